@@ -1,0 +1,46 @@
+/**
+ * The running platform: the engine core and the device services of one host (headless in Node,
+ * or the browser). It survives restarts of the script machine; the realm does not.
+ */
+import type { ClientSettings } from '../config/settings';
+import type { Clock } from './core/clock';
+import type { Rng } from './core/random';
+import type {
+  AppControl,
+  AudioEngine,
+  FileArea,
+  HttpClient,
+  KeyValueStorage,
+  LogSink,
+  NativeBridge,
+  SecureStore,
+  SysInfo,
+  WebSocketFactory,
+} from './services/types';
+
+export interface PlatformServices {
+  readonly settings: ClientSettings;
+  readonly clock: Clock;
+  readonly rng: Rng;
+  readonly sys: SysInfo;
+  readonly storage: KeyValueStorage;
+  readonly secureStore: SecureStore;
+  readonly files: FileArea;
+  readonly http: HttpClient;
+  readonly sockets: WebSocketFactory;
+  readonly audio: AudioEngine;
+  readonly bridge: NativeBridge;
+  readonly app: AppControl;
+  readonly log: LogSink;
+}
+
+const holder: { current: PlatformServices | null } = { current: null };
+
+export function setPlatform(p: PlatformServices | null): void {
+  holder.current = p;
+}
+
+export function getPlatform(): PlatformServices {
+  if (!holder.current) throw new Error('no platform is running');
+  return holder.current;
+}
