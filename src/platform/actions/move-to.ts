@@ -1,0 +1,36 @@
+import { IntervalAction, lerp, type PointLike } from './action';
+import type { ActionTarget } from './contract';
+
+/** Moves the target in a straight line to an end position. */
+export class MoveTo extends IntervalAction {
+  private startX = 0;
+  private startY = 0;
+
+  constructor(
+    duration: number,
+    readonly endX: number,
+    readonly endY: number,
+  ) {
+    super(duration);
+  }
+
+  protected begin(target: ActionTarget): void {
+    this.startX = target.x;
+    this.startY = target.y;
+  }
+
+  protected update(target: ActionTarget, p: number): void {
+    target.x = lerp(this.startX, this.endX, p);
+    target.y = lerp(this.startY, this.endY, p);
+  }
+
+  clone(): MoveTo {
+    return this.withEasingOf(new MoveTo(this.duration, this.endX, this.endY));
+  }
+}
+
+export function moveTo(duration: number, x: number, y: number): MoveTo;
+export function moveTo(duration: number, position: PointLike): MoveTo;
+export function moveTo(duration: number, x: number | PointLike, y = 0): MoveTo {
+  return typeof x === 'number' ? new MoveTo(duration, x, y) : new MoveTo(duration, x.x, x.y);
+}
