@@ -1,0 +1,136 @@
+import { createHash } from 'node:crypto';
+import { request } from 'node:http';
+import WebSocket from 'ws';
+import { startStandin, type StandinHandle, type StandinOptions } from '../../tools/standin/index';
+
+export const SKEY_BASE = '0123456789abcdef0123456789abcdef0';
+export const SEED = '1'.repeat(8) + '0'.repeat(8) + '1'.repeat(16) + '0'.repeat(32);
+export const APPID = 'A1B2C3D4e5f6g7h8I9J0K1L2m3n4o5p6Q7R8S9T0';
+/** What a client builds from APPID and SEED: positions 0..7 and 16..31. */
+export const SIGNING_KEY = 'A1B2C3D4I9J0K1L2m3n4o5p6';
+export const XOR_KEY = 0x21;
+
+export interface Started {
+  standin: StandinHandle;
+  lines: string[];
+}
+
+/** A stand-in on ephemeral ports with known keys, its log captured. */
+export async function start(options: StandinOptions = {}): Promise<Started> {
+  const lines: string[] = [];
+  const standin = await startStandin({
+    appid: APPID,
+    log: (l) => lines.push(l),
+    ...options,
+    settings: {
+      portHttp: 0,
+      portNumber: 0,
+      updatePort: 0,
+      skeyBase: SKEY_BASE,
+      skeySeed: SEED,
+      xorKey: XOR_KEY,
+      ...options.settings,
+    },
+  });
+  return { standin, lines };
+}
+
+export const md5 = (s: string | Uint8Array): string => createHash('md5').update(s).digest('hex');
+
+/** A query as the client writes it: "action" unencoded, then the pairs component-encoded. */
+export function apiPath(action: string, pairs: [string, string | number][] = []): string {
+  const rest = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+  return `/api.php?action=${action}&ver=1.3.0&${rest}`;
+}
+
+export interface HttpResult {
+  status: number;
+  body: Buffer;
+  json(): unknown;
+}
+
+export function get(host: string, port: number, path: string, method = 'GET', body?: Uint8Array): Promise<HttpResult> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host, port, path, method, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const b = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, body: b, json: () => JSON.parse(b.toString('utf8')) as unknown });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** The client's outgoing frame: characters below 256 as one byte, others as their UTF-8 bytes, each XOR-ed. */
+export function clientFrame(message: unknown, key = XOR_KEY): Buffer {
+  const bytes: number[] = [];
+  for (const ch of JSON.stringify(message)) {
+    const code = ch.codePointAt(0) ?? 0;
+    if (code < 256) bytes.push(code ^ key);
+    else for (const b of Buffer.from(ch, 'utf8')) bytes.push(b ^ key);
+  }
+  const out = Buffer.alloc(bytes.length + 4);
+  out.writeUInt32LE(bytes.length, 0);
+  Buffer.from(bytes).copy(out, 4);
+  return out;
+}
+
+export function readServerFrame(data: Buffer, key = XOR_KEY): Record<string, unknown> {
+  const length = data.readUInt32LE(0);
+  if (length + 4 !== data.length) throw new Error(`bad frame length ${length} in ${data.length} bytes`);
+  const plain = Buffer.from(data.subarray(4).map((b) => b ^ key));
+  return JSON.parse(plain.toString('utf8')) as Record<string, unknown>;
+}
+
+/** A socket client that queues what it receives. */
+export class TestSocket {
+  readonly ws: WebSocket;
+  private readonly inbox: { data: Buffer; binary: boolean }[] = [];
+  private waiting: (() => void) | null = null;
+  readonly closed: Promise<void>;
+  readonly opened: Promise<void>;
+
+  constructor(url: string) {
+    this.ws = new WebSocket(url);
+    this.opened = new Promise((resolve, reject) => {
+      this.ws.once('open', () => resolve());
+      this.ws.once('error', reject);
+    });
+    this.closed = new Promise((resolve) => this.ws.once('close', () => resolve()));
+    this.ws.on('message', (data: Buffer, binary: boolean) => {
+      this.inbox.push({ data, binary });
+      this.waiting?.();
+    });
+  }
+
+  static async open(host: string, port: number): Promise<TestSocket> {
+    const s = new TestSocket(`ws://${host}:${port}`);
+    await s.opened;
+    return s;
+  }
+
+  send(message: unknown): void {
+    this.ws.send(clientFrame(message));
+  }
+
+  async nextRaw(): Promise<{ data: Buffer; binary: boolean }> {
+    while (this.inbox.length === 0) await new Promise<void>((r) => (this.waiting = r));
+    this.waiting = null;
+    return this.inbox.shift() as { data: Buffer; binary: boolean };
+  }
+
+  async next(): Promise<Record<string, unknown>> {
+    return readServerFrame((await this.nextRaw()).data);
+  }
+
+  get pending(): number {
+    return this.inbox.length;
+  }
+
+  close(): void {
+    this.ws.terminate();
+  }
+}

@@ -1,0 +1,23 @@
+import type { Session, SessionStore } from '../../sessions';
+import type { ApiAnswer } from '../answers';
+
+/** A request that passed authentication, as a handler sees it. */
+export interface ActionRequest {
+  action: string;
+  host: string;
+  /** First value of each query parameter, decoded. */
+  values: ReadonlyMap<string, string | null>;
+  param: Record<string, unknown> | null;
+  session?: Session;
+  /** Body of a POST; empty for a GET. */
+  body: Uint8Array;
+}
+
+export interface HandlerContext {
+  /** A fresh copy of the action's fixture, if there is one. */
+  fixture(action: string): ApiAnswer | undefined;
+  sessions: SessionStore;
+}
+
+/** Builds the answer of one action; registered per action in handlers/index.ts. */
+export type ActionHandler = (req: ActionRequest, ctx: HandlerContext) => ApiAnswer;

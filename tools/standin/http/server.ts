@@ -1,0 +1,256 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HostGroup } from '../hosts';
+import { signingKeyFromAppid } from '../keys';
+import { isSecretName, maskJson, MASK, type StandinLog } from '../log';
+import { RecordLog } from '../records';
+import type { SessionStore } from '../sessions';
+import { REFUSAL, type ApiAnswer } from './answers';
+import { FaultTable, faultAnswer, type ApiFault } from './faults';
+import { HANDLERS } from './handlers/index';
+import type { HandlerContext } from './handlers/types';
+import { parseQuery, firstValues, type QueryPair } from './query';
+import { verifyRequest } from './verify';
+
+export interface ApiRequestRecord {
+  seq: number;
+  at: number;
+  host: string;
+  port: number;
+  method: string;
+  path: string;
+  action: string | null;
+  /** Decoded query pairs in the order received. */
+  pairs: QueryPair[];
+  param: Record<string, unknown> | null;
+  body: Uint8Array;
+  /** Passed authentication and signatures. */
+  ok: boolean;
+  reason?: string;
+  /** Departures from the wire format that did not refuse the request. */
+  problems: string[];
+  /** The keys and signatures that were checked and held. */
+  checked: string[];
+  outcome: 'answer' | 'refused' | 'not-found' | ApiFault['kind'];
+  /** Null while the request hangs. */
+  status: number | null;
+  answer?: ApiAnswer;
+}
+
+export interface ApiServerOptions {
+  hosts: string[];
+  port: number;
+  skeyBase: string;
+  skeySeed: string;
+  apiVersion: string;
+  sessions: SessionStore;
+  fixtures: Map<string, ApiAnswer>;
+  log: StandinLog;
+  now: () => number;
+}
+
+const BROKEN_JSON = '{"ret":0,"desc":"","data":{"appid":';
+
+/** The server script "/api.php" on every host of the groups. */
+export class ApiServer {
+  readonly requests = new RecordLog<ApiRequestRecord>();
+  readonly faults = new FaultTable();
+  private readonly group: HostGroup;
+  private readonly hung = new Set<ServerResponse>();
+  private seq = 0;
+
+  constructor(private readonly o: ApiServerOptions) {
+    this.group = new HostGroup('http', o.hosts, o.port, (server, host) => {
+      server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(host, req, res));
+    });
+    this.noteSigningKey();
+  }
+
+  get port(): number {
+    return this.group.port;
+  }
+
+  get hostGroup(): HostGroup {
+    return this.group;
+  }
+
+  async start(): Promise<void> {
+    await this.group.start();
+  }
+
+  async close(): Promise<void> {
+    for (const res of this.hung) res.destroy();
+    this.hung.clear();
+    await this.group.closeAll();
+  }
+
+  /** Replaces an action's fixture; undefined removes it. */
+  setFixture(action: string, answer: ApiAnswer | undefined): void {
+    if (answer === undefined) this.o.fixtures.delete(action);
+    else this.o.fixtures.set(action, structuredClone(answer));
+    if (action === 'Update') this.noteSigningKey();
+  }
+
+  fixture(action: string): ApiAnswer | undefined {
+    const f = this.o.fixtures.get(action);
+    return f === undefined ? undefined : structuredClone(f);
+  }
+
+  /** The application id that "Update" gives out; "" when its fixture has none. */
+  get appid(): string {
+    const data = this.o.fixtures.get('Update')?.data;
+    const appid = data !== null && typeof data === 'object' ? (data as Record<string, unknown>).appid : undefined;
+    return typeof appid === 'string' ? appid : '';
+  }
+
+  get signingKey(): string {
+    return signingKeyFromAppid(this.appid, this.o.skeySeed);
+  }
+
+  private noteSigningKey(): void {
+    this.o.log.addSecret(this.appid);
+    this.o.log.addSecret(this.signingKey);
+  }
+
+  private onRequest(host: string, req: IncomingMessage, res: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => this.handle(host, req, res, new Uint8Array(Buffer.concat(chunks))));
+    req.on('error', () => res.destroy());
+  }
+
+  private handle(host: string, req: IncomingMessage, res: ServerResponse, body: Uint8Array): void {
+    // The browser build calls from its own origin.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': '*' });
+      res.end();
+      return;
+    }
+    const url = req.url ?? '';
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    const { pairs, problems: queryProblems } = parseQuery(q < 0 ? '' : url.slice(q + 1));
+    const record: ApiRequestRecord = {
+      seq: ++this.seq,
+      at: this.o.now(),
+      host,
+      port: this.port,
+      method,
+      path,
+      action: null,
+      pairs,
+      param: null,
+      body,
+      ok: false,
+      problems: queryProblems,
+      checked: [],
+      outcome: 'not-found',
+      status: 404,
+    };
+    if (path !== '/api.php') {
+      res.writeHead(404).end();
+      this.finish(record);
+      return;
+    }
+    const verdict = verifyRequest(method, pairs, {
+      skeyBase: this.o.skeyBase,
+      signingKey: this.signingKey,
+      sessions: this.o.sessions,
+      apiVersion: this.o.apiVersion,
+    });
+    const { values } = firstValues(pairs);
+    record.action = values.get('action') ?? null;
+    record.param = verdict.param;
+    record.ok = verdict.ok;
+    record.reason = verdict.reason;
+    record.checked = verdict.checked;
+    record.problems.push(...verdict.problems);
+
+    const fault = this.faults.take(record.action ?? '', host);
+    if (fault) {
+      this.applyFault(fault, record, res);
+      this.finish(record);
+      return;
+    }
+    let answer: ApiAnswer;
+    if (!verdict.ok) {
+      record.outcome = 'refused';
+      answer = { ...(verdict.refusal ?? REFUSAL.badRequest) };
+    } else {
+      record.outcome = 'answer';
+      const ctx: HandlerContext = { fixture: (a) => this.fixture(a), sessions: this.o.sessions };
+      const handler = HANDLERS.get(record.action ?? '');
+      answer = handler
+        ? handler(
+            { action: record.action ?? '', host, values, param: verdict.param, session: verdict.session, body },
+            ctx,
+          )
+        : (this.fixture(record.action ?? '') ?? { ...REFUSAL.unavailable });
+    }
+    this.sendJson(res, 200, answer, record);
+    this.finish(record);
+  }
+
+  private applyFault(fault: ApiFault, record: ApiRequestRecord, res: ServerResponse): void {
+    record.outcome = fault.kind;
+    switch (fault.kind) {
+      case 'ret':
+        this.sendJson(res, 200, faultAnswer(fault), record);
+        return;
+      case 'empty':
+        record.status = 200;
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end();
+        return;
+      case 'badjson':
+        record.status = 200;
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(BROKEN_JSON);
+        return;
+      case 'status':
+        record.status = fault.status;
+        res.writeHead(fault.status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(`status ${fault.status}`);
+        return;
+      case 'hang':
+        record.status = null;
+        this.hung.add(res);
+        res.on('close', () => this.hung.delete(res));
+        return;
+    }
+  }
+
+  private sendJson(res: ServerResponse, status: number, answer: ApiAnswer, record: ApiRequestRecord): void {
+    record.status = status;
+    record.answer = answer;
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
+  }
+
+  private finish(record: ApiRequestRecord): void {
+    this.requests.push(record);
+    const verdict = record.ok ? `ok (${record.checked.join(', ')})` : `refused: ${record.reason ?? 'not found'}`;
+    const result = record.answer ? `ret ${String(record.answer.ret)}` : record.outcome;
+    const notes = record.problems.length ? ` | notes: ${record.problems.join('; ')}` : '';
+    const bodyNote = record.body.length ? ` body ${record.body.length} bytes` : '';
+    this.o.log.info(
+      'http',
+      `${record.host}:${record.port} ${record.method} ${record.path} ${record.action ?? ''} ${describePairs(record.pairs)}${bodyNote} -> ${verdict}, ${result}${notes}`,
+    );
+  }
+}
+
+/** The query for a log line: values under secret names masked, `param` masked member by member. */
+export function describePairs(pairs: QueryPair[]): string {
+  return pairs
+    .filter((p) => p.name !== 'action')
+    .map((p) => {
+      if (isSecretName(p.name)) return `${p.name}=${MASK}`;
+      if (p.name === 'param' && p.value !== null) {
+        try {
+          return `param=${JSON.stringify(maskJson(JSON.parse(p.value)))}`;
+        } catch {
+          return `param=<not JSON, ${p.value.length} chars>`;
+        }
+      }
+      return `${p.name}=${p.value ?? ''}`;
+    })
+    .join(' ');
+}

@@ -1,0 +1,176 @@
+import { fileURLToPath } from 'node:url';
+import { resolveSettings, type ClientSettings, type SettingsProblem } from '../../src/config/settings';
+import type { ApiAnswer } from './http/answers';
+import { loadFixtures } from './http/fixtures';
+import { ApiServer } from './http/server';
+import { StandinLog, type LogWriter } from './log';
+import { distinctHosts, isLoopback, loadSettingsFromEnv } from './settings';
+import { SessionStore } from './sessions';
+import { UpdateServer } from './update/server';
+import { SocketServer } from './ws/server';
+
+export type { ApiAnswer } from './http/answers';
+export type { ApiFault, FaultScope } from './http/faults';
+export type { ApiRequestRecord } from './http/server';
+export type { SocketMessageRecord, ConnectionRecord, ConnFilter, DropRule } from './ws/server';
+export type { SocketConnection, MessageHandler } from './ws/types';
+export type { FileFault, UpdateRequestRecord } from './update/server';
+export type { ProjectManifest, VersionManifest } from './update/manifest';
+export type { Session } from './sessions';
+
+/** The virtual-venue id of the lobby, which the lobby login carries as `vid`. */
+export const LOBBY_VID = 101;
+const API_VERSION = '1.3.0';
+
+export interface StandinOptions {
+  /**
+   * Overrides over the defaults (port 0 draws an ephemeral port). When absent, the JSON file
+   * named by CLIENT_SETTINGS in `env` is read, as the client does.
+   */
+  settings?: Partial<ClientSettings>;
+  env?: Record<string, string | undefined>;
+  /** Ports of game servers (0 draws one each). */
+  gamePorts?: number[];
+  /** Replaces the application id that "Update" gives out. */
+  appid?: string;
+  /** Answers over the fixture files, by action. */
+  fixtures?: Record<string, ApiAnswer>;
+  httpFixtureDir?: string;
+  updateFixtureDir?: string;
+  /** Module versions over those of the update fixture folder. */
+  updateVersions?: Record<string, string>;
+  /** Where log lines go; console by default. */
+  log?: LogWriter;
+  now?: () => number;
+}
+
+export interface StandinHandle {
+  /** The settings a client needs to reach this stand-in: the given ones with the ports bound. */
+  readonly settings: ClientSettings;
+  readonly settingsProblems: SettingsProblem[];
+  /** Hosts of the groups the stand-in listens on, and those it skipped (not loopback). */
+  readonly hosts: string[];
+  readonly skippedHosts: string[];
+  readonly sessions: SessionStore;
+  readonly http: ApiServer;
+  readonly ws: SocketServer;
+  readonly update: UpdateServer;
+  /** Refuses connections on one host (HTTP and sockets) until `hostUp`. */
+  hostDown(host: string): Promise<void>;
+  hostUp(host: string): Promise<void>;
+  /** One line per listening service. */
+  describe(): string[];
+  close(): Promise<void>;
+}
+
+const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
+
+export async function startStandin(options: StandinOptions = {}): Promise<StandinHandle> {
+  const loaded =
+    options.settings !== undefined
+      ? { ...resolveSettings(options.settings), source: null }
+      : loadSettingsFromEnv(options.env ?? process.env);
+  const settings = loaded.settings;
+  const now = options.now ?? Date.now;
+  const log = new StandinLog(options.log ?? ((line) => console.log(line)), now);
+  log.addSecret(settings.skeyBase);
+  log.addSecret(settings.skeySeed);
+  const sessions = new SessionStore((s) => log.addSecret(s.skey));
+
+  const groupHosts = distinctHosts(settings.ipList);
+  const hosts = groupHosts.filter(isLoopback);
+  const skippedHosts = groupHosts.filter((h) => !isLoopback(h));
+  if (hosts.length === 0) throw new Error('no loopback host in ipList: the stand-in listens on loopback only');
+  const socketHosts = distinctHosts([hosts], [settings.tcpServerIp]).filter(isLoopback);
+  const updateHost = isLoopback(settings.updateIp) ? settings.updateIp : '127.0.0.1';
+
+  const fixtures = loadFixtures(options.httpFixtureDir ?? `${FIXTURES}http`);
+  for (const [action, answer] of Object.entries(options.fixtures ?? {})) fixtures.set(action, answer);
+  if (options.appid !== undefined) {
+    const update = fixtures.get('Update') ?? { ret: 0, desc: '' };
+    const data = update.data !== null && typeof update.data === 'object' ? update.data : {};
+    fixtures.set('Update', { ...update, data: { ...data, appid: options.appid } });
+  }
+
+  const http = new ApiServer({
+    hosts,
+    port: settings.portHttp,
+    skeyBase: settings.skeyBase,
+    skeySeed: settings.skeySeed,
+    apiVersion: API_VERSION,
+    sessions,
+    fixtures,
+    log,
+    now,
+  });
+  const ws = new SocketServer({
+    hosts: socketHosts,
+    lobbyPort: settings.portNumber,
+    gamePorts: options.gamePorts ?? [],
+    xorKey: settings.xorKey,
+    lobbyVid: LOBBY_VID,
+    sessions,
+    log,
+    now,
+  });
+  const update = new UpdateServer({
+    host: updateHost,
+    port: settings.updatePort,
+    updateDir: settings.updateDir,
+    fixtureDir: options.updateFixtureDir ?? `${FIXTURES}update`,
+    versions: options.updateVersions,
+    log,
+    now,
+  });
+
+  const started: { close(): Promise<void> }[] = [];
+  try {
+    for (const server of [http, ws, update]) {
+      await server.start();
+      started.push(server);
+    }
+  } catch (e) {
+    await Promise.all(started.map((s) => s.close()));
+    throw e;
+  }
+
+  const effective: ClientSettings = {
+    ...settings,
+    portHttp: http.port,
+    portNumber: ws.lobbyPort,
+    updateIp: updateHost,
+    updatePort: update.port,
+  };
+  const groups = () => [http.hostGroup, ...ws.hostGroups];
+
+  return {
+    settings: effective,
+    settingsProblems: loaded.problems,
+    hosts,
+    skippedHosts,
+    sessions,
+    http,
+    ws,
+    update,
+    async hostDown(host) {
+      await Promise.all(groups().map((g) => g.takeDown(host)));
+      log.info('hosts', `${host} down`);
+    },
+    async hostUp(host) {
+      await Promise.all(groups().map((g) => g.bringUp(host)));
+      log.info('hosts', `${host} up`);
+    },
+    describe() {
+      const games = ws.gamePorts.length ? ws.gamePorts.join(', ') : 'none';
+      return [
+        `api     http://{${hosts.join(', ')}}:${http.port}/api.php`,
+        `lobby   ws://{${socketHosts.join(', ')}}:${ws.lobbyPort}`,
+        `games   ws ports ${games} on the same hosts`,
+        `update  ${update.packageUrl} (modules ${update.moduleNames().join(', ')})`,
+      ];
+    },
+    async close() {
+      await Promise.all([http.close(), ws.close(), update.close()]);
+    },
+  };
+}

@@ -1,0 +1,196 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HostGroup } from '../hosts';
+import type { StandinLog } from '../log';
+import { RecordLog } from '../records';
+import { buildManifests, readModuleFiles, readModuleVersions, type ProjectManifest } from './manifest';
+
+export type FileFault = 'size' | 'digest' | 'missing';
+
+export interface UpdateRequestRecord {
+  seq: number;
+  at: number;
+  path: string;
+  /** Null while the request hangs. */
+  status: number | null;
+  outcome: 'manifest' | 'file' | 'not-found' | 'silent' | FileFault;
+}
+
+export interface UpdateServerOptions {
+  host: string;
+  port: number;
+  updateDir: string;
+  fixtureDir: string;
+  /** Versions over those of the fixture folder. */
+  versions?: Record<string, string>;
+  log: StandinLog;
+  now: () => number;
+}
+
+interface ModuleState {
+  version: string;
+  files: Map<string, Uint8Array>;
+  patch: ((m: ProjectManifest) => ProjectManifest) | null;
+}
+
+/**
+ * The update server: for each module of the fixture folder, its project and version manifests
+ * under "/game/<updateDir>/ver/" (and "ver/init/", where a client at its initial version looks)
+ * and its files below "/game/<updateDir>/".
+ */
+export class UpdateServer {
+  readonly requests = new RecordLog<UpdateRequestRecord>();
+  private readonly group: HostGroup;
+  private readonly modules = new Map<string, ModuleState>();
+  private readonly fileFaults = new Map<string, FileFault>();
+  private readonly silentPrefixes = new Set<string>();
+  private readonly hung = new Set<ServerResponse>();
+  private seq = 0;
+
+  constructor(private readonly o: UpdateServerOptions) {
+    const versions = { ...readModuleVersions(o.fixtureDir), ...o.versions };
+    for (const [module, version] of Object.entries(versions)) {
+      this.modules.set(module, { version, files: readModuleFiles(o.fixtureDir, module), patch: null });
+    }
+    this.group = new HostGroup('update', [o.host], o.port, (server) => {
+      server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(req, res));
+    });
+  }
+
+  get port(): number {
+    return this.group.port;
+  }
+
+  get host(): string {
+    return this.o.host;
+  }
+
+  /** The address every module's files are below. */
+  get packageUrl(): string {
+    return `http://${this.o.host}:${this.port}/game/${this.o.updateDir}/`;
+  }
+
+  async start(): Promise<void> {
+    await this.group.start();
+  }
+
+  async close(): Promise<void> {
+    for (const res of this.hung) res.destroy();
+    this.hung.clear();
+    await this.group.closeAll();
+  }
+
+  moduleNames(): string[] {
+    return [...this.modules.keys()];
+  }
+
+  /** The project manifest as served. */
+  manifest(module: string): ProjectManifest | undefined {
+    return this.build(module)?.project;
+  }
+
+  setVersion(module: string, version: string): void {
+    const m = this.modules.get(module);
+    if (!m) throw new Error(`no module ${module}`);
+    m.version = version;
+  }
+
+  /** Rewrites the served project manifest (for instance to list a path that leaves the folder). */
+  patchManifest(module: string, patch: ((m: ProjectManifest) => ProjectManifest) | null): void {
+    const m = this.modules.get(module);
+    if (!m) throw new Error(`no module ${module}`);
+    m.patch = patch;
+  }
+
+  /**
+   * The manifest keeps the true size and digest; the file served under `path` loses a byte
+   * ("size"), has one bit flipped ("digest") or is not found ("missing"). Null clears it.
+   */
+  setFileFault(path: string, fault: FileFault | null): void {
+    if (fault === null) this.fileFaults.delete(path);
+    else this.fileFaults.set(path, fault);
+  }
+
+  clearFileFaults(): void {
+    this.fileFaults.clear();
+  }
+
+  /** While on, requests whose path (below the product folder) starts with the prefix never get an answer. */
+  setSilent(on: boolean, prefix = ''): void {
+    if (on) this.silentPrefixes.add(prefix);
+    else if (prefix === '') this.silentPrefixes.clear();
+    else this.silentPrefixes.delete(prefix);
+  }
+
+  private build(module: string): ReturnType<typeof buildManifests> | undefined {
+    const m = this.modules.get(module);
+    if (!m) return undefined;
+    const built = buildManifests(this.packageUrl, module, m.version, m.files);
+    if (m.patch) built.project = m.patch(structuredClone(built.project));
+    return built;
+  }
+
+  private onRequest(req: IncomingMessage, res: ServerResponse): void {
+    const raw = (req.url ?? '').split('?')[0];
+    let path: string;
+    try {
+      path = decodeURIComponent(raw);
+    } catch {
+      path = raw;
+    }
+    const record: UpdateRequestRecord = { seq: ++this.seq, at: this.o.now(), path, status: 404, outcome: 'not-found' };
+    const root = `/game/${this.o.updateDir}/`;
+    const rel = path.startsWith(root) ? path.slice(root.length) : null;
+
+    if (rel !== null && [...this.silentPrefixes].some((p) => rel.startsWith(p))) {
+      record.status = null;
+      record.outcome = 'silent';
+      this.hung.add(res);
+      res.on('close', () => this.hung.delete(res));
+    } else if (rel !== null && req.method === 'GET') {
+      this.serve(rel, res, record);
+    } else {
+      res.writeHead(404).end();
+    }
+    this.requests.push(record);
+    this.o.log.info('update', `${req.method ?? 'GET'} ${path} -> ${record.status ?? 'no answer'} ${record.outcome}`);
+  }
+
+  private serve(rel: string, res: ServerResponse, record: UpdateRequestRecord): void {
+    const manifest = /^ver\/(?:init\/)?([A-Za-z0-9_-]+)_(project|version)\.manifest$/.exec(rel);
+    if (manifest) {
+      const built = this.build(manifest[1]);
+      if (!built) {
+        res.writeHead(404).end();
+        return;
+      }
+      const body = JSON.stringify(manifest[2] === 'project' ? built.project : built.version);
+      record.status = 200;
+      record.outcome = 'manifest';
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(body);
+      return;
+    }
+    // Files are looked up by exact key only; a request path never reaches the file system.
+    const module = this.modules.get(rel.split('/')[0]);
+    const bytes = module?.files.get(rel);
+    if (!bytes) {
+      res.writeHead(404).end();
+      return;
+    }
+    const fault = this.fileFaults.get(rel);
+    if (fault === 'missing') {
+      record.outcome = 'missing';
+      res.writeHead(404).end();
+      return;
+    }
+    let out = bytes;
+    if (fault === 'size') out = bytes.length > 0 ? bytes.subarray(0, bytes.length - 1) : new Uint8Array([0]);
+    if (fault === 'digest') {
+      out = bytes.slice();
+      if (out.length > 0) out[out.length - 1] ^= 0x01;
+      else out = new Uint8Array([0]);
+    }
+    record.status = 200;
+    record.outcome = fault ?? 'file';
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': out.length }).end(out);
+  }
+}
