@@ -3,7 +3,9 @@
  * or the browser). It survives restarts of the script machine; the realm does not.
  */
 import type { ClientSettings } from '../config/settings';
+import type { AssetRegistry } from './assets/registry';
 import type { Clock } from './core/clock';
+import type { Director } from './core/director';
 import type { Rng } from './core/random';
 import type {
   AppControl,
@@ -32,12 +34,21 @@ export interface PlatformServices {
   readonly bridge: NativeBridge;
   readonly app: AppControl;
   readonly log: LogSink;
+  /** The engine core: frame loop, scenes, node life cycles, timers, actions, input, rendering. */
+  readonly director: Director;
+  /** Sprite frames, atlases, prefabs, JSON, fonts and audio clips by path. */
+  readonly assets: AssetRegistry;
 }
 
 const holder: { current: PlatformServices | null } = { current: null };
 
 export function setPlatform(p: PlatformServices | null): void {
   holder.current = p;
+}
+
+/** The running platform, or null when none runs (code that works without one, such as plain node tests). */
+export function tryGetPlatform(): PlatformServices | null {
+  return holder.current;
 }
 
 export function getPlatform(): PlatformServices {

@@ -228,8 +228,7 @@ describe('api.php', () => {
     'accepts %s',
     async (_name, action, pairs, checked) => {
       const res = await call(apiPath(action, pairs));
-      // No fixture yet for these: the answer says so, but the request passed.
-      expect(res.json()).toEqual({ ret: 105, desc: 'action not available' });
+      expect(res.json()).toMatchObject({ ret: 0 });
       expect(standin.http.requests.entries[0]).toMatchObject({ ok: true, checked, problems: [] });
     },
   );

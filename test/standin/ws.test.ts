@@ -63,6 +63,7 @@ describe('socket servers', () => {
     for (const s of sockets.splice(0)) s.close();
     standin.ws.setSilent(false);
     standin.ws.clearDropRules();
+    standin.ws.clearFrameFaults();
     standin.ws.loginAnswer = null;
   });
 
@@ -161,6 +162,59 @@ describe('socket servers', () => {
     expect([...(await g.nextRaw()).data]).toEqual([9, 0, 0, 0, 1]);
   });
 
+  it('broadcasts horns of each kind with every member, and a player’s horn request to the lobby', async () => {
+    const s = await open(lobby);
+    const t = await open(lobby);
+    expect(standin.ws.horn('bigwin', { UserID: 5, Nick: '赢家', Chat: '中了 😀' }, { port: lobby })).toBe(2);
+    expect(await s.next()).toEqual({
+      cmd: 20603,
+      UserID: 5,
+      Nick: '赢家',
+      Sex: 0,
+      Aatar: '',
+      FrameID: 0,
+      HAID: 0,
+      VipLevel: 0,
+      Port: 0,
+      Chat: '中了 😀',
+    });
+    await t.next();
+
+    s.send(login(101));
+    await s.next();
+    // The client sends the chat text as UTF-8 bytes, one character each.
+    s.send({ ...login(101), cmd: 10600, Chat: Buffer.from('大家好', 'utf8').toString('latin1') });
+    for (const sock of [s, t]) {
+      expect(await sock.next()).toMatchObject({ cmd: 20601, UserID: SESSION.uid, Nick: SESSION.name, Chat: '大家好' });
+    }
+  });
+
+  it.each([
+    ['badlen', (r: { data: Buffer; binary: boolean }) => r.binary && r.data.readUInt32LE(0) === r.data.length - 3],
+    [
+      'textframe',
+      (r: { data: Buffer; binary: boolean }) =>
+        !r.binary && r.data.toString() === '{"cmd":20017,"Code":"ok","Coin":123456}',
+    ],
+    [
+      'badjson',
+      (r: { data: Buffer; binary: boolean }) => {
+        if (!r.binary || r.data.readUInt32LE(0) !== r.data.length - 4) return false;
+        const plain = Buffer.from(r.data.subarray(4).map((b) => b ^ 0x21)).toString('utf8');
+        return plain.startsWith('{"cmd":20017') && !isJson(plain);
+      },
+    ],
+  ] as const)('spoils the next answer with %s, then answers well again', async (kind, spoiled) => {
+    standin.ws.spoilFrames({ kind, cmd: 20017, times: 1 });
+    const s = await open(lobby);
+    s.send(login(101));
+    expect(await s.next()).toMatchObject({ cmd: 20000, Ret: 0 });
+    s.send(keepAlive(lobby));
+    expect(spoiled(await s.nextRaw())).toBe(true);
+    s.send(keepAlive(lobby));
+    expect(await s.next()).toMatchObject({ cmd: 20017 });
+  });
+
   it('notes frames it cannot read, without answering', async () => {
     const s = await open(lobby);
     s.ws.send(Buffer.from([6, 0, 0, 0, 1, 2, 3, 4, 5]));
@@ -186,3 +240,12 @@ describe('socket servers', () => {
     await open(lobby, '127.0.0.5');
   });
 });
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -32,20 +32,21 @@ export class DataHornList {
 
   private readonly m_pRing = new HornRing<HornListItem>();
 
-  setSys(msg: unknown): void {
-    this.addChecked(msg, EHornType.HORN_TYPE_SYS);
+  /** The item stored, or null when the message's text is too short to show. */
+  setSys(msg: unknown): HornListItem | null {
+    return this.addChecked(msg, EHornType.HORN_TYPE_SYS);
   }
 
-  setPlayer(msg: unknown): void {
-    this.addChecked(msg, EHornType.HORN_TYPE_PLAYER);
+  setPlayer(msg: unknown): HornListItem | null {
+    return this.addChecked(msg, EHornType.HORN_TYPE_PLAYER);
   }
 
-  setBigwin(msg: unknown): void {
-    this.addChecked(msg, EHornType.HORN_TYPE_BIGWIN);
+  setBigwin(msg: unknown): HornListItem | null {
+    return this.addChecked(msg, EHornType.HORN_TYPE_BIGWIN);
   }
 
-  /** Adds without the length test of the text. */
-  addOne(msg: unknown, type: EHornType): void {
+  /** Adds without the length test of the text; gives the item stored. */
+  addOne(msg: unknown, type: EHornType): HornListItem {
     const o = asObject(msg) ?? {};
     const d = new HornListItem();
     const item = new HornListItem();
@@ -60,6 +61,7 @@ export class DataHornList {
     item.Port = readNum(o.Port, 0);
     item.Type = type;
     this.m_pRing.add(item);
+    return item;
   }
 
   /** The next item to show, or null when the ring is empty. */
@@ -71,8 +73,8 @@ export class DataHornList {
     return this.m_pRing.slots;
   }
 
-  private addChecked(msg: unknown, type: EHornType): void {
-    if (hornChat(asObject(msg)?.Chat) === null) return;
-    this.addOne(msg, type);
+  private addChecked(msg: unknown, type: EHornType): HornListItem | null {
+    if (hornChat(asObject(msg)?.Chat) === null) return null;
+    return this.addOne(msg, type);
   }
 }

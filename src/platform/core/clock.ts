@@ -35,6 +35,7 @@ export class VirtualClock implements Clock {
   private nextHandle = 1;
   private nextSeq = 1;
   private readonly timers = new Map<TimerHandle, PlainTimer>();
+  private onError: ((err: unknown) => void) | null = null;
 
   constructor(private readonly epochAtStart: number = Date.UTC(2026, 0, 1, 0, 0, 0)) {}
 
@@ -88,7 +89,8 @@ export class VirtualClock implements Clock {
       try {
         next.fn();
       } catch (err) {
-        reportTimerError(err);
+        if (this.onError) this.onError(err);
+        else reportTimerError(err);
       }
     }
     this.current = target;
@@ -96,6 +98,16 @@ export class VirtualClock implements Clock {
 
   pendingCount(): number {
     return this.timers.size;
+  }
+
+  /** Drops every plain timer (a restart: a fresh script machine has none). */
+  clearAll(): void {
+    this.timers.clear();
+  }
+
+  /** Where an error thrown by a timer callback goes (the console by default). */
+  setErrorHandler(fn: ((err: unknown) => void) | null): void {
+    this.onError = fn;
   }
 
   private add(fn: () => void, ms: number, interval: number | null): TimerHandle {

@@ -43,13 +43,18 @@ export interface FileArea {
   readBytes(path: string): Uint8Array | null;
   writeText(path: string, text: string): boolean;
   writeBytes(path: string, bytes: Uint8Array): boolean;
-  /** Names of the top level of a folder. */
+  /** Names of the top level of a folder, sorted; a sub-folder's name ends with "/". */
   list(dir: string): string[];
   rename(dir: string, from: string, to: string): boolean;
   getSearchPaths(): string[];
   setSearchPaths(paths: string[]): void;
   /** The first existing full path for a relative one along the search paths, or "". */
   fullPathForFilename(relative: string): string;
+  /**
+   * Saves RGBA pixels (4 bytes a pixel, rows top first) as an image file; the extension picks
+   * the format (".png", or ".jpg"/".jpeg"). False when it cannot be saved, and in the web build.
+   */
+  saveImage?(rgba: Uint8Array, width: number, height: number, path: string): boolean;
 }
 
 export type HttpOutcome =
@@ -128,6 +133,20 @@ export interface NativeBridge {
   callStaticMethod(className: string, method: string, signature: string | null, ...args: unknown[]): unknown;
   registerCallback(name: string, fn: (...args: unknown[]) => void): void;
   unregisterCallback(name: string): void;
+  /** The hosting web page, in the web build only: there the page is the shell. */
+  readonly page?: WebPage;
+}
+
+/** What the client asks of the web page that hosts the web build. */
+export interface WebPage {
+  /** Sets the bottom offset of the page element with this id; false when there is no such element. */
+  setElementBottom(id: string, bottom: string): boolean;
+  /** Calls a global function of the page without arguments; `found` is false when it has none. */
+  callFunction(name: string): { found: boolean; result?: unknown };
+  /** Opens the address in a new browser window. */
+  openWindow(url: string): void;
+  /** The page's own address (the account requests read the inviter's `uid` from it). */
+  readonly href?: string;
 }
 
 /** Restart of the script machine: audio stops, the realm is rebuilt, boot runs again. */

@@ -6,9 +6,11 @@ import { RecordLog } from '../records';
 import type { SessionStore } from '../sessions';
 import { REFUSAL, type ApiAnswer } from './answers';
 import { FaultTable, faultAnswer, type ApiFault } from './faults';
+import { AccountBook } from './handlers/accounts';
 import { HANDLERS } from './handlers/index';
 import type { HandlerContext } from './handlers/types';
 import { parseQuery, firstValues, type QueryPair } from './query';
+import { ApiSwitches } from './switches';
 import { verifyRequest } from './verify';
 
 export interface ApiRequestRecord {
@@ -54,6 +56,8 @@ const BROKEN_JSON = '{"ret":0,"desc":"","data":{"appid":';
 export class ApiServer {
   readonly requests = new RecordLog<ApiRequestRecord>();
   readonly faults = new FaultTable();
+  readonly switches = new ApiSwitches();
+  readonly accounts = new AccountBook();
   private readonly group: HostGroup;
   private readonly hung = new Set<ServerResponse>();
   private seq = 0;
@@ -179,7 +183,12 @@ export class ApiServer {
       answer = { ...(verdict.refusal ?? REFUSAL.badRequest) };
     } else {
       record.outcome = 'answer';
-      const ctx: HandlerContext = { fixture: (a) => this.fixture(a), sessions: this.o.sessions };
+      const ctx: HandlerContext = {
+        fixture: (a) => this.fixture(a),
+        sessions: this.o.sessions,
+        switches: this.switches,
+        accounts: this.accounts,
+      };
       const handler = HANDLERS.get(record.action ?? '');
       answer = handler
         ? handler(

@@ -53,3 +53,25 @@ export function decodeBody(body: Uint8Array, key: number): DecodedBody {
     return { text, utf8: false };
   }
 }
+
+/** Ways a server frame can be malformed, for the client's failure paths. */
+export type FrameFault = 'badlen' | 'textframe' | 'badjson';
+
+/**
+ * The message spoiled in one way: a length field one above the body's size, the JSON sent as a
+ * text message instead of bytes, or a well-framed body that is not JSON.
+ */
+export function malformedFrame(kind: FrameFault, message: unknown, key: number): Uint8Array | string {
+  const json = JSON.stringify(message);
+  switch (kind) {
+    case 'badlen': {
+      const out = encodeMessage(message, key);
+      new DataView(out.buffer).setUint32(0, out.length - 4 + 1, true);
+      return out;
+    }
+    case 'textframe':
+      return json;
+    case 'badjson':
+      return frame(xorBytes(new TextEncoder().encode(`${json.slice(0, -1)},`), key));
+  }
+}

@@ -5,8 +5,8 @@ import { HostGroup } from '../hosts';
 import type { StandinLog } from '../log';
 import { RecordLog } from '../records';
 import type { SessionStore } from '../sessions';
-import { decodeBody, encodeMessage, unframe } from './codec';
-import { CMD_KEEP_ALIVE, CMD_LOGIN, DEFAULT_HANDLERS } from './handlers';
+import { decodeBody, encodeMessage, malformedFrame, unframe, type FrameFault } from './codec';
+import { CMD_KEEP_ALIVE, CMD_LOGIN, DEFAULT_HANDLERS, hornMessage, type HornFields, type HornKind } from './handlers';
 import type { MessageHandler, PortRole, SocketConnection, SocketContext } from './types';
 
 export interface SocketMessageRecord {
@@ -50,6 +50,15 @@ export interface DropRule extends ConnFilter {
   times?: number;
 }
 
+/** Spoils the server's next frames on matching connections instead of sending them well-formed. */
+export interface FrameFaultRule extends ConnFilter {
+  kind: FrameFault;
+  /** Only frames of messages with this number; absent means any. */
+  cmd?: number;
+  /** Only the next N frames; absent means until cleared. */
+  times?: number;
+}
+
 export interface SocketServerOptions {
   hosts: string[];
   lobbyPort: number;
@@ -73,11 +82,15 @@ class Connection implements SocketConnection {
     readonly role: PortRole,
     readonly ws: WebSocket,
     private readonly key: number,
+    private readonly faultFor: (conn: Connection, message: Record<string, unknown>) => FrameFault | null,
   ) {}
 
   send(message: Record<string, unknown>): void {
     this.replies?.push(message);
-    if (this.ws.readyState === this.ws.OPEN) this.ws.send(encodeMessage(message, this.key));
+    if (this.ws.readyState !== this.ws.OPEN) return;
+    const fault = this.faultFor(this, message);
+    if (fault === null) this.ws.send(encodeMessage(message, this.key));
+    else this.sendRaw(malformedFrame(fault, message, this.key));
   }
 
   sendRaw(data: Uint8Array | string): void {
@@ -104,6 +117,7 @@ export class SocketServer {
   private readonly handlers = new Map<number, { handler: MessageHandler; port?: number }[]>();
   private readonly silences: ConnFilter[] = [];
   private dropRules: DropRule[] = [];
+  private frameFaults: FrameFaultRule[] = [];
   private nextConn = 1;
   private seq = 0;
 
@@ -180,6 +194,23 @@ export class SocketServer {
     return hit.length;
   }
 
+  /**
+   * Sends the matching frames spoiled: a wrong length field ("badlen"), the JSON as a text
+   * message ("textframe"), or a body that is not JSON ("badjson"). Answers and pushes alike.
+   */
+  spoilFrames(rule: FrameFaultRule): void {
+    this.frameFaults.push({ ...rule });
+  }
+
+  clearFrameFaults(): void {
+    this.frameFaults = [];
+  }
+
+  /** Broadcasts a horn (20601 player, 20602 system, 20603 big win) to the matching connections. */
+  horn(kind: HornKind, fields: Partial<HornFields> & { Chat: string }, filter: ConnFilter = {}): number {
+    return this.push(hornMessage(kind, fields), filter);
+  }
+
   /** Sends raw bytes or a text frame, for malformed-frame paths. */
   sendRaw(data: Uint8Array | string, filter: ConnFilter = {}): number {
     const hit = this.select(filter);
@@ -206,7 +237,9 @@ export class SocketServer {
   }
 
   private onOpen(ws: WebSocket, req: IncomingMessage, host: string, port: number, role: PortRole): void {
-    const conn = new Connection(this.nextConn++, host, port, role, ws, this.o.xorKey);
+    const conn = new Connection(this.nextConn++, host, port, role, ws, this.o.xorKey, (c, m) =>
+      this.takeFrameFault(c, m),
+    );
     const problems: string[] = [];
     if ((req.url ?? '/') !== '/') problems.push('the address has a path');
     if (req.headers['sec-websocket-protocol']) problems.push('a subprotocol was asked for');
@@ -284,6 +317,10 @@ export class SocketServer {
       lobbyVid: this.o.lobbyVid,
       loginAnswer: this.loginAnswer,
       problem: (text) => record.problems.push(text),
+      broadcast: (message, scope) => {
+        for (const c of this.select(scope)) if (c !== conn) c.send(message);
+        conn.send(message);
+      },
     };
     conn.replies = record.replies;
     try {
@@ -293,6 +330,15 @@ export class SocketServer {
     } finally {
       conn.replies = null;
     }
+  }
+
+  private takeFrameFault(conn: Connection, message: Record<string, unknown>): FrameFault | null {
+    const cmd = Number(message.cmd);
+    const rule = this.frameFaults.find((r) => matches(r, conn) && (r.cmd === undefined || r.cmd === cmd));
+    if (!rule) return null;
+    if (rule.times !== undefined && --rule.times <= 0) this.frameFaults = this.frameFaults.filter((r) => r !== rule);
+    this.o.log.info('ws', `${conn.host}:${conn.port} #${conn.id} spoils ${String(message.cmd)} (${rule.kind})`);
+    return rule.kind;
   }
 
   private takeDropRule(conn: Connection, cmd: number | null): DropRule | null {

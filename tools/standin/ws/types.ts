@@ -26,6 +26,8 @@ export interface SocketContext {
   loginAnswer: { Ret: number; Code: string } | null;
   /** Notes a departure from the wire format on the message being handled. */
   problem(text: string): void;
+  /** Sends a server message to every connection on a port (the sender included). */
+  broadcast(message: Record<string, unknown>, scope: { port: number }): void;
 }
 
 /** Handles one decoded client message; registered per message number (and optionally per port). */

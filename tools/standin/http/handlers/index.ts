@@ -1,7 +1,12 @@
+import { ACCOUNT_HANDLERS } from './accounts';
+import { SESSION_HANDLERS } from './session';
 import type { ActionHandler } from './types';
 
 /**
  * Actions whose answer depends on the request. An action that is not listed here answers with its
  * fixture (fixtures/http/<action>.json) as it stands; "Update" is such an action.
  */
-export const HANDLERS: ReadonlyMap<string, ActionHandler> = new Map<string, ActionHandler>([]);
+export const HANDLERS: ReadonlyMap<string, ActionHandler> = new Map<string, ActionHandler>([
+  ...ACCOUNT_HANDLERS,
+  ...SESSION_HANDLERS,
+]);

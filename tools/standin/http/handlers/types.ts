@@ -1,5 +1,7 @@
 import type { Session, SessionStore } from '../../sessions';
 import type { ApiAnswer } from '../answers';
+import type { ApiSwitches } from '../switches';
+import type { AccountBook } from './accounts';
 
 /** A request that passed authentication, as a handler sees it. */
 export interface ActionRequest {
@@ -17,6 +19,8 @@ export interface HandlerContext {
   /** A fresh copy of the action's fixture, if there is one. */
   fixture(action: string): ApiAnswer | undefined;
   sessions: SessionStore;
+  switches: ApiSwitches;
+  accounts: AccountBook;
 }
 
 /** Builds the answer of one action; registered per action in handlers/index.ts. */

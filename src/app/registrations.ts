@@ -1,0 +1,27 @@
+import { registerBase } from '../base/registerBase';
+import { registerEngine } from '../engine/scripts/registerEngine';
+
+export interface BundleRegistration {
+  readonly bundle: string;
+  /** Builds the bundle's facade and registers its components, assets and scenes. */
+  readonly register: () => void;
+}
+
+/**
+ * Every bundle of the client, registered at each start in this fixed order: base layer, engine
+ * data records and services, login, shared components, the game bundles, the lobby and its
+ * dialogs. A bundle reaches only the bundles registered before it, through their facades. Each
+ * bundle appends its registration at its place in the list.
+ */
+export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
+  { bundle: 'base', register: registerBase },
+  { bundle: 'engine', register: registerEngine },
+  // login
+  // shared components
+  // game bundles
+  // lobby and lobby dialogs
+];
+
+export function registerBundles(list: readonly BundleRegistration[] = BUNDLE_REGISTRATIONS): void {
+  for (const b of list) b.register();
+}

@@ -1,0 +1,23 @@
+/**
+ * The platform's manifest-based module updater as the per-module updater sees it, and the one
+ * place that creates it (over the running platform's files, HTTP client and clock).
+ */
+import { getPlatform } from '../platform';
+import { createModuleUpdaterFactory, type ModuleUpdater, type VersionCompare } from '../platform/updater';
+
+export {
+  UpdaterCode,
+  type ManifestAsset,
+  type ManifestDocument,
+  type ModuleUpdater as PlatformUpdater,
+  type ModuleUpdaterFactory as PlatformUpdaterFactory,
+  type UpdaterCodeValue,
+  type UpdaterEvent,
+  type VerifyCallback,
+  type VersionCompare,
+} from '../platform/updater';
+
+export function createPlatformUpdater(storagePath: string, compare: VersionCompare): ModuleUpdater {
+  const p = getPlatform();
+  return createModuleUpdaterFactory({ files: p.files, http: p.http, clock: p.clock })(storagePath, compare);
+}

@@ -1,0 +1,371 @@
+import { getBaseGlobal } from '../../base/BaseGlobal';
+import { BaseLog } from '../../base/BaseLog';
+import { getPlatform } from '../../platform/platform';
+import { EngHttpEvent } from './EngConstant';
+import { EngEventDispatcher } from './EngEventDispatcher';
+import { EngHttp, type HttpAnswer } from './EngHttp';
+import {
+  EQueueType,
+  HttpHead,
+  HttpQueueItem,
+  langCodeOf,
+  type HttpAnswerHook,
+  type HttpHeadData,
+  type HttpResult,
+} from './EngHttpHead';
+import { headSign, paymentSign, requestSign } from './EngHttpSign';
+import { EngInfo } from './EngInfo';
+import { EngInfoUser } from './EngInfoUser';
+import { EngSetting } from './EngSetting';
+import { EngTimer, EngTimerName } from './EngTimer';
+
+const _TAG = 'engine_http_factory';
+
+/** The client's own failure texts, for answers that carry none the player could read. */
+export const HTTP_TEXT_INVALID = 'Invalid Data!';
+export const HTTP_TEXT_NO_DESC = 'request failed, please retry！';
+export const HTTP_TEXT_DROPPED = 'network busy, please retry！';
+
+/** Success is a `ret` of exactly 0 or "0": any other value, "" and false included, is a failure. */
+export function isRetOk(ret: unknown): boolean {
+  return ret === 0 || ret === '0';
+}
+
+/** `ret` as a number (a number or a decimal text), else NaN. */
+export function retNumber(ret: unknown): number {
+  if (typeof ret === 'number') return ret;
+  if (typeof ret === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(ret)) return Number(ret);
+  return Number.NaN;
+}
+
+/** The server's failure text; a number counts as its decimal text; anything else is missing. */
+export function descText(desc: unknown): string | null {
+  if (typeof desc === 'string' && desc !== '') return desc;
+  if (typeof desc === 'number' && Number.isFinite(desc)) return String(desc);
+  return null;
+}
+
+function sameData(a: HttpHeadData | null, b: HttpHeadData | null): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function copyData(d: HttpHeadData | null): HttpHeadData | null {
+  return d === null ? null : { ...d };
+}
+
+type ReqType = typeof EQueueType.EQueueTypeGet | typeof EQueueType.EQueueTypePost;
+
+/**
+ * The core of the request factory: the one shared request head, the signatures, the reading of
+ * the answer envelope into exactly one event, and the retry queues for requests the transport
+ * refused. The action methods and the answer parsers build on it.
+ */
+export class EngHttpFacCore {
+  static readonly _TAG = _TAG;
+  readonly MAX_QUEUE_LENGTH = 64;
+  readonly MAX_IMG_QUEUE_LENGTH = 1024;
+  /** Seconds from arming the drain timer to draining. */
+  readonly NEXT_TRY_TIME = 2.5;
+
+  protected readonly m_pHead = new HttpHead();
+  private readonly m_apQueue: HttpQueueItem[] = [];
+  private readonly m_apImgQueue: HttpQueueItem[] = [];
+
+  constructor() {
+    this.m_pHead.lang = langCodeOf(EngSetting.getInstance().loadLang());
+  }
+
+  /** The shared head. */
+  getHead(): HttpHead {
+    return this.m_pHead;
+  }
+
+  getQueue(): readonly HttpQueueItem[] {
+    return this.m_apQueue;
+  }
+
+  getImgQueue(): readonly HttpQueueItem[] {
+    return this.m_apImgQueue;
+  }
+
+  // ---- keys and signatures ----
+
+  protected md5(text: string): string {
+    return getBaseGlobal().utils.md5(text);
+  }
+
+  /** The run-time signing key; never sent, shown or logged. */
+  protected signingKey(): string {
+    return EngInfo.getInstance().getSkeyInfo().md5;
+  }
+
+  protected preLoginKey(): string {
+    return EngInfo.getInstance().getSkeyInfo().base;
+  }
+
+  /** Whole seconds since 1970, the fraction dropped. */
+  protected timestamp(): number {
+    return Math.floor(getPlatform().clock.dateNow() / 1000);
+  }
+
+  /**
+   * Signs the shared head for a logged-in action over the key it will carry: a head still
+   * without a key gets the pre-login key first, so the signature always covers what is sent.
+   */
+  setHeadSign(action: string): void {
+    this.setDefHeadSkey(this.m_pHead);
+    this.m_pHead.sign = headSign((t) => this.md5(t), action, this.m_pHead.skey);
+  }
+
+  /** Signs the shared head for a payment confirmation; the signature also goes into `param`. */
+  setGgPayHeadSign(orderId: string, amount: number): string {
+    const uid = EngInfoUser.getInstance().getUserID();
+    const sign = paymentSign((t) => this.md5(t), orderId, uid, amount, this.signingKey());
+    this.m_pHead.sign = sign;
+    return sign;
+  }
+
+  getReqSign(uid: number, timestamp: number): string {
+    return requestSign((t) => this.md5(t), uid, timestamp, this.signingKey());
+  }
+
+  /**
+   * A head without a key is sent with the pre-login key. The run-time signing key would let
+   * anyone who sees the request forge every signature, so it never goes on the wire.
+   */
+  setDefHeadSkey(head: HttpHead): void {
+    if (head.skey === '') head.skey = this.preLoginKey();
+  }
+
+  updateHeadSkey(key: string): void {
+    this.m_pHead.skey = key;
+  }
+
+  updateHeadUid(): void {
+    this.m_pHead.uid = EngInfoUser.getInstance().loadUserId();
+  }
+
+  // ---- sending ----
+
+  /** A GET; true when the transport took it, false when it was refused (and queued or dropped). */
+  sendCmd(
+    action: string,
+    head: HttpHead,
+    tagSuccess: string,
+    tagFail: string,
+    hook: HttpAnswerHook | null = null,
+  ): boolean {
+    this.setDefHeadSkey(head);
+    const sent = EngHttp.getInstance().httpGet(action, head, (answer, local) =>
+      this.onAnswer('httpGet', answer, local, tagSuccess, tagFail, hook),
+    );
+    if (sent) return true;
+    this.enqueue(EQueueType.EQueueTypeGet, action, head, '', tagSuccess, tagFail, hook);
+    this.armDrain();
+    return false;
+  }
+
+  postCmd(
+    action: string,
+    head: HttpHead,
+    body: string | Uint8Array,
+    tagSuccess: string,
+    tagFail: string,
+    hook: HttpAnswerHook | null = null,
+  ): boolean {
+    const sent = EngHttp.getInstance().httpPost(action, head, body, (answer, local) =>
+      this.onAnswer('httpPost', answer, local, tagSuccess, tagFail, hook),
+    );
+    if (sent) return true;
+    this.enqueue(EQueueType.EQueueTypePost, action, head, body, tagSuccess, tagFail, hook);
+    this.armDrain();
+    return false;
+  }
+
+  /** An image GET: its success event carries the bytes; a failed image GET has no event. */
+  getImg(path: string, tagSuccess: string, tagFail: string): boolean {
+    const sent = EngHttp.getInstance().httpGetImg(path, (bytes) => {
+      EngEventDispatcher.dispatchEvent(tagSuccess, bytes);
+      if (this.hasQueued()) {
+        BaseLog.D(_TAG, `_sendCmd start timer to next! queue size: ${this.m_apImgQueue.length}`);
+        this.armDrain();
+      }
+    });
+    if (sent) return true;
+    this.enqueueImg(path, tagSuccess, tagFail);
+    this.armDrain();
+    return false;
+  }
+
+  /** Drops every queued request of an action (the heartbeat's, once it has stopped). */
+  removeQueued(action: string): void {
+    for (let i = this.m_apQueue.length - 1; i >= 0; i--)
+      if (this.m_apQueue[i].action === action) this.m_apQueue.splice(i, 1);
+  }
+
+  private onAnswer(
+    kind: 'httpGet' | 'httpPost',
+    answer: HttpAnswer,
+    local: boolean,
+    tagSuccess: string,
+    tagFail: string,
+    hook: HttpAnswerHook | null,
+  ): void {
+    if (answer === null) {
+      BaseLog.D(_TAG, `${kind} empty data!`);
+      this.fail(hook, tagFail, -1, HTTP_TEXT_INVALID, false);
+    } else if (isRetOk(answer.ret)) {
+      const data = kind === 'httpGet' ? (answer.data ?? null) : answer.data;
+      this.tell(hook, { ok: true, data });
+      EngEventDispatcher.dispatchEvent(tagSuccess, data);
+    } else {
+      const desc = descText(answer.desc) ?? HTTP_TEXT_NO_DESC;
+      BaseLog.D(_TAG, `${kind} ret=${String(answer.ret)}:desc=${desc}`);
+      if (kind === 'httpGet' && tagFail === EngHttpEvent.MSG_HEART_BEAT_FAILED && retNumber(answer.ret) > 0) {
+        // Logged out by the server: nothing more is sent for this session, so no drain either.
+        this.tell(hook, { ok: false, ret: answer.ret, desc, local });
+        EngEventDispatcher.dispatchEvent(EngHttpEvent.MSG_HEART_BEAT_LOGOUT, desc);
+        return;
+      }
+      this.fail(hook, tagFail, answer.ret, desc, local);
+    }
+    if (this.hasQueued()) {
+      BaseLog.D(_TAG, `_sendCmd start timer to next! queue size: ${this.m_apQueue.length}`);
+      this.armDrain();
+    }
+  }
+
+  private tell(hook: HttpAnswerHook | null, result: HttpResult): void {
+    if (!hook) return;
+    try {
+      hook(result);
+    } catch (err) {
+      BaseLog.E(_TAG, `answer hook failed: ${err instanceof Error ? err.name : typeof err}`);
+    }
+  }
+
+  private fail(hook: HttpAnswerHook | null, tagFail: string, ret: unknown, desc: string, local: boolean): void {
+    this.tell(hook, { ok: false, ret, desc, local });
+    EngEventDispatcher.dispatchEvent(tagFail, desc);
+  }
+
+  // ---- retry queues ----
+
+  private hasQueued(): boolean {
+    return this.m_apQueue.length > 0 || this.m_apImgQueue.length > 0;
+  }
+
+  private armDrain(): void {
+    EngTimer.getInstance().setTimer(
+      (t: EngHttpFacCore) => t.retrySendCmd(),
+      this.NEXT_TRY_TIME,
+      this,
+      EngTimerName.RETRY_SEND_CMD,
+    );
+  }
+
+  /**
+   * Keeps a refused request for a retry. A request that is dropped instead (the same request
+   * already waits, the queue is full, or it is a login that must not be replayed) fails at once,
+   * so no screen waits for an answer that will never come.
+   */
+  private enqueue(
+    type: ReqType,
+    action: string,
+    head: HttpHead,
+    body: string | Uint8Array,
+    tagSuccess: string,
+    tagFail: string,
+    hook: HttpAnswerHook | null,
+  ): void {
+    const name = type === EQueueType.EQueueTypeGet ? 'httpGet' : 'httpPost';
+    const isGet = type === EQueueType.EQueueTypeGet;
+    const waiting =
+      isGet &&
+      this.m_apQueue.some(
+        (r) =>
+          r.type === type &&
+          r.action === action &&
+          r.c === head.c &&
+          r.param === head.param &&
+          sameData(r.data, head.data),
+      );
+    if (waiting) {
+      BaseLog.D(_TAG, `${name} queue exist!`);
+      this.fail(hook, tagFail, -1, HTTP_TEXT_DROPPED, true);
+      return;
+    }
+    if (this.m_apQueue.length > this.MAX_QUEUE_LENGTH || head.skey === this.preLoginKey()) {
+      BaseLog.E(_TAG, `${name}Error action=${action}`);
+      this.fail(hook, tagFail, -1, HTTP_TEXT_DROPPED, true);
+      return;
+    }
+    BaseLog.D(_TAG, `${name}Error record action=${action}`);
+    const r = new HttpQueueItem();
+    r.type = type;
+    r.action = action;
+    r.skey = head.skey;
+    r.uid = head.uid;
+    r.sign = head.sign;
+    r.param = head.param;
+    r.data = copyData(head.data);
+    r.lang = head.lang;
+    if (isGet) r.c = head.c;
+    else r.post_data = body;
+    r.tagSuccess = tagSuccess;
+    r.tagFail = tagFail;
+    r.hook = hook;
+    this.m_apQueue.push(r);
+  }
+
+  /** Two avatars of one picture are two requests: the duplicate test includes the success event. */
+  private enqueueImg(path: string, tagSuccess: string, tagFail: string): void {
+    if (this.m_apImgQueue.some((r) => r.img_path === path && r.tagSuccess === tagSuccess)) {
+      BaseLog.D(_TAG, 'httpGetImg queue exist!');
+      EngEventDispatcher.dispatchEvent(tagFail, HTTP_TEXT_DROPPED);
+      return;
+    }
+    if (this.m_apImgQueue.length > this.MAX_IMG_QUEUE_LENGTH) {
+      BaseLog.E(_TAG, `httpGetImgError imgPath=${path}`);
+      EngEventDispatcher.dispatchEvent(tagFail, HTTP_TEXT_DROPPED);
+      return;
+    }
+    BaseLog.D(_TAG, `httpGetImgError record action=${path}`);
+    const r = new HttpQueueItem();
+    r.type = EQueueType.EQueueTypeImg;
+    r.img_path = path;
+    r.tagSuccess = tagSuccess;
+    r.tagFail = tagFail;
+    this.m_apImgQueue.push(r);
+  }
+
+  /** Sends the queued requests oldest first, each queue up to its first refusal. */
+  retrySendCmd(): void {
+    EngTimer.getInstance().cancelTimer(EngTimerName.RETRY_SEND_CMD);
+    while (this.m_apQueue.length > 0) {
+      const r = this.m_apQueue.shift() as HttpQueueItem;
+      const head = new HttpHead();
+      head.skey = r.skey;
+      head.uid = r.uid;
+      head.sign = r.sign;
+      head.param = r.param;
+      head.data = copyData(r.data);
+      head.lang = r.lang;
+      let sent: boolean;
+      if (r.type === EQueueType.EQueueTypePost) {
+        BaseLog.D(_TAG, `_retryPostCmd action=${r.action}`);
+        sent = this.postCmd(r.action, head, r.post_data, r.tagSuccess, r.tagFail, r.hook);
+      } else {
+        BaseLog.D(_TAG, `_retrySendCmd action=${r.action}`);
+        head.c = r.c;
+        sent = this.sendCmd(r.action, head, r.tagSuccess, r.tagFail, r.hook);
+      }
+      if (!sent) break;
+    }
+    while (this.m_apImgQueue.length > 0) {
+      const r = this.m_apImgQueue.shift() as HttpQueueItem;
+      BaseLog.D(_TAG, `_retryGetImg imgPath=${r.img_path}`);
+      if (!this.getImg(r.img_path, r.tagSuccess, r.tagFail)) break;
+    }
+  }
+}

@@ -1,0 +1,114 @@
+import { BaseLog } from '../../base/BaseLog';
+import { realmSingleton } from '../../platform/core/realm';
+import { EngHttpFac } from './EngHttpFac';
+import type { HttpResult } from './EngHttpHead';
+import { EngTimer, EngTimerName } from './EngTimer';
+
+const _TAG = 'EngHttpGgPay';
+
+/** Seconds between two asks while the server says "pending" or cannot be reached. */
+const RETRY_SEC = 10;
+/** The confirmation gives up once more asks than this were answered "pending" or not at all. */
+const MAX_REQUEST_TIME = 60;
+/** The server's failure text of a purchase it has not settled yet. */
+const PENDING = '1';
+
+interface Purchase {
+  token: string;
+  amount: number;
+}
+
+/**
+ * Confirms Google Play purchases with the server ("GooglePay"). A purchase is asked about again
+ * every 10 s while the server answers "pending" or cannot be reached, up to the limit; it ends on
+ * success or any other refusal. One purchase is confirmed at a time: one bought meanwhile waits
+ * its turn, since dropping it would lose what the player paid for. Each answer is matched to the
+ * request it answers, so a late answer for one purchase never settles another.
+ */
+export class EngHttpGgPay {
+  static readonly _TAG = _TAG;
+
+  static getInstance(): EngHttpGgPay {
+    return realmSingleton(EngHttpGgPay, () => new EngHttpGgPay());
+  }
+
+  /** The purchase token being confirmed, as the shop passed it (already URI-encoded). */
+  m_strToken = '';
+  m_nMoney = 0;
+  /** Asks answered "pending" or not answered. */
+  m_nRequestTime = 0;
+  /** Tells the answers of the current confirmation from those of ended ones. */
+  private m_nRun = 0;
+  private readonly m_apWaiting: Purchase[] = [];
+
+  /** Purchases waiting for the current confirmation to end. */
+  getWaiting(): readonly Purchase[] {
+    return this.m_apWaiting;
+  }
+
+  startGGPayRequest(token: string, amount: number): void {
+    if (typeof token !== 'string' || token === '') {
+      BaseLog.E(_TAG, 'startGGPayRequest: no purchase token');
+      return;
+    }
+    if (token === this.m_strToken || this.m_apWaiting.some((p) => p.token === token)) {
+      BaseLog.D(_TAG, 'startGGPayRequest: this purchase is being confirmed already');
+      return;
+    }
+    if (this.m_strToken !== '') {
+      BaseLog.D(_TAG, `startGGPayRequest: waits for the current confirmation, amount ${amount}`);
+      this.m_apWaiting.push({ token, amount });
+      return;
+    }
+    this.begin({ token, amount });
+  }
+
+  /** Ends the confirmation in progress and forgets the purchases waiting. */
+  destroy(): void {
+    this.endCurrent();
+    this.m_apWaiting.length = 0;
+  }
+
+  _ggPayRequest(): void {
+    if (this.m_strToken === '') return;
+    BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney}`);
+    const run = this.m_nRun;
+    EngHttpFac.getInstance().ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r));
+  }
+
+  private begin(p: Purchase): void {
+    this.m_nRun++;
+    this.m_strToken = p.token;
+    this.m_nMoney = p.amount;
+    this.m_nRequestTime = 0;
+    this._ggPayRequest();
+  }
+
+  private endCurrent(): void {
+    EngTimer.getInstance().cancelTimer(EngTimerName.GG_PAY_REQUEST);
+    this.m_nRun++;
+    this.m_strToken = '';
+    this.m_nMoney = 0;
+    this.m_nRequestTime = 0;
+  }
+
+  private onAnswer(run: number, r: HttpResult): void {
+    if (run !== this.m_nRun) return;
+    if (!r.ok && (r.desc === PENDING || r.local)) {
+      this.m_nRequestTime++;
+      if (this.m_nRequestTime <= MAX_REQUEST_TIME) {
+        EngTimer.getInstance().setTimer(
+          (t: EngHttpGgPay) => t._ggPayRequest(),
+          RETRY_SEC,
+          this,
+          EngTimerName.GG_PAY_REQUEST,
+        );
+        return;
+      }
+      BaseLog.E(_TAG, `the purchase of ${this.m_nMoney} is still not confirmed: giving up`);
+    }
+    this.endCurrent();
+    const next = this.m_apWaiting.shift();
+    if (next) this.begin(next);
+  }
+}

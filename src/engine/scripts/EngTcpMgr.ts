@@ -1,0 +1,93 @@
+import { currentRealm } from '../../platform/core/realm';
+import { EngInfo } from './EngInfo';
+import { EngTcp } from './EngTcp';
+import { EngTcpFac } from './EngTcpFac';
+import type { NetCallback } from './EngTcpInterface';
+import { EngTcpNode, type ConnectedCallback, type DisconnectCallback } from './EngTcpNode';
+import { EngTcpTip } from './EngTcpTip';
+import { EngOuter } from './EngOuter';
+import { EngUtils } from './EngUtils';
+
+const _TAG = 'eng_tcp_manager';
+
+/** Reconnection switch the managers connect with. */
+const AUTO_RECONNECT = 3;
+
+/** The `cmd` of a message text, for the log only (the text itself carries the session key). */
+function cmdOf(text: string): string {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v !== null && typeof v === 'object' && 'cmd' in v) return String(v.cmd);
+  } catch {
+    // not JSON: nothing to show
+  }
+  return '?';
+}
+
+/**
+ * One socket connection as the rest of the client holds it: its node with its own codec, the
+ * choice of host and port, and sending of message texts.
+ */
+export class EngTcpMgr {
+  readonly _TAG = _TAG;
+  readonly m_pTcpNode = new EngTcpNode();
+
+  constructor() {
+    this.m_pTcpNode.init(new EngTcp(), new EngTcpFac(), new EngTcpTip());
+    // The socket and timers belong to this run of the scripts; a restart must not inherit them.
+    currentRealm().onDispose(() => this.m_pTcpNode.dispose());
+  }
+
+  /** Connects to the socket host (empty: the current server host), on `port` or the default port. */
+  connect(port?: number): boolean {
+    EngOuter.BaseGlobal.log.D(_TAG, `connect: ${port}`);
+    const cfg = EngInfo.getInstance().getTCPConfig();
+    return this.m_pTcpNode.connect({
+      host: cfg.tcpServerIp,
+      port: port ? port : cfg.portNumber,
+      autoReconnect: AUTO_RECONNECT,
+    });
+  }
+
+  /** Scrambles the JSON text of a message and sends it; false when the connection refused it. */
+  sendCmd(text: string): boolean {
+    const log = EngOuter.BaseGlobal.log;
+    log.D(_TAG, `sendCmd: ${cmdOf(text)}`);
+    const ok = this.m_pTcpNode.send(EngUtils.getInstance().xorStr(text));
+    if (!ok) log.E(_TAG, 'sendCmd failed!');
+    return ok;
+  }
+
+  close(): void {
+    this.m_pTcpNode.close();
+  }
+
+  /** Closes the socket; it reconnects 15 s later when the disconnection callback allows. */
+  retry(): void {
+    this.m_pTcpNode.closeSocket();
+  }
+
+  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
+    return this.m_pTcpNode.setResponeHandler(cmd, callback, target);
+  }
+
+  addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
+    return this.m_pTcpNode.addResponeHandler(cmd, callback, target);
+  }
+
+  addResponeHandlerFirst<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
+    return this.m_pTcpNode.addResponeHandlerFirst(cmd, callback, target);
+  }
+
+  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void {
+    this.m_pTcpNode.removeResponeHandler(cmd, callback, target);
+  }
+
+  setConnCallback(callback: ConnectedCallback | null): void {
+    this.m_pTcpNode.setConnCallback(callback);
+  }
+
+  setDisconCallback(callback: DisconnectCallback | null): void {
+    this.m_pTcpNode.setDisconCallback(callback);
+  }
+}

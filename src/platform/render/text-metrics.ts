@@ -1,0 +1,137 @@
+/**
+ * Text measurement. Sizes of labels must be right the moment their text is set, so measuring is
+ * synchronous and goes through the running backend (`RenderBackend.measureText`).
+ *
+ * The headless metric, fixed so that tests can state sizes:
+ * - 1.0 × fontSize for a wide character: CJK ideographs, kana, hangul, CJK and full-width
+ *   punctuation and forms, Thai letters, emoji;
+ * - 0 for a combining mark (Thai vowel and tone marks above and below, accents);
+ * - 0.5 × fontSize for every other character (Latin, digits, spaces, Devanagari letters...);
+ * - bold and italic do not change widths; a line is `lineHeight` high.
+ */
+import type { TextStyle } from '../backend/seam';
+import { tryGetPlatform } from '../platform';
+
+const COMBINING = /\p{Mn}/u;
+
+export function isWideCodePoint(cp: number): boolean {
+  return (
+    (cp >= 0x1100 && cp <= 0x115f) ||
+    (cp >= 0x0e00 && cp <= 0x0e7f) ||
+    (cp >= 0x2e80 && cp <= 0x303f) ||
+    (cp >= 0x3040 && cp <= 0x33ff) ||
+    (cp >= 0x3400 && cp <= 0x4dbf) ||
+    (cp >= 0x4e00 && cp <= 0x9fff) ||
+    (cp >= 0xa960 && cp <= 0xa97f) ||
+    (cp >= 0xac00 && cp <= 0xd7af) ||
+    (cp >= 0xf900 && cp <= 0xfaff) ||
+    (cp >= 0xfe30 && cp <= 0xfe4f) ||
+    (cp >= 0xff01 && cp <= 0xff60) ||
+    (cp >= 0xffe0 && cp <= 0xffe6) ||
+    (cp >= 0x1f300 && cp <= 0x1faff) ||
+    (cp >= 0x20000 && cp <= 0x3fffd)
+  );
+}
+
+/** Width of one character (a code point) in the headless metric. */
+export function headlessCharWidth(ch: string, fontSize: number): number {
+  const cp = ch.codePointAt(0) ?? 0;
+  if (COMBINING.test(ch)) return 0;
+  return isWideCodePoint(cp) ? fontSize : fontSize * 0.5;
+}
+
+/** Width of one line in the headless metric. */
+export function headlessTextWidth(text: string, fontSize: number): number {
+  let w = 0;
+  for (const ch of text) w += headlessCharWidth(ch, fontSize);
+  return w;
+}
+
+/** Width of one line with the running backend's metric (the headless one without a platform). */
+export function measureLine(style: TextStyle, text: string): number {
+  const backend = tryGetPlatform()?.director.backend;
+  return backend ? backend.measureText(style, text) : headlessTextWidth(text, style.fontSize);
+}
+
+/**
+ * Breaks text into lines: at every "\n", and, when `maxWidth` is given, wherever the next word
+ * would pass it. Latin words break at spaces; wide characters (CJK, Thai) may break anywhere;
+ * a word longer than the whole width breaks between characters. Trailing spaces do not count.
+ */
+export function wrapLines(text: string, maxWidth: number | null, measure: (s: string) => number): string[] {
+  const out: string[] = [];
+  for (const para of text.split('\n')) {
+    if (maxWidth === null || maxWidth <= 0 || measure(para) <= maxWidth + 1e-9) {
+      out.push(para);
+      continue;
+    }
+    let line = '';
+    for (const token of tokens(para)) {
+      const candidate = line + token;
+      if (measure(candidate.trimEnd()) <= maxWidth + 1e-9 || line.trim() === '') {
+        if (line.trim() === '' && measure(token.trimEnd()) > maxWidth + 1e-9) {
+          // A single word wider than the line: break it between characters.
+          for (const ch of token) {
+            if (line !== '' && measure((line + ch).trimEnd()) > maxWidth + 1e-9) {
+              out.push(line.trimEnd());
+              line = ch.trim() === '' ? '' : ch;
+            } else {
+              line += ch;
+            }
+          }
+          continue;
+        }
+        line = candidate;
+        continue;
+      }
+      out.push(line.trimEnd());
+      line = token.trimStart();
+    }
+    out.push(line.trimEnd());
+  }
+  return out;
+}
+
+/** Words with their trailing spaces, and wide characters (with their marks) one by one. */
+function tokens(s: string): string[] {
+  const out: string[] = [];
+  let cur = '';
+  let curSpaces = false;
+  for (const ch of s) {
+    const cp = ch.codePointAt(0) ?? 0;
+    if (COMBINING.test(ch)) {
+      cur += ch;
+      continue;
+    }
+    if (isWideCodePoint(cp)) {
+      if (cur) out.push(cur);
+      cur = ch;
+      curSpaces = false;
+      // A wide character is a token of its own; the next character starts a new one.
+      out.push(cur);
+      cur = '';
+      continue;
+    }
+    const space = ch === ' ' || ch === '\t';
+    if (space) {
+      cur += ch;
+      curSpaces = true;
+    } else {
+      if (curSpaces) {
+        out.push(cur);
+        cur = '';
+        curSpaces = false;
+      }
+      cur += ch;
+    }
+  }
+  if (cur) out.push(cur);
+  // Marks that followed a wide character were pushed as a token of their own: join them back.
+  const joined: string[] = [];
+  for (const t of out) {
+    const first = [...t][0] ?? '';
+    if (joined.length > 0 && COMBINING.test(first)) joined[joined.length - 1] += t;
+    else joined.push(t);
+  }
+  return joined;
+}

@@ -1,0 +1,143 @@
+/**
+ * Reading manifests. Everything in a manifest comes from outside (the update server, or a
+ * folder that an earlier download wrote), so a manifest is only accepted whole: every asset path
+ * must stay strictly inside the storage folder, every entry must carry a size and an MD5.
+ */
+import { isContainedRelativePath } from '../services/paths';
+import type { ManifestDocument } from './types';
+
+export interface AssetEntry {
+  size: number;
+  md5: string;
+  compressed: boolean;
+}
+
+export interface Manifest {
+  packageUrl: string;
+  remoteManifestUrl: string;
+  remoteVersionUrl: string;
+  version: string;
+  assets: Map<string, AssetEntry>;
+  searchPaths: string[];
+}
+
+export type ParseResult = { ok: true; manifest: Manifest } | { ok: false; reason: string };
+
+const MD5_HEX = /^[0-9a-fA-F]{32}$/;
+
+function textField(o: Record<string, unknown>, name: string): string | null {
+  const v = o[name];
+  if (v === undefined) return '';
+  return typeof v === 'string' ? v : null;
+}
+
+/** A manifest from parsed JSON; a version manifest may leave out the assets. */
+export function parseManifest(value: unknown): ParseResult {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return { ok: false, reason: 'not an object' };
+  const o = value as Record<string, unknown>;
+  const packageUrl = textField(o, 'packageUrl');
+  const remoteManifestUrl = textField(o, 'remoteManifestUrl');
+  const remoteVersionUrl = textField(o, 'remoteVersionUrl');
+  if (packageUrl === null || remoteManifestUrl === null || remoteVersionUrl === null)
+    return { ok: false, reason: 'an address is not a text' };
+  if (typeof o.version !== 'string' || o.version === '') return { ok: false, reason: 'no version' };
+
+  const assets = new Map<string, AssetEntry>();
+  if (o.assets !== undefined) {
+    if (o.assets === null || typeof o.assets !== 'object' || Array.isArray(o.assets))
+      return { ok: false, reason: 'assets is not an object' };
+    for (const [path, raw] of Object.entries(o.assets as Record<string, unknown>)) {
+      if (!isContainedRelativePath(path))
+        return { ok: false, reason: `asset path leaves the storage folder: ${JSON.stringify(path)}` };
+      if (raw === null || typeof raw !== 'object') return { ok: false, reason: `asset ${path} is not an object` };
+      const e = raw as Record<string, unknown>;
+      if (typeof e.size !== 'number' || !Number.isSafeInteger(e.size) || e.size < 0)
+        return { ok: false, reason: `asset ${path} has no valid size` };
+      if (typeof e.md5 !== 'string' || !MD5_HEX.test(e.md5))
+        return { ok: false, reason: `asset ${path} has no valid md5` };
+      if (e.compressed !== undefined && typeof e.compressed !== 'boolean')
+        return { ok: false, reason: `asset ${path} has an invalid compressed flag` };
+      assets.set(path, { size: e.size, md5: e.md5.toLowerCase(), compressed: e.compressed === true });
+    }
+  }
+
+  const searchPaths: string[] = [];
+  if (o.searchPaths !== undefined) {
+    if (!Array.isArray(o.searchPaths)) return { ok: false, reason: 'searchPaths is not a list' };
+    for (const sp of o.searchPaths) {
+      if (typeof sp !== 'string' || !isContainedRelativePath(sp.replace(/\/$/, '')))
+        return { ok: false, reason: 'a search path leaves the storage folder' };
+      searchPaths.push(sp);
+    }
+  }
+
+  return {
+    ok: true,
+    manifest: { packageUrl, remoteManifestUrl, remoteVersionUrl, version: o.version, assets, searchPaths },
+  };
+}
+
+export function parseManifestText(text: string): ParseResult {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: 'not JSON' };
+  }
+  return parseManifest(value);
+}
+
+export function manifestToDocument(m: Manifest): ManifestDocument {
+  const assets: ManifestDocument['assets'] = {};
+  for (const [path, a] of m.assets)
+    assets[path] = a.compressed ? { size: a.size, md5: a.md5, compressed: true } : { size: a.size, md5: a.md5 };
+  return {
+    packageUrl: m.packageUrl,
+    remoteManifestUrl: m.remoteManifestUrl,
+    remoteVersionUrl: m.remoteVersionUrl,
+    version: m.version,
+    assets,
+    searchPaths: [...m.searchPaths],
+  };
+}
+
+/** The version manifest of a project manifest: its head without the file list. */
+export function versionDocumentOf(m: Manifest): Omit<ManifestDocument, 'assets' | 'searchPaths'> {
+  return {
+    packageUrl: m.packageUrl,
+    remoteManifestUrl: m.remoteManifestUrl,
+    remoteVersionUrl: m.remoteVersionUrl,
+    version: m.version,
+  };
+}
+
+/** Files of `next` that are new or changed against `current`. */
+export function changedAssets(current: Manifest, next: Manifest): Array<[string, AssetEntry]> {
+  const out: Array<[string, AssetEntry]> = [];
+  for (const [path, a] of next.assets) {
+    const old = current.assets.get(path);
+    if (!old || old.md5 !== a.md5 || old.size !== a.size) out.push([path, a]);
+  }
+  return out;
+}
+
+/** Files of `current` that `next` no longer lists. */
+export function removedAssets(current: Manifest, next: Manifest): string[] {
+  return [...current.assets.keys()].filter((p) => !next.assets.has(p));
+}
+
+/** The download address of an asset: the package address followed by the path, segment by segment escaped. */
+export function assetUrl(packageUrl: string, path: string): string {
+  const base = packageUrl.endsWith('/') ? packageUrl : `${packageUrl}/`;
+  return base + path.split('/').map(encodeURIComponent).join('/');
+}
+
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,515 @@
+/**
+ * The manifest-based module updater over a file area and an HTTP client, free of any backend.
+ *
+ * Storage folder S (ends with "/"); download folder: S without its "/" followed by "_temp/".
+ * A check reads the remote version manifest (falling back to the project manifest when that
+ * fails) and reports exactly one result. An update downloads the new or changed files into the
+ * download folder, at most `maxConcurrentTask` at a time, and verifies each as it arrives; only
+ * when every file of the update verified are they moved into S, the files the new manifest
+ * dropped removed, and the new manifests written as S + "project.manifest" and
+ * S + "version.manifest". A pass with failed files moves nothing; `downloadFailedAssets` fetches
+ * just those again and finishes the same update.
+ *
+ * Every report comes later than the call that caused it, never inside it.
+ */
+import type { Clock, TimerHandle } from '../core/clock';
+import { md5Bytes } from '../services/md5';
+import { withTrailingSlash } from '../services/paths';
+import type { FileArea, HttpCall, HttpClient, HttpOutcome } from '../services/types';
+import {
+  assetUrl,
+  changedAssets,
+  isWebAddress,
+  parseManifest,
+  parseManifestText,
+  removedAssets,
+  versionDocumentOf,
+  type AssetEntry,
+  type Manifest,
+} from './manifest';
+import {
+  UpdaterCode,
+  type ManifestAsset,
+  type ManifestDocument,
+  type ModuleUpdater,
+  type ModuleUpdaterFactory,
+  type UpdaterCodeValue,
+  type UpdaterEvent,
+  type VerifyCallback,
+  type VersionCompare,
+} from './types';
+
+export const PROJECT_MANIFEST = 'project.manifest';
+export const VERSION_MANIFEST = 'version.manifest';
+const DEFAULT_CONCURRENCY = 8;
+const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+
+export interface ModuleUpdaterDeps {
+  files: FileArea;
+  http: HttpClient;
+  clock: Clock;
+  /** Time-out of each manifest or file request (milliseconds). */
+  requestTimeoutMs?: number;
+}
+
+export function createModuleUpdaterFactory(deps: ModuleUpdaterDeps): ModuleUpdaterFactory {
+  return (storagePath, compare) => new ManifestModuleUpdater(deps, storagePath, compare);
+}
+
+type State = 'uninited' | 'unchecked' | 'checking' | 'new-version' | 'up-to-date' | 'updating' | 'failed' | 'released';
+
+export class ManifestModuleUpdater implements ModuleUpdater {
+  private state: State = 'uninited';
+  private storage: string;
+  private local: Manifest | null = null;
+  private remote: Manifest | null = null;
+  private remoteProjectText = '';
+  private remoteVersionText = '';
+  private onEvent: ((e: UpdaterEvent) => void) | null = null;
+  private verifier: VerifyCallback | null = null;
+  private maxConcurrent = DEFAULT_CONCURRENCY;
+  private updateAfterCheck = false;
+  private readonly calls = new Set<HttpCall>();
+  private readonly timers = new Set<TimerHandle>();
+
+  // One update's bookkeeping.
+  private queue: Array<[string, AssetEntry]> = [];
+  private inFlight = 0;
+  private readonly verified = new Set<string>();
+  private readonly failed = new Map<string, AssetEntry>();
+  private totalFiles = 0;
+  private totalBytes = 0;
+  private doneFiles = 0;
+  private doneBytes = 0;
+
+  constructor(
+    private readonly deps: ModuleUpdaterDeps,
+    storagePath: string,
+    private readonly compare: VersionCompare,
+  ) {
+    this.storage = withTrailingSlash(storagePath);
+  }
+
+  get storagePath(): string {
+    return this.storage;
+  }
+
+  get downloadPath(): string {
+    return `${this.storage.slice(0, -1)}_temp/`;
+  }
+
+  // ---- local manifest ----
+
+  isUninitialised(): boolean {
+    return this.local === null;
+  }
+
+  loadLocalManifest(path: string): boolean {
+    if (!this.canLoad() || !path) return false;
+    const files = this.deps.files;
+    const full = files.fullPathForFilename(path);
+    if (!full) return false;
+    const parsed = parseManifestText(files.readText(full));
+    if (!parsed.ok) return false;
+    this.adoptLocal(parsed.manifest);
+    return true;
+  }
+
+  loadLocalManifestObject(manifest: ManifestDocument, storagePath: string): boolean {
+    if (!this.canLoad()) return false;
+    const parsed = parseManifest(manifest);
+    if (!parsed.ok) return false;
+    if (storagePath) this.storage = withTrailingSlash(storagePath);
+    this.adoptLocal(parsed.manifest);
+    return true;
+  }
+
+  isLocalManifestLoaded(): boolean {
+    return this.local !== null;
+  }
+
+  getLocalVersion(): string {
+    return this.local?.version ?? '';
+  }
+
+  // ---- settings ----
+
+  setEventCallback(cb: ((e: UpdaterEvent) => void) | null): void {
+    this.onEvent = cb;
+  }
+
+  setVerifyCallback(cb: VerifyCallback | null): void {
+    this.verifier = cb;
+  }
+
+  setMaxConcurrentTask(n: number): void {
+    if (Number.isFinite(n) && n >= 1) this.maxConcurrent = Math.floor(n);
+  }
+
+  // ---- check ----
+
+  checkUpdate(): void {
+    if (this.isBusy()) return;
+    this.updateAfterCheck = false;
+    this.startCheck();
+  }
+
+  private startCheck(): void {
+    const local = this.local;
+    if (!local) {
+      this.later(() => this.emit(UpdaterCode.ERROR_NO_LOCAL_MANIFEST, '', 'no local manifest'));
+      return;
+    }
+    this.state = 'checking';
+    if (!isWebAddress(local.remoteVersionUrl)) {
+      this.fetchProjectManifest();
+      return;
+    }
+    this.get(local.remoteVersionUrl, (outcome) => {
+      if (outcome.kind === 'ok') {
+        const parsed = parseManifestText(outcome.text);
+        if (parsed.ok) {
+          this.remoteVersionText = outcome.text;
+          if (this.compare(local.version, parsed.manifest.version) >= 0) {
+            this.endCheck(UpdaterCode.ALREADY_UP_TO_DATE, `up to date at ${local.version}`);
+            return;
+          }
+        }
+      }
+      // Without a usable version manifest the project manifest decides.
+      this.fetchProjectManifest();
+    });
+  }
+
+  private fetchProjectManifest(): void {
+    const local = this.local as Manifest;
+    if (!isWebAddress(local.remoteManifestUrl)) {
+      this.later(() => this.endCheck(UpdaterCode.ERROR_DOWNLOAD_MANIFEST, 'no remote manifest address'));
+      return;
+    }
+    this.get(local.remoteManifestUrl, (outcome) => {
+      if (outcome.kind !== 'ok') {
+        this.endCheck(UpdaterCode.ERROR_DOWNLOAD_MANIFEST, describe(outcome));
+        return;
+      }
+      const parsed = parseManifestText(outcome.text);
+      if (!parsed.ok) {
+        this.endCheck(UpdaterCode.ERROR_PARSE_MANIFEST, parsed.reason);
+        return;
+      }
+      const remote = parsed.manifest;
+      if (remote.assets.size > 0 && !isWebAddress(remote.packageUrl)) {
+        this.endCheck(UpdaterCode.ERROR_PARSE_MANIFEST, 'the package address is not a web address');
+        return;
+      }
+      if (this.compare(local.version, remote.version) >= 0) {
+        this.endCheck(UpdaterCode.ALREADY_UP_TO_DATE, `up to date at ${local.version}`);
+        return;
+      }
+      this.remote = remote;
+      this.remoteProjectText = outcome.text;
+      this.endCheck(UpdaterCode.NEW_VERSION_FOUND, `new version ${remote.version}`);
+    });
+  }
+
+  private endCheck(code: UpdaterCodeValue, message: string): void {
+    if (this.state !== 'checking') return;
+    this.state =
+      code === UpdaterCode.NEW_VERSION_FOUND
+        ? 'new-version'
+        : code === UpdaterCode.ALREADY_UP_TO_DATE
+          ? 'up-to-date'
+          : 'unchecked';
+    const thenUpdate = this.updateAfterCheck && code === UpdaterCode.NEW_VERSION_FOUND;
+    this.updateAfterCheck = false;
+    this.emit(code, '', message);
+    if (thenUpdate && this.state === 'new-version') this.startUpdate();
+  }
+
+  // ---- update ----
+
+  update(): void {
+    if (this.isBusy()) return;
+    if (this.state === 'new-version') {
+      this.startUpdate();
+      return;
+    }
+    if (this.state === 'up-to-date') {
+      this.later(() => this.emit(UpdaterCode.ALREADY_UP_TO_DATE, '', `up to date at ${this.getLocalVersion()}`));
+      return;
+    }
+    this.updateAfterCheck = this.local !== null;
+    this.startCheck();
+  }
+
+  downloadFailedAssets(): void {
+    if (this.state !== 'failed' || this.failed.size === 0) return;
+    this.state = 'updating';
+    this.queue = [...this.failed];
+    this.failed.clear();
+    this.pump();
+  }
+
+  release(): void {
+    if (this.state === 'released') return;
+    this.state = 'released';
+    this.onEvent = null;
+    this.verifier = null;
+    this.queue = [];
+    for (const t of this.timers) this.deps.clock.clearTimeout(t);
+    this.timers.clear();
+    const calls = [...this.calls];
+    this.calls.clear();
+    for (const c of calls) c.abort();
+  }
+
+  private startUpdate(): void {
+    const local = this.local as Manifest;
+    const remote = this.remote as Manifest;
+    this.state = 'updating';
+    const files = this.deps.files;
+    // Leftovers of an earlier, unfinished update are never mixed into this one.
+    files.removeDirectory(this.downloadPath);
+    files.createDirectory(this.downloadPath);
+    this.queue = changedAssets(local, remote);
+    this.verified.clear();
+    this.failed.clear();
+    this.totalFiles = this.queue.length;
+    this.totalBytes = this.queue.reduce((sum, [, a]) => sum + a.size, 0);
+    this.doneFiles = 0;
+    this.doneBytes = 0;
+    if (this.queue.length === 0) {
+      this.later(() => {
+        this.emit(UpdaterCode.UPDATE_PROGRESSION, '', '', 1, 1);
+        if (this.state === 'updating') this.complete();
+      });
+      return;
+    }
+    this.pump();
+  }
+
+  private pump(): void {
+    while (this.state === 'updating' && this.inFlight < this.maxConcurrent && this.queue.length > 0) {
+      const [path, asset] = this.queue.shift() as [string, AssetEntry];
+      this.inFlight++;
+      this.download(path, asset);
+    }
+    if (this.state === 'updating' && this.inFlight === 0 && this.queue.length === 0) this.complete();
+  }
+
+  private download(path: string, asset: AssetEntry): void {
+    const remote = this.remote as Manifest;
+    this.get(assetUrl(remote.packageUrl, path), (outcome) => {
+      this.inFlight--;
+      if (this.state !== 'updating') return;
+      this.receive(path, asset, outcome);
+      this.pump();
+    });
+  }
+
+  private receive(path: string, asset: AssetEntry, outcome: HttpOutcome): void {
+    if (outcome.kind !== 'ok') {
+      this.fail(path, asset, UpdaterCode.ERROR_UPDATING, `download failed: ${describe(outcome)}`);
+      return;
+    }
+    const files = this.deps.files;
+    const target = this.downloadPath + path;
+    if (!files.writeBytes(target, outcome.bytes)) {
+      this.fail(path, asset, UpdaterCode.ERROR_UPDATING, 'cannot write the download');
+      return;
+    }
+    const entry: ManifestAsset = { path, size: asset.size, md5: asset.md5, compressed: asset.compressed };
+    if (!this.accepts(target, entry)) {
+      files.removeFile(target);
+      this.fail(path, asset, UpdaterCode.ERROR_UPDATING, 'verification failed');
+      return;
+    }
+    if (asset.compressed) {
+      // Packages are not unpacked here: such a file can never go live.
+      files.removeFile(target);
+      this.fail(path, asset, UpdaterCode.ERROR_DECOMPRESS, 'compressed packages are not supported');
+      return;
+    }
+    this.verified.add(path);
+    this.doneFiles++;
+    this.doneBytes += asset.size;
+    this.emit(UpdaterCode.ASSET_UPDATED, path, '');
+    if (this.state !== 'updating') return;
+    this.emit(UpdaterCode.UPDATE_PROGRESSION, path, path, this.byteFraction(), this.fileFraction());
+  }
+
+  private accepts(target: string, entry: ManifestAsset): boolean {
+    try {
+      return this.verifier ? this.verifier(target, entry) === true : this.defaultVerify(target, entry);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Size first: a file of the wrong size is rejected before any digest is computed. */
+  private defaultVerify(target: string, entry: ManifestAsset): boolean {
+    const files = this.deps.files;
+    if (files.getFileSize(target) !== entry.size) return false;
+    const bytes = files.readBytes(target);
+    return bytes !== null && md5Bytes(bytes) === entry.md5.toLowerCase();
+  }
+
+  private fail(path: string, asset: AssetEntry, code: UpdaterCodeValue, message: string): void {
+    this.failed.set(path, asset);
+    this.emit(code, path, message);
+  }
+
+  /** End of a pass: either everything verified and goes live, or nothing does. */
+  private complete(): void {
+    if (this.failed.size > 0) {
+      this.state = 'failed';
+      this.emit(
+        UpdaterCode.UPDATE_FAILED,
+        '',
+        `${this.failed.size} file(s) failed`,
+        this.byteFraction(),
+        this.fileFraction(),
+      );
+      return;
+    }
+    const moveFailure = this.moveIntoPlace();
+    if (moveFailure) {
+      this.state = 'failed';
+      this.emit(UpdaterCode.ERROR_UPDATING, moveFailure, 'cannot move the file into place');
+      if (this.state === 'failed') this.emit(UpdaterCode.UPDATE_FAILED, '', 'the update could not be put in place');
+      return;
+    }
+    this.deps.files.removeDirectory(this.downloadPath);
+    this.local = this.remote;
+    this.remote = null;
+    this.state = 'up-to-date';
+    this.emit(UpdaterCode.UPDATE_FINISHED, '', `updated to ${this.getLocalVersion()}`, 1, 1);
+  }
+
+  /**
+   * Moves the verified files into the storage folder, drops the files the new version no longer
+   * lists and writes the new manifests last, so a failure part-way leaves the old manifest in
+   * charge and the next check fetches the rest. Returns the path that failed, or null.
+   */
+  private moveIntoPlace(): string | null {
+    const files = this.deps.files;
+    const local = this.local as Manifest;
+    const remote = this.remote as Manifest;
+    const parent = parentOf(this.storage);
+    const storageName = this.storage.slice(parent.length, -1);
+    for (const path of [...this.verified]) {
+      const from = `${storageName}_temp/${path}`;
+      const to = `${storageName}/${path}`;
+      this.verified.delete(path);
+      if (files.rename(parent, from, to)) continue;
+      const bytes = files.readBytes(parent + from);
+      if (!bytes || !files.writeBytes(parent + to, bytes)) {
+        this.failed.set(path, remote.assets.get(path) as AssetEntry);
+        return path;
+      }
+      files.removeFile(parent + from);
+    }
+    for (const path of removedAssets(local, remote)) {
+      if (files.isFileExist(this.storage + path)) files.removeFile(this.storage + path);
+    }
+    const versionText = this.remoteVersionText || JSON.stringify(versionDocumentOf(remote));
+    if (!files.writeText(this.storage + PROJECT_MANIFEST, this.remoteProjectText)) return PROJECT_MANIFEST;
+    if (!files.writeText(this.storage + VERSION_MANIFEST, versionText)) return VERSION_MANIFEST;
+    return null;
+  }
+
+  // ---- helpers ----
+
+  private canLoad(): boolean {
+    return this.state === 'uninited' || this.state === 'unchecked' || this.state === 'up-to-date';
+  }
+
+  private isBusy(): boolean {
+    return this.state === 'checking' || this.state === 'updating' || this.state === 'released';
+  }
+
+  /**
+   * Takes a manifest as the local one; a newer or equal manifest that an earlier update left in
+   * the storage folder stands for what is really there and wins.
+   */
+  private adoptLocal(manifest: Manifest): void {
+    let chosen = manifest;
+    const files = this.deps.files;
+    const cachedPath = this.storage + PROJECT_MANIFEST;
+    if (files.isFileExist(cachedPath)) {
+      const cached = parseManifestText(files.readText(cachedPath));
+      if (cached.ok && this.compare(manifest.version, cached.manifest.version) <= 0) chosen = cached.manifest;
+    }
+    this.local = chosen;
+    this.remote = null;
+    this.state = 'unchecked';
+  }
+
+  private get(url: string, done: (o: HttpOutcome) => void): void {
+    const timeoutMs = this.deps.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    let call: HttpCall | null = null;
+    let finished = false;
+    call = this.deps.http.request({ method: 'GET', url, timeoutMs }, (outcome) => {
+      finished = true;
+      if (call) this.calls.delete(call);
+      if (this.state === 'released') return;
+      done(outcome);
+    });
+    if (!finished) this.calls.add(call);
+  }
+
+  private later(fn: () => void): void {
+    const handle = this.deps.clock.setTimeout(() => {
+      this.timers.delete(handle);
+      if (this.state !== 'released') fn();
+    }, 0);
+    this.timers.add(handle);
+  }
+
+  private emit(
+    code: UpdaterCodeValue,
+    assetId: string,
+    message: string,
+    percent?: number,
+    percentByFile?: number,
+  ): void {
+    const cb = this.onEvent;
+    if (!cb || this.state === 'released') return;
+    cb({
+      code,
+      assetId,
+      message,
+      percent: percent ?? this.byteFraction(),
+      percentByFile: percentByFile ?? this.fileFraction(),
+    });
+  }
+
+  private byteFraction(): number {
+    if (this.totalBytes > 0) return this.doneBytes / this.totalBytes;
+    return this.fileFraction();
+  }
+
+  private fileFraction(): number {
+    return this.totalFiles > 0 ? this.doneFiles / this.totalFiles : 0;
+  }
+}
+
+function parentOf(folder: string): string {
+  const trimmed = folder.slice(0, -1);
+  return trimmed.slice(0, trimmed.lastIndexOf('/') + 1);
+}
+
+function describe(o: HttpOutcome): string {
+  switch (o.kind) {
+    case 'ok':
+      return `status ${o.status}`;
+    case 'http-error':
+      return `status ${o.status}`;
+    case 'network-error':
+      return o.message;
+    case 'timeout':
+      return 'timed out';
+    case 'aborted':
+      return 'aborted';
+  }
+}

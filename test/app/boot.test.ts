@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { bootClient } from '../../src/app/boot';
+import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
+import { restoreSearchPaths } from '../../src/app/searchPaths';
+import { BASE_GLOBAL_NAME } from '../../src/base/BaseGlobal';
+import { getGlobal } from '../../src/platform/core/realm';
+import { createTestPlatform } from '../../src/platform/headless/harness';
+import type { SysInfo } from '../../src/platform/services/types';
+import { MemoryFiles, MemoryStorage } from '../base/fakes';
+
+const ANDROID: SysInfo = { isNative: true, isBrowser: false, os: 'android' };
+
+describe('boot', () => {
+  it('registers the bundles in order, opens "logo", and a restart rebuilds every facade', () => {
+    const order: string[] = [];
+    const spy = (bundle: string) => ({ bundle, register: () => order.push(bundle) });
+    const t = createTestPlatform({ boot: () => bootClient([...BUNDLE_REGISTRATIONS, spy('engine'), spy('login')]) });
+    expect(order).toEqual(['engine', 'login']);
+    const first = getGlobal(BASE_GLOBAL_NAME);
+    expect(first).toBeDefined();
+    t.advanceFrames(1);
+    expect(t.director.getScene()?.name).toBe('logo');
+    expect(t.director.hasScene('login')).toBe(true);
+
+    t.platform.app.restart();
+    t.advanceFrames(2);
+    expect(order).toEqual(['engine', 'login', 'engine', 'login']);
+    expect(getGlobal(BASE_GLOBAL_NAME)).not.toBe(first);
+    expect(t.director.getScene()?.name).toBe('logo');
+  });
+
+  it.each([
+    {
+      name: 'a stored list goes back in place',
+      sys: ANDROID,
+      stored: '["/w/Merivanthe_new/","/w/Merivanthe/","/app/"]',
+      want: ['/w/Merivanthe_new/', '/w/Merivanthe/', '/app/'],
+    },
+    { name: 'nothing stored', sys: ANDROID, stored: null, want: ['/app/'] },
+    { name: 'not JSON', sys: ANDROID, stored: '[oops', want: ['/app/'] },
+    { name: 'not a list of texts', sys: ANDROID, stored: '["/a/", 3]', want: ['/app/'] },
+    { name: 'an empty list', sys: ANDROID, stored: '[]', want: ['/app/'] },
+    {
+      name: 'a browser build',
+      sys: { isNative: false, isBrowser: true, os: 'other' } as SysInfo,
+      stored: '["/x/"]',
+      want: ['/app/'],
+    },
+  ])('search paths at boot: $name', ({ sys, stored, want }) => {
+    const files = new MemoryFiles();
+    const storage = new MemoryStorage();
+    if (stored !== null) storage.setItem('HotUpdateSearchPaths', stored);
+    createTestPlatform({ services: { sys, files, storage } });
+    restoreSearchPaths();
+    expect(files.searchPaths).toEqual(want);
+  });
+});

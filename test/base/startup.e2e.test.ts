@@ -1,0 +1,162 @@
+/**
+ * The start-up road end to end: the headless client as an Android build, with a real file area
+ * and real HTTP, against the loopback stand-in. Time is virtual; between frames the test only
+ * yields to let the loopback I/O arrive.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startStandin, type StandinHandle } from '../../tools/standin/index';
+import { bootClient } from '../../src/app/boot';
+import { BaseIp } from '../../src/base/BaseIp';
+import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
+import { setGlobal } from '../../src/platform/core/realm';
+import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
+import { NodeFileArea } from '../../src/platform/node/file-area';
+import { NodeHttpClient } from '../../src/platform/node/http-client';
+import { Label } from '../../src/platform/render/label';
+import { MemoryStorage } from './fakes';
+
+const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
+
+interface Client {
+  t: TestPlatform;
+  files: NodeFileArea;
+  storage: MemoryStorage;
+  statuses: string[];
+}
+
+let standin: StandinHandle | null = null;
+let dir = '';
+
+afterEach(async () => {
+  await standin?.close();
+  standin = null;
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+/** Until subsystem 2 registers its bundle, a stand-in engine facade lets the road finish. */
+const engineStandIn = { bundle: 'engine', register: () => setGlobal('ct_gEngine', {}) };
+
+function client(s: StandinHandle): Client {
+  dir = mkdtempSync(join(tmpdir(), 'startup-e2e-'));
+  const files = new NodeFileArea({ root: join(dir, 'writable'), appRoot: join(dir, 'app') });
+  const storage = new MemoryStorage();
+  const statuses: string[] = [];
+  const t = createTestPlatform({
+    seed: 3,
+    settings: s.settings,
+    services: {
+      sys: { isNative: true, isBrowser: false, os: 'android' },
+      files,
+      storage,
+      http: (ctx) => new NodeHttpClient(ctx.clock),
+    },
+    boot: () => bootClient([...BUNDLE_REGISTRATIONS, engineStandIn]),
+  });
+  return { t, files, storage, statuses };
+}
+
+/** Runs frames, yielding to I/O after each, until the scene is `scene` (or the budget runs out). */
+async function runUntil(c: Client, scene: string, maxSeconds: number): Promise<void> {
+  const frames = maxSeconds * c.t.fps;
+  for (let i = 0; i < frames; i++) {
+    if (c.t.director.getScene()?.name === scene) return;
+    c.t.advanceFrames(1);
+    const status = c.t.director.find('Canvas/DebugLabel')?.getComponent(Label)?.string;
+    if (status && c.statuses[c.statuses.length - 1] !== status) c.statuses.push(status);
+    await yieldToIo();
+  }
+}
+
+describe('start-up against the loopback stand-in', () => {
+  it('updates "base" and restarts, then updates "engine" and reaches "login"', async () => {
+    standin = await startStandin({ settings: { portHttp: 0, portNumber: 0, updatePort: 0 }, log: () => undefined });
+    const c = client(standin);
+    await runUntil(c, 'login', 60);
+
+    expect(c.t.director.getScene()?.name).toBe('login');
+    expect(c.t.restartCount).toBe(1);
+    expect(c.statuses).toEqual(['loading...', 'restarting core...', 'loading...']);
+    expect(c.t.log.lines.some((l) => l.includes('scene "login" reached'))).toBe(true);
+
+    const w = c.files.writablePath;
+    const updated = `${w}Merivanthe_new/`;
+    expect(c.files.list(updated).sort()).toEqual([
+      'base/',
+      'base_project.manifest',
+      'base_version.manifest',
+      'engine/',
+      'engine_project.manifest',
+      'engine_version.manifest',
+    ]);
+    expect(c.files.isFileExist(`${updated}engine/scripts/index.js`)).toBe(true);
+    expect(c.storage.getItem('engine_ver')).toBe('1.0.1');
+    expect(c.storage.getItem('base_ver')).toBe('1.0.0');
+    expect(JSON.parse(c.storage.getItem('HotUpdateSearchPaths') ?? '[]').slice(0, 2)).toEqual([
+      updated,
+      `${w}Merivanthe/`,
+    ]);
+    const updates = standin.http.requests.entries.filter((e) => e.action === 'Update');
+    expect(updates.map((e) => e.ok)).toEqual([true, true]);
+    const logged = [...c.t.log.lines, ...c.t.log.errors].join('\n');
+    expect(logged).not.toContain(standin.settings.skeyBase);
+    expect(logged).not.toContain('api.php');
+  });
+
+  it('an "engine" a major version ahead of "base" restarts once, and the next start goes on', async () => {
+    standin = await startStandin({
+      settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
+      updateVersions: { base: '1.0.0', engine: '2.0.0' },
+      log: () => undefined,
+    });
+    const c = client(standin);
+    await runUntil(c, 'login', 90);
+    expect(c.t.director.getScene()?.name).toBe('login');
+    expect(c.t.restartCount).toBe(2);
+    expect(c.statuses).toEqual([
+      'loading...',
+      'restarting core...',
+      'loading...',
+      'restarting engine...',
+      'loading...',
+    ]);
+  });
+
+  it('walks to the next host when the first one is down', async () => {
+    standin = await startStandin({
+      settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
+      updateVersions: { base: '0.0.0', engine: '0.0.0' },
+      log: () => undefined,
+    });
+    const c = client(standin);
+    // The start of the walk is drawn once per run; the road will ask this host first.
+    const first = BaseIp.getInstance().getLoginIp(false);
+    await standin.hostDown(first);
+    await runUntil(c, 'login', 30);
+    expect(c.t.director.getScene()?.name).toBe('login');
+    expect(c.t.restartCount).toBe(0);
+    const group = BaseIp.getInstance().getIpGroup() ?? [];
+    const updates = standin.http.requests.entries.filter((e) => e.action === 'Update');
+    expect(updates.map((e) => e.host)).toEqual([group[(group.indexOf(first) + 1) % group.length]]);
+  });
+
+  it('a file that fails verification keeps the whole "engine" update from going live', async () => {
+    standin = await startStandin({
+      settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
+      updateVersions: { base: '0.0.0', engine: '1.0.1' },
+      log: () => undefined,
+    });
+    standin.update.setFileFault('engine/res/dot.bin', 'digest');
+    const c = client(standin);
+    await runUntil(c, 'login', 30);
+    expect(c.t.director.getScene()?.name).toBe('login');
+    expect(c.t.restartCount).toBe(0);
+    const updated = `${c.files.writablePath}Merivanthe_new/`;
+    expect(c.files.isFileExist(`${updated}engine/scripts/index.js`)).toBe(false);
+    expect(c.files.isFileExist(`${updated}engine_project.manifest`)).toBe(false);
+    expect(c.storage.getItem('engine_ver')).toBe('0.0.0');
+    expect(c.t.log.errors.some((l) => l.includes('verify engine/res/dot.bin: md5'))).toBe(true);
+  });
+});

@@ -1,0 +1,214 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getBaseGlobal } from '../../../src/base/BaseGlobal';
+import { DataGameConfig } from '../../../src/engine/scripts/DataGameConfig';
+import { DataUser } from '../../../src/engine/scripts/DataUser';
+import { EngHttpEvent as E } from '../../../src/engine/scripts/EngConstant';
+import { HTTP_TEXT_NET_ERROR } from '../../../src/engine/scripts/EngHttp';
+import { EngHttpFac, HttpHead } from '../../../src/engine/scripts/EngHttpFac';
+import { HTTP_TEXT_DROPPED, HTTP_TEXT_INVALID, HTTP_TEXT_NO_DESC } from '../../../src/engine/scripts/EngHttpFacCore';
+import type { HttpResult } from '../../../src/engine/scripts/EngHttpHead';
+import type { TestPlatform } from '../../../src/platform/headless/harness';
+import type { HttpOutcome } from '../../../src/platform/services/types';
+import { APPID, hear, md5, okText, pairsOf, paramOf, setupHttp, valueOf, type FakeHttp } from './httpFakes';
+
+let t: TestPlatform;
+let http: FakeHttp;
+let fac: EngHttpFac;
+const BASE = '5e8d2b7a90c43f16e2d7b58a03c9e41d6';
+const SEED = '1011001110001011010011100101100011110000101101001011001110100101';
+
+/** The run-time key built by the stand-alone rule, not the client's. */
+function signingKey(): string {
+  let k = '';
+  for (let i = 0; i < Math.min(APPID.length, SEED.length); i++) if (SEED[i] === '1') k += APPID[i];
+  return k;
+}
+
+beforeEach(() => {
+  ({ t, http } = setupHttp());
+  fac = EngHttpFac.getInstance();
+  getBaseGlobal().utils.genSkeyInfoMd5(APPID);
+});
+
+/** Fills the transport with 16 requests that stay open. */
+function saturate(): void {
+  for (let i = 0; i < 16; i++) fac.sendCmd('Busy', new HttpHead(), 'busy_ok', 'busy_fail');
+}
+
+describe('answer envelope', () => {
+  it.each<[string, HttpOutcome, string, unknown[]]>([
+    ['ret 0 with data', okText('{"ret":0,"data":{"a":1}}'), 'X', [['ok', { a: 1 }]]],
+    ['ret 0 without data gives null', okText('{"ret":0}'), 'X', [['ok', null]]],
+    ['ret "0" is a success', okText('{"ret":"0","data":[1]}'), 'X', [['ok', [1]]]],
+    ['ret "" is a failure', okText('{"ret":"","desc":"no"}'), 'X', [['fail', 'no']]],
+    ['ret false is a failure', okText('{"ret":false,"desc":"no"}'), 'X', [['fail', 'no']]],
+    ['a refusal gives the server text', okText('{"ret":3,"desc":"余额不足"}'), 'X', [['fail', '余额不足']]],
+    ['a refusal without text gives a local one', okText('{"ret":3}'), 'X', [['fail', HTTP_TEXT_NO_DESC]]],
+    ['a numeric text reads as its digits', okText('{"ret":1,"desc":1}'), 'X', [['fail', '1']]],
+    ['an empty answer', okText(''), 'X', [['fail', HTTP_TEXT_INVALID]]],
+    ['a network failure', { kind: 'timeout' }, 'X', [['fail', HTTP_TEXT_NET_ERROR]]],
+    ['a heartbeat with ret 2 is a logout only', okText('{"ret":2,"desc":"kicked"}'), 'HB', [['logout', 'kicked']]],
+    ['a heartbeat with ret "3" too', okText('{"ret":"3","desc":"k"}'), 'HB', [['logout', 'k']]],
+    ['a heartbeat refused with ret -5 is a failure', okText('{"ret":-5,"desc":"d"}'), 'HB', [['hbfail', 'd']]],
+    ['a heartbeat network failure is a failure', { kind: 'timeout' }, 'HB', [['hbfail', HTTP_TEXT_NET_ERROR]]],
+  ])('%s', (_name, outcome, kind, expected) => {
+    const [ok, fail] = kind === 'HB' ? [E.MSG_HEART_BEAT_SUCCESS, E.MSG_HEART_BEAT_FAILED] : ['x_ok', 'x_fail'];
+    const heard = hear(ok, fail, E.MSG_HEART_BEAT_LOGOUT);
+    const results: HttpResult[] = [];
+    fac.sendCmd(kind === 'HB' ? 'HeartBeat' : 'Act', new HttpHead(), ok, fail, (r) => results.push(r));
+    http.reply(http.last, outcome);
+    const short = { [ok]: 'ok', [fail]: kind === 'HB' ? 'hbfail' : 'fail', [E.MSG_HEART_BEAT_LOGOUT]: 'logout' };
+    expect(heard.map((h) => [short[h.name], h.payload])).toEqual(expected);
+    // The sender's hook hears the same verdict once, before the event.
+    expect(results.map((r) => r.ok)).toEqual([(expected[0] as unknown[])[0] === 'ok']);
+  });
+
+  it('a POST success hands on the data unchanged, absent included', () => {
+    const heard = hear('p_ok');
+    fac.postCmd('ModifyLocalImage', new HttpHead(), 'x', 'p_ok', 'p_fail');
+    http.json(http.last, { ret: 0 });
+    expect(heard).toEqual([{ name: 'p_ok', payload: undefined }]);
+  });
+});
+
+describe('signatures', () => {
+  it('signs a logged-in action over the key it carries: the session key', () => {
+    fac.updateHeadSkey('sess-1');
+    fac.getVenueList();
+    expect(valueOf(http.last.req.url, 'sign')).toBe(md5('action=VenueList&skey=sess-1'));
+  });
+
+  it('sends and signs the pre-login key when the head has none, never the run-time key', () => {
+    fac.getSMSCaptcha('5550100');
+    const url = http.last.req.url;
+    expect(valueOf(url, 'skey')).toBe(BASE);
+    expect(valueOf(url, 'sign')).toBe(md5(`action=SMS&skey=${BASE}`));
+    expect(url).not.toContain(signingKey());
+    const p = paramOf(url) as { timestamp: number; sign: string };
+    expect(p.sign).toBe(md5(`uid=8888&timestamp=${p.timestamp}&${signingKey()}`));
+    expect(p.timestamp).toBe(Math.floor(t.clock.dateNow() / 1000));
+  });
+
+  it('the request signature of a guest registration is over its random uid', () => {
+    fac.autoRegister();
+    const p = paramOf(http.last.req.url) as { uid: number; timestamp: number; sign: string };
+    expect(Number.isInteger(p.uid) && p.uid >= 0 && p.uid <= 99999).toBe(true);
+    expect(p.sign).toBe(md5(`uid=${p.uid}&timestamp=${p.timestamp}&${signingKey()}`));
+  });
+
+  it('the payment signature joins order id, user id, amount and key, in head and param', () => {
+    DataUser.getInstance().uid = 4242;
+    fac.updateHeadSkey('sess-1');
+    fac.ggPay('GPA.12%2B3', 60);
+    const url = http.last.req.url;
+    const expected = md5(`GPA.12%2B3424260${signingKey()}`);
+    expect(valueOf(url, 'sign')).toBe(expected);
+    expect(paramOf(url)).toEqual({ order_id: 'GPA.12%2B3', sign: expected, amount: 60, channel_id: 0 });
+    expect(valueOf(url, 'uid')).toBe('4242');
+  });
+});
+
+describe('retry queue', () => {
+  it('keeps the 17th request and sends it 2.5 s later with the head it was refused with', () => {
+    saturate();
+    const head = Object.assign(new HttpHead(), {
+      skey: 'sess',
+      uid: 42,
+      sign: 'sig',
+      param: '{"id":1}',
+      data: { a: 'x' },
+      c: 'add',
+      lang: 'vi',
+    });
+    expect(fac.sendCmd('EmailReadGet', head, 'ok', 'fail')).toBe(false);
+    expect(fac.getQueue()).toHaveLength(1);
+    http.json(http.calls[0], { ret: 0 });
+    t.advance(2.4);
+    expect(http.calls).toHaveLength(16);
+    t.advance(0.2);
+    expect(http.calls).toHaveLength(17);
+    expect(pairsOf(http.last.req.url).slice(2)).toEqual([
+      ['skey', 'sess'],
+      ['uid', '42'],
+      ['sign', 'sig'],
+      ['param', '{"id":1}'],
+      ['a', 'x'],
+      ['c', 'add'],
+      ['lang', 'vi'],
+    ]);
+    expect(fac.getQueue()).toHaveLength(0);
+  });
+
+  it('a retried POST keeps its body and no sub-command', () => {
+    saturate();
+    const head = Object.assign(new HttpHead(), { skey: 'sess', c: 'add' });
+    fac.postCmd('ModifyLocalImage', head, 'BODY', 'ok', 'fail');
+    http.json(http.calls[0], { ret: 0 });
+    t.advance(2.5);
+    expect(http.last.req).toMatchObject({ method: 'POST', body: 'BODY' });
+    expect(valueOf(http.last.req.url, 'c')).toBeUndefined();
+  });
+
+  it.each([
+    ['another sub-command', true, { c: 'presentrecord' }],
+    ['another param', true, { param: '{"id":2}' }],
+    ['another data', true, { data: { a: 'setdata' } }],
+    ['nothing else', false, {}],
+  ])('a second refused request of the action with %s: queued %s', (_name, queued, change) => {
+    saturate();
+    const heard = hear('fail');
+    const base = { skey: 'sess', param: '{"id":1}', data: { a: 'getdata' }, c: 'add' };
+    fac.sendCmd('MoneyAction', Object.assign(new HttpHead(), base), 'ok', 'fail');
+    fac.sendCmd('MoneyAction', Object.assign(new HttpHead(), base, change), 'ok', 'fail');
+    expect(fac.getQueue()).toHaveLength(queued ? 2 : 1);
+    expect(heard).toEqual(queued ? [] : [{ name: 'fail', payload: HTTP_TEXT_DROPPED }]);
+  });
+
+  it('drops a refused login at once with its failure event: a login is never replayed', () => {
+    saturate();
+    const heard = hear(E.MSG_LOGIN_FAILED);
+    fac.login('5550100', 'secret');
+    expect(fac.getQueue()).toHaveLength(0);
+    expect(heard).toEqual([{ name: E.MSG_LOGIN_FAILED, payload: HTTP_TEXT_DROPPED }]);
+    expect(t.log.errors.join('\n')).not.toContain('secret');
+  });
+
+  it('holds 65 requests and drops the next', () => {
+    saturate();
+    const heard = hear('fail');
+    for (let i = 0; i < 66; i++)
+      fac.sendCmd('EmailReadGet', Object.assign(new HttpHead(), { skey: 's', param: `${i}` }), 'ok', 'fail');
+    expect(fac.getQueue()).toHaveLength(65);
+    expect(heard).toHaveLength(1);
+  });
+
+  it('drains oldest first, stops at the first refusal keeping the order, and still drains images', () => {
+    DataGameConfig.getInstance().imgUrl = 'http://img.example';
+    saturate();
+    for (const id of [1, 2, 3])
+      fac.sendCmd('EmailReadGet', Object.assign(new HttpHead(), { skey: 's', param: `${id}` }), 'ok', 'fail');
+    fac.getImg('a.png', 'img_ok', 'img_fail');
+    // Two slots free up: the first two queued go out, the third is refused again.
+    http.json(http.calls[0], { ret: 0 });
+    http.json(http.calls[1], { ret: 0 });
+    t.advance(2.5);
+    expect(http.calls.slice(16).map((c) => valueOf(c.req.url, 'param'))).toEqual(['1', '2']);
+    expect(fac.getQueue().map((r) => r.param)).toEqual(['3']);
+    expect(fac.getImgQueue()).toHaveLength(1);
+    http.json(http.calls[2], { ret: 0 });
+    http.json(http.calls[3], { ret: 0 });
+    t.advance(2.5);
+    expect(valueOf(http.calls[18].req.url, 'param')).toBe('3');
+    expect(fac.getImgQueue()).toHaveLength(0);
+    expect(http.calls).toHaveLength(20);
+  });
+});
+
+describe('shared head', () => {
+  it('carries the last sub-command and the stored language onto every later request', () => {
+    fac.getMoneyInfo();
+    fac.heartBeat();
+    expect(valueOf(http.last.req.url, 'c')).toBe('getpaymentinfo');
+    expect(valueOf(http.last.req.url, 'lang')).toBe('en');
+  });
+});

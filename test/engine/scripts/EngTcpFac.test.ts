@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EngInfoGame } from '../../../src/engine/scripts/EngInfoGame';
+import { EngTcpFac } from '../../../src/engine/scripts/EngTcpFac';
+import { EngUtils } from '../../../src/engine/scripts/EngUtils';
+import { installTcpPlatform, logInTestUser, serverFrame, TEST_KEY, TEST_USER, type TcpFakePlatform } from './tcpFakes';
+
+let p: TcpFakePlatform;
+let fac: EngTcpFac;
+const scramble = (text: string) => EngUtils.getInstance().xorStr(text);
+
+beforeEach(() => {
+  p = installTcpPlatform();
+  fac = new EngTcpFac();
+});
+
+describe('frames', () => {
+  it.each([
+    // Key 0x5a: "[" 5b→01, "1" 31→6b, "," 2c→76, "2" 32→68, "]" 5d→07.
+    ['five characters', '[1,2]', [0x05, 0, 0, 0, 0x01, 0x6b, 0x76, 0x68, 0x07]],
+    ['nothing', '', [0, 0, 0, 0]],
+    // "é" is below 256 and goes as one byte (e9→b3); "中" as E4 B8 AD and "😀" as F0 9F 98 80, each XOR 5a.
+    ['characters beyond one byte', 'é中😀', [0x08, 0, 0, 0, 0xb3, 0xbe, 0xe2, 0xf7, 0xaa, 0xc5, 0xc2, 0xda]],
+  ])('frames %s to the bytes worked out by hand', (_name, text, bytes) => {
+    expect([...(fac.encodeMsg(scramble(text)) ?? [])]).toEqual(bytes);
+  });
+
+  it('decodes UTF-8 of two, three and four bytes, and what it sends comes back the same', () => {
+    const text = JSON.stringify({ cmd: 20600, Chat: 'ça 中文 😀 ok' });
+    expect(fac.decodeMsg(serverFrame(JSON.parse(text)))).toBe(text);
+    expect(fac.decodeMsg(serverFrame(JSON.parse(text)).buffer)).toBe(text);
+    // Going out, characters below 256 are bytes: the socket managers pre-encode such texts.
+    const chat = EngUtils.getInstance()._utf8_encode('ça');
+    const out = JSON.stringify({ cmd: 10600, Chat: `${chat} 中文 😀 ok` });
+    expect(fac.decodeMsg(fac.encodeMsg(scramble(out)))).toBe(text.replace('20600', '10600'));
+  });
+
+  it.each([
+    ['a 9-byte frame whose length says 6', new Uint8Array([6, 0, 0, 0, 1, 2, 3, 4, 5])],
+    ['a length above 2^31, read unsigned', new Uint8Array([0xff, 0xff, 0xff, 0xff, 1])],
+    ['a frame shorter than its length field', new Uint8Array([1, 0])],
+    ['a text message', 'hello'],
+    ['no data', null],
+  ])('decodes %s to an empty text', (_name, data) => {
+    expect(fac.decodeMsg(data)).toBe('');
+  });
+});
+
+describe('message numbers', () => {
+  it.each([
+    ['{"cmd":20000}', 20000],
+    ['{"cmd":"20017"}', 20017],
+    ['', 0],
+    ['not json', -1],
+    ['[20000]', -1],
+    ['{"Ret":0}', -1],
+  ])('%s reads as %i', (text, cmd) => {
+    expect(fac.getPackageId(text)).toBe(cmd);
+  });
+});
+
+describe('keep-alive', () => {
+  it('is the envelope with the port as vid, scrambled, and empty once the port is gone', () => {
+    logInTestUser();
+    expect(fac.getHeartbeat()).toBe('');
+    fac.setPort(12345);
+    expect(scramble(fac.getHeartbeat())).toBe(
+      JSON.stringify({ cmd: 10011, uid: TEST_USER.uid, vid: 12345, name: TEST_USER.user, skey: TEST_USER.skey }),
+    );
+    expect(fac.getHeartbeat().charCodeAt(0)).toBe('{'.charCodeAt(0) ^ TEST_KEY);
+    fac.setPort(-1);
+    expect(fac.getHeartbeat()).toBe('');
+  });
+});
+
+describe('horn capture', () => {
+  it.each([
+    [20601, 0],
+    [20602, 1],
+    [20603, 2],
+    [20600, null],
+    [20017, null],
+  ])('message %i is stored as horn type %s, and never blocked', (cmd, type) => {
+    const msg = { cmd, UserID: 5, Chat: 'hello' };
+    expect(fac.blockMsg(cmd, msg)).toBe(false);
+    const item = EngInfoGame.getInstance().getHornLstItem();
+    if (type === null) expect(item).toBeNull();
+    else expect(item).toMatchObject({ Type: type, Chat: 'hello', UserID: 5 });
+    expect(p.log.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,247 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { UpdaterCode as C, type ManifestAsset, type ManifestDocument } from '../../../src/platform/updater/types';
+import { PKG, PROJECT_URL, VERSION_URL, bytesOf, manifest, rig, versionOnly, type Rig } from './fixture';
+
+const V1 = { 'm/a.js': 'old a', 'm/gone.txt': 'dropped in v2' };
+const V2 = { 'm/a.js': 'new a', 'm/sub/b.png': new Uint8Array([137, 80, 78, 71, 0, 255]), 'm/c.json': '{"k":1}' };
+
+/** A client at v1 (its files in the storage folder) and a server offering v2. */
+function atV1(r: Rig, remote: ManifestDocument = manifest('1.1.0', V2)): void {
+  for (const [p, c] of Object.entries(V1)) r.files.writeBytes(r.storage + p, bytesOf(c));
+  expect(r.updater.loadLocalManifestObject(manifest('1.0.0', V1), r.storage)).toBe(true);
+  r.http.serveJson(VERSION_URL, versionOnly(remote));
+  r.http.serveJson(PROJECT_URL, remote);
+  for (const [p, c] of Object.entries(V2)) r.http.serve(PKG + p, bytesOf(c));
+}
+
+async function checkAndUpdate(r: Rig): Promise<void> {
+  r.updater.checkUpdate();
+  await r.settle();
+  r.updater.update();
+  await r.settle();
+}
+
+/** Every file below the storage folder with its content. */
+function storageContent(r: Rig): Record<string, string> {
+  const out: Record<string, string> = {};
+  const walk = (dir: string): void => {
+    for (const name of r.files.list(dir)) {
+      if (name.endsWith('/')) walk(dir + name);
+      else out[(dir + name).slice(r.storage.length)] = r.files.readText(dir + name);
+    }
+  };
+  walk(r.storage);
+  return out;
+}
+
+describe('module updater: the check', () => {
+  const remote = manifest('1.1.0', V2);
+  const evil = (path: string): ManifestDocument => ({
+    ...remote,
+    assets: { ...remote.assets, [path]: { size: 1, md5: '0'.repeat(32) } },
+  });
+  it.each([
+    ['the remote version is the same', { version: versionOnly(manifest('1.0.0', {})) }, C.ALREADY_UP_TO_DATE],
+    ['the remote project is not newer', { project: manifest('1.0.0', V2) }, C.ALREADY_UP_TO_DATE],
+    ['the remote version is newer', { version: versionOnly(remote), project: remote }, C.NEW_VERSION_FOUND],
+    ['no version manifest, a newer project', { project: remote }, C.NEW_VERSION_FOUND],
+    ['the project manifest cannot be downloaded', { version: versionOnly(remote) }, C.ERROR_DOWNLOAD_MANIFEST],
+    ['the project manifest is no JSON', { project: '{"version":' }, C.ERROR_PARSE_MANIFEST],
+    ['a file entry has no digest', { project: { ...remote, assets: { 'm/x': { size: 1 } } } }, C.ERROR_PARSE_MANIFEST],
+    ['a path climbs out: ../evil', { project: evil('../evil') }, C.ERROR_PARSE_MANIFEST],
+    ['a path climbs out in the middle', { project: evil('m/../../evil') }, C.ERROR_PARSE_MANIFEST],
+    ['an absolute path', { project: evil('/etc/evil') }, C.ERROR_PARSE_MANIFEST],
+    ['a backslash path', { project: evil('m\\..\\..\\evil') }, C.ERROR_PARSE_MANIFEST],
+    ['a drive path', { project: evil('C:/evil') }, C.ERROR_PARSE_MANIFEST],
+    [
+      'a package address that is no web address',
+      { project: { ...remote, packageUrl: 'file:///etc/' } },
+      C.ERROR_PARSE_MANIFEST,
+    ],
+  ] as const)('reports exactly one result when %s', async (_case, served, code) => {
+    const r = rig();
+    r.updater.loadLocalManifestObject(manifest('1.0.0', V1), r.storage);
+    if ('version' in served) r.http.serveJson(VERSION_URL, served.version);
+    if ('project' in served) {
+      const p = served.project;
+      if (typeof p === 'string') r.http.serve(PROJECT_URL, p);
+      else r.http.serveJson(PROJECT_URL, p);
+    }
+    r.updater.checkUpdate();
+    expect(r.events).toEqual([]); // never inside the call
+    r.updater.checkUpdate(); // a check already runs: ignored
+    await r.settle();
+    expect(r.codes()).toEqual([code]);
+    expect(r.http.fileRequests()).toEqual([]);
+  });
+
+  it('reports a missing local manifest once, later', async () => {
+    const r = rig();
+    expect(r.updater.isUninitialised()).toBe(true);
+    expect(r.updater.loadLocalManifest('ver/none_project.manifest')).toBe(false);
+    r.updater.checkUpdate();
+    expect(r.events).toEqual([]);
+    await r.settle();
+    expect(r.codes()).toEqual([C.ERROR_NO_LOCAL_MANIFEST]);
+    expect(r.http.requested).toEqual([]);
+  });
+
+  it('loads a packaged manifest through the search paths, but a newer one left in the storage folder wins', () => {
+    const r = rig({ appRoot: (dir) => `${dir}/app` });
+    const packaged = (v: string) => JSON.stringify(manifest(v, V1));
+    const app = r.files.getSearchPaths()[0];
+    // The application folder is read-only to the file area; lay it out directly.
+    mkdirSync(`${app}ver`, { recursive: true });
+    writeFileSync(`${app}ver/m_project.manifest`, packaged('1.0.0'));
+    r.files.writeText(`${r.storage}project.manifest`, JSON.stringify(manifest('1.2.0', V2)));
+    expect(r.updater.loadLocalManifest('ver/m_project.manifest')).toBe(true);
+    expect(r.updater.getLocalVersion()).toBe('1.2.0');
+    const r2 = rig({ appRoot: () => app });
+    r2.files.writeText(`${r2.storage}project.manifest`, JSON.stringify(manifest('0.9.0', V2)));
+    expect(r2.updater.loadLocalManifest('ver/m_project.manifest')).toBe(true);
+    expect(r2.updater.getLocalVersion()).toBe('1.0.0');
+  });
+});
+
+describe('module updater: the staged download', () => {
+  it('moves files into place only after all of them verified, then writes the new manifests', async () => {
+    const seenDuring: Array<Record<string, string>> = [];
+    const r = rig({
+      onEvent: (e, rr) => {
+        if (e.code === C.ASSET_UPDATED || e.code === C.UPDATE_PROGRESSION) seenDuring.push(storageContent(rr));
+      },
+    });
+    atV1(r);
+    r.updater.setMaxConcurrentTask(2);
+    await checkAndUpdate(r);
+
+    const codes = r.codes();
+    expect(codes[0]).toBe(C.NEW_VERSION_FOUND);
+    expect(codes.at(-1)).toBe(C.UPDATE_FINISHED);
+    expect(codes.filter((c) => c === C.UPDATE_FINISHED)).toHaveLength(1);
+    const progress = r.events.filter((e) => e.code === C.UPDATE_PROGRESSION);
+    expect(progress.map((e) => e.percentByFile)).toEqual([1 / 3, 2 / 3, 1]);
+    expect(progress.at(-1)?.percent).toBe(1);
+    // While downloading, the live folder still held exactly version 1.
+    expect(seenDuring).toHaveLength(6);
+    for (const snapshot of seenDuring) expect(snapshot).toEqual(V1);
+
+    const live = storageContent(r);
+    expect(live['m/a.js']).toBe('new a');
+    expect(r.files.readBytes(`${r.storage}m/sub/b.png`)).toEqual(V2['m/sub/b.png']);
+    expect(live['m/gone.txt']).toBeUndefined();
+    expect(JSON.parse(live['project.manifest']).version).toBe('1.1.0');
+    expect(JSON.parse(live['version.manifest'])).toEqual(versionOnly(manifest('1.1.0', V2)));
+    expect(r.files.isDirectoryExist(r.storage.replace(/\/$/, '_temp/'))).toBe(false);
+    expect(r.updater.getLocalVersion()).toBe('1.1.0');
+    expect(r.http.maxInFlight).toBe(2);
+  });
+
+  it.each([
+    ['a flipped byte', (b: Uint8Array) => b.map((x, i) => (i === 0 ? x ^ 1 : x)), 1],
+    ['a wrong size', (b: Uint8Array) => b.subarray(0, b.length - 1), 0],
+    ['a missing file', null, 0],
+  ])('fails the whole update on %s and leaves nothing new live', async (_case, spoil, bytesReadOfBadFile) => {
+    let readsOfBad = 0;
+    const r = rig();
+    const readBytes = r.files.readBytes.bind(r.files);
+    r.files.readBytes = (p: string) => {
+      if (p.endsWith('_temp/m/a.js')) readsOfBad++;
+      return readBytes(p);
+    };
+    atV1(r);
+    const good = bytesOf(V2['m/a.js']);
+    if (spoil) r.http.serve(`${PKG}m/a.js`, spoil(good));
+    else r.http.serve(`${PKG}m/a.js`, { status: 404 });
+    await checkAndUpdate(r);
+
+    expect(r.codes().filter((c) => c !== C.UPDATE_PROGRESSION && c !== C.ASSET_UPDATED)).toEqual([
+      C.NEW_VERSION_FOUND,
+      C.ERROR_UPDATING,
+      C.UPDATE_FAILED,
+    ]);
+    expect(r.events.find((e) => e.code === C.ERROR_UPDATING)?.assetId).toBe('m/a.js');
+    expect(storageContent(r)).toEqual(V1);
+    expect(r.updater.getLocalVersion()).toBe('1.0.0');
+    // A file of the wrong size is rejected before it is read for a digest.
+    expect(readsOfBad).toBe(bytesReadOfBadFile);
+  });
+
+  it('downloads only the failed files again and then finishes the same update', async () => {
+    const r = rig();
+    atV1(r);
+    r.http.serve(`${PKG}m/c.json`, { status: 503 });
+    await checkAndUpdate(r);
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FAILED);
+    const before = r.http.fileRequests().length;
+
+    r.http.serve(`${PKG}m/c.json`, V2['m/c.json']);
+    r.updater.downloadFailedAssets();
+    await r.settle();
+    expect(r.http.fileRequests().slice(before)).toEqual([`${PKG}m/c.json`]);
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+    expect(storageContent(r)).toMatchObject({ 'm/a.js': 'new a', 'm/c.json': '{"k":1}' });
+  });
+
+  it('hands each download to the verify callback with its download path, and a rejection fails it', async () => {
+    const seen: Array<[string, ManifestAsset]> = [];
+    const r = rig();
+    atV1(r);
+    r.updater.setVerifyCallback((path, asset) => {
+      seen.push([path, asset]);
+      if (asset.path === 'm/sub/b.png') throw new Error('a verifier that throws rejects');
+      return asset.path !== 'm/c.json';
+    });
+    await checkAndUpdate(r);
+    expect(seen.map(([p, a]) => [p.slice(r.files.writablePath.length), a.path, a.size])).toEqual(
+      expect.arrayContaining([
+        ['Mod_new_temp/m/a.js', 'm/a.js', 5],
+        ['Mod_new_temp/m/c.json', 'm/c.json', 7],
+      ]),
+    );
+    expect(
+      r.events
+        .filter((e) => e.code === C.ERROR_UPDATING)
+        .map((e) => e.assetId)
+        .sort(),
+    ).toEqual(['m/c.json', 'm/sub/b.png']);
+    expect(storageContent(r)).toEqual(V1);
+  });
+
+  it('checks first when asked to update before any check', async () => {
+    const r = rig();
+    atV1(r);
+    r.updater.update();
+    await r.settle();
+    expect(r.codes()[0]).toBe(C.NEW_VERSION_FOUND);
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+  });
+
+  it('does not unpack compressed packages: such a file fails the update', async () => {
+    const r = rig();
+    const remote = manifest('1.1.0', V2);
+    remote.assets['m/c.json'] = { ...remote.assets['m/c.json'], compressed: true };
+    atV1(r, remote);
+    await checkAndUpdate(r);
+    expect(r.events.find((e) => e.code === C.ERROR_DECOMPRESS)?.assetId).toBe('m/c.json');
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FAILED);
+    expect(storageContent(r)).toEqual(V1);
+  });
+
+  it('stops for good when released: downloads are abandoned and nothing more is reported or moved', async () => {
+    const r = rig();
+    atV1(r);
+    r.http.serve(`${PKG}m/c.json`, 'hang');
+    await checkAndUpdate(r);
+    const reported = r.events.length;
+    r.updater.release();
+    await r.settle();
+    expect(r.http.aborted).toBe(1);
+    expect(r.events).toHaveLength(reported);
+    expect(storageContent(r)).toEqual(V1);
+    r.updater.checkUpdate();
+    await r.settle();
+    expect(r.events).toHaveLength(reported);
+  });
+});
