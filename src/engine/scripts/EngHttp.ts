@@ -72,7 +72,7 @@ export function headQuery(head: HttpHead): string {
 
 /** An image base address from the server: only a plain web address is used. */
 export function isWebBase(url: string): boolean {
-  return /^https?:\/\/[^\s/?#]+/i.test(url);
+  return /^https?:\/\/[^\s/?#]+\S*$/i.test(url);
 }
 
 /**
@@ -227,16 +227,15 @@ export class EngHttp {
       callback({ ret: -1, desc: HTTP_TEXT_NO_HOST }, true);
       return true;
     }
-    const upper = method;
     this.send(method, url, body, (end) => {
       if (end.ok) {
-        BaseLog.D(_TAG, `Status: Got ${upper} response! ${end.status}`);
+        BaseLog.D(_TAG, `Status: Got ${method} response! ${end.status}`);
         BaseLog.D(_TAG, 'onHttpRequestCompleted!');
         callback(parseAnswer(end.text), false);
         return;
       }
-      if (end.status !== null) BaseLog.E(_TAG, `Status: Got ${upper} response error! - ${end.status}`);
-      else BaseLog.E(_TAG, `Error: Got ${upper} response! ${end.event}`);
+      if (end.status !== null) BaseLog.E(_TAG, `Status: Got ${method} response error! - ${end.status}`);
+      else BaseLog.E(_TAG, `Error: Got ${method} response! ${end.event}`);
       if (method === 'GET') this.m_bChangeHost = true;
       callback({ ret: -1, desc: HTTP_TEXT_NET_ERROR }, true);
     });

@@ -19,20 +19,32 @@ interface EngineHandOver {
   strLangTIP: Readonly<Record<string, string>> | null;
 }
 
-/** The tip component of the repeat-login window (an OK/Cancel tip). */
+/** What the heartbeat uses of the OK/Cancel tip component of the repeat-login window. */
 export interface LoginRepeatTip {
   SetTipInfo(text: string): void;
-  SetCallBackOK(fn: ((this: unknown) => void) | null, target: unknown): void;
-  SetCallBackCancel(fn: ((this: unknown) => void) | null, target: unknown): void;
+  SetCallBackOK(fn: ((...args: never[]) => void) | null, target: unknown): void;
+  SetCallBackCancel(fn: ((...args: never[]) => void) | null, target: unknown): void;
 }
 
 /** The repeat-login window handed over by the lobby: a node carrying the tip component. */
 export interface LoginRepeatWindow {
   active: boolean;
-  getComponent(name: 'CtCommonTip'): LoginRepeatTip | null;
+  getComponent(name: string): unknown;
+}
+
+function isTip(c: unknown): c is LoginRepeatTip {
+  const t = c as Partial<LoginRepeatTip> | null;
+  return (
+    typeof t === 'object' &&
+    t !== null &&
+    typeof t.SetTipInfo === 'function' &&
+    typeof t.SetCallBackOK === 'function' &&
+    typeof t.SetCallBackCancel === 'function'
+  );
 }
 
 const TIP_KEY = 'eng_tip_login_retry';
+const TIP_COMPONENT = 'CtCommonTip';
 const PAY_CURRENCY = 'VND';
 const LOGIN_SCENE = 'login';
 
@@ -110,8 +122,8 @@ export class EngHttpHb {
   private onLogout(): void {
     this.heartbeatStop();
     const win = this.m_pWinLoginRepeatTip;
-    const tip = win?.getComponent('CtCommonTip') ?? null;
-    if (!win || !tip) return;
+    const tip = win?.getComponent(TIP_COMPONENT);
+    if (!win || !isTip(tip)) return;
     const engine = getGlobal<EngineHandOver>(ENGINE_GLOBAL);
     tip.SetTipInfo(engine?.strLangTIP?.[TIP_KEY] ?? '');
     tip.SetCallBackCancel(null, null);
