@@ -81,11 +81,11 @@ function inverseApply(t: Float64Array, x: number, y: number): Vec2 | null {
 }
 
 export class Node implements ActionTarget {
-  // The fields the frame's transform pass reads come first, so that they share cache lines.
+  // The fields that the frame's actions and transform pass read come first, to share cache lines.
   /** @internal */ _active = true;
+  /** @internal */ _valid = true;
   /** @internal */ _worldDirty = true;
   /** @internal */ _subtreeDirty = true;
-  private _trigDirty = false;
   /**
    * @internal Position, scale, the rotation's cosine and sine, then the world matrix (see the T_
    * indices): one unboxed block, so that moving a node and the transform pass touch one object.
@@ -112,7 +112,6 @@ export class Node implements ActionTarget {
 
   /** @internal */ readonly _components: Component[] = [];
   /** @internal */ _activeInHierarchy = false;
-  /** @internal */ _valid = true;
   /** @internal */ _persistent = false;
 
   private _zIndex = 0;
@@ -371,7 +370,9 @@ export class Node implements ActionTarget {
   set rotation(v: number) {
     if (v === this._rotation) return;
     this._rotation = v;
-    this._trigDirty = true;
+    const r = v * DEG_TO_RAD;
+    this._t[T_COS] = Math.cos(r);
+    this._t[T_SIN] = Math.sin(r);
     this._transformChanged();
   }
 
@@ -856,12 +857,6 @@ export class Node implements ActionTarget {
   /** @internal `p` is the parent's up-to-date block, or null for a root */
   _computeWorld(p: Float64Array | null): void {
     const t = this._t;
-    if (this._trigDirty) {
-      const r = this._rotation * DEG_TO_RAD;
-      t[T_COS] = Math.cos(r);
-      t[T_SIN] = Math.sin(r);
-      this._trigDirty = false;
-    }
     const cos = t[T_COS];
     const sin = t[T_SIN];
     const sx = t[T_SX];

@@ -48,13 +48,21 @@ export type ServiceOverrides = {
   [K in ServiceKey]?: PlatformServices[K] | ((ctx: ServiceContext) => PlatformServices[K]);
 };
 
+/** `{ width, height }`, or the short `{ w, h }`. */
+export type SizeOption = { width: number; height: number } | { w: number; h: number };
+
+function sizeOf(o: SizeOption | undefined): { width: number; height: number } | undefined {
+  if (!o) return undefined;
+  return 'w' in o ? { width: o.w, height: o.h } : o;
+}
+
 export interface TestPlatformOptions {
   seed?: number;
   fps?: number;
   /** Design resolution; 1280×720 by default. */
-  design?: { width: number; height: number };
+  design?: SizeOption;
   /** Canvas (device) size; the design size by default. */
-  canvas?: { width: number; height: number };
+  canvas?: SizeOption;
   services?: ServiceOverrides;
   /** Registers the bundles and loads the first scene; run at creation and after each restart. */
   boot?: (t: TestPlatform) => void;
@@ -124,8 +132,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     backend,
     assets,
     log,
-    design: options.design,
-    canvas: options.canvas,
+    design: sizeOf(options.design),
+    canvas: sizeOf(options.canvas),
   });
   director.setErrorHandler((error, where) => errors.push({ error, where }));
   clock.setErrorHandler((error) => errors.push({ error, where: 'plain timer' }));
