@@ -67,3 +67,7 @@ export { Label, type LabelOverflow } from './render/label';
 
 // actions
 export * from './actions/index';
+
+// render components and widgets
+export * from './render/index';
+export * from './ui/index';

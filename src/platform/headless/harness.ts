@@ -33,6 +33,7 @@ import {
   RecordingAudio,
   UnavailableFiles,
 } from './services';
+import { typeInto as typeIntoEditBox, type TypeOptions } from '../ui/edit-box';
 import { formatTree, snapshotTree, type TreeSnapshot } from './tree';
 
 type ServiceKey = 'sys' | 'storage' | 'secureStore' | 'files' | 'http' | 'sockets' | 'audio' | 'bridge' | 'log';
@@ -98,6 +99,8 @@ export interface TestPlatform {
   /** A start and an end at the centre of the node (or the node at that path from the scene). */
   tap(target: string | Node): Node | null;
   touch(id: number, phase: TouchPhase, x: number, y: number): void;
+  /** Types into the edit box at that path (or node) as a player would. */
+  typeInto(target: string | Node, text: string, opts?: TypeOptions): void;
   appHide(): void;
   appShow(): void;
   /** A node by path from the running scene; throws when there is none. */
@@ -222,6 +225,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     },
     touch(id: number, phase: TouchPhase, x: number, y: number) {
       director.touch(id, phase, x, y);
+      rethrow();
+    },
+    typeInto(target: string | Node, text: string, opts?: TypeOptions) {
+      typeIntoEditBox(typeof target === 'string' ? findNode(target) : target, text, opts);
       rethrow();
     },
     appHide() {
