@@ -2,7 +2,7 @@
  * Runs the client without a screen, in real time, against the servers of the settings (the
  * defaults, overridden by the JSON file named by CLIENT_SETTINGS):
  *
- *     npm run client -- --headless --platform android --until login [--root .tmp/client] [--timeout 120] [--quiet]
+ *     npm run client -- --headless --platform android --until login [--root .tmp/client] [--seconds 120] [--quiet]
  *
  * It prints every status text the start-up scene shows and exits with 0 once the scene named by
  * `--until` runs, or with 1 when the time-out passes first. Storage and files live below
@@ -33,7 +33,8 @@ const { values } = parseArgs({
     platform: { type: 'string', default: 'android' },
     until: { type: 'string', default: 'login' },
     root: { type: 'string', default: '.tmp/client' },
-    timeout: { type: 'string', default: '120' },
+    seconds: { type: 'string' },
+    timeout: { type: 'string' },
     quiet: { type: 'boolean', default: false },
   },
 });
@@ -47,7 +48,8 @@ if (!isHostKind(kind)) {
   console.error(`unknown --platform ${values.platform} (android, ios, web, other)`);
   process.exit(2);
 }
-const timeoutSeconds = Number(values.timeout);
+// How long to run at most; `--timeout` is the older spelling of `--seconds`.
+const timeoutSeconds = Number(values.seconds ?? values.timeout ?? '120');
 const quiet = values.quiet;
 
 const quietLog: LogSink = { log: () => undefined, error: (line) => process.stderr.write(`${line}\n`) };
