@@ -16,6 +16,8 @@ import type { NodeDesc, PrefabDesc, PropValue, SceneDesc } from './description';
 interface PendingProps {
   readonly comp: Component;
   readonly props: { readonly [key: string]: PropValue };
+  /** The size the description gives the component's node, if any. */
+  readonly size?: readonly [number, number];
 }
 
 export function buildScene(desc: SceneDesc): Scene {
@@ -79,7 +81,7 @@ function createNode(desc: NodeDesc, pending: PendingProps[]): Node {
     const c = new ctor();
     if (cd.enabled === false) c[COMPONENT_STATE].enabled = false;
     n._attachComponent(c);
-    if (cd.props) pending.push({ comp: c, props: cd.props });
+    if (cd.props) pending.push({ comp: c, props: cd.props, size: desc.size });
   }
   for (const child of desc.children ?? []) n.addChild(createNode(child, pending));
   return n;
@@ -106,12 +108,15 @@ function applyNodeFields(n: Node, d: NodeDesc): void {
 }
 
 function fillProps(pending: readonly PendingProps[], root: Node): void {
-  for (const { comp, props } of pending) {
+  for (const { comp, props, size } of pending) {
     const target = comp as unknown as Record<string, unknown>;
     for (const key of Object.keys(props)) {
       if (!(key in target)) warn(`${comp.componentName} has no property "${key}"`);
       target[key] = resolve(props[key], root);
     }
+    // A custom-sized sprite keeps the described size whatever order its properties came in:
+    // setting the frame before the size mode would otherwise resize the node to the frame.
+    if (size && target.sizeMode === 'custom') comp.node.setContentSize(size[0], size[1]);
   }
 }
 

@@ -18,6 +18,7 @@ import {
   registerComponent,
   scene,
   Vec2,
+  buildTree,
 } from '../../../src/platform/index';
 import { createTestPlatform } from '../../../src/platform/headless/harness';
 import { drain, Probe } from '../support';
@@ -199,5 +200,19 @@ describe('instantiate', () => {
     expect(drain()).toEqual(['Item.onLoad', 'Item.onEnable']);
     expect(copy.getComponent(Wiring)!.loadedWith).toBe('template');
     expect(tpl.getComponent(Wiring)!.loadedWith).toBe('');
+  });
+});
+
+describe('described sizes', () => {
+  it('a custom-sized sprite keeps its described size whatever the order of its properties', () => {
+    const t = createTestPlatform();
+    t.assets.addSpriteFrame('t/a', 64, 32);
+    for (const props of [
+      { spriteFrame: asset('t/a'), sizeMode: 'custom' },
+      { sizeMode: 'custom', spriteFrame: asset('t/a') },
+    ]) {
+      const root = buildTree(node('Box', { size: [300, 200], comps: [comp('Sprite', props)] }));
+      expect([root.width, root.height]).toEqual([300, 200]);
+    }
   });
 });
