@@ -41,7 +41,7 @@ export const DEFAULT_SETTINGS: Readonly<ClientSettings> = Object.freeze({
   skeyBase: '5e8d2b7a90c43f16e2d7b58a03c9e41d6',
   skeySeed: '1011001110001011010011100101100011110000101101001011001110100101',
   xorKey: 0x5a,
-  andrJniDir: 'org/cocos2dx/javascript',
+  andrJniDir: 'com/coinlobby/shell',
   channelName: 'official',
 });
 

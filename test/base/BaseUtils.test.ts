@@ -59,7 +59,7 @@ describe('BaseUtils channel values', () => {
   it.each<{ mode: Mode; want: object; cls?: string; signature?: string | null }>([
     {
       mode: 'android',
-      cls: 'org/cocos2dx/javascript/jni/MiscHelper',
+      cls: 'com/coinlobby/shell/jni/MiscHelper',
       signature: '()Ljava/lang/String;',
       want: { id: 777, name: 'store', ver: '4.2', sub_id: 12, ver_code: 31 },
     },
@@ -87,7 +87,7 @@ describe('BaseUtils channel values', () => {
 
   it('answers that are not available or not numbers keep the defaults', () => {
     const fp = installFakePlatform({ mode: 'android' });
-    const cls = 'org/cocos2dx/javascript/jni/MiscHelper';
+    const cls = 'com/coinlobby/shell/jni/MiscHelper';
     fp.bridge.table.set(`${cls}.getChannelId`, 'x12');
     fp.bridge.table.set(`${cls}.getVerCode`, 2.5);
     readAll();

@@ -4,7 +4,7 @@ import { EngConstant } from '../../../src/engine/scripts/EngConstant';
 import { EngInfo } from '../../../src/engine/scripts/EngInfo';
 import { installEngPlatform } from './engFakes';
 
-const MISC = 'org/cocos2dx/javascript/jni/MiscHelper';
+const MISC = 'com/coinlobby/shell/jni/MiscHelper';
 
 describe('EngInfo', () => {
   it('starts with empty device and channel records and the socket defaults', () => {

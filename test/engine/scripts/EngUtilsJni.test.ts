@@ -9,7 +9,7 @@ import { setGlobal } from '../../../src/platform/core/realm';
 import type { Mode } from '../../base/fakes';
 import { installEngPlatform, type EngFakePlatform } from './engFakes';
 
-const DIR = 'org/cocos2dx/javascript';
+const DIR = 'com/coinlobby/shell';
 const MISC = `${DIR}/jni/MiscHelper`;
 const ACT = `${DIR}/AppActivity`;
 const IOS = 'RootViewController';
