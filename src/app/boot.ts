@@ -1,4 +1,5 @@
 import { getPlatform } from '../platform';
+import { registerPlaceholderHall } from './placeholderHall';
 import { registerPlaceholderLogin } from './placeholderLogin';
 import { BUNDLE_REGISTRATIONS, registerBundles, type BundleRegistration } from './registrations';
 import { restoreSearchPaths } from './searchPaths';
@@ -13,5 +14,6 @@ export function bootClient(bundles: readonly BundleRegistration[] = BUNDLE_REGIS
   restoreSearchPaths();
   registerBundles(bundles);
   registerPlaceholderLogin();
+  registerPlaceholderHall();
   getPlatform().director.loadScene(FIRST_SCENE);
 }

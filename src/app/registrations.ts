@@ -1,5 +1,7 @@
 import { registerBase } from '../base/registerBase';
+import { registerLogin } from '../engine/login/registerLogin';
 import { registerEngine } from '../engine/scripts/registerEngine';
+import { registerPublic } from '../engine/scripts/public/registerPublic';
 
 export interface BundleRegistration {
   readonly bundle: string;
@@ -16,8 +18,8 @@ export interface BundleRegistration {
 export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
   { bundle: 'base', register: registerBase },
   { bundle: 'engine', register: registerEngine },
-  // login
-  // shared components
+  { bundle: 'login', register: registerLogin },
+  { bundle: 'public', register: registerPublic },
   // game bundles
   // lobby and lobby dialogs
 ];

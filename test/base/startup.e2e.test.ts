@@ -11,7 +11,6 @@ import { startStandin, type StandinHandle } from '../../tools/standin/index';
 import { bootClient } from '../../src/app/boot';
 import { BaseIp } from '../../src/base/BaseIp';
 import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
-import { setGlobal } from '../../src/platform/core/realm';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { NodeFileArea } from '../../src/platform/node/file-area';
 import { NodeHttpClient } from '../../src/platform/node/http-client';
@@ -36,9 +35,6 @@ afterEach(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-/** Until subsystem 2 registers its bundle, a stand-in engine facade lets the road finish. */
-const engineStandIn = { bundle: 'engine', register: () => setGlobal('ct_gEngine', {}) };
-
 function client(s: StandinHandle): Client {
   dir = mkdtempSync(join(tmpdir(), 'startup-e2e-'));
   const files = new NodeFileArea({ root: join(dir, 'writable'), appRoot: join(dir, 'app') });
@@ -53,7 +49,7 @@ function client(s: StandinHandle): Client {
       storage,
       http: (ctx) => new NodeHttpClient(ctx.clock),
     },
-    boot: () => bootClient([...BUNDLE_REGISTRATIONS, engineStandIn]),
+    boot: () => bootClient(BUNDLE_REGISTRATIONS),
   });
   return { t, files, storage, statuses };
 }
@@ -79,7 +75,7 @@ describe('start-up against the loopback stand-in', () => {
     expect(c.t.director.getScene()?.name).toBe('login');
     expect(c.t.restartCount).toBe(1);
     expect(c.statuses).toEqual(['loading...', 'restarting core...', 'loading...']);
-    expect(c.t.log.lines.some((l) => l.includes('scene "login" reached'))).toBe(true);
+    expect(c.t.director.find('Canvas')?.getComponent('loginControl')).not.toBeNull();
 
     const w = c.files.writablePath;
     const updated = `${w}Merivanthe_new/`;

@@ -1,0 +1,44 @@
+/**
+ * `npm start [-- --port 5173]`: builds the web client, starts the stand-in servers on loopback
+ * with the settings the client is given, serves the client and prints the address to open.
+ */
+import { join } from 'node:path';
+import { buildWebClient, REPO } from './web/build';
+import { startLocalRun, userOverrides } from './web/local-run';
+
+function portFromArgs(args: string[]): number {
+  const i = args.indexOf('--port');
+  const raw = i >= 0 ? args[i + 1] : (process.env.PORT ?? '5173');
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port takes a port from 0 to 65535');
+  return port;
+}
+
+async function main(): Promise<void> {
+  const webPort = portFromArgs(process.argv.slice(2));
+  const webRoot = join(REPO, 'dist/web');
+  console.log('building the web client...');
+  await buildWebClient({ outDir: webRoot });
+  const run = await startLocalRun({
+    webRoot,
+    workDir: join(REPO, '.tmp/start'),
+    baseOverrides: userOverrides(),
+    webPort,
+  });
+  for (const h of run.standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
+  for (const line of run.standin.describe()) console.log(line);
+  console.log('');
+  console.log(`Open ${run.web.url} in a browser. Stop with Ctrl+C.`);
+  const stop = (): void => {
+    void run.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  const message = e instanceof Error ? e.message : String(e);
+  if (/EADDRINUSE/.test(message)) console.error(`${message}: that port is taken; choose another with --port`);
+  else console.error(message);
+  process.exit(1);
+});

@@ -1,0 +1,117 @@
+/**
+ * A read-only window onto a running page for browser tests, installed only when the page's
+ * address asks for it (`?probe`): what the node tree says should show, and what the pixi mirror
+ * actually drew, both in CSS pixels of the page.
+ */
+import type { Container } from 'pixi.js';
+import { Text } from 'pixi.js';
+import type { Node } from '../core/node';
+import { Label } from '../render/label';
+import { RichText } from '../render/rich-text';
+import type { CapturingLogSink } from '../services/capturing-log';
+import type { BrowserHost } from './host';
+
+export interface PageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface TreeText {
+  path: string;
+  text: string;
+  /** The node's own rectangle on the page. */
+  box: PageBox;
+}
+
+export interface DrawnText {
+  text: string;
+  /** What the text object covers on the page. */
+  box: PageBox;
+}
+
+export interface ClientProbe {
+  sceneName(): string;
+  frameCount(): number;
+  /** Texts of labels and rich texts shown by the tree (active in the hierarchy, enabled). */
+  treeTexts(): TreeText[];
+  /** Texts the renderer drew: every visible text object with something in it. */
+  drawnTexts(): DrawnText[];
+  /** The centre of a node's rectangle on the page, by path from the scene; null if none. */
+  nodeCenter(path: string): { x: number; y: number } | null;
+  /** Lines logged so far. */
+  logLines(): string[];
+  /** Stops the frame loop (the last frame stays on screen) and runs frames by hand. */
+  pause(): void;
+  resume(): void;
+  stepFrames(n: number): void;
+}
+
+declare global {
+  interface Window {
+    clientProbe?: ClientProbe;
+  }
+}
+
+export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientProbe {
+  const boxOf = (n: Node): PageBox => {
+    const b = n.getOwnWorldBox();
+    const a = host.worldToPage(b.x, b.y + b.height);
+    const c = host.worldToPage(b.x + b.width, b.y);
+    return { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y };
+  };
+  const probe: ClientProbe = {
+    sceneName: () => host.director.getScene()?.name ?? '',
+    frameCount: () => host.director.frameCount,
+    treeTexts() {
+      const scene = host.director.getScene();
+      const out: TreeText[] = [];
+      const walk = (n: Node, path: string): void => {
+        if (!n.activeInHierarchy) return;
+        const label = n.getComponent(Label);
+        const rich = n.getComponent(RichText);
+        const text = label?.enabledInHierarchy ? label.string : rich?.enabledInHierarchy ? rich.string : '';
+        if (text !== '') out.push({ path, text, box: boxOf(n) });
+        for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name);
+      };
+      if (scene) for (const c of scene.children) walk(c, c.name);
+      return out;
+    },
+    drawnTexts() {
+      const out: DrawnText[] = [];
+      const rect = host.canvas.getBoundingClientRect();
+      const k = host.canvas.width > 0 ? rect.width / host.canvas.width : 1;
+      const walk = (c: Container): void => {
+        if (!c.visible || c.alpha <= 0) return;
+        if (c instanceof Text) {
+          if (c.text !== '') {
+            const b = c.getBounds();
+            out.push({
+              text: c.text,
+              box: { x: rect.left + b.x * k, y: rect.top + b.y * k, width: b.width * k, height: b.height * k },
+            });
+          }
+          return;
+        }
+        for (const child of c.children) walk(child);
+      };
+      walk(host.backend.stage);
+      return out;
+    },
+    nodeCenter(path) {
+      const n = host.director.find(path);
+      if (!n) return null;
+      const b = boxOf(n);
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    },
+    logLines: () => log.lines.map((l) => l.line),
+    pause: () => host.loop.stop(),
+    resume: () => host.loop.start(),
+    stepFrames(n) {
+      for (let i = 0; i < n; i++) host.loop.step();
+    },
+  };
+  window.clientProbe = probe;
+  return probe;
+}

@@ -1,0 +1,80 @@
+/**
+ * Opens a page of the test build in headless Chromium, served with the stand-in servers behind
+ * it, and gives the test the page and its probe.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../../scripts/web/chromium';
+import { REPO } from '../../scripts/web/build';
+import { startLocalRun, type LocalRun } from '../../scripts/web/local-run';
+import type { ClientProbe } from '../../src/platform/browser/probe';
+import { TEST_BUILD_DIR } from './build-dir';
+
+export const ARTIFACTS = join(REPO, 'artifacts/browser');
+
+export interface OpenPage {
+  readonly page: Page;
+  readonly run: LocalRun;
+  /** Errors the page threw and error lines of its console. */
+  readonly pageErrors: string[];
+  close(): Promise<void>;
+}
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await launchChromium();
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export async function openPage(
+  path: string,
+  viewport: { width: number; height: number } = { width: 1280, height: 720 },
+): Promise<OpenPage> {
+  const run = await startLocalRun({
+    webRoot: TEST_BUILD_DIR,
+    workDir: join(REPO, '.tmp/browser-test-run'),
+    // Every port drawn free, so a developer's running `npm start` is no obstacle.
+    baseOverrides: { portHttp: 0, portNumber: 0, updatePort: 0 },
+    standin: { log: () => undefined },
+  });
+  const b = await sharedBrowser();
+  const context = await b.newContext({ viewport });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/GL Driver Message/.test(m.text())) pageErrors.push(m.text());
+  });
+  await page.goto(`${run.web.url}${path}${path.includes('?') ? '&' : '?'}probe`);
+  await page.waitForFunction(() => window.clientProbe !== undefined && window.clientProbe.frameCount() > 1, null, {
+    timeout: 30_000,
+  });
+  return {
+    page,
+    run,
+    pageErrors,
+    async close() {
+      await context.close();
+      await run.close();
+    },
+  };
+}
+
+/** Runs `fn` on the page's probe. */
+export function probe<T>(page: Page, fn: (p: ClientProbe) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.clientProbe)`) as Promise<T>;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = join(ARTIFACTS, name);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,66 @@
+/**
+ * What a person does with the page: a click on a button node reaches the handler its record
+ * names, through the screen fit (a screen of another shape than the design); an edit box takes
+ * typed text through the field laid over it.
+ */
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
+import { FIXTURE_PAGE } from './build-dir';
+
+let open: OpenPage;
+
+beforeEach(async () => {
+  open = await openPage(FIXTURE_PAGE, { width: 1000, height: 800 });
+  await open.page.waitForFunction(() => window.clientProbe?.sceneName() === 'fixture');
+});
+afterEach(async () => {
+  await open.close();
+});
+afterAll(closeBrowser);
+
+const centreOf = (path: string) =>
+  open.page
+    .evaluate((p) => window.clientProbe!.nodeCenter(p), path)
+    .then((c) => {
+      if (!c) throw new Error(`no node ${path}`);
+      return c;
+    });
+
+describe('touch input', () => {
+  it('a click on the button node reaches its handler; a click beside it does not', async () => {
+    const { page } = open;
+    const c = await centreOf('Canvas/BtnOK');
+    // Just outside the 200×80 button, at the page's scale; then inside, near a corner.
+    const scale = 1000 / 1280;
+    await page.mouse.click(c.x + (100 + 12) * scale, c.y);
+    await page.mouse.click(c.x, c.y - (40 + 10) * scale);
+    await page.mouse.click(c.x - 90 * scale, c.y + 30 * scale);
+    await page.waitForFunction(() => window.fixtureEvents.length > 0);
+    // Pointer events arrive in order: the clicks beside it were handled before this one.
+    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['click:ok']);
+    await screenshot(page, 'fixture.png');
+    expect(open.pageErrors).toEqual([]);
+  });
+
+  it('an edit box takes typed text through a field over its node and ends on Enter', async () => {
+    const { page } = open;
+    const c = await centreOf('Canvas/Edit');
+    await page.mouse.click(c.x, c.y);
+    const field = page.locator('[data-edit-box="Edit"]');
+    await field.waitFor();
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    const box = await field.boundingBox();
+    const scale = 1000 / 1280;
+    expect(box!.x + box!.width / 2).toBeCloseTo(c.x, 0);
+    expect(box!.y + box!.height / 2).toBeCloseTo(c.y, 0);
+    expect(box!.width).toBeCloseTo(300 * scale, 0);
+    await page.keyboard.type('abc四五六七八九');
+    // maxLength 8 holds in the field and in the box.
+    expect(await page.evaluate(() => window.fixtureEditText())).toBe('abc四五六七八');
+    await page.keyboard.press('Enter');
+    await field.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['return', 'ended:abc四五六七八']);
+    const shown = await page.evaluate(() => window.clientProbe!.drawnTexts().map((d) => d.text));
+    expect(shown).toContain('abc四五六七八');
+  });
+});
