@@ -4,12 +4,12 @@
  * or the disk: HTTP and sockets answer "offline" asynchronously, the file area is not available,
  * the bridge answers nothing, audio records what it is asked to play.
  */
+import { WebFileArea } from '../services/web-file-area';
 import type { Clock } from '../core/clock';
 import type {
   AudioClip,
   AudioEngine,
   ClientSocket,
-  FileArea,
   HttpCall,
   HttpClient,
   HttpOutcome,
@@ -278,61 +278,8 @@ export class OfflineSockets implements WebSocketFactory {
   }
 }
 
-/** No writable file area here (as in the web build): every answer is 0, false or "". */
-export class UnavailableFiles implements FileArea {
-  readonly writablePath = '';
-  private searchPaths: string[] = [];
-
-  isFileExist(): boolean {
-    return false;
-  }
-  isDirectoryExist(): boolean {
-    return false;
-  }
-  createDirectory(): boolean {
-    return false;
-  }
-  removeFile(): boolean {
-    return false;
-  }
-  removeDirectory(): boolean {
-    return false;
-  }
-  getFileSize(): number {
-    return 0;
-  }
-  getFileExtension(path: string): string {
-    const m = /\.[^./]*$/.exec(path);
-    return m ? m[0].toLowerCase() : '';
-  }
-  readText(): string {
-    return '';
-  }
-  readBytes(): Uint8Array | null {
-    return null;
-  }
-  writeText(): boolean {
-    return false;
-  }
-  writeBytes(): boolean {
-    return false;
-  }
-  list(): string[] {
-    return [];
-  }
-  rename(): boolean {
-    return false;
-  }
-  getSearchPaths(): string[] {
-    return [...this.searchPaths];
-  }
-  setSearchPaths(paths: string[]): void {
-    this.searchPaths = [...paths];
-  }
-  fullPathForFilename(): string {
-    return '';
-  }
-}
+/** No writable file area here: the same answers as the web build, which has none. */
+export class UnavailableFiles extends WebFileArea {}
 
 export const HEADLESS_SYS: SysInfo = Object.freeze({ isNative: false, isBrowser: false, os: 'other' as const });
 
