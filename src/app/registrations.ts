@@ -2,6 +2,7 @@ import { registerBase } from '../base/registerBase';
 import { registerLogin } from '../engine/login/registerLogin';
 import { registerEngine } from '../engine/scripts/registerEngine';
 import { registerPublic } from '../engine/scripts/public/registerPublic';
+import { registerHall } from '../hall/scripts/registerHall';
 
 export interface BundleRegistration {
   readonly bundle: string;
@@ -22,6 +23,7 @@ export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
   { bundle: 'public', register: registerPublic },
   // game bundles
   // lobby and lobby dialogs
+  { bundle: 'hall', register: registerHall },
 ];
 
 export function registerBundles(list: readonly BundleRegistration[] = BUNDLE_REGISTRATIONS): void {

@@ -8,9 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { bootClient } from '../../../src/app/boot';
-import { BUNDLE_REGISTRATIONS } from '../../../src/app/registrations';
 import { getEngGlobal } from '../../../src/engine/scripts/EngGlobal';
-import { getGlobal, setGlobal } from '../../../src/platform/core/realm';
 import { createTestPlatform, type TestPlatform } from '../../../src/platform/headless/harness';
 import { NodeFileArea } from '../../../src/platform/node/file-area';
 import { NodeHttpClient } from '../../../src/platform/node/http-client';
@@ -28,14 +26,6 @@ afterEach(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-/** Until the lobby bundle is registered, a stand-in facade tells the chain that it is. */
-const hallFacade = {
-  bundle: 'hall facade',
-  register: () => {
-    if (!getGlobal('ct_gHall')) setGlobal('ct_gHall', {});
-  },
-};
-
 async function runUntil(t: TestPlatform, done: () => boolean, maxSeconds: number): Promise<void> {
   for (let i = 0; i < maxSeconds * t.fps && !done(); i++) {
     t.advanceFrames(1);
@@ -43,6 +33,15 @@ async function runUntil(t: TestPlatform, done: () => boolean, maxSeconds: number
   }
 }
 
+const LOGIN_ACTIONS = new Set([
+  'Update',
+  'AutoRegister',
+  'Login',
+  'VenueList',
+  'ZjhConfig',
+  'ActivityList',
+  'GoodsList',
+]);
 const sceneIs = (t: TestPlatform, name: string) => () => t.director.getScene()?.name === name;
 const buttonsUp = (t: TestPlatform) => () =>
   t.director.getScene()?.name === 'login' && t.director.find('Canvas/BtnArea')?.active === true;
@@ -59,7 +58,7 @@ it('a guest goes from "logo" through the loading chain into "hall", and comes ba
     seed: 11,
     settings: standin.settings,
     services: { sys: ANDROID, files, http: (ctx) => new NodeHttpClient(ctx.clock) },
-    boot: () => bootClient([...BUNDLE_REGISTRATIONS, hallFacade]),
+    boot: () => bootClient(),
   });
 
   await runUntil(t, buttonsUp(t), 30);
@@ -68,8 +67,10 @@ it('a guest goes from "logo" through the loading chain into "hall", and comes ba
   await runUntil(t, sceneIs(t, 'hall'), 60);
   expect(t.director.getScene()?.name).toBe('hall');
 
+  // The login's own requests; the lobby's (heartbeat, mail, tables) follow once "hall" runs.
   const requests = standin.http.requests.entries;
-  expect(requests.map((e) => [e.action, e.ok, e.problems])).toEqual(
+  const chain = (from: number) => requests.slice(from).filter((e) => LOGIN_ACTIONS.has(e.action ?? ''));
+  expect(chain(0).map((e) => [e.action, e.ok, e.problems])).toEqual(
     ['Update', 'AutoRegister', 'VenueList', 'ZjhConfig', 'ActivityList', 'GoodsList'].map((a) => [a, true, []]),
   );
   const [session] = standin.sessions.all();
@@ -88,7 +89,7 @@ it('a guest goes from "logo" through the loading chain into "hall", and comes ba
   t.tap('Canvas/BtnArea/BtnTourist');
   await runUntil(t, sceneIs(t, 'hall'), 60);
   expect(t.director.getScene()?.name).toBe('hall');
-  expect(requests.slice(from).map((e) => [e.action, e.ok])).toEqual(
+  expect(chain(from).map((e) => [e.action, e.ok])).toEqual(
     ['Update', 'Login', 'VenueList', 'ZjhConfig', 'ActivityList', 'GoodsList'].map((a) => [a, true]),
   );
   expect(getEngGlobal().infoUser.getUserID()).toBe(session.uid);

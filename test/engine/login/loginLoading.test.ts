@@ -10,7 +10,8 @@ afterEach(() => vi.restoreAllMocks());
 /** A guest registration answered: the chain has started. */
 function loggedIn(opts: { hall?: boolean; update?: number } = {}): Rig {
   const rig = loginRig({ loginSelect: true });
-  if (opts.hall !== false) setGlobal('ct_gHall', {});
+  // The boot publishes the real lobby facade; this test decides whether there is one.
+  setGlobal('ct_gHall', opts.hall === false ? undefined : {});
   if (opts.update !== undefined) vi.spyOn(getBaseGlobal().update, 'loadUpdate').mockReturnValue(opts.update);
   rig.ctrl.onBtnLoginTourist();
   rig.answer(H.MSG_AUTO_REGISTER_SUCCESS, { uid: 8, user: 'guest8', password: 'p8', skey: 'sk8' });

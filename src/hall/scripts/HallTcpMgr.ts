@@ -1,0 +1,112 @@
+import type { EngTcpMgr } from '../../engine/scripts/EngTcpMgr';
+import type { NetCallback } from '../../engine/scripts/EngTcpInterface';
+import type { ConnectedCallback, DisconnectCallback } from '../../engine/scripts/EngTcpNode';
+import { realmSingleton } from '../../platform/core/realm';
+import { HallOuter } from './HallOuter';
+import { HallTcpEvent } from './HallTcpEvent';
+
+const _TAG = 'hall_tcp_factory';
+
+/** What every request of the lobby socket begins with, in this order. */
+export interface TcpEnvelope {
+  cmd: number;
+  uid: number;
+  vid: number;
+  name: string;
+  skey: string;
+}
+
+const LOGIN_FAILED = '登录失败！';
+
+/**
+ * The lobby's socket manager over the engine's lobby connection: it forwards handler
+ * registration, connecting and closing, and builds and reads the lobby's own messages.
+ */
+export class HallTcpMgr {
+  static readonly _TAG = _TAG;
+
+  /** A separate manager over the same connection as the facade's. */
+  static getInstance(): HallTcpMgr {
+    return realmSingleton(HallTcpMgr, () => new HallTcpMgr());
+  }
+
+  readonly m_pTcpMgr: EngTcpMgr;
+
+  constructor(conn?: EngTcpMgr) {
+    this.m_pTcpMgr = conn ?? HallOuter.EngGlobal.tcpHall;
+  }
+
+  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
+    if (!callback) {
+      HallOuter.BaseGlobal.log.E(_TAG, `setResponeHandler: no callback for ${cmd}`);
+      return false;
+    }
+    return this.m_pTcpMgr.setResponeHandler(cmd, callback, target);
+  }
+
+  addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
+    if (!callback) {
+      HallOuter.BaseGlobal.log.E(_TAG, `addResponeHandler: no callback for ${cmd}`);
+      return false;
+    }
+    return this.m_pTcpMgr.addResponeHandler(cmd, callback, target);
+  }
+
+  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void {
+    this.m_pTcpMgr.removeResponeHandler(cmd, callback, target);
+  }
+
+  setConnCallback(callback: ConnectedCallback | null): void {
+    this.m_pTcpMgr.setConnCallback(callback);
+  }
+
+  setDisconCallback(callback: DisconnectCallback | null): void {
+    this.m_pTcpMgr.setDisconCallback(callback);
+  }
+
+  /** The default lobby host and port; nothing while the connection is not closed. */
+  connect(): void {
+    this.m_pTcpMgr.connect();
+  }
+
+  close(): void {
+    this.m_pTcpMgr.close();
+  }
+
+  login(): void {
+    this.send(this.envelope(HallTcpEvent.CMD_TCP_LOGIN));
+  }
+
+  /** A horn text for every lobby; the text goes out as UTF-8 bytes, since a frame carries bytes. */
+  sengHorn(text: string): void {
+    const utils = HallOuter.EngGlobal.utils;
+    const filtered = utils.isShieldStr(text);
+    if (!filtered) return;
+    this.send({ ...this.envelope(HallTcpEvent.CMD_TCP_SEND_HORN), Chat: utils._utf8_encode(filtered) });
+  }
+
+  /** An empty text for a successful login, else the reason to log. */
+  parseLogin(message: unknown): string {
+    if (message === null || typeof message !== 'object') return LOGIN_FAILED;
+    const { Ret, Code } = message as { Ret?: unknown; Code?: unknown };
+    if (Number(Ret) === 0 && Ret !== null && Ret !== '') return '';
+    return typeof Code === 'string' && Code !== '' ? Code : LOGIN_FAILED;
+  }
+
+  private envelope(cmd: number): TcpEnvelope {
+    const engine = HallOuter.EngGlobal;
+    const user = engine.infoUser;
+    return {
+      cmd,
+      uid: user.loadUserId(),
+      vid: engine.infoGame.getVid(),
+      name: user.loadUserName(),
+      skey: user.getSkey(),
+    };
+  }
+
+  /** The text carries the session key: only its command is logged, by the connection. */
+  private send(message: TcpEnvelope & { Chat?: string }): void {
+    this.m_pTcpMgr.sendCmd(JSON.stringify(message));
+  }
+}
