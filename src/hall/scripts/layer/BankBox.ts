@@ -1,6 +1,6 @@
+import type { EditBox } from '../../../platform';
 import {
   Component,
-  EditBox,
   instantiate,
   PLACEHOLDER_LABEL,
   ProgressBar,
@@ -309,7 +309,9 @@ export class BankBox extends Component {
         const tab = this.amountTab(this.m_nCurrSelect)!;
         if ((tab.edit?.string ?? '') === '') return this.toast(uiText('hall_bank_input_coin'));
         if (tab.get() < 0)
-          return this.toast(uiText(save ? 'hall_bank_tip_withdraw_not_enough_y' : 'hall_bank_tip_deposit_not_enough_y'));
+          return this.toast(
+            uiText(save ? 'hall_bank_tip_withdraw_not_enough_y' : 'hall_bank_tip_deposit_not_enough_y'),
+          );
         fac.getCoinFromBankByPswd(save ? 'save' : 'take', tab.get(), '');
         return;
       }
@@ -387,7 +389,9 @@ export class BankBox extends Component {
   }
 
   _onShareGiftLogSuccess(data: unknown): void {
-    this.m_ayGiftShareLog = Array.isArray(data) ? data.map((r) => (r && typeof r === 'object' ? (r as GiftRecord) : {})) : [];
+    this.m_ayGiftShareLog = Array.isArray(data)
+      ? data.map((r) => (r && typeof r === 'object' ? (r as GiftRecord) : {}))
+      : [];
     this.drawPage(0);
   }
 

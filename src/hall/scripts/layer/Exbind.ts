@@ -1,4 +1,5 @@
-import { Component, EditBox, instantiate, Label, registerComponent, Toggle, type Node } from '../../../platform';
+import type { EditBox, Label, Toggle } from '../../../platform';
+import { Component, instantiate, registerComponent, type Node } from '../../../platform';
 import { CtButton } from '../../../engine/scripts/public/CtButton';
 import { hallLogD } from '../hallLog';
 import { eng, getText, raiseToast, setText, show } from './dialogKit';

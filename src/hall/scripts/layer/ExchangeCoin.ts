@@ -1,14 +1,5 @@
-import {
-  Color,
-  Component,
-  instantiate,
-  Label,
-  Node,
-  ProgressBar,
-  registerComponent,
-  Slider,
-  type Prefab,
-} from '../../../platform';
+import type { ProgressBar, Slider } from '../../../platform';
+import { Color, Component, instantiate, Label, Node, registerComponent, type Prefab } from '../../../platform';
 import { CtHallLabel } from '../CtHallLabel';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
