@@ -112,7 +112,8 @@ export function hallRig(o: HallRigOptions = {}): HallRig {
     settings: { xorKey: TEST_KEY },
     services: { sys: o.sys ?? WEB, sockets },
     boot: (h) => {
-      registerBundles(BUNDLE_REGISTRATIONS);
+      // The games a test needs come from `o.games`; the real game bundles stay out of it.
+      registerBundles(BUNDLE_REGISTRATIONS.filter((b) => !b.bundle.startsWith('game')));
       const eng = getEngGlobal();
       logIn(eng, o.coin ?? 1000);
       setVenues(eng, o.venues ?? []);

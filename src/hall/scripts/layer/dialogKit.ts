@@ -1,0 +1,80 @@
+import { EventCustom, getPlatform, Label, type Node } from '../../../platform';
+import type { EngGlobal } from '../../../engine/scripts/EngGlobal';
+import { HallUIEvent } from '../HallConstant';
+import { HallOuter } from '../HallOuter';
+
+/** Where the client runs, as the payment paths tell it apart. */
+export type ShellKind = 'ios' | 'android' | 'native' | 'web';
+
+export function shellKind(): ShellKind {
+  const sys = getPlatform().sys;
+  if (!sys.isNative) return 'web';
+  if (sys.os === 'ios') return 'ios';
+  if (sys.os === 'android') return 'android';
+  return 'native';
+}
+
+export function eng(): EngGlobal {
+  return HallOuter.EngGlobal;
+}
+
+/** Asks the lobby for a toast; the lobby shows nothing for an empty text. */
+export function raiseToast(from: Node, text: string): void {
+  from.dispatchEvent(new EventCustom(HallUIEvent.TOAST_TIP, true, text));
+}
+
+/** Asks the lobby to refresh its coin and diamond display from the user model. */
+export function raiseUpdateCoin(from: Node): void {
+  from.dispatchEvent(new EventCustom(HallUIEvent.UPDATE_USERCOIN, true));
+}
+
+/** Writes a label's text; a missing label (or a node without one) is skipped. */
+export function setText(target: Node | Label | null | undefined, text: string): void {
+  if (!target) return;
+  const label = target instanceof Label ? target : target.getComponent(Label);
+  if (label) label.string = text;
+}
+
+export function getText(target: Node | Label | null | undefined): string {
+  if (!target) return '';
+  const label = target instanceof Label ? target : target.getComponent(Label);
+  return label ? label.string : '';
+}
+
+export function show(target: Node | null | undefined, on: boolean): void {
+  if (target) target.active = on;
+}
+
+/**
+ * The text of a server answer's field; numbers are written in decimal, absent fields are empty.
+ */
+export function fieldText(rec: unknown, key: string): string {
+  if (!rec || typeof rec !== 'object') return '';
+  const v = (rec as Record<string, unknown>)[key];
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}
+
+/** A number from a text or a number; the empty text reads as 0, anything else unreadable as NaN. */
+export function readNumber(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v !== 'string') return Number.NaN;
+  const t = v.trim();
+  return t === '' ? 0 : Number(t);
+}
+
+/** Joins a description path and a child path; an empty base is the description's root. */
+export function under(base: string, sub: string): string {
+  return base === '' ? sub : `${base}/${sub}`;
+}
+
+/** A payment page's address: its values go in unescaped, as the charge server reads them. */
+export function paymentUrl(path: string, port: number, params: readonly (readonly [string, string])[]): string {
+  const host = HallOuter.BaseGlobal.ipFunc.getChargeIp();
+  return `http://${host}:${port}${path}?${params.map(([k, v]) => `${k}=${v}`).join('&')}`;
+}
+
+/** The signature the payment pages check: over the word "Payment" and the session key. */
+export function paymentSign(skey: string): string {
+  return HallOuter.BaseGlobal.utils.md5(`action=Payment&skey=${skey}`);
+}
