@@ -53,8 +53,11 @@ export function layerRig(o: HallRigOptions = {}): LayerRig {
       // The login scene attaches the engine's texts; this lobby opens without it.
       eng.strLangTIP = ENG_LANG_TABLES[0].str_tip;
       eng.strLangUI = ENG_LANG_TABLES[0].str_ui;
+      // One loose view of the factory: spying over the union of all its action types is too
+      // complex for the type checker.
+      const fac = eng.httpFac as unknown as Record<string, (...args: unknown[]) => unknown>;
       for (const name of DIALOG_ACTIONS)
-        vi.spyOn(eng.httpFac, name).mockImplementation((...args: unknown[]) => {
+        vi.spyOn(fac, name).mockImplementation((...args: unknown[]) => {
           calls.push([name, args]);
         });
       const list = vi.mocked(eng.httpFac.getEmailList);
