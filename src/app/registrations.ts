@@ -2,6 +2,7 @@ import { registerBase } from '../base/registerBase';
 import { registerLogin } from '../engine/login/registerLogin';
 import { registerEngine } from '../engine/scripts/registerEngine';
 import { registerPublic } from '../engine/scripts/public/registerPublic';
+import { registerGame17 } from '../game17/registerGame17';
 import { registerHall } from '../hall/scripts/registerHall';
 
 export interface BundleRegistration {
@@ -22,6 +23,7 @@ export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
   { bundle: 'login', register: registerLogin },
   { bundle: 'public', register: registerPublic },
   // game bundles
+  { bundle: 'game17', register: registerGame17 },
   // lobby and lobby dialogs
   { bundle: 'hall', register: registerHall },
 ];

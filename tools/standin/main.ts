@@ -1,4 +1,5 @@
 import { startStandin } from './index';
+import { GAME17_PORT, installGame17Tables } from './ws/game17';
 
 /** `npm run standin [-- --game-ports 30001,30017]`: every stand-in server on loopback, until stopped. */
 function gamePortsFromArgs(args: string[]): number[] {
@@ -13,6 +14,7 @@ function gamePortsFromArgs(args: string[]): number[] {
 
 async function main(): Promise<void> {
   const standin = await startStandin({ gamePorts: gamePortsFromArgs(process.argv.slice(2)) });
+  if (standin.ws.gamePorts.includes(GAME17_PORT)) installGame17Tables(standin.ws);
   for (const p of standin.settingsProblems) console.warn(`settings: ${p.key || '(file)'}: ${p.reason}`);
   for (const h of standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
   for (const line of standin.describe()) console.log(line);

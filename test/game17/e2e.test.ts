@@ -1,0 +1,159 @@
+/**
+ * A whole hand against the loopback stand-in: real sockets, the client's timers on the virtual
+ * clock. Between frames the test yields so that the loopback I/O arrives.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerBase } from '../../src/base/registerBase';
+import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
+import { registerEngine } from '../../src/engine/scripts/registerEngine';
+import { registerPublic } from '../../src/engine/scripts/public/registerPublic';
+import Game17Data, { EGame17State } from '../../src/game17/Game17Data';
+import type { CtZjhRoomRight } from '../../src/game17/CtZjhRoomRight';
+import { Game17UIEvent } from '../../src/game17/Game17Constant';
+import { registerGame17 } from '../../src/game17/registerGame17';
+import { EventCustom } from '../../src/platform/core/events';
+import { Scene } from '../../src/platform/core/node';
+import { setGlobal } from '../../src/platform/core/realm';
+import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
+import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
+import { Label } from '../../src/platform/render/label';
+import { Sprite } from '../../src/platform/render/sprite';
+import type { StandinHandle } from '../../tools/standin/index';
+import { beats, G17, handRank, installGame17Tables, type Game17Tables } from '../../tools/standin/ws/game17';
+import { start } from '../standin/helpers';
+import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+
+const LAYOUT = 'Canvas/RealScreen/Layout6P';
+const ACTIONS = 'Canvas/RealScreen/BottomBG/BetArea/BetActionGroup';
+const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
+
+let standin: StandinHandle;
+let g17: Game17Tables;
+let port: number;
+
+beforeAll(async () => {
+  ({ standin } = await start({ gamePorts: [0] }));
+  port = standin.ws.gamePorts[0];
+  g17 = installGame17Tables(standin.ws, port);
+  standin.sessions.add({ uid: TEST_USER.uid, skey: TEST_USER.skey, name: TEST_USER.user, coin: 50000 });
+});
+afterAll(() => standin.close());
+
+async function runUntil(t: TestPlatform, done: () => boolean, seconds = 20): Promise<void> {
+  for (let i = 0; i < seconds * t.fps; i++) {
+    if (done()) return;
+    t.advanceFrames(1);
+    await yieldToIo();
+  }
+  throw new Error('condition never held');
+}
+
+describe('the three-card table against the stand-in', () => {
+  it('creates a table, plays a hand to its end, chats and leaves', async () => {
+    const t = createTestPlatform({
+      seed: 5,
+      settings: standin.settings,
+      services: { sockets: new NodeWebSocketFactory() },
+      boot: (h) => {
+        registerBase();
+        registerEngine();
+        registerPublic();
+        registerGame17();
+        h.director.registerScene('hall', () => new Scene('hall'));
+        setGlobal('ct_gHall', {});
+        logInTestUser();
+        getEngGlobal().gameData = {
+          id: 7,
+          ip: String(port),
+          is_create: 1,
+          table_id: -1,
+          data: { CoverCount: 1, MaxRound: 10, OutCardTime: 15, Number: 6, BaseCoin: 100 },
+        } as unknown as EngGameData;
+        h.director.loadScene('zjhroom');
+      },
+    });
+    const d = Game17Data.getInstance();
+    const ctl = () => t.find('Canvas').getComponent('game17Control') as unknown as { m_nUIState: number };
+    const face = (order: number, i: number) =>
+      t.find(`${LAYOUT}/CardGroup/CardType${order}/Card${order}${i}`).getComponent(Sprite)!.spriteFrame?.name;
+
+    // The creator takes seat 0 of a new table.
+    await runUntil(t, () => d.GetTableID() > 0 && ctl().m_nUIState === 100);
+    const tableId = d.GetTableID();
+    expect(g17.table(tableId).ownerUid).toBe(TEST_USER.uid);
+    expect(d.GetMySeatID()).toBe(0);
+    expect(t.find('Canvas/RealScreen/TopBG/RoomInfo/RoomNo/LblContent').getComponent(Label)!.string).toBe(
+      String(tableId),
+    );
+
+    const bot = g17.addBot(tableId, 3, { nick: 'Bot' });
+    await runUntil(
+      t,
+      () => d.GetAllSeatInfo()[3].UserID === bot.uid && t.find(`${LAYOUT}/PlayerGroup/Player3/LblNick`).active,
+    );
+
+    g17.start(tableId, { 0: [0x31, 0x21, 0x11], 3: [0x02, 0x13, 0x24] });
+    await runUntil(t, () => d.GetCurrSeat() === 0 && ctl().m_nUIState === 16);
+
+    // See, then call with the first multiplier; the bot folds; the pot comes to the player.
+    t.tap(`${ACTIONS}/BetActionSee`);
+    await runUntil(t, () => face(0, 2) === 'Card11');
+    expect([face(0, 0), face(0, 1)]).toEqual(['Card31', 'Card21']);
+    await runUntil(
+      t,
+      () =>
+        (
+          t.find(`Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup/BetMulti0`).getComponent('CtButton') as unknown as {
+            m_eState: number;
+          }
+        ).m_eState === 0,
+    );
+    t.tap('Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup/BetMulti0');
+    await runUntil(t, () => d.GetCurrSeat() === 3);
+    expect(d.GetAllSeatInfo()[0].BetNum).toBe(300);
+
+    expect(g17.act(tableId, 3, G17.FOLD)).toBe('');
+    await runUntil(t, () => d.m_nLocalState === EGame17State.eGameEnd);
+    await runUntil(t, () => ctl().m_nUIState === 100);
+    expect(d.GetWinSeatID()).toBe(0);
+    expect(d.GetAllSeatInfo()[0].Coin).toBe(50000 - 300 + 400);
+    g17.ready(tableId);
+    await runUntil(t, () => d.m_nLocalState === EGame17State.eGameReady && ctl().m_nUIState === 100);
+
+    // A phrase goes out as UTF-8 and comes back to the player's own bubble.
+    const right = t.find('Canvas/RealScreen/RightBG').getComponent('CtZjhRoomRight') as unknown as CtZjhRoomRight;
+    right.OnChatCallback(1, 1, '帅哥在此');
+    const bubble = t.find(`${LAYOUT}/TipGroup/TipArea0/LblBG`);
+    await runUntil(t, () => bubble.active);
+    expect(bubble.getChildByName('LblDesc')!.getComponent(Label)!.string).toBe('帅哥在此');
+
+    // Leaving: the logout, then the lobby.
+    t.find('Canvas/RealScreen/TopBG').dispatchEvent(new EventCustom(Game17UIEvent.REQ_LOGOUT, true));
+    await runUntil(t, () => t.director.getScene()?.name === 'hall');
+    await runUntil(t, () => !g17.table(tableId).byUid(TEST_USER.uid));
+
+    const fromClient = standin.ws.messages.entries.filter((m) => m.port === port);
+    expect(fromClient.map((m) => m.cmd)).toEqual(expect.arrayContaining([10000, 10300, 10500, 10001]));
+    expect(fromClient.flatMap((m) => m.problems)).toEqual([]);
+    const logged = [...t.log.lines, ...t.log.errors].join('\n');
+    expect(logged).not.toContain(TEST_USER.skey);
+  });
+});
+
+describe("the stand-in's hands", () => {
+  it.each([
+    [[0x01, 0x11, 0x21], 1],
+    [[0x0c, 0x0d, 0x01], 2],
+    [[0x01, 0x12, 0x23], 3],
+    [[0x02, 0x05, 0x09], 4],
+    [[0x05, 0x15, 0x09], 5],
+    [[0x02, 0x15, 0x29], 6],
+  ])('%j is of type %i', (cards, type) => {
+    expect(handRank(cards).type).toBe(type);
+  });
+
+  it('a pair of aces beats a pair of kings, and a tie goes to the one compared against', () => {
+    expect(beats([0x01, 0x11, 0x05], [0x0d, 0x1d, 0x09])).toBe(true);
+    expect(beats([0x02, 0x15, 0x29], [0x12, 0x25, 0x39])).toBe(false);
+  });
+});
