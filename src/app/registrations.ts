@@ -3,6 +3,7 @@ import { registerLogin } from '../engine/login/registerLogin';
 import { registerEngine } from '../engine/scripts/registerEngine';
 import { registerPublic } from '../engine/scripts/public/registerPublic';
 import { registerGame17 } from '../game17/registerGame17';
+import { registerGame2 } from '../game2/registerGame2';
 import { registerHall } from '../hall/scripts/registerHall';
 
 export interface BundleRegistration {
@@ -24,6 +25,7 @@ export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
   { bundle: 'public', register: registerPublic },
   // game bundles
   { bundle: 'game17', register: registerGame17 },
+  { bundle: 'game2', register: registerGame2 },
   // lobby and lobby dialogs
   { bundle: 'hall', register: registerHall },
 ];

@@ -1,4 +1,5 @@
 import { startStandin } from './index';
+import { GAME2_PORT, installGame2Slot } from './ws/game2';
 import { GAME17_PORT, installGame17Tables } from './ws/game17';
 
 /** `npm run standin [-- --game-ports 30001,30017]`: every stand-in server on loopback, until stopped. */
@@ -14,6 +15,7 @@ function gamePortsFromArgs(args: string[]): number[] {
 
 async function main(): Promise<void> {
   const standin = await startStandin({ gamePorts: gamePortsFromArgs(process.argv.slice(2)) });
+  if (standin.ws.gamePorts.includes(GAME2_PORT)) installGame2Slot(standin.ws);
   if (standin.ws.gamePorts.includes(GAME17_PORT)) installGame17Tables(standin.ws);
   for (const p of standin.settingsProblems) console.warn(`settings: ${p.key || '(file)'}: ${p.reason}`);
   for (const h of standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);

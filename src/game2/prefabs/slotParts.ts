@@ -1,0 +1,111 @@
+import {
+  asset,
+  comp,
+  handler,
+  node,
+  type ComponentDesc,
+  type NodeDesc,
+  type PropValue,
+} from '../../platform/scene/description';
+
+export const SLOT_CANVAS = 'Canvas';
+export const SLOT_CONTROL = 'game2Control';
+
+/** The slot scene's pictures; no art ships, so they are placeholder frames of these sizes. */
+export const SlotArt = Object.freeze({
+  BG: { path: 'game2/texture/bg', size: [1280, 720] },
+  BG_ICE: { path: 'game2/texture/bg_ice', size: [1280, 720] },
+  FRAME: { path: 'game2/texture/frame', size: [1040, 560] },
+  FRAME_ICE: { path: 'game2/texture/frame_ice', size: [1040, 560] },
+  FRAME2: { path: 'game2/texture/frame2', size: [1060, 580] },
+  FRAME2_ICE: { path: 'game2/texture/frame2_ice', size: [1060, 580] },
+  LANTERN: { path: 'game2/texture/lantern', size: [90, 160] },
+  LANTERN_LIT: { path: 'game2/texture/lantern_lit', size: [90, 160] },
+  BAR: { path: 'game2/texture/bar', size: [1280, 100] },
+  BUTTON: { path: 'game2/texture/btn', size: [160, 70] },
+  BUTTON_ROUND: { path: 'game2/texture/btn_round', size: [70, 70] },
+  BUTTON_START: { path: 'game2/texture/btn_start', size: [200, 90] },
+  LINE: { path: 'game2/texture/line', size: [24, 12] },
+  DIM: { path: 'game2/texture/dim', size: [16, 16] },
+  PANEL: { path: 'game2/texture/panel', size: [900, 560] },
+  ICE_COUNT: { path: 'game2/texture/ice_count', size: [220, 60] },
+  AUTO_FRAME: { path: 'game2/texture/auto_frame', size: [220, 380] },
+} as const);
+export type SlotArtName = keyof typeof SlotArt;
+
+export function slotSprite(art: SlotArtName, props: { [key: string]: PropValue } = {}): ComponentDesc {
+  return comp('Sprite', { spriteFrame: asset(SlotArt[art].path), sizeMode: 'custom', ...props });
+}
+
+/** A state sprite with a normal and a highlight picture. */
+export function slotDiy(normal: SlotArtName, high: SlotArtName): ComponentDesc {
+  return comp('CtSlotSpriteDiy', {
+    spriteFrame: asset(SlotArt[normal].path),
+    sizeMode: 'custom',
+    m_pNormal: asset(SlotArt[normal].path),
+    m_pHighLight: asset(SlotArt[high].path),
+  });
+}
+
+/** Key type of `CtSlotLabel`: 1 the UI table. */
+const STR_UI = 1;
+
+export function slotLabel(name: string, key: string, at: readonly [number, number], fontSize = 26): NodeDesc {
+  return node(name, {
+    position: at,
+    comps: [comp('Label', { string: '', fontSize }), comp('CtSlotLabel', { m_eStrKeyType: STR_UI, m_strStrKey: key })],
+  });
+}
+
+export function plainLabel(name: string, text: string, at: readonly [number, number], fontSize = 26): NodeDesc {
+  return node(name, { position: at, comps: [comp('Label', { string: text, fontSize })] });
+}
+
+export function richLabel(name: string, text: string, at: readonly [number, number], active = true): NodeDesc {
+  return node(name, { position: at, active, comps: [comp('RichText', { string: text, fontSize: 26 })] });
+}
+
+export function spine(
+  name: string,
+  animations: Readonly<Record<string, number>>,
+  at: readonly [number, number] = [0, 0],
+): NodeDesc {
+  return node(name, { position: at, comps: [comp('Skeleton', { skeletonData: { animations } })] });
+}
+
+export function toComp(path: string, component: string, method: string, data = ''): PropValue {
+  return handler(path, component, method, data);
+}
+
+export interface SlotButtonOptions {
+  at: readonly [number, number];
+  handlers: readonly PropValue[];
+  caption?: string;
+  art?: SlotArtName;
+  active?: boolean;
+  component?: 'CtButton' | 'CtButtonText';
+}
+
+export function slotButton(name: string, o: SlotButtonOptions, ...children: NodeDesc[]): NodeDesc {
+  const art = o.art ?? 'BUTTON';
+  const caption = o.caption === undefined ? [] : [slotLabel('Label', o.caption, [0, 0], 26)];
+  return node(
+    name,
+    {
+      position: o.at,
+      active: o.active ?? true,
+      size: SlotArt[art].size,
+      comps: [
+        comp(o.component ?? 'CtButton', {
+          spriteFrame: asset(SlotArt[art].path),
+          sizeMode: 'custom',
+          m_pNormal: asset(SlotArt[art].path),
+          m_bZoom: true,
+          m_ahEvtPool: [...o.handlers],
+        }),
+      ],
+    },
+    ...caption,
+    ...children,
+  );
+}

@@ -1,0 +1,286 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registerBase } from '../../src/base/registerBase';
+import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
+import { registerEngine } from '../../src/engine/scripts/registerEngine';
+import { registerPublic } from '../../src/engine/scripts/public/registerPublic';
+import { ECtSlotGameState } from '../../src/engine/scripts/public/CtGlobalData';
+import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
+import { getGame2Global } from '../../src/game2/Game2Global';
+import { game2Control } from '../../src/game2/game2Control';
+import { registerGame2 } from '../../src/game2/registerGame2';
+import { EventCustom, Label } from '../../src/platform/index';
+import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
+
+type Handler = { fn: (this: unknown, code: number, msg: Record<string, unknown>) => void; target: unknown };
+
+/** The game connection, scripted: it records what is sent and lets a test answer. */
+class FakeConnection {
+  readonly sent: Record<string, unknown>[] = [];
+  readonly handlers = new Map<number, Handler>();
+  onConnected: ((next: () => void) => void) | null = null;
+  /** Answers to send back for each command, by command id. */
+  script = new Map<number, Record<string, unknown>[]>();
+
+  setResponeHandler(cmd: number, fn: Handler['fn'] | null, target: unknown): boolean {
+    if (!fn) return false;
+    this.handlers.set(cmd, { fn, target });
+    return true;
+  }
+  addResponeHandler(cmd: number, fn: Handler['fn'] | null, target: unknown): boolean {
+    return this.setResponeHandler(cmd, fn, target);
+  }
+  removeResponeHandler(cmd: number): void {
+    this.handlers.delete(cmd);
+  }
+  setConnCallback(fn: ((next: () => void) => void) | null): void {
+    this.onConnected = fn;
+  }
+  setDisconCallback(): void {}
+  connect(): boolean {
+    return true;
+  }
+  close(): void {}
+  open(): void {
+    this.onConnected?.(() => {});
+  }
+  sendCmd(text: string): boolean {
+    const msg = JSON.parse(text) as Record<string, unknown>;
+    this.sent.push(msg);
+    this.pending.push(...(this.script.get(msg.cmd as number) ?? []));
+    return true;
+  }
+  /** Answers arrive after the send returns, as from a real server. */
+  readonly pending: Record<string, unknown>[] = [];
+  flush(): void {
+    for (const m of this.pending.splice(0)) this.push(m);
+  }
+  push(msg: Record<string, unknown>): void {
+    const h = this.handlers.get(msg.cmd as number);
+    h?.fn.call(h.target, 0, msg);
+  }
+}
+
+let t: TestPlatform;
+let conn: FakeConnection;
+let ctl: game2Control;
+
+const GAME_INFO = {
+  cmd: 20100,
+  Config: { BetTotalSelect: 3, BetSelect1: 10, BetSelect2: 50, BetSelect3: 100 },
+  Me: { UserID: 5, Coin: 100000 },
+  Pond: 500000,
+  MinBet: 1000,
+  IceRound: 0,
+};
+const GRID = [
+  [1, 2, 3, 4, 5],
+  [1, 6, 7, 8, 2],
+  [1, 3, 4, 5, 6],
+];
+
+function spinScript(over: Partial<Record<string, unknown>> = {}, result: Partial<Record<string, unknown>> = {}) {
+  conn.script.set(10300, [
+    { cmd: 20300, Ret: 0, Coin: 99750, TotalPond: 500100 },
+    { cmd: 20203, Ret: 0, Col: 5, Row: 3, Element: GRID },
+    { cmd: 20224, Bonus: 0, Ice: 0, IceRound: 0, WinMulti: 0, Link: [], ...result },
+    { cmd: 20202, TotalPond: 500100, OwnCoin: 99750, WinCoin: 0, WinLine: 0, GameState: 3, ...over },
+  ]);
+}
+
+const data = () => getGame2Global().data;
+/** Presses a bar button; the answers to what it sent all arrive before the next tick. */
+const press = (code: number) => {
+  ctl.m_pBottomBarUI!.dispatchEvent(new EventCustom('EventSlotBottomBar', true, code));
+  conn.flush();
+};
+
+beforeEach(() => {
+  t = createTestPlatform({
+    seed: 11,
+    boot: (h) => {
+      registerBase();
+      registerEngine();
+      registerPublic();
+      registerGame2();
+      conn = new FakeConnection();
+      Object.assign(getGame2Global().tcpMgr, { m_pTcpMgr: conn });
+      h.director.loadScene('slot');
+    },
+  });
+  t.advanceFrames(2);
+  ctl = t.find('Canvas').getComponent(game2Control)!;
+  conn.script.set(10000, [{ cmd: 20000, Ret: 0 }, GAME_INFO]);
+  conn.open();
+  t.advance(0.3);
+  conn.flush();
+  t.advanceFrames(2);
+});
+
+describe('login and game information', () => {
+  it('logs in 0.2 s after the opening and applies the game information', () => {
+    expect(conn.sent.map((m) => m.cmd)).toEqual([10000]);
+    expect(ctl.m_pBottomBar!.GetBetCoin()).toBe(10);
+    expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
+  });
+
+  it('attaches the tables before the scene labels load', () => {
+    expect(t.find('Canvas/SceneBottom/BtnStart/Label').getComponent(Label)!.string).toBe('Start');
+  });
+});
+
+describe('a spin', () => {
+  it('refuses a start below the minimum and sends nothing', () => {
+    data().SetMeCoin(900);
+    press(ESlotBottomEvent.eBtnStart);
+    expect(conn.sent.map((m) => m.cmd)).toEqual([10000]);
+  });
+
+  it('spins at least 2 s even when the whole round arrives at once, lands and frees the bar', () => {
+    spinScript();
+    press(ESlotBottomEvent.eBtnStart);
+    expect(conn.sent[1]).toMatchObject({ cmd: 10300, BetCoin: 10, BetLine: 25 });
+    const states: number[] = [];
+    for (let f = 0; f < 60 * 1.9; f++) {
+      t.advanceFrames(1);
+      states.push(data().GetClientGameState());
+    }
+    expect(states).toContain(ECtSlotGameState.eGameStart);
+    expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameStart);
+    expect(ctl.m_pBottomBar!.m_pBtnStop!.active).toBe(true);
+    t.advance(6);
+    expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
+    for (let r = 0; r < 5; r++) {
+      const scroll = ctl.m_pScroll!;
+      expect(scroll.m_anItemResult[r]).toEqual([GRID[0][r], GRID[1][r], GRID[2][r]]);
+    }
+    expect(ctl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
+  });
+
+  it('a refused spin answer shows the server text, ends auto spin and frees the bar', () => {
+    conn.script.set(10300, [{ cmd: 20300, Ret: 4, Code: 'busy' }]);
+    ctl.m_pBottomBar!.m_nAutoTimes = 10;
+    press(ESlotBottomEvent.eBtnStart);
+    t.advance(3);
+    expect(ctl.m_pBottomBar!.IsAutoRun()).toBe(false);
+    expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
+    expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(1);
+  });
+
+  it('a round that wins shows the win window and counts into the prize label', () => {
+    spinScript({ WinCoin: 500, OwnCoin: 100250 }, { WinMulti: 2, Link: [{ Line: 1, Type: 1, Cnt: 3 }] });
+    press(ESlotBottomEvent.eBtnStart);
+    let shownAt = -1;
+    for (let f = 0; f < 60 * 10 && shownAt < 0; f++) {
+      t.advanceFrames(1);
+      if (ctl.m_pDlgWinUI!.active) shownAt = f;
+    }
+    expect(shownAt).toBeGreaterThan(60 * 3);
+    // All lines are shown with the win window: line 1 drawn, its three symbols highlighted.
+    expect(ctl.m_pScroll!.node.children.some((c) => c.name === 'SlotLine01' && c.active)).toBe(true);
+    t.advance(15);
+    expect(ctl.m_pDlgWinUI!.active).toBe(false);
+    expect(ctl.m_pBottomBar!.m_pWinPond!.string).toBe(getEngGlobal().utils.formatCoinAuto(500));
+  });
+});
+
+describe('free rounds', () => {
+  const pending = () => ctl.m_pIceCntBG!.node;
+
+  it('a game information with pending free rounds enters the mode at once', () => {
+    conn.push({ ...GAME_INFO, IceRound: 4 });
+    t.advanceFrames(2);
+    expect(ctl.m_bIceMode).toBe(true);
+    expect([pending().active, ctl.m_pLblIceCnt!.string]).toEqual([true, '4']);
+    expect(ctl.m_pScroll!.m_apIceItem[2]!.active).toBe(true);
+  });
+
+  it('in the mode a start costs nothing, leaves the middle reel out, and the last round ends the mode', () => {
+    conn.push({ ...GAME_INFO, IceRound: 1 });
+    t.advanceFrames(2);
+    // Enough for the minimum, not for 100 × 25.
+    data().SetMeCoin(1000);
+    ctl.m_pBottomBar!.UpdateBetInfo(100, 25);
+    const reel2 = ctl.m_pScroll!.m_aaItem[2].map((i) => i.y);
+    spinScript({ OwnCoin: 1000 }, { IceRound: 0 });
+    press(ESlotBottomEvent.eBtnStart);
+    expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(1);
+    t.advance(8);
+    expect(ctl.m_pScroll!.m_aaItem[2].map((i) => i.y)).toEqual(reel2);
+    expect([ctl.m_bIceMode, ctl.m_bRemoveIce, pending().active]).toEqual([false, true, false]);
+  });
+
+  it('a round with three ICE shows the free-round window; its close enters the mode', () => {
+    spinScript({ WinCoin: 300, OwnCoin: 100050 }, { Ice: 3, IceRound: 5, WinMulti: 1 });
+    press(ESlotBottomEvent.eBtnStart);
+    for (let f = 0; f < 600 && !ctl.m_pDlgIceUI!.active; f++) t.advanceFrames(1);
+    expect(ctl.m_pDlgIceUI!.active).toBe(true);
+    expect(ctl.m_pDlgWinUI!.active).toBe(false);
+    ctl.m_pDlgIceUI!.emit('touchend', { stopPropagation() {} });
+    expect([ctl.m_bIceMode, ctl.m_pLblIceCnt!.string, ctl.m_pDlgIceUI!.active]).toEqual([true, '5', false]);
+    expect(ctl.m_pBottomBar!.m_pWinPond!.string).toBe(getEngGlobal().utils.formatCoinAuto(300));
+  });
+});
+
+describe('single-line cycle', () => {
+  it('with lines A and B shows B, A, B, ... one a second', () => {
+    data().ParseGameResult({
+      Ice: 0,
+      Bonus: 0,
+      Link: [
+        { Line: 3, Type: 1, Cnt: 3 },
+        { Line: 7, Type: 2, Cnt: 3 },
+      ],
+    });
+    const shown = () =>
+      [3, 7].filter((l) =>
+        ctl.m_pScroll!.node.children.some((c) => c.name === ctl.m_pScroll!.GetLineID(l) && c.active),
+      );
+    ctl.m_pScroll!.ShowWinLine(3, [1, 1, 3, 1, 1]);
+    ctl.m_pScroll!.ShowWinLine(7, [1, 3, 1, 3, 1]);
+    ctl.DoPlayWinOneLine();
+    const seen: number[][] = [shown()];
+    for (let k = 0; k < 3; k++) {
+      t.advance(1.02);
+      seen.push(shown());
+    }
+    expect(seen).toEqual([[7], [3], [7], [3]]);
+  });
+});
+
+describe('help window', () => {
+  it('opens from the top bar and keeps the paging buttons in step with the page', () => {
+    ctl.m_pTopBarUI!.dispatchEvent(new EventCustom('EventSlotTopBar', true, 2));
+    t.advance(0.5);
+    const help = ctl.m_pDlgHelp!;
+    const prev = help.m_pBtnPrev!;
+    const next = help.m_pBtnNext!;
+    expect([ctl.m_pDlgHelpUI!.active, prev.active, next.active]).toEqual([true, false, true]);
+    help.OnBtnGoPrev();
+    t.advance(0.5);
+    expect(help.m_pPageView!.getCurrentPageIndex()).toBe(0);
+    help.OnBtnGoNext();
+    t.advance(0.5);
+    expect([help.m_pPageView!.getCurrentPageIndex(), prev.active, next.active]).toEqual([1, true, true]);
+    help.OnBtnGoNext();
+    t.advance(0.5);
+    help.OnBtnGoNext();
+    t.advance(0.5);
+    expect([help.m_pPageView!.getCurrentPageIndex(), prev.active, next.active]).toEqual([2, true, false]);
+  });
+});
+
+describe('re-login in the middle of a spin', () => {
+  it('applies the new game information and sends the spin request once more', () => {
+    conn.script.set(10300, [{ cmd: 20300, Ret: 0, Coin: 99750, TotalPond: 1 }]);
+    press(ESlotBottomEvent.eBtnStart);
+    t.advance(0.5);
+    expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameStart);
+    conn.script.delete(10300);
+    conn.push(GAME_INFO);
+    // The information waits for the end of the minimum spin time.
+    t.advance(1.6);
+    const bets = conn.sent.filter((m) => m.cmd === 10300);
+    expect(bets).toHaveLength(2);
+    expect(bets[1]).toMatchObject({ BetCoin: 10, BetLine: 25 });
+  });
+});
