@@ -1,6 +1,7 @@
 import { startStandin } from './index';
 import { GAME2_PORT, installGame2Slot } from './ws/game2';
 import { GAME17_PORT, installGame17Tables } from './ws/game17';
+import { GAME13_PORT, installGame13Table } from './ws/game13';
 
 /** `npm run standin [-- --game-ports 30001,30017]`: every stand-in server on loopback, until stopped. */
 function gamePortsFromArgs(args: string[]): number[] {
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   const standin = await startStandin({ gamePorts: gamePortsFromArgs(process.argv.slice(2)) });
   if (standin.ws.gamePorts.includes(GAME2_PORT)) installGame2Slot(standin.ws);
   if (standin.ws.gamePorts.includes(GAME17_PORT)) installGame17Tables(standin.ws);
+  if (standin.ws.gamePorts.includes(GAME13_PORT)) installGame13Table(standin.ws);
   for (const p of standin.settingsProblems) console.warn(`settings: ${p.key || '(file)'}: ${p.reason}`);
   for (const h of standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
   for (const line of standin.describe()) console.log(line);
