@@ -2,6 +2,7 @@ import { registerBase } from '../base/registerBase';
 import { registerLogin } from '../engine/login/registerLogin';
 import { registerEngine } from '../engine/scripts/registerEngine';
 import { registerPublic } from '../engine/scripts/public/registerPublic';
+import { registerGame1 } from '../game1/registerGame1';
 import { registerGame13 } from '../game13/registerGame13';
 import { registerGame17 } from '../game17/registerGame17';
 import { registerGame2 } from '../game2/registerGame2';
@@ -25,6 +26,7 @@ export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
   { bundle: 'login', register: registerLogin },
   { bundle: 'public', register: registerPublic },
   // game bundles
+  { bundle: 'game1', register: registerGame1 },
   { bundle: 'game13', register: registerGame13 },
   { bundle: 'game17', register: registerGame17 },
   { bundle: 'game2', register: registerGame2 },

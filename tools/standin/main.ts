@@ -1,4 +1,5 @@
 import { startStandin } from './index';
+import { GAME1_PORT, installGame1Table } from './ws/game1';
 import { GAME2_PORT, installGame2Slot } from './ws/game2';
 import { GAME17_PORT, installGame17Tables } from './ws/game17';
 import { GAME13_PORT, installGame13Table } from './ws/game13';
@@ -16,6 +17,7 @@ function gamePortsFromArgs(args: string[]): number[] {
 
 async function main(): Promise<void> {
   const standin = await startStandin({ gamePorts: gamePortsFromArgs(process.argv.slice(2)) });
+  if (standin.ws.gamePorts.includes(GAME1_PORT)) installGame1Table(standin.ws);
   if (standin.ws.gamePorts.includes(GAME2_PORT)) installGame2Slot(standin.ws);
   if (standin.ws.gamePorts.includes(GAME17_PORT)) installGame17Tables(standin.ws);
   if (standin.ws.gamePorts.includes(GAME13_PORT)) installGame13Table(standin.ws);

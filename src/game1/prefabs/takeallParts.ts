@@ -1,0 +1,135 @@
+import { asset, comp, compRef, handler, node, prefabInstance, ref, type NodeDesc } from '../../platform';
+
+/** The table's scene root. */
+export const CANVAS = 'Canvas';
+export const ENGINE_PREFAB = (name: string): string => `engine/prefab/${name}`;
+
+/** Placeholder pictures of the table, by path and size. */
+export const TakeAllArt = Object.freeze({
+  BG: { path: 'game1/texture/takeall_bg', size: [1280, 720] },
+  AREA: { path: 'game1/texture/area_bg', size: [240, 200] },
+  AREA_HIGHLIGHT: { path: 'game1/texture/area_highlight', size: [240, 200] },
+  AREA_TIPS: { path: 'game1/texture/area_tips', size: [120, 40] },
+  CARD_BG: { path: 'game1/texture/card_bg', size: [150, 70] },
+} as const);
+
+const sprite = (
+  name: string,
+  art: { path: string; size: readonly number[] },
+  pos: [number, number] = [0, 0],
+): NodeDesc =>
+  node(name, {
+    position: pos,
+    size: [art.size[0], art.size[1]],
+    comps: [comp('Sprite', { spriteFrame: asset(art.path) })],
+  });
+
+const label = (name: string, pos: [number, number], key?: string): NodeDesc =>
+  node(name, {
+    position: pos,
+    comps: key
+      ? [comp('Label', { fontSize: 22 }), comp('CtTakeAllLabel', { m_strStrKey: key })]
+      : [comp('Label', { fontSize: 22 })],
+  });
+
+/** Area i of the table (spade, heart, club, diamond from the left). */
+export function betArea(i: number): NodeDesc {
+  const path = `${CANVAS}/Areas/Area${i}`;
+  return node(
+    `Area${i}`,
+    {
+      position: [-435 + i * 290, -20],
+      size: [240, 200],
+      comps: [
+        comp('CtTakeAllBetArea', {
+          m_pButton: ref(`${path}/ClickButton`),
+          m_pLblTotal: compRef(`${path}/TotalBet`, 'Label'),
+          m_pLblMyBet: compRef(`${path}/MyBet`, 'Label'),
+          m_pBetTips: ref(`${path}/BetTips`),
+          m_pHighLight: compRef(`${path}/HighLight`, 'Sprite'),
+          m_pCardBG: compRef(`${path}/CardBG`, 'Sprite'),
+        }),
+      ],
+    },
+    sprite('BG', TakeAllArt.AREA),
+    node('IconFlag', { position: [0, 60] }),
+    node('ClickButton', {
+      size: [240, 200],
+      comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtTakeAllBetArea', 'OnBtnClick')] })],
+    }),
+    sprite('HighLight', TakeAllArt.AREA_HIGHLIGHT),
+    sprite('BetTips', TakeAllArt.AREA_TIPS, [0, -20]),
+    label('TotalBet', [0, 30]),
+    label('MyBet', [0, -60]),
+    sprite('CardBG', TakeAllArt.CARD_BG, [0, 140]),
+    label('LblDesc', [0, 185], 'game_ui_lbl_cards_player'),
+  );
+}
+
+/** Seat i: three on each side of the table. */
+export function seat(i: number): NodeDesc {
+  const x = i % 2 === 0 ? -590 : 590;
+  const y = 150 - Math.floor(i / 2) * 150;
+  return prefabInstance(ENGINE_PREFAB('CtSeatPlayer'), { name: `Seat${i}`, position: [x, y] });
+}
+
+export function bankerPanel(): NodeDesc {
+  const path = `${CANVAS}/Bank`;
+  return node(
+    'Bank',
+    {
+      position: [0, 270],
+      size: [400, 140],
+      comps: [
+        comp('CtTakeAllBanker', { m_pBankerUI: ref(`${path}/BankerSeat`), m_pBankerCard: ref(`${path}/BankerCard`) }),
+      ],
+    },
+    node('BankerSeat', { position: [-120, 0], size: [120, 120], comps: [comp('CtBankerUI')] }),
+    node('BankerCard', { position: [80, 0], size: [150, 70] }),
+    node(
+      'BtnBankList',
+      {
+        position: [260, 0],
+        size: [140, 50],
+        comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtTakeAllBanker', 'OnBtnBankerList')] })],
+      },
+      label('Label', [0, 0], 'game_ui_btn_banker_list'),
+    ),
+    label('LblDealer', [-120, 70], 'game_ui_lbl_cards_dealer'),
+  );
+}
+
+export function bottomBar(): NodeDesc {
+  const path = `${CANVAS}/SceneBottom`;
+  const button = (name: string, x: number, method: string, key?: string): NodeDesc =>
+    node(
+      name,
+      {
+        position: [x, 0],
+        size: [90, 60],
+        comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtTakeAllBottom', method)] })],
+      },
+      ...(key ? [label('Label', [0, 0], key)] : []),
+    );
+  return node(
+    'SceneBottom',
+    {
+      position: [0, -310],
+      size: [1280, 100],
+      comps: [
+        comp('CtTakeAllBottom', {
+          m_pMeUI: ref(`${path}/Me`),
+          m_pTabUI: ref(`${path}/TagBG`),
+          m_pBtnOnline: ref(`${path}/BtnOnline`),
+          m_pLblOnline: compRef(`${path}/LblOnline`, 'Label'),
+        }),
+      ],
+    },
+    node('Me', { position: [-520, 0], size: [200, 90], comps: [comp('CtMeUI')] }),
+    prefabInstance(ENGINE_PREFAB('CtBetTab'), { name: 'TagBG', position: [0, 0] }),
+    button('BtnChat', 380, 'OnBtnChat', 'game_ui_btn_chat'),
+    button('BtnRedPacket', 480, 'OnBtnSendRedPacket'),
+    button('BtnOnline', 580, 'OnBtnOnline'),
+    label('LblOnline', [580, -40]),
+  );
+}

@@ -1,0 +1,65 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandinHandle } from '../../tools/standin/index';
+import type { Game1Table } from '../../tools/standin/ws/game1';
+import { installGame1Table } from '../../tools/standin/ws/game1';
+import { TestSocket, start } from './helpers';
+
+const SESSION = { uid: 501, skey: 'sk-g1-501', name: 'p501', coin: 50000 };
+const full = (cmd: number, vid: number, extra: Record<string, unknown> = {}) => ({
+  cmd,
+  uid: SESSION.uid,
+  vid,
+  name: SESSION.name,
+  skey: SESSION.skey,
+  ...extra,
+});
+
+describe('banker table stand-in', () => {
+  let standin: StandinHandle;
+  let port: number;
+  let table: Game1Table;
+  const sockets: TestSocket[] = [];
+
+  beforeAll(async () => {
+    ({ standin } = await start({ gamePorts: [0] }));
+    port = standin.ws.gamePorts[0];
+    table = installGame1Table(standin.ws, port);
+    standin.sessions.add(SESSION);
+  });
+  afterAll(() => standin.close());
+  afterEach(() => {
+    for (const s of sockets.splice(0)) s.close();
+  });
+
+  it('sends the table after login, takes bets only while betting, and plays a round', async () => {
+    const s = await TestSocket.open('127.0.0.1', port);
+    sockets.push(s);
+    s.send(full(10000, port));
+    expect(await s.next()).toMatchObject({ cmd: 20000, Ret: 0 });
+    expect(await s.next()).toMatchObject({ cmd: 20100, BaseCoin: 1000, Status: 0, Me: { UserID: 501, Coin: 50000 } });
+
+    s.send(full(10300, port, { SeatID: 1, BetNum: 10 }));
+    expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 1, Code: 'not betting' });
+
+    table.start(15);
+    expect(await s.next()).toMatchObject({ cmd: 20201, LeftTime: 15 });
+    s.send(full(10300, port, { SeatID: 1, BetNum: 10 }));
+    expect(await s.next()).toMatchObject({
+      cmd: 20300,
+      Ret: 0,
+      UserID: 501,
+      Coin: 40000,
+      Seat: { ID: 1, BetNum: 10, MyBetNum: 10 },
+    });
+
+    table.over({ wins: [false, true, false, false] });
+    expect(await s.next()).toMatchObject({ cmd: 20202, Seat: { '1': { IsWin: true, MyBetNum: 10 } } });
+    table.result();
+    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 60000, WinCoin: 10000 });
+
+    s.send({ cmd: 10510, uid: SESSION.uid, vid: port, FaceID: 3 });
+    expect(await s.next()).toMatchObject({ cmd: 20510, UserID: 501, FaceID: 3 });
+    const faceRec = standin.ws.messages.entries.find((m) => m.cmd === 10510);
+    expect(faceRec?.problems).toEqual([]);
+  });
+});
