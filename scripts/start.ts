@@ -4,6 +4,7 @@
  */
 import { join } from 'node:path';
 import { buildWebClient, REPO } from './web/build';
+import { GAME_TABLE_PORTS, installGameTables } from '../tools/standin/games';
 import { startLocalRun, userOverrides } from './web/local-run';
 
 function portFromArgs(args: string[]): number {
@@ -24,7 +25,9 @@ async function main(): Promise<void> {
     workDir: join(REPO, '.tmp/start'),
     baseOverrides: userOverrides(),
     webPort,
+    standin: { gamePorts: [...GAME_TABLE_PORTS] },
   });
+  installGameTables(run.standin.ws);
   for (const h of run.standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
   for (const line of run.standin.describe()) console.log(line);
   console.log('');

@@ -1,13 +1,13 @@
 import { startStandin } from './index';
-import { GAME1_PORT, installGame1Table } from './ws/game1';
-import { GAME2_PORT, installGame2Slot } from './ws/game2';
-import { GAME17_PORT, installGame17Tables } from './ws/game17';
-import { GAME13_PORT, installGame13Table } from './ws/game13';
+import { GAME_TABLE_PORTS, installGameTables } from './games';
 
-/** `npm run standin [-- --game-ports 30001,30017]`: every stand-in server on loopback, until stopped. */
+/**
+ * `npm run standin [-- --game-ports 30001,30017]`: every stand-in server on loopback, until stopped.
+ * Without `--game-ports`, the game ports of the venue fixture that have a table are served.
+ */
 function gamePortsFromArgs(args: string[]): number[] {
   const i = args.indexOf('--game-ports');
-  if (i < 0) return [];
+  if (i < 0) return [...GAME_TABLE_PORTS];
   const ports = (args[i + 1] ?? '').split(',').map(Number);
   if (ports.some((p) => !Number.isInteger(p) || p < 1 || p > 65535)) {
     throw new Error('--game-ports takes ports from 1 to 65535, joined by commas');
@@ -17,10 +17,7 @@ function gamePortsFromArgs(args: string[]): number[] {
 
 async function main(): Promise<void> {
   const standin = await startStandin({ gamePorts: gamePortsFromArgs(process.argv.slice(2)) });
-  if (standin.ws.gamePorts.includes(GAME1_PORT)) installGame1Table(standin.ws);
-  if (standin.ws.gamePorts.includes(GAME2_PORT)) installGame2Slot(standin.ws);
-  if (standin.ws.gamePorts.includes(GAME17_PORT)) installGame17Tables(standin.ws);
-  if (standin.ws.gamePorts.includes(GAME13_PORT)) installGame13Table(standin.ws);
+  installGameTables(standin.ws);
   for (const p of standin.settingsProblems) console.warn(`settings: ${p.key || '(file)'}: ${p.reason}`);
   for (const h of standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
   for (const line of standin.describe()) console.log(line);
