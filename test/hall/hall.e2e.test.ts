@@ -108,6 +108,7 @@ it('a guest reaches the lobby, logs in on its socket, downloads a game, enters i
   // The first visit offers the day's sign-in; the player closes it.
   await runUntil(t, () => t.find('Canvas/SignIn').active, 5);
   expect(t.find('Canvas/SignIn').active).toBe(true);
+  t.advance(0.5); // a window ignores its close button while it zooms in
   (t.find('Canvas/SignIn').getComponent('CtWindow') as unknown as { OnBtnClose(): void }).OnBtnClose();
   t.advance(0.5);
 

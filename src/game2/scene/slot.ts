@@ -309,6 +309,8 @@ export default scene(
           m_apAssetStr: GAME2_LANG_ASSET_PATHS.map((p) => asset(p)),
           m_pBack2HallPrefab: asset(publicPrefabPath('CtWinGameBack2Hall')),
           m_pGameSettingPrefab: asset(publicPrefabPath('CtWinGameSetting')),
+          // The lobby bundle registers its shop before any game scene is built.
+          m_pMallPrefab: asset('hall/prefab/Mall'),
           m_pBarragePrefab: asset(publicPrefabPath('CtBarrage')),
           m_pScrollUI: ref(SCROLL),
           m_pTopBarUI: ref(TOP),

@@ -1,4 +1,4 @@
-import { getPlatform, node, prefab } from '../../platform';
+import { getPlatform } from '../../platform';
 import './CtHallLabel';
 import './gameGroup';
 import './gameItem';
@@ -27,9 +27,6 @@ const TITLED_SCENES = [
   'baccarat',
 ];
 
-/** The payout window stands in for the lobby dialog's own until that registers its prefab. */
-const EXCHANGE_PREFAB = 'hall/prefab/ExchangeCoin';
-
 /**
  * Sets up the lobby bundle for this run: its facade `ct_gHall`, its components, language
  * tables, pictures, prefabs and the scene "hall".
@@ -44,8 +41,6 @@ export function registerHall(): void {
   for (const scene of TITLED_SCENES)
     for (const lang of TITLE_LANGS) assets.addSpriteFrame(gameTitlePicture(scene, lang), 220, 60);
   for (const t of TABLE_PREFABS) assets.addPrefab(tablePrefabPath(t.name), t);
-  if (!assets.get(EXCHANGE_PREFAB))
-    assets.addPrefab(EXCHANGE_PREFAB, prefab('ExchangeCoin', node('ExchangeCoin', { size: [1280, 720] })));
   p.director.registerScene('hall', hallScene);
   registerLayerA();
   registerLayerB();

@@ -59,11 +59,14 @@ export function instantiate(source: Prefab | Node): Node {
 
 function createNode(desc: NodeDesc, pending: PendingProps[]): Node {
   let n: Node;
+  // The prefab root's own components: an instance's entry of the same type sets their properties.
+  let fromPrefab: readonly Component[] = [];
   if (desc.prefab) {
     const p = tryGetPlatform()?.assets.get(desc.prefab, Prefab) ?? null;
     if (p) {
       n = buildPrefab(p.desc);
       n.name = desc.name;
+      fromPrefab = [...n.components];
     } else {
       warn(`no prefab "${desc.prefab}" for node "${desc.name}"`);
       n = new Node(desc.name);
@@ -76,6 +79,14 @@ function createNode(desc: NodeDesc, pending: PendingProps[]): Node {
     const ctor = getComponentClass(cd.type);
     if (!ctor) {
       warn(`unknown component "${cd.type}" on node "${desc.name}"`);
+      continue;
+    }
+    // The instance's values resolve in the enclosing tree, so a prefab's component can be wired
+    // to nodes outside the prefab (a window's close hook to the scene's controller).
+    const own = fromPrefab.find((c) => c.constructor === ctor);
+    if (own) {
+      if (cd.enabled !== undefined) own[COMPONENT_STATE].enabled = cd.enabled;
+      if (cd.props) pending.push({ comp: own, props: cd.props, size: desc.size });
       continue;
     }
     const c = new ctor();

@@ -75,7 +75,9 @@ export interface NodeDesc {
   readonly children?: readonly NodeDesc[];
   /**
    * Path of a registered prefab: the node is an instance of it. Its own fields above (name,
-   * active, transform, look) override the prefab root's; its comps and children are added.
+   * active, transform, look) override the prefab root's; its comps and children are added,
+   * except that a comp of a type the prefab root already carries sets that component's
+   * properties (resolved in the enclosing description) instead of adding a second one.
    */
   readonly prefab?: string;
 }

@@ -16,7 +16,7 @@ export interface LayerRig extends HallRig {
   /** Calls of the stubbed dialog actions, with their arguments, in order. */
   readonly calls: Array<[string, unknown[]]>;
   callsOf(method: string): unknown[][];
-  /** Adds the dialog prefab's instance under the canvas (hidden) and returns it. */
+  /** Adds the dialog prefab's instance under the canvas (hidden), in place of the scene's, and returns it. */
   add(prefabName: string): Node;
   /** Shows a dialog node and lets its load and start run. */
   show(n: Node): void;
@@ -83,6 +83,8 @@ export function layerRig(o: HallRigOptions = {}): LayerRig {
       const p = rig.t.assets.get(`hall/prefab/${prefabName}`);
       if (!(p instanceof Prefab)) throw new Error(`no prefab ${prefabName}`);
       const n = instantiate(p);
+      // The test's own instance stands in for the scene's, which the dialogs find by name.
+      canvas.getChildByName(n.name)?.destroy();
       canvas.addChild(n);
       return n;
     },

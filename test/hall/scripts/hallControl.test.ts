@@ -282,12 +282,12 @@ describe('toast, loading and the SMS countdown', () => {
   it('counts 60 s down on every SMS window; a second start restarts at 60 and the last tick is 0', () => {
     const r = hallRig();
     const ticks: number[] = [];
-    for (const w of ['Canvas/BindPhone', 'Canvas/RevisePsd'])
+    for (const w of ['Canvas/CtBindAccount', 'Canvas/CtRecoverPswd'])
       r.t.find(w).on(HallUIEvent.SMS_CODE_TIMER_TICK, (n: number) => ticks.push(n));
-    raise(r, 'Canvas/BindPhone', HallUIEvent.SMS_CODE_TIMER_START);
+    raise(r, 'Canvas/CtBindAccount', HallUIEvent.SMS_CODE_TIMER_START);
     r.t.advance(10.01);
     expect(ticks.slice(-2)).toEqual([50, 50]);
-    raise(r, 'Canvas/BindPhone', HallUIEvent.SMS_CODE_TIMER_START);
+    raise(r, 'Canvas/CtBindAccount', HallUIEvent.SMS_CODE_TIMER_START);
     ticks.length = 0;
     r.t.advance(70);
     expect(ticks.length).toBe(120);

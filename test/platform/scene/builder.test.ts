@@ -131,6 +131,39 @@ describe('building from descriptions', () => {
   });
 });
 
+describe('prefab instances with components', () => {
+  it('set the properties of a component the prefab carries, resolved in the scene, and add the others', () => {
+    const t = platform();
+    t.director.registerScene(
+      'hall',
+      scene(
+        'hall',
+        node(
+          'Canvas',
+          { comps: [comp('Canvas')] },
+          prefabInstance('engine/prefab/Toast', {
+            name: 'Tip',
+            comps: [
+              comp('Wiring', { m_nTimeout: 9, m_ahEvtPool: [handler('Canvas', 'Canvas', 'onClose')] }),
+              comp('Label', { string: 'added' }),
+            ],
+          }),
+        ),
+      ),
+    );
+    t.director.loadScene('hall');
+    t.advanceFrames(1);
+    const tip = t.find('Canvas/Tip');
+    expect(tip.components.filter((c) => c instanceof Wiring)).toHaveLength(1);
+    const w = tip.getComponent(Wiring)!;
+    expect(w.m_nTimeout).toBe(9);
+    expect(w.m_pBG).toBe(tip.getChildByName('ToastBG'));
+    expect(w.m_ahEvtPool[0]?.target).toBe(t.find('Canvas'));
+    expect(tip.getComponent(Label)?.string).toBe('added');
+    expect(t.log.lines.filter((l) => l.startsWith('[scene]'))).toEqual([]);
+  });
+});
+
 describe('instantiate', () => {
   function template() {
     const outside = new Node('Outside');

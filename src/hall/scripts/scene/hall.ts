@@ -7,6 +7,7 @@ import {
   prefabInstance,
   ref,
   scene,
+  type ComponentDesc,
   type NodeDesc,
   type PropValue,
 } from '../../../platform';
@@ -14,6 +15,10 @@ import { EGameType } from '../../../engine/scripts/EngConstant';
 import { PublicArtA } from '../../../engine/scripts/public/publicArtA';
 import { publicPrefabPath } from '../../../engine/scripts/public/prefabs/socialParts';
 import { HALL_LANG_ASSET_PATHS } from '../HallLangTables';
+import { BankBoxDesc } from '../layer/prefabs/BankBox.prefab';
+import { FirstChargeDesc } from '../layer/prefabs/FirstCharge.prefab';
+import { dialogPrefabPath } from '../layer/prefabs/layerBParts';
+import { HallMallDesc } from '../layer/prefabs/Mall.prefab';
 import { CtRebootTips } from '../prefabs/CtRebootTips.prefab';
 import { GameChildFishgame } from '../prefabs/GameChildFishgame.prefab';
 import { GameChildPokerAvena } from '../prefabs/GameChildPokerAvena.prefab';
@@ -40,6 +45,10 @@ const LEFT = `${C}/SceneUI/LeftUI`;
 const RIGHT = `${C}/SceneUI/RightUI`;
 const POKER_AVENA = `${C}/GameChildPokerAvena`;
 const FISH = `${C}/GameChildFishgame`;
+const FIRST_CHARGE = `${C}/FirstCharge`;
+/** The SMS windows keep the node names the profile window opens them by. */
+const BIND_PHONE = 'CtBindAccount';
+const REVISE_PSD = 'CtRecoverPswd';
 
 /** Width of a full-height game button and its height; small buttons are half as tall. */
 const ITEM_W = HallArt.ITEM_TALL.size[0];
@@ -270,16 +279,39 @@ const rightButton = (name: string, right: number, top: number, caption: string, 
     extra: { comps: [widget({ top, right })] },
   });
 
-/** A window of the lobby's dialogs: an inactive node that the controller activates by name. */
-const dialog = (name: string): NodeDesc => node(name, { active: false, size: [1280, 720] });
+/**
+ * A lobby dialog from its prefab, hidden until shown, under `name`: the controller and the
+ * profile window open them by name, as siblings under the canvas.
+ */
+const dialog = (prefabName: string, name = prefabName, ...comps: ComponentDesc[]): NodeDesc =>
+  prefabInstance(dialogPrefabPath(prefabName), { name, comps });
 
-/** A window that tells the controller when it closes. */
-const closingDialog = (name: string, onClose: string): NodeDesc =>
-  node(name, {
-    active: false,
-    size: [1280, 720],
-    comps: [comp('CtWindow', { m_ahEvtPoolClose: [toController(onClose)] })],
-  });
+/**
+ * The windows of the lobby, hidden until a button (or the controller's own checks) shows them.
+ * The shop, the first top-up and the bank box are built in place: they refer to lobby nodes.
+ * A window opened from another comes after it, so that it draws on top.
+ */
+function lobbyDialogs(): NodeDesc[] {
+  return [
+    HallMallDesc(`${C}/Mall`),
+    BankBoxDesc(`${C}/BankBox`, { firstCharge: FIRST_CHARGE }),
+    FirstChargeDesc(FIRST_CHARGE, [toController('onFirstChargeClose')]),
+    dialog('Email'),
+    dialog('UserInfo'),
+    dialog('UserFrame'),
+    dialog('EditNick'),
+    dialog('BindPhone', BIND_PHONE),
+    dialog('RevisePsd', REVISE_PSD),
+    dialog('ChangeAccount'),
+    dialog('Vip'),
+    dialog('Activity'),
+    dialog('SignIn', 'SignIn', comp('CtWindow', { m_ahEvtPoolClose: [toController('onSignInClose')] })),
+    dialog('TurnTable'),
+    dialog('Reward'),
+    dialog('BrokenUp'),
+    dialog('Invite'),
+  ];
+}
 
 export default scene(
   'hall',
@@ -313,14 +345,14 @@ export default scene(
           m_pShowGroup: ref(`${LEFT}/ShowGroup`),
           m_pGameGroup: ref(GROUP),
           m_pGameGroupFix: ref(GROUP_FIX),
-          m_apSMSCodeWinGroup: [ref(`${C}/BindPhone`), ref(`${C}/RevisePsd`)],
+          m_apSMSCodeWinGroup: [ref(`${C}/${BIND_PHONE}`), ref(`${C}/${REVISE_PSD}`)],
           m_pTurnTable: ref(`${C}/TurnTable`),
           m_pWinPay: ref(`${C}/Mall`),
           m_pLblVer: compRef(`${C}/LblVer`, 'Label'),
           m_pEmailNumBG: ref(`${BOTTOM}/BtnEmail/EmailNumBG`),
           m_pWinSignIn: ref(`${C}/SignIn`),
           m_pWinBrokenUp: ref(`${C}/BrokenUp`),
-          m_pWinFirstCharge: ref(`${C}/FirstCharge`),
+          m_pWinFirstCharge: ref(FIRST_CHARGE),
           m_pExchangePrefab: asset('hall/prefab/ExchangeCoin'),
           m_pBtnInvite: ref(`${RIGHT}/BtnActive`),
           m_pBtnTurnTable: ref(`${BOTTOM}/BtnTurntable`),
@@ -448,21 +480,7 @@ export default scene(
     PokerAvenaCreate(`${C}/PokerAvenaCreate`),
     CtRebootTips(`${C}/CtRebootTips`, GROUP),
     prefabInstance(publicPrefabPath('CtCustomerService'), { name: 'CtCustomerService', active: false }),
-    closingDialog('SignIn', 'onSignInClose'),
-    closingDialog('FirstCharge', 'onFirstChargeClose'),
-    ...[
-      'Invite',
-      'Email',
-      'BankBox',
-      'Activity',
-      'Reward',
-      'UserInfo',
-      'TurnTable',
-      'Mall',
-      'BrokenUp',
-      'BindPhone',
-      'RevisePsd',
-    ].map(dialog),
+    ...lobbyDialogs(),
   ),
   prefabInstance(PublicArtA.PREFAB_TIPS, { name: 'WinTip', active: false, comps: [comp('Canvas')] }),
 );

@@ -90,5 +90,7 @@ export function HallMallDesc(path: string): NodeDesc {
   return { ...root, children: [...(root.children ?? []), PayModeSelDesc(under(path, 'PayModeSel'))] };
 }
 
-export const MallPrefab: PrefabDesc = prefab('Mall', MallDesc(''));
+// The slot game adds a fresh instance per quick-pay press and expects it on screen at once, so
+// this root is shown; the lobby's window is a scene node that its top-up button shows.
+export const MallPrefab: PrefabDesc = prefab('Mall', { ...MallDesc(''), active: true });
 export const HallMallPrefab: PrefabDesc = prefab('HallMall', HallMallDesc(''));
