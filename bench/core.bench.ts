@@ -7,8 +7,11 @@
  * The floor, measured in the same run, is a bare loop over the same nodes that recomputes their
  * world matrices (parent × local, from each node's position and scale, with the rotation's
  * cosine and sine cached as the core caches them, into one flat array) and does nothing else:
- * what any engine pays to draw a tree of moving nodes. For reference the table also shows the same arithmetic over flat
- * typed arrays, which no node tree can match.
+ * what any engine pays to draw a tree of moving nodes.
+ *
+ * Both run in alternating rounds, so that a busy machine slows them alike; each round gives one
+ * core/floor ratio, and the figures are medians over the rounds (the table also shows the middle
+ * half of the ratios, for how noisy the run was).
  *
  * Output: a table, then one line per size "ratio@N: core/floor".
  */
@@ -38,20 +41,29 @@ function now(): number {
   return Number(process.hrtime.bigint()) / 1e3; // microseconds
 }
 
+const WARM_UP_ROUNDS = 5;
+const ROUNDS = 31;
+
 /**
- * Times the runs in alternating rounds so that a busy machine slows them alike, and keeps each
- * one's fastest round (the least disturbed), in microseconds per call.
+ * Times the runs in alternating rounds so that a busy machine slows them alike; per run, the
+ * microseconds per call of every round.
  */
-function measureTogether(runs: readonly (() => void)[], frames: number, rounds: number): number[] {
-  const best = runs.map(() => Infinity);
+function measureTogether(runs: readonly (() => void)[], frames: number, rounds: number): number[][] {
+  const times = runs.map((): number[] => []);
   for (let r = 0; r < rounds; r++) {
     runs.forEach((run, k) => {
       const t0 = now();
       for (let i = 0; i < frames; i++) run();
-      best[k] = Math.min(best[k], (now() - t0) / frames);
+      times[k].push((now() - t0) / frames);
     });
   }
-  return best;
+  return times;
+}
+
+/** The value at fraction `q` (0..1) of the sorted values. */
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.round(q * (sorted.length - 1))];
 }
 
 function coreFrame(n: number): { frame: () => void; scene: Scene } {
@@ -130,16 +142,24 @@ function floorFrame(scene: Scene): () => void {
 }
 
 function main(): void {
-  const rows: { n: number; core: number; floor: number }[] = [];
+  const rows: { n: number; core: number; floor: number; ratio: number; q1: number; q3: number }[] = [];
   for (const n of SIZES) {
     const frames = Math.max(20, Math.round(200000 / n));
     const { frame: core, scene } = coreFrame(n);
     const floor = floorFrame(scene);
-    measureTogether([core, floor], frames, 3); // warm-up
-    const [coreUs, floorUs] = measureTogether([core, floor], frames, 15);
-    rows.push({ n, core: coreUs, floor: floorUs });
+    measureTogether([core, floor], frames, WARM_UP_ROUNDS);
+    const [coreUs, floorUs] = measureTogether([core, floor], frames, ROUNDS);
+    const ratios = coreUs.map((c, r) => c / floorUs[r]);
+    rows.push({
+      n,
+      core: quantile(coreUs, 0.5),
+      floor: quantile(floorUs, 0.5),
+      ratio: quantile(ratios, 0.5),
+      q1: quantile(ratios, 0.25),
+      q3: quantile(ratios, 0.75),
+    });
   }
-  const cols = ['nodes', 'core µs/frame', 'core ns/node', 'floor µs/frame', 'floor ns/node'];
+  const cols = ['nodes', 'core µs/frame', 'core ns/node', 'floor µs/frame', 'floor ns/node', 'ratio q1–q3'];
   console.log(cols.map((c) => c.padStart(c === 'nodes' ? 7 : c.length)).join('  '));
   for (const r of rows) {
     const cells = [
@@ -148,10 +168,11 @@ function main(): void {
       ((r.core * 1000) / r.n).toFixed(1),
       r.floor.toFixed(1),
       ((r.floor * 1000) / r.n).toFixed(1),
+      `${r.q1.toFixed(2)}–${r.q3.toFixed(2)}`,
     ];
     console.log(cells.map((c, i) => c.padStart(i === 0 ? 7 : cols[i].length)).join('  '));
   }
-  for (const r of rows) console.log(`ratio@${r.n}: ${(r.core / r.floor).toFixed(2)}`);
+  for (const r of rows) console.log(`ratio@${r.n}: ${r.ratio.toFixed(2)}`);
 }
 
 main();

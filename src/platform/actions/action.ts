@@ -15,14 +15,21 @@ export interface PointLike {
 export const TIME_EPSILON = 1e-6;
 
 /**
+ * What `step` returns while the action still runs. A small integer and not a fraction: a step
+ * that is not inlined returns it without allocating, as it does in all but an action's last step.
+ */
+export const RUNNING = -1;
+
+/**
  * An animation step run on one target by an `ActionManager` (through the node's `runAction`).
  *
  * Protocol: the runner calls `start` when the action is run (an enclosing sequence when it reaches
  * the action), which reads the target's start values; `step(dt)` advances by `dt` seconds and
- * returns the part of `dt` it did not use once it is done, so that the step after it in a
- * sequence starts on time. `stop` is called when the action is removed from its runner: an action
- * that is stopped while it runs (for example by one of its own call steps) does nothing more in
- * that step, even when the same call runs it again.
+ * returns `RUNNING` while the action runs and, once it is done, the part of `dt` it did not use
+ * (zero or more), so that the step after it in a sequence starts on time. The runners learn of
+ * the end from that value alone; `isDone` tells the same. `stop` is called when the action is
+ * removed from its runner: an action that is stopped while it runs (for example by one of its
+ * own call steps) does nothing more in that step, even when the same call runs it again.
  *
  * An action runs on one target at a time. To run the same animation on several nodes, `clone` it.
  */
@@ -40,7 +47,7 @@ export abstract class Action {
     this.runId++;
   }
 
-  /** Advances by `dt` seconds; returns the unused time once done, 0 while it still runs. */
+  /** Advances by `dt` (0 or more) seconds; returns the unused time once done, `RUNNING` before. */
   abstract step(dt: number): number;
 
   abstract isDone(): boolean;
@@ -65,9 +72,13 @@ export abstract class Action {
  * An action that changes its target over a fixed time. Subclasses read their start values in
  * `begin` and set the target from the (eased) progress in `update`; the last update is always
  * exactly 1, so "to" actions land on their end values.
+ *
+ * Number fields get a number where they are declared, even those the constructor sets: a field
+ * first defined as undefined (as a bare declaration or a parameter property defines it) keeps a
+ * generic representation in V8, and every step then tests what kind of value it holds.
  */
 export abstract class IntervalAction extends Action {
-  readonly duration: number;
+  readonly duration: number = 0;
   protected elapsed = 0;
   private finished = false;
   private ease: Easing | null = null;
@@ -91,8 +102,10 @@ export abstract class IntervalAction extends Action {
   }
 
   step(dt: number): number {
+    // Compared with `true`: V8 tests a bare boolean field for truthiness the long way.
+    if (this.finished === true) return dt;
     const target = this.target;
-    if (this.finished || !target) return dt;
+    if (target === null) return RUNNING;
     this.elapsed += dt;
     const d = this.duration;
     if (this.elapsed >= d - TIME_EPSILON) {
@@ -102,8 +115,9 @@ export abstract class IntervalAction extends Action {
       return over > 0 ? over : 0;
     }
     const t = this.elapsed / d;
-    this.update(target, this.ease ? this.ease(t) : t);
-    return 0;
+    const ease = this.ease;
+    this.update(target, ease === null ? t : ease(t));
+    return RUNNING;
   }
 
   isDone(): boolean {
@@ -140,12 +154,13 @@ export abstract class InstantAction extends Action {
 
   step(dt: number): number {
     const target = this.target;
-    if (!this.fired && target) {
+    if (!this.fired && target !== null) {
       // Marked first: the work may stop, restart or re-run this very action.
       this.fired = true;
       this.perform(target);
     }
-    return dt;
+    // Not fired: unstarted, or started again by its own work.
+    return this.fired ? dt : RUNNING;
   }
 
   isDone(): boolean {

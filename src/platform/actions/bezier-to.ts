@@ -5,12 +5,12 @@ import type { ActionTarget } from './contract';
 export class BezierTo extends IntervalAction {
   private startX = 0;
   private startY = 0;
-  private readonly c1x: number;
-  private readonly c1y: number;
-  private readonly c2x: number;
-  private readonly c2y: number;
-  private readonly endX: number;
-  private readonly endY: number;
+  private readonly c1x: number = 0;
+  private readonly c1y: number = 0;
+  private readonly c2x: number = 0;
+  private readonly c2y: number = 0;
+  private readonly endX: number = 0;
+  private readonly endY: number = 0;
 
   /** The points are copied: changing them afterwards does not bend a running curve. */
   constructor(duration: number, points: readonly [PointLike, PointLike, PointLike]) {

@@ -6,7 +6,7 @@ const OPAQUE = 255;
 /** Fades the target's opacity (0..255) from its present value to an end value. */
 export class FadeTo extends IntervalAction {
   private startOpacity = OPAQUE;
-  readonly endOpacity: number;
+  readonly endOpacity: number = OPAQUE;
 
   constructor(duration: number, opacity: number) {
     super(duration);

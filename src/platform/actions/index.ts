@@ -1,5 +1,5 @@
 export type { ActionRunner, ActionTarget } from './contract';
-export { Action, InstantAction, IntervalAction, TIME_EPSILON, type PointLike } from './action';
+export { Action, InstantAction, IntervalAction, RUNNING, TIME_EPSILON, type PointLike } from './action';
 export { ActionManager } from './manager';
 export { type Easing, backInOut, backOut, easeInOut, easeOut, linear, sineIn } from './easing';
 export { MoveTo, moveTo } from './move-to';

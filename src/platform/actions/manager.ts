@@ -1,23 +1,51 @@
 import type { Action } from './action';
 import type { ActionRunner, ActionTarget } from './contract';
 
-/** One run of an action on a target. A fresh slot per run, so a stale one is never revived. */
-interface Slot {
-  readonly action: Action;
-  readonly entry: Entry;
-  /** The frame number at which it was added: it is first stepped by a later frame. */
-  readonly addedAt: number;
-  removed: boolean;
+/**
+ * The actions run on one target, in the order they were run: position 0 is `first`, the others
+ * follow in `rest`. Most targets run one action at a time, and the frame's loop then reads this
+ * object and the action alone.
+ *
+ * A removed action leaves a null behind until the frame's stepping is over, so that positions
+ * hold while a call step changes the list; a run is its position, so a stale one is never
+ * revived. The fields the frame's loop reads come first.
+ */
+interface Entry {
+  /** Actions not yet removed. */
+  live: number;
+  readonly target: ActionTarget;
+  paused: boolean;
+  first: Action | null;
+  /** Positions in use, removed ones included. */
+  length: number;
+  /**
+   * The frame of the last addition, and the number of positions before the first addition in
+   * that frame: the actions from there on first step in a later frame.
+   */
+  addedFrame: number;
+  readonly rest: (Action | null)[];
+  firstAdded: number;
+  /** Some action was removed and the list awaits compaction. */
+  dirty: boolean;
 }
 
-interface Entry {
-  readonly target: ActionTarget;
-  readonly slots: Slot[];
-  /** Slots not yet removed. */
-  live: number;
-  paused: boolean;
-  /** Some slot was removed and the list awaits compaction. */
-  dirty: boolean;
+function actionAt(entry: Entry, index: number): Action | null {
+  return index === 0 ? entry.first : entry.rest[index - 1];
+}
+
+/**
+ * Flags are compared with `true`: V8 cannot tell a boolean field from other values, and tests a
+ * bare one for truthiness the long way. A function, too: TypeScript would take the flag read
+ * before a call step for the flag after it.
+ */
+function isPaused(entry: Entry): boolean {
+  return entry.paused === true;
+}
+
+function positionOf(entry: Entry, action: Action): number {
+  if (entry.first === action) return 0;
+  const i = entry.rest.indexOf(action);
+  return i < 0 ? -1 : i + 1;
 }
 
 /**
@@ -31,7 +59,7 @@ interface Entry {
 export class ActionManager implements ActionRunner<Action> {
   private readonly entries: Entry[] = [];
   private readonly byTarget = new Map<ActionTarget, Entry>();
-  private readonly byAction = new Map<Action, Slot>();
+  private readonly byAction = new Map<Action, Entry>();
   private frame = 0;
   private frameOpen = false;
   private sweepPending = false;
@@ -53,37 +81,48 @@ export class ActionManager implements ActionRunner<Action> {
    */
   add(action: Action, target: ActionTarget, paused: boolean): void {
     const running = this.byAction.get(action);
-    if (running) this.detach(running);
+    if (running) this.detach(running, positionOf(running, action));
     if (!target.isValid) return;
+    const frame = this.frame;
     let entry = this.byTarget.get(target);
     if (!entry) {
-      entry = { target, slots: [], live: 0, paused, dirty: false };
+      entry = {
+        live: 0,
+        target,
+        paused,
+        first: null,
+        length: 0,
+        addedFrame: frame,
+        rest: [],
+        firstAdded: 0,
+        dirty: false,
+      };
       this.byTarget.set(target, entry);
       this.entries.push(entry);
+    } else if (entry.addedFrame !== frame) {
+      entry.addedFrame = frame;
+      entry.firstAdded = entry.length;
     }
     entry.paused = paused;
-    const slot: Slot = { action, entry, addedAt: this.frame, removed: false };
-    entry.slots.push(slot);
+    if (entry.length === 0) entry.first = action;
+    else entry.rest.push(action);
+    entry.length++;
     entry.live++;
-    this.byAction.set(action, slot);
+    this.byAction.set(action, entry);
     // Start values are read now, so that actions run together all start from the same state.
     action.start(target);
   }
 
   /** Stops one action; its pending steps, call steps included, never run. */
   remove(action: Action): void {
-    const slot = this.byAction.get(action);
-    if (slot) this.detach(slot);
+    const entry = this.byAction.get(action);
+    if (entry) this.detach(entry, positionOf(entry, action));
   }
 
   removeAllFromTarget(target: ActionTarget): void {
     const entry = this.byTarget.get(target);
     if (!entry || entry.live === 0) return;
-    const slots = entry.slots;
-    for (let i = 0; i < slots.length; i++) {
-      const slot = slots[i];
-      if (!slot.removed) this.detach(slot);
-    }
+    for (let i = 0; i < entry.length; i++) if (actionAt(entry, i) !== null) this.detach(entry, i);
   }
 
   pauseTarget(target: ActionTarget): void {
@@ -121,34 +160,38 @@ export class ActionManager implements ActionRunner<Action> {
       const entry = entries[i];
       if (entry.live === 0) continue;
       const target = entry.target;
-      if (!target.isValid) {
+      // Compared with `true`, as in `isPaused`.
+      if (target.isValid !== true) {
         this.removeAllFromTarget(target);
         continue;
       }
-      if (entry.paused) continue;
-      const slots = entry.slots;
-      const n = slots.length;
+      if (isPaused(entry)) continue;
+      const rest = entry.rest;
+      const n = entry.addedFrame === frame ? entry.firstAdded : entry.length;
       for (let j = 0; j < n; j++) {
-        const slot = slots[j];
-        if (slot.removed || slot.addedAt === frame) continue;
-        const action = slot.action;
-        action.step(step);
-        if (!slot.removed && action.isDone()) this.detach(slot);
+        const action = j === 0 ? entry.first : rest[j - 1];
+        if (action === null) continue;
+        // When its own step removed it, its place is empty and `detach` does nothing (even if
+        // it was run again: a new run takes a new place).
+        if (action.step(step) >= 0) this.detach(entry, j);
         // A call step may have hidden the node: the rest waits until it shows again.
-        if (entry.paused) break;
+        if (isPaused(entry)) break;
       }
     }
     if (this.sweepPending) this.sweep();
   }
 
-  private detach(slot: Slot): void {
-    slot.removed = true;
-    this.byAction.delete(slot.action);
-    const entry = slot.entry;
+  /** Nothing happens when that place is empty. */
+  private detach(entry: Entry, position: number): void {
+    const action = actionAt(entry, position);
+    if (!action) return;
+    if (position === 0) entry.first = null;
+    else entry.rest[position - 1] = null;
+    this.byAction.delete(action);
     entry.live--;
     entry.dirty = true;
     this.sweepPending = true;
-    slot.action.stop();
+    action.stop();
   }
 
   /** Compacts in place, keeping the order of targets and of each target's actions. */
@@ -158,13 +201,7 @@ export class ActionManager implements ActionRunner<Action> {
     let kept = 0;
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
-      if (entry.dirty) {
-        entry.dirty = false;
-        const slots = entry.slots;
-        let w = 0;
-        for (let j = 0; j < slots.length; j++) if (!slots[j].removed) slots[w++] = slots[j];
-        slots.length = w;
-      }
+      if (entry.dirty) compact(entry);
       if (entry.live === 0) {
         this.byTarget.delete(entry.target);
         continue;
@@ -173,4 +210,24 @@ export class ActionManager implements ActionRunner<Action> {
     }
     entries.length = kept;
   }
+}
+
+/**
+ * Drops the nulls, keeping the order. `firstAdded` may go stale here: it only counts in an
+ * update of the frame it was taken in, and the sweep ends that update.
+ */
+function compact(entry: Entry): void {
+  entry.dirty = false;
+  const rest = entry.rest;
+  let w = 0;
+  for (let j = 0; j < entry.length; j++) {
+    const action = actionAt(entry, j);
+    if (action === null) continue;
+    if (w === 0) entry.first = action;
+    else rest[w - 1] = action;
+    w++;
+  }
+  if (w === 0) entry.first = null;
+  rest.length = w > 0 ? w - 1 : 0;
+  entry.length = w;
 }

@@ -6,14 +6,14 @@ import type { ActionTarget } from './contract';
  * run together (or a position set meanwhile) add up instead of overwriting one another.
  */
 export class MoveBy extends IntervalAction {
+  readonly dx: number = 0;
+  readonly dy: number = 0;
   private done = 0;
 
-  constructor(
-    duration: number,
-    readonly dx: number,
-    readonly dy: number,
-  ) {
+  constructor(duration: number, dx: number, dy: number) {
     super(duration);
+    this.dx = dx;
+    this.dy = dy;
   }
 
   protected begin(): void {

@@ -3,15 +3,15 @@ import type { ActionTarget } from './contract';
 
 /** Moves the target in a straight line to an end position. */
 export class MoveTo extends IntervalAction {
+  readonly endX: number = 0;
+  readonly endY: number = 0;
   private startX = 0;
   private startY = 0;
 
-  constructor(
-    duration: number,
-    readonly endX: number,
-    readonly endY: number,
-  ) {
+  constructor(duration: number, endX: number, endY: number) {
     super(duration);
+    this.endX = endX;
+    this.endY = endY;
   }
 
   protected begin(target: ActionTarget): void {

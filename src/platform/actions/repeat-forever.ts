@@ -1,4 +1,4 @@
-import { Action } from './action';
+import { Action, RUNNING } from './action';
 import type { ActionTarget } from './contract';
 
 /** Runs an action again and again until it is stopped. */
@@ -14,16 +14,17 @@ export class RepeatForever extends Action {
 
   step(dt: number): number {
     const target = this.target;
-    if (!target) return 0;
+    if (target === null) return RUNNING;
+    const inner = this.inner;
     const run = this.runId;
     let left = dt;
     for (;;) {
       const before = left;
-      left = this.inner.step(left);
-      if (this.runId !== run || !this.inner.isDone()) return 0;
-      this.inner.start(target);
+      left = inner.step(left);
+      if (left < 0 || this.runId !== run) return RUNNING;
+      inner.start(target);
       // A round that took no time runs once a frame rather than without end.
-      if (left <= 0 || left >= before) return 0;
+      if (left <= 0 || left >= before) return RUNNING;
     }
   }
 

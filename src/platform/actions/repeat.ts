@@ -1,4 +1,4 @@
-import { Action } from './action';
+import { Action, RUNNING } from './action';
 import type { ActionTarget } from './contract';
 
 /** Runs an action a number of times, restarting it from the target's state at each round. */
@@ -22,12 +22,13 @@ export class Repeat extends Action {
 
   step(dt: number): number {
     const target = this.target;
-    if (!target || this.count >= this.times) return dt;
+    if (this.count >= this.times) return dt;
+    if (!target) return RUNNING;
     const run = this.runId;
     let left = dt;
     for (;;) {
       left = this.inner.step(left);
-      if (this.runId !== run || !this.inner.isDone()) return 0;
+      if (left < 0 || this.runId !== run) return RUNNING;
       this.count++;
       if (this.count >= this.times) return left;
       this.inner.start(target);

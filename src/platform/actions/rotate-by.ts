@@ -3,13 +3,12 @@ import type { ActionTarget } from './contract';
 
 /** Turns the target by an angle in degrees (clockwise positive); concurrent turns add up. */
 export class RotateBy extends IntervalAction {
+  readonly angle: number = 0;
   private done = 0;
 
-  constructor(
-    duration: number,
-    readonly angle: number,
-  ) {
+  constructor(duration: number, angle: number) {
     super(duration);
+    this.angle = angle;
   }
 
   protected begin(): void {

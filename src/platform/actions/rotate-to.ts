@@ -6,13 +6,12 @@ import type { ActionTarget } from './contract';
  * from 5° to 2070° it makes every one of the turns in between, never the shortest way.
  */
 export class RotateTo extends IntervalAction {
+  readonly endAngle: number = 0;
   private startAngle = 0;
 
-  constructor(
-    duration: number,
-    readonly endAngle: number,
-  ) {
+  constructor(duration: number, endAngle: number) {
     super(duration);
+    this.endAngle = endAngle;
   }
 
   protected begin(target: ActionTarget): void {

@@ -7,16 +7,16 @@ import type { ActionTarget } from './contract';
  * up; it works through a scale of 0 and through a change of sign.
  */
 export class ScaleBy extends IntervalAction {
+  readonly factorX: number = 1;
+  readonly factorY: number = 1;
   private deltaX = 0;
   private deltaY = 0;
   private done = 0;
 
-  constructor(
-    duration: number,
-    readonly factorX: number,
-    readonly factorY: number = factorX,
-  ) {
+  constructor(duration: number, factorX: number, factorY: number = factorX) {
     super(duration);
+    this.factorX = factorX;
+    this.factorY = factorY;
   }
 
   protected begin(target: ActionTarget): void {

@@ -3,15 +3,15 @@ import type { ActionTarget } from './contract';
 
 /** Scales the target to end factors; one factor scales both axes. */
 export class ScaleTo extends IntervalAction {
+  readonly endScaleX: number = 1;
+  readonly endScaleY: number = 1;
   private startX = 1;
   private startY = 1;
 
-  constructor(
-    duration: number,
-    readonly endScaleX: number,
-    readonly endScaleY: number = endScaleX,
-  ) {
+  constructor(duration: number, endScaleX: number, endScaleY: number = endScaleX) {
     super(duration);
+    this.endScaleX = endScaleX;
+    this.endScaleY = endScaleY;
   }
 
   protected begin(target: ActionTarget): void {

@@ -1,4 +1,4 @@
-import { Action } from './action';
+import { Action, RUNNING } from './action';
 import type { ActionTarget } from './contract';
 
 /**
@@ -25,7 +25,7 @@ export class Sequence extends Action {
 
   step(dt: number): number {
     const target = this.target;
-    if (!target) return dt;
+    if (!target) return this.isDone() ? dt : RUNNING;
     const run = this.runId;
     const actions = this.actions;
     let left = dt;
@@ -36,7 +36,7 @@ export class Sequence extends Action {
         action.start(target);
       }
       left = action.step(left);
-      if (this.runId !== run || !action.isDone()) return 0;
+      if (left < 0 || this.runId !== run) return RUNNING;
       this.index++;
       this.currentStarted = false;
     }

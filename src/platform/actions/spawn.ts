@@ -1,4 +1,4 @@
-import { Action } from './action';
+import { Action, RUNNING } from './action';
 import type { ActionTarget } from './contract';
 
 /** Runs its actions together; it ends when the last of them ends. */
@@ -18,7 +18,8 @@ export class Spawn extends Action {
   }
 
   step(dt: number): number {
-    if (this.finished || !this.target) return dt;
+    if (this.finished) return dt;
+    if (!this.target) return RUNNING;
     const run = this.runId;
     let allDone = true;
     // The unused time is that of the part that ended last, i.e. the least left over.
@@ -28,12 +29,12 @@ export class Spawn extends Action {
       const action = actions[i];
       if (action.isDone()) continue;
       const rest = action.step(dt);
-      if (this.runId !== run) return 0;
-      if (!action.isDone()) allDone = false;
+      if (this.runId !== run) return RUNNING;
+      if (rest < 0) allDone = false;
       else if (rest < left) left = rest;
     }
     this.finished = allDone;
-    return allDone ? left : 0;
+    return allDone ? left : RUNNING;
   }
 
   isDone(): boolean {

@@ -1,4 +1,4 @@
-import { Action } from './action';
+import { Action, RUNNING } from './action';
 import type { ActionTarget } from './contract';
 
 /** Runs an action faster (factor above 1) or slower; the factor may change while it runs. */
@@ -28,10 +28,10 @@ export class Speed extends Action {
 
   step(dt: number): number {
     const factor = this.factor;
-    if (!this.target || factor === 0) return 0;
+    if (!this.target || factor === 0) return this.inner.isDone() ? 0 : RUNNING;
     const run = this.runId;
     const left = this.inner.step(dt * factor);
-    if (this.runId !== run || !this.inner.isDone()) return 0;
+    if (left < 0 || this.runId !== run) return RUNNING;
     return left / factor;
   }
 

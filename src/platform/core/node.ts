@@ -9,8 +9,11 @@
  * Children are kept sorted by `zIndex` (negative values allowed), equal values in the order they
  * were added (stable). Later children draw over earlier ones and over their parent.
  *
- * World matrices are computed lazily and cached: changing a transform marks the node and its
- * subtree dirty and flags the ancestors, so the frame's transform pass visits only what moved.
+ * World matrices are computed lazily and cached. Changing a transform only marks the node dirty
+ * and flags its ancestors, so that the setters stay cheap (the actions call them for every moving
+ * node in every frame); a node's children learn that they are stale when its own matrix is
+ * recomputed. A cached matrix is therefore current when neither the node nor any ancestor is
+ * marked, and the frame's transform pass visits only what moved.
  */
 import type { Action } from '../actions/action';
 import type { ActionTarget } from '../actions/contract';
@@ -19,9 +22,14 @@ import { EventPhase, ListenerTable, type Listener, type NodeEvent, NodeEventType
 import { Color, Mat23, Rect, Size, Vec2 } from './math';
 import { getComponentClass, type ComponentClass } from './registry';
 
+/** `RenderFlag.TRANSFORM` as a literal for the setters (see `Block`). */
+const enum Bit {
+  TRANSFORM = 1,
+}
+
 /** Bits a render backend reads to update only what changed; it clears them after drawing. */
 export const RenderFlag = {
-  TRANSFORM: 1,
+  TRANSFORM: Bit.TRANSFORM,
   OPACITY: 2,
   COLOR: 4,
   SIZE: 8,
@@ -44,39 +52,44 @@ type ComponentLookup<T extends Component> = (abstract new (...args: any[]) => T)
 
 const DEG_TO_RAD = Math.PI / 180;
 
-// Layout of a node's transform block.
-const T_X = 0;
-const T_Y = 1;
-const T_SX = 2;
-const T_SY = 3;
-const T_COS = 4;
-const T_SIN = 5;
-const T_WA = 6;
-const T_WB = 7;
-const T_WC = 8;
-const T_WD = 9;
-const T_WTX = 10;
-const T_WTY = 11;
+/**
+ * Layout of a node's transform block. A const enum, so that the indices compile to literals:
+ * module constants would cost the hot setters and the transform pass a checked load each.
+ */
+const enum Block {
+  X = 0,
+  Y = 1,
+  SX = 2,
+  SY = 3,
+  COS = 4,
+  SIN = 5,
+  WA = 6,
+  WB = 7,
+  WC = 8,
+  WD = 9,
+  WTX = 10,
+  WTY = 11,
+}
 
 function newTransformBlock(): Float64Array {
   const t = new Float64Array(12);
-  t[T_SX] = 1;
-  t[T_SY] = 1;
-  t[T_COS] = 1;
-  t[T_WA] = 1;
-  t[T_WD] = 1;
+  t[Block.SX] = 1;
+  t[Block.SY] = 1;
+  t[Block.COS] = 1;
+  t[Block.WA] = 1;
+  t[Block.WD] = 1;
   return t;
 }
 
 function inverseApply(t: Float64Array, x: number, y: number): Vec2 | null {
-  const a = t[T_WA];
-  const b = t[T_WB];
-  const c = t[T_WC];
-  const d = t[T_WD];
+  const a = t[Block.WA];
+  const b = t[Block.WB];
+  const c = t[Block.WC];
+  const d = t[Block.WD];
   const det = a * d - b * c;
   if (det === 0 || !Number.isFinite(det)) return null;
-  const px = x - t[T_WTX];
-  const py = y - t[T_WTY];
+  const px = x - t[Block.WTX];
+  const py = y - t[Block.WTY];
   return new Vec2((d * px - c * py) / det, (a * py - b * px) / det);
 }
 
@@ -87,8 +100,8 @@ export class Node implements ActionTarget {
   /** @internal */ _worldDirty = true;
   /** @internal */ _subtreeDirty = true;
   /**
-   * @internal Position, scale, the rotation's cosine and sine, then the world matrix (see the T_
-   * indices): one unboxed block, so that moving a node and the transform pass touch one object.
+   * @internal Position, scale, the rotation's cosine and sine, then the world matrix (see
+   * `Block`): one unboxed block, so that moving a node and the transform pass touch one object.
    */
   readonly _t = newTransformBlock();
   /** @internal */ readonly _children: Node[] = [];
@@ -288,44 +301,44 @@ export class Node implements ActionTarget {
   // ---------------------------------------------------------------- transform
 
   get x(): number {
-    return this._t[T_X];
+    return this._t[Block.X];
   }
 
   set x(v: number) {
     const t = this._t;
-    if (v === t[T_X]) return;
-    t[T_X] = v;
+    if (v === t[Block.X]) return;
+    t[Block.X] = v;
     this._transformChanged();
   }
 
   get y(): number {
-    return this._t[T_Y];
+    return this._t[Block.Y];
   }
 
   set y(v: number) {
     const t = this._t;
-    if (v === t[T_Y]) return;
-    t[T_Y] = v;
+    if (v === t[Block.Y]) return;
+    t[Block.Y] = v;
     this._transformChanged();
   }
 
   getPosition(): Vec2 {
-    return new Vec2(this._t[T_X], this._t[T_Y]);
+    return new Vec2(this._t[Block.X], this._t[Block.Y]);
   }
 
   setPosition(x: number | { x: number; y: number }, y?: number): void {
     const nx = typeof x === 'number' ? x : x.x;
     const t = this._t;
-    const ny = typeof x === 'number' ? (y ?? t[T_Y]) : x.y;
-    if (nx === t[T_X] && ny === t[T_Y]) return;
-    t[T_X] = nx;
-    t[T_Y] = ny;
+    const ny = typeof x === 'number' ? (y ?? t[Block.Y]) : x.y;
+    if (nx === t[Block.X] && ny === t[Block.Y]) return;
+    t[Block.X] = nx;
+    t[Block.Y] = ny;
     this._transformChanged();
   }
 
   /** Uniform scale: reads scaleX, sets both. */
   get scale(): number {
-    return this._t[T_SX];
+    return this._t[Block.SX];
   }
 
   set scale(v: number) {
@@ -333,32 +346,32 @@ export class Node implements ActionTarget {
   }
 
   get scaleX(): number {
-    return this._t[T_SX];
+    return this._t[Block.SX];
   }
 
   set scaleX(v: number) {
     const t = this._t;
-    if (v === t[T_SX]) return;
-    t[T_SX] = v;
+    if (v === t[Block.SX]) return;
+    t[Block.SX] = v;
     this._transformChanged();
   }
 
   get scaleY(): number {
-    return this._t[T_SY];
+    return this._t[Block.SY];
   }
 
   set scaleY(v: number) {
     const t = this._t;
-    if (v === t[T_SY]) return;
-    t[T_SY] = v;
+    if (v === t[Block.SY]) return;
+    t[Block.SY] = v;
     this._transformChanged();
   }
 
   setScale(sx: number, sy: number = sx): void {
     const t = this._t;
-    if (sx === t[T_SX] && sy === t[T_SY]) return;
-    t[T_SX] = sx;
-    t[T_SY] = sy;
+    if (sx === t[Block.SX] && sy === t[Block.SY]) return;
+    t[Block.SX] = sx;
+    t[Block.SY] = sy;
     this._transformChanged();
   }
 
@@ -371,8 +384,8 @@ export class Node implements ActionTarget {
     if (v === this._rotation) return;
     this._rotation = v;
     const r = v * DEG_TO_RAD;
-    this._t[T_COS] = Math.cos(r);
-    this._t[T_SIN] = Math.sin(r);
+    this._t[Block.COS] = Math.cos(r);
+    this._t[Block.SIN] = Math.sin(r);
     this._transformChanged();
   }
 
@@ -477,19 +490,22 @@ export class Node implements ActionTarget {
   getWorldMatrix(): Readonly<Mat23> {
     const t = this._worldBlock();
     const m = (this._worldView ??= new Mat23());
-    m.a = t[T_WA];
-    m.b = t[T_WB];
-    m.c = t[T_WC];
-    m.d = t[T_WD];
-    m.tx = t[T_WTX];
-    m.ty = t[T_WTY];
+    m.a = t[Block.WA];
+    m.b = t[Block.WB];
+    m.c = t[Block.WC];
+    m.d = t[Block.WD];
+    m.tx = t[Block.WTX];
+    m.ty = t[Block.WTY];
     return m;
   }
 
   /** A point given relative to the node's anchor, in world coordinates. */
   toWorldAR(p: { x: number; y: number }): Vec2 {
     const t = this._worldBlock();
-    return new Vec2(t[T_WA] * p.x + t[T_WC] * p.y + t[T_WTX], t[T_WB] * p.x + t[T_WD] * p.y + t[T_WTY]);
+    return new Vec2(
+      t[Block.WA] * p.x + t[Block.WC] * p.y + t[Block.WTX],
+      t[Block.WB] * p.x + t[Block.WD] * p.y + t[Block.WTY],
+    );
   }
 
   /** A world point relative to the node's anchor (a zero scale gives the anchor itself). */
@@ -510,7 +526,7 @@ export class Node implements ActionTarget {
 
   getWorldPosition(): Vec2 {
     const t = this._worldBlock();
-    return new Vec2(t[T_WTX], t[T_WTY]);
+    return new Vec2(t[Block.WTX], t[Block.WTY]);
   }
 
   /** Moves the node so that its anchor lands on a world point. */
@@ -828,18 +844,17 @@ export class Node implements ActionTarget {
     if (t && t.has(type)) t.invoke(type, arg === undefined ? [] : [arg], null);
   }
 
+  /**
+   * No calls in here: V8 inlines the setters into the action steps, and a call left in them
+   * makes it box the set value on every step. The flags are compared with `true` here and in
+   * the transform pass: V8 cannot tell a boolean field from other values, and tests a bare one
+   * for truthiness the long way.
+   */
   private _transformChanged(): void {
-    this.renderFlags |= RenderFlag.TRANSFORM;
-    if (!this._worldDirty) this._markWorldDirty();
-  }
-
-  /** Marks the subtree dirty (stopping where it is dirty already) and flags the ancestors. */
-  private _markWorldDirty(): void {
+    this.renderFlags |= Bit.TRANSFORM;
+    if (this._worldDirty === true) return;
     this._worldDirty = true;
-    const ch = this._children;
-    if (ch.length > 0) this._subtreeDirty = true;
-    for (let i = 0; i < ch.length; i++) if (!ch[i]._worldDirty) ch[i]._markWorldDirty();
-    for (let p = this._parent; p && !p._subtreeDirty; p = p._parent) p._subtreeDirty = true;
+    for (let p = this._parent; p !== null && p._subtreeDirty !== true; p = p._parent) p._subtreeDirty = true;
   }
 
   /** @internal after a re-parent or an activation, whatever the flags said before */
@@ -848,45 +863,58 @@ export class Node implements ActionTarget {
     for (let p = this._parent; p && !p._subtreeDirty; p = p._parent) p._subtreeDirty = true;
   }
 
-  /** @internal the world block, brought up to date (parents first) */
+  /**
+   * @internal the world block, brought up to date. The whole path from the root is checked: a
+   * moved ancestor marks this node only when the ancestor is recomputed.
+   */
   _worldBlock(): Float64Array {
-    if (this._worldDirty) this._computeWorld(this._parent ? this._parent._worldBlock() : null);
+    const parent = this._parent;
+    const p = parent === null ? null : parent._worldBlock();
+    if (this._worldDirty === true) this._computeWorld(p);
     return this._t;
   }
 
-  /** @internal `p` is the parent's up-to-date block, or null for a root */
+  /**
+   * @internal `p` is the parent's up-to-date block, or null for a root. The children's matrices
+   * derive from this one, so they are marked stale.
+   */
   _computeWorld(p: Float64Array | null): void {
     const t = this._t;
-    const cos = t[T_COS];
-    const sin = t[T_SIN];
-    const sx = t[T_SX];
-    const sy = t[T_SY];
+    const cos = t[Block.COS];
+    const sin = t[Block.SIN];
+    const sx = t[Block.SX];
+    const sy = t[Block.SY];
     const a = cos * sx;
     const b = -sin * sx;
     const c = sin * sy;
     const d = cos * sy;
-    const x = t[T_X];
-    const y = t[T_Y];
+    const x = t[Block.X];
+    const y = t[Block.Y];
     if (p === null) {
-      t[T_WA] = a;
-      t[T_WB] = b;
-      t[T_WC] = c;
-      t[T_WD] = d;
-      t[T_WTX] = x;
-      t[T_WTY] = y;
+      t[Block.WA] = a;
+      t[Block.WB] = b;
+      t[Block.WC] = c;
+      t[Block.WD] = d;
+      t[Block.WTX] = x;
+      t[Block.WTY] = y;
     } else {
-      const pa = p[T_WA];
-      const pb = p[T_WB];
-      const pc = p[T_WC];
-      const pd = p[T_WD];
-      t[T_WA] = pa * a + pc * b;
-      t[T_WB] = pb * a + pd * b;
-      t[T_WC] = pa * c + pc * d;
-      t[T_WD] = pb * c + pd * d;
-      t[T_WTX] = pa * x + pc * y + p[T_WTX];
-      t[T_WTY] = pb * x + pd * y + p[T_WTY];
+      const pa = p[Block.WA];
+      const pb = p[Block.WB];
+      const pc = p[Block.WC];
+      const pd = p[Block.WD];
+      t[Block.WA] = pa * a + pc * b;
+      t[Block.WB] = pb * a + pd * b;
+      t[Block.WC] = pa * c + pc * d;
+      t[Block.WD] = pb * c + pd * d;
+      t[Block.WTX] = pa * x + pc * y + p[Block.WTX];
+      t[Block.WTY] = pb * x + pd * y + p[Block.WTY];
     }
     this._worldDirty = false;
+    const ch = this._children;
+    if (ch.length > 0) {
+      this._subtreeDirty = true;
+      for (let i = 0; i < ch.length; i++) ch[i]._worldDirty = true;
+    }
   }
 
   private _localMatrix(): Mat23 {
@@ -895,12 +923,12 @@ export class Node implements ActionTarget {
     const cos = Math.cos(r);
     const sin = Math.sin(r);
     const t = this._t;
-    m.a = cos * t[T_SX];
-    m.b = -sin * t[T_SX];
-    m.c = sin * t[T_SY];
-    m.d = cos * t[T_SY];
-    m.tx = t[T_X];
-    m.ty = t[T_Y];
+    m.a = cos * t[Block.SX];
+    m.b = -sin * t[Block.SX];
+    m.c = sin * t[Block.SY];
+    m.d = cos * t[Block.SY];
+    m.tx = t[Block.X];
+    m.ty = t[Block.Y];
     return m;
   }
 }
@@ -919,7 +947,7 @@ export class Scene extends Node {
  */
 export function updateWorldTransforms(root: Node): void {
   const block = root._worldBlock();
-  if (root._subtreeDirty) updateSubtree(root, block);
+  if (root._subtreeDirty === true) updateSubtree(root, block);
 }
 
 function updateSubtree(node: Node, parentBlock: Float64Array): void {
@@ -927,9 +955,9 @@ function updateSubtree(node: Node, parentBlock: Float64Array): void {
   const ch = node._children;
   for (let i = 0; i < ch.length; i++) {
     const c = ch[i];
-    if (!c._active) continue;
-    if (c._worldDirty) c._computeWorld(parentBlock);
-    if (c._subtreeDirty) updateSubtree(c, c._t);
+    if (c._active !== true) continue;
+    if (c._worldDirty === true) c._computeWorld(parentBlock);
+    if (c._subtreeDirty === true) updateSubtree(c, c._t);
   }
 }
 

@@ -223,6 +223,26 @@ describe('changing the lists from call steps', () => {
     });
   });
 
+  it.each(['a', 'b', 'c'])(
+    'after removing %s of a node’s three, the rest and a later one step once a frame',
+    (gone) => {
+      const s = stage();
+      const node = s.node();
+      const ticks = new Map<string, number>();
+      const tick = (label: string) => repeatForever(callFunc(() => ticks.set(label, (ticks.get(label) ?? 0) + 1)));
+      const runs = new Map(['a', 'b', 'c'].map((label) => [label, node.run(tick(label))]));
+      s.frames(1);
+      s.manager.remove(runs.get(gone)!);
+      s.frames(1); // the list is compacted at the end of this frame
+      node.run(tick('d'));
+      s.frames(2);
+      const expected: Record<string, number> = { a: 4, b: 4, c: 4, d: 2 };
+      expected[gone] = 1;
+      expect(Object.fromEntries(ticks)).toEqual(expected);
+      expect(s.manager.countOf(node)).toBe(3);
+    },
+  );
+
   it('a finished action leaves the manager in the frame it ends', () => {
     const s = stage();
     const node = s.node();

@@ -124,6 +124,31 @@ describe('spaces', () => {
     updateWorldTransforms(root);
     expect(b.getWorldPosition()).toEqual(new Vec2(1, 100));
   });
+
+  it('keeps the siblings and descendants of a node read between passes right', () => {
+    const root = new Node('root');
+    const a = new Node('a');
+    const [b, c, d, hidden] = ['b', 'c', 'd', 'hidden'].map((name) => new Node(name));
+    root.addChild(a);
+    a.addChild(b);
+    a.addChild(c);
+    a.addChild(hidden);
+    b.addChild(d);
+    b.setPosition(1, 0);
+    c.setPosition(0, 1);
+    d.setPosition(2, 0);
+    hidden.active = false;
+    updateWorldTransforms(root);
+    for (const x of [10, 20]) {
+      a.setPosition(x, 0);
+      // Reading b brings a up to date first: c, d and the hidden node must still be seen as stale.
+      expect(b.getWorldPosition()).toEqual(new Vec2(x + 1, 0));
+      if (x === 20) updateWorldTransforms(root);
+      expect(c.getWorldPosition()).toEqual(new Vec2(x, 1));
+      expect(d.getWorldPosition()).toEqual(new Vec2(x + 3, 0));
+      expect(hidden.getWorldPosition()).toEqual(new Vec2(x, 0));
+    }
+  });
 });
 
 describe('look', () => {
