@@ -90,6 +90,7 @@ let lastStatus = '';
 let lastPercent = '';
 let lastRestarts = 0;
 let lastFrameAt = started;
+let lastScene: unknown = null;
 
 function shown(path: string): string {
   const node = director.find(path);
@@ -105,6 +106,12 @@ const loop = setInterval(() => {
     lastRestarts = app.restartCount;
     console.log(`[client] restart ${lastRestarts}`);
   }
+  const current = director.getScene();
+  const scene = current?.name ?? '';
+  if (current && current !== lastScene) {
+    lastScene = current;
+    console.log(`[client] scene "${scene}"`);
+  }
   const status = shown('Canvas/DebugLabel');
   const percent = shown('Canvas/DebugPercent');
   if (status !== lastStatus || percent !== lastPercent) {
@@ -112,7 +119,6 @@ const loop = setInterval(() => {
     lastPercent = percent;
     if (status || percent) console.log(`[client] ${status}${percent ? `  ${percent}` : ''}`);
   }
-  const scene = director.getScene()?.name ?? '';
   if (scene === values.until) {
     console.log(`[client] reached "${scene}" after ${((Date.now() - started) / 1000).toFixed(1)} s`);
     finish(0);

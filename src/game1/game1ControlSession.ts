@@ -1,3 +1,4 @@
+import { portOf } from '../engine/scripts/public/venuePort';
 import { BASE_GLOBAL_NAME } from '../base/BaseGlobal';
 import { ENGINE_GLOBAL_NAME } from '../engine/scripts/EngGlobal';
 import type { NetCallback, TcpMessage } from '../engine/scripts/EngTcpInterface';
@@ -169,12 +170,12 @@ export abstract class game1ControlSession extends Component {
     const entry = engine.gameData;
     const d = this.data;
     if (entry) {
-      const ip = String(entry.ip ?? '').trim();
-      if (ip === '') {
+      const port = portOf(entry.ip);
+      if (port === null) {
         this.showToast('invalid port!');
         return;
       }
-      d.SetGamePort(parseInt(ip, 10));
+      d.SetGamePort(port);
       d.SetBaseCoin(parseInt(String(entry.base_money), 10) || 0);
       d.SetLimitCoin(parseInt(String(entry.min_money), 10) || 0, parseInt(String(entry.max_money), 10) || 0);
     }

@@ -1,3 +1,4 @@
+import { portOf } from '../engine/scripts/public/venuePort';
 import { BASE_GLOBAL_NAME } from '../base/BaseGlobal';
 import { ENGINE_GLOBAL_NAME } from '../engine/scripts/EngGlobal';
 import { ELang } from '../engine/scripts/EngSetting';
@@ -332,11 +333,12 @@ export class game13Control extends Component {
     const venue = eng.gameData;
     const data = this.data;
     if (venue) {
-      if (!venue.ip) {
+      const port = portOf(venue.ip);
+      if (port === null) {
         this.showToast('invalid port!');
         return;
       }
-      data.SetGamePort(decimal(venue.ip, data.GetGamePort()));
+      data.SetGamePort(port);
       data.SetSltBetMulti(venue.info);
       data.SetBaseCoin(decimal(venue.base_money, data.GetBaseCoin()));
       data.SetLimitCoin(decimal(venue.min_money, 0), decimal(venue.max_money, 0));

@@ -1,3 +1,4 @@
+import { portOf } from '../engine/scripts/public/venuePort';
 import type { EventCustom } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
 import { getGlobal } from '../platform/core/realm';
@@ -204,10 +205,8 @@ export class game17Control extends Game17ControlHand {
     const entry = Game17Outer.EngGlobal.gameData;
     const d = this.data;
     if (entry) {
-      const ip = text(entry.ip).trim();
-      const port = /^\d+$/.test(ip) ? Number(ip) : NaN;
-      // A text that is no port number cannot reach any server: it is refused like an empty one.
-      if (!(port > 0)) {
+      const port = portOf(entry.ip);
+      if (port === null) {
         this.showToast('invalid port!');
         return;
       }

@@ -1,3 +1,4 @@
+import { portOf } from '../engine/scripts/public/venuePort';
 import type { EngGameData } from '../engine/scripts/EngGlobal';
 import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
 import type { CtBarrage } from '../engine/scripts/public/CtBarrage';
@@ -183,12 +184,12 @@ export class game2Control extends Component {
     const eng = Game2Outer.EngGlobal;
     const venue: EngGameData | null = eng.gameData;
     if (venue) {
-      const ip = String((venue as { ip?: unknown }).ip ?? '');
-      if (ip === '') {
+      const port = portOf((venue as { ip?: unknown }).ip);
+      if (port === null) {
         this.showToast('invalid port!');
         return;
       }
-      this.data().SetGamePort(parseInt(ip, 10));
+      this.data().SetGamePort(port);
     }
     this.showLoading(this.engTip('eng_tip_loading'));
     const mgr = this.game().tcpMgr;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
+import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
 import { ETakeAllEvent, ETakeAllTopEvent } from '../../src/game1/CtTakeAllEvent';
@@ -152,6 +153,14 @@ describe('the round', () => {
 });
 
 describe('session', () => {
+  it.each(['', '30a01', '0'])('a venue port %j is refused with "invalid port!" and connects nowhere', (ip) => {
+    const connect = vi.spyOn(getEngGlobal().tcpGame, 'connect');
+    getEngGlobal().gameData = Object.assign(new VenueInfo(), { ip });
+    ctrl.startLoginTcp();
+    expect(toasts).toEqual(['invalid port!']);
+    expect(connect).not.toHaveBeenCalled();
+  });
+
   it('no connection within 10 s: the tip, and the lobby a second later', () => {
     t.advance(10);
     expect(toasts).toEqual(['Game landing failed!']);

@@ -112,8 +112,8 @@ describe('connection and login', () => {
     expect(r.g.data.GetBaseCoin()).toBe(2000);
   });
 
-  it('an entry record without a port does not connect', () => {
-    const r = rig({ venue: { ip: '' } });
+  it.each(['', '30a13', '70000'])('an entry record with the port %j does not connect', (ip) => {
+    const r = rig({ venue: { ip } });
     expect(r.connect).not.toHaveBeenCalled();
     expect(r.toasts).toEqual(['invalid port!']);
     r.t.advance(20);

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerBase } from '../../src/base/registerBase';
+import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { registerEngine } from '../../src/engine/scripts/registerEngine';
 import { registerPublic } from '../../src/engine/scripts/public/registerPublic';
@@ -125,6 +126,17 @@ describe('login and game information', () => {
 
   it('attaches the tables before the scene labels load', () => {
     expect(t.find('Canvas/SceneBottom/BtnStart/Label').getComponent(Label)!.string).toBe('Start');
+  });
+});
+
+describe('entry record', () => {
+  it.each(['', '30b02', '99999'])('a venue port %j is refused with "invalid port!" and connects nowhere', (ip) => {
+    const connect = vi.spyOn(conn, 'connect');
+    const toast = vi.spyOn(ctl, 'showToast').mockImplementation(() => undefined);
+    getEngGlobal().gameData = Object.assign(new VenueInfo(), { ip });
+    ctl.startLoginTcp();
+    expect(toast).toHaveBeenCalledWith('invalid port!');
+    expect(connect).not.toHaveBeenCalled();
   });
 });
 
