@@ -37,7 +37,7 @@ describe('facade and tables', () => {
     const g = getGame2Global();
     expect(attachGame2Lang(g, docs(), 4)).toBe(true);
     const attached = g.strLangUI;
-    expect(attached?.game_ui_btn_start).toBe('Start');
+    expect(attached?.game_ui_btn_start).toBe('开始');
     expect(attachGame2Lang(g, docs(), 7)).toBe(false);
     expect(g.strLangUI).toBe(attached);
   });
