@@ -6,6 +6,8 @@ import { registerGame1 } from '../game1/registerGame1';
 import { registerGame13 } from '../game13/registerGame13';
 import { registerGame17 } from '../game17/registerGame17';
 import { registerGame2 } from '../game2/registerGame2';
+import { registerGame20 } from '../game20/registerGame20';
+import { registerGame6 } from '../game6/registerGame6';
 import { registerHall } from '../hall/scripts/registerHall';
 
 export interface BundleRegistration {
@@ -30,6 +32,8 @@ export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
   { bundle: 'game13', register: registerGame13 },
   { bundle: 'game17', register: registerGame17 },
   { bundle: 'game2', register: registerGame2 },
+  { bundle: 'game20', register: registerGame20 },
+  { bundle: 'game6', register: registerGame6 },
   // lobby and lobby dialogs
   { bundle: 'hall', register: registerHall },
 ];

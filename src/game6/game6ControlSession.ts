@@ -1,0 +1,455 @@
+import { BASE_GLOBAL_NAME } from '../base/BaseGlobal';
+import { ENGINE_GLOBAL_NAME } from '../engine/scripts/EngGlobal';
+import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
+import { ELang } from '../engine/scripts/EngConstant';
+import { portOf } from '../engine/scripts/public/venuePort';
+import type { AudioClip, Font, JsonAsset, Prefab } from '../platform/assets/types';
+import { Component } from '../platform/core/component';
+import { EventCustom, NodeEventType } from '../platform/core/events';
+import type { Node } from '../platform/core/node';
+import { getGlobal } from '../platform/core/realm';
+import { getPlatform } from '../platform/platform';
+import { AudioSource } from '../platform/render/audio-source';
+import { instantiate } from '../platform/scene/builder';
+import { CtParticle } from '../engine/scripts/public/CtParticle';
+import { CtTrimagicBalance } from './CtTrimagicBalance';
+import { CtTrimagicBottom } from './CtTrimagicBottom';
+import { ETrimagicEvent } from './CtTrimagicEvent';
+import { CtTrimagicTop } from './CtTrimagicTop';
+import { EAudioType, Game6TcpEvent as E, Game6UIEvent } from './Game6Constant';
+import type { Game6Data } from './Game6Data';
+import { game6Facade } from './game6Facade';
+import { getGame6Global, type Game6Global } from './Game6Global';
+import { Game6Outer } from './Game6Outer';
+import type { Game6TcpMgr } from './Game6TcpMgr';
+import { EGame6UIState } from './game6UIState';
+import {
+  GAME6_PRELOAD_NAME,
+  type Game6BottomBar,
+  type Game6Particle,
+  type Game6TopBar,
+  type Game6WinWindow,
+} from './game6Views';
+
+export const _TAG = 'game6Control';
+const HALL_GLOBAL_NAME = 'ct_gHall';
+const HALL_SCENE = 'hall';
+const CHECK_INTERVAL = 0.01;
+const FIRST_CONNECT_TIMEOUT = 10;
+const LEAVE_AFTER_TIMEOUT = 1;
+const LOGIN_DELAY = 0.2;
+const LOGOUT_DELAY = 0.5;
+const TOAST_ORDER = 99;
+
+export type Game6Listener = (this: game6ControlSession, code: number, message: TcpMessage) => void;
+
+interface LangDocument {
+  str_tip?: Record<string, string>;
+  str_ui?: Record<string, string>;
+}
+
+interface ToastCtrl {
+  setTimeout(seconds: number): void;
+}
+
+interface AudioPreloader {
+  getCommonAudioClip(id: number): AudioClip | null;
+}
+
+/**
+ * The scene side of the triangle board's controller: language tables, toast and loading layers,
+ * the wait for the preloader, connecting on the venue's port and logging in after every
+ * opening, the coin refresh from the heartbeat, leaving for the lobby and the sounds. The
+ * betting round itself is the subclass's.
+ */
+export abstract class game6ControlSession extends Component {
+  static readonly editorMenu = 'game6/Game6Control';
+  readonly _TAG = _TAG;
+
+  m_pToastPrefab: Prefab | null = null;
+  m_pLoadingPrefab: Prefab | null = null;
+  m_eLang: number = ELang.eLangZh;
+  m_apFont: (Font | null)[] = [...(game6Facade()?.apFontEditor ?? [])];
+  m_apAssetStr: (JsonAsset | null)[] = [];
+  m_pTopBarUI: Node | null = null;
+  m_pBottomBarUI: Node | null = null;
+  m_pRootNodeUI: Node | null = null;
+  m_pAllEleUI: Node | null = null;
+  m_pWinUI: Node | null = null;
+  m_pWinEffect: Node | null = null;
+
+  m_pTopBar: Game6TopBar | null = null;
+  m_pBottomBar: Game6BottomBar | null = null;
+  m_pWin: Game6WinWindow | null = null;
+  m_nUIState: EGame6UIState = EGame6UIState.eGameUIFree;
+  m_bWaitUIOver = false;
+  m_bInitTable = false;
+  m_bInitConfig = false;
+  m_bLoadResOK = false;
+  m_bUpdateEle = false;
+  m_bParticleShowing = false;
+  /** The game information has arrived in this visit; until then the coins are not the server's. */
+  protected m_bGameInfoArrived = false;
+
+  protected get facade(): Game6Global {
+    return getGame6Global();
+  }
+  protected get tcp(): Game6TcpMgr {
+    return this.facade.tcpMgr;
+  }
+  protected get data(): Game6Data {
+    return this.facade.data;
+  }
+
+  protected logD(text: string): void {
+    Game6Outer.BaseGlobal.log.D(_TAG, text);
+  }
+
+  protected logE(text: string): void {
+    Game6Outer.BaseGlobal.log.E(_TAG, text);
+  }
+
+  /** A tip text of the game's tables; the key itself when the tables lack it. */
+  protected tipText(key: string): string {
+    const table = this.facade.strLangTIP;
+    return table && Object.hasOwn(table, key) ? table[key] : key;
+  }
+
+  private engineTip(key: string): string {
+    const table = Game6Outer.EngGlobal.strLangTIP;
+    return table && Object.hasOwn(table, key) ? table[key] : key;
+  }
+
+  // ---------------------------------------------------------------- life cycle
+
+  onLoad(): void {
+    const facade = this.facade;
+    const engine = Game6Outer.EngGlobal;
+    facade.apFont = [...this.m_apFont];
+    const doc = this.m_apAssetStr[engine.setting.loadLang()]?.json as LangDocument | undefined;
+    if (doc?.str_tip && doc.str_ui) {
+      facade.strLangTIP = doc.str_tip;
+      facade.strLangUI = doc.str_ui;
+    }
+    this.showLoading(this.engineTip('eng_tip_loading'));
+    engine.dispatcher.addEventListener(Game6UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
+  }
+
+  start(): void {
+    // Touches that reach the canvas stop here, so nothing below the scene reacts to them.
+    this.node.on(NodeEventType.TOUCH_START, this.swallowTouch, this, true);
+    const screen = getPlatform().director.getVisibleSize();
+    this.m_pRootNodeUI?.setContentSize(screen.width, screen.height);
+    this.m_pTopBar = this.GetTop();
+    this.m_pBottomBar = this.GetBottom();
+    this.m_pWin = this.GetWin();
+    this.playBGMusic(true);
+    this.m_bLoadResOK = true;
+    this.RegisterEvent();
+    this.unschedule(this.checkTick);
+    this.schedule(this.checkTick, CHECK_INTERVAL);
+  }
+
+  onDestroy(): void {
+    this.data.ClearData();
+    this.unschedule(this.checkTick);
+    this.RemoveEvent();
+    this.endLoginTcp();
+    const engine = Game6Outer.EngGlobal;
+    engine.dispatcher.removeEventListener(Game6UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
+    engine.audio.stopAll();
+    this.tcp.close();
+  }
+
+  update(): void {}
+
+  private swallowTouch(): void {}
+
+  private readonly checkTick = (): void => this.OnCheckGameState();
+
+  abstract OnCheckGameState(): void;
+
+  GetTop(): Game6TopBar | null {
+    return this.m_pTopBarUI?.getComponent(CtTrimagicTop) ?? null;
+  }
+
+  GetBottom(): Game6BottomBar | null {
+    return this.m_pBottomBarUI?.getComponent(CtTrimagicBottom) ?? null;
+  }
+
+  GetWin(): Game6WinWindow | null {
+    return this.m_pWinUI?.getComponent(CtTrimagicBalance) ?? null;
+  }
+
+  protected particle(): Game6Particle | null {
+    return this.m_pWinEffect?.getComponent(CtParticle) ?? null;
+  }
+
+  // ---------------------------------------------------------------- connecting and logging in
+
+  onResPreloadSuccess(): void {
+    Game6Outer.EngGlobal.dispatcher.removeEventListener(
+      Game6UIEvent.GAME_RES_PRELOAD_COMPLETED,
+      this.onResPreloadSuccess,
+      this,
+    );
+    if (getGlobal(BASE_GLOBAL_NAME) === undefined || getGlobal(ENGINE_GLOBAL_NAME) === undefined) {
+      this.showToast('illegal enter!');
+      return;
+    }
+    this.startLoginTcp();
+  }
+
+  startLoginTcp(): void {
+    const engine = Game6Outer.EngGlobal;
+    const entry = engine.gameData;
+    const d = this.data;
+    if (entry) {
+      const port = portOf(entry.ip);
+      if (port === null) {
+        this.showToast('invalid port!');
+        return;
+      }
+      d.setPortNum(port);
+    }
+    this.showLoading(this.engineTip('eng_tip_loading'));
+    const tcp = this.tcp;
+    for (const [id, fn] of this.listeners()) tcp.setResponeHandler(id, fn, this);
+    engine.dispatcher.addEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
+    tcp.setConnCallback(this.onTcpConnected);
+    tcp.setDisconCallback(this.onTcpDisconnected);
+    tcp.connect(d.getPortNum());
+    this.scheduleOnce(this.onFirstConnectTimeout, FIRST_CONNECT_TIMEOUT);
+  }
+
+  endLoginTcp(): void {
+    const tcp = this.tcp;
+    for (const [id, fn] of this.listeners()) tcp.removeResponeHandler(id, fn, this);
+    const engine = Game6Outer.EngGlobal;
+    engine.dispatcher.removeEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
+    tcp.setConnCallback(null);
+    tcp.setDisconCallback(null);
+  }
+
+  /** The ten answers the game handles, one handler per message id. */
+  protected listeners(): [number, Game6Listener][] {
+    return [
+      [E.MSG_TCP_LOGIN, this.onTcpLogin],
+      [E.MSG_TCP_LOGOUT, this.onTcpLogout],
+      [E.MSG_TCP_GAME_INFO, this.onTcpGameInfo],
+      [E.MSG_TCP_TABLE_INFO, this.onTcpTableInfo],
+      [E.MSG_TCP_BET, this.onTcpGameBet],
+      [E.MSG_TCP_GAME_UPDATE, this.onTcpGameUpdate],
+      [E.MSG_TCP_GAME_OVER_RESULT, this.onGameResult],
+      [E.MSG_TCP_GAME_OVER, this.onTcpGameOver],
+      [E.MSG_TCP_ENTER_BONUS, this.onTcpGameEnterBonus],
+      [E.MSG_TCP_BONUS_SEL, this.onTcpGameBonusSel],
+    ];
+  }
+
+  abstract onTcpGameInfo(code: number, message: TcpMessage): void;
+  abstract onTcpGameBet(code: number, message: TcpMessage): void;
+  abstract onTcpGameUpdate(code: number, message: TcpMessage): void;
+  abstract onGameResult(code: number, message: TcpMessage): void;
+  abstract onTcpGameOver(code: number, message: TcpMessage): void;
+  abstract onTcpGameEnterBonus(code: number, message: TcpMessage): void;
+  abstract onTcpGameBonusSel(code: number, message: TcpMessage): void;
+
+  onTcpConnected = (done?: () => void): void => {
+    this.logD('onTcpConnected');
+    done?.();
+    this.unschedule(this.onFirstConnectTimeout);
+    this.unschedule(this.reqLogin);
+    this.scheduleOnce(this.reqLogin, LOGIN_DELAY);
+  };
+
+  /** The connection reconnects by itself; the new login brings the game information again. */
+  onTcpDisconnected = (): boolean => {
+    this.logD('onTcpDisconnected');
+    return true;
+  };
+
+  onFirstConnectTimeout(): void {
+    this.showToast(this.tipText('game_tip_login_fail'));
+    this.scheduleOnce(this.leaveForHall, LEAVE_AFTER_TIMEOUT);
+  }
+
+  private leaveForHall(): void {
+    this.tcp.close();
+    getPlatform().director.loadScene(HALL_SCENE);
+  }
+
+  reqLogin(): void {
+    this.tcp.login();
+  }
+
+  reqTable(): void {}
+
+  /** A failed login leaves for the lobby; its reason is only logged. */
+  onTcpLogin(_code: number, message: TcpMessage): void {
+    const result = this.tcp.parseLogin(message);
+    this.logD(`onTcpLogin :${result}`);
+    if (result !== '') this.reqLogout();
+    else this.removeLoading();
+  }
+
+  onTcpLogout(): void {
+    this.logD('onTcpLogout');
+  }
+
+  onTcpTableInfo(): void {
+    this.logD('onTcpTableInfo');
+  }
+
+  reqLogout(): void {
+    if (getGlobal(HALL_GLOBAL_NAME) === undefined) {
+      this.showToast('logout not support in debug mode!');
+      return;
+    }
+    this.tcp.logout();
+    this.scheduleOnce(this.leaveForHall, LOGOUT_DELAY);
+  }
+
+  /** The lobby's coins win only between betting rounds: during one the game's count is newer. */
+  OnHeartBeatSuccess(): void {
+    this.logD('onHeartBeatSuccess ');
+    if (!this.m_bGameInfoArrived) return;
+    const coins = Game6Outer.EngGlobal.infoUser.getCoin();
+    const d = this.data;
+    if (coins === d.GetMeCoin() || d.m_nLocalState !== this.facade.eGameState.eGameReady) return;
+    d.SetMeCoin(coins);
+    this.m_pBottomBar?.SetCoin(coins);
+  }
+
+  private readonly retryStart = (): void => this.StartReqStart();
+
+  StartReqStart(): void {
+    this.logE('StartReqStart retry TCP!');
+    this.showToast(this.tipText('game_tip_retry_start_fail'));
+    this.tcp.retry();
+  }
+
+  StopReqStart(): void {
+    this.unschedule(this.retryStart);
+  }
+
+  // ---------------------------------------------------------------- node events
+
+  RegisterEvent(): void {
+    const n = this.node;
+    n.on(Game6UIEvent.TOAST_TIP, this.onToastEvent, this);
+    n.on(Game6UIEvent.REQ_LOGOUT, this.onLogoutEvent, this);
+    n.on(ETrimagicEvent.eEventAudio, this.onAudioEvent, this);
+    n.on(ETrimagicEvent.eEventElement, this.onElementEvent, this);
+    n.on(ETrimagicEvent.eEventBottomBar, this.onBottomBarEvent, this);
+    n.on(ETrimagicEvent.eEventTopBar, this.onTopBarEvent, this);
+  }
+
+  RemoveEvent(): void {
+    if (!this.node.isValid) return;
+    this.node.off(NodeEventType.TOUCH_START, this.swallowTouch, this, true);
+    for (const name of [
+      Game6UIEvent.TOAST_TIP,
+      Game6UIEvent.REQ_LOGOUT,
+      ETrimagicEvent.eEventElement,
+      ETrimagicEvent.eEventBottomBar,
+      ETrimagicEvent.eEventTopBar,
+    ]) {
+      this.node.off(name);
+    }
+  }
+
+  private onToastEvent(e: unknown): void {
+    let text: unknown = e;
+    if (e instanceof EventCustom) {
+      e.stopPropagation();
+      text = e.getUserData();
+    }
+    if (typeof text === 'string' && text !== '') this.showToast(text);
+  }
+
+  private onLogoutEvent(e: unknown): void {
+    if (e instanceof EventCustom) e.stopPropagation();
+    this.reqLogout();
+  }
+
+  private onAudioEvent(id: unknown): void {
+    if (typeof id === 'number') this.playSound(id);
+  }
+
+  private onElementEvent(code: unknown, value?: unknown): void {
+    this.logD(`接收到元素动作结果事件 ${String(code)}`);
+    this.OnElementResult(Number(code), value);
+  }
+
+  private onBottomBarEvent(e: unknown): void {
+    if (!(e instanceof EventCustom)) return;
+    e.stopPropagation();
+    const id = e.getUserData();
+    this.logD(`接收到底部按钮事件 ${String(id)}`);
+    this.OnBottomBarButton(Number(id));
+  }
+
+  private onTopBarEvent(e: unknown): void {
+    if (!(e instanceof EventCustom)) return;
+    e.stopPropagation();
+    this.logD(`接收到顶部按钮事件 ${String(e.getUserData())}`);
+  }
+
+  abstract OnElementResult(code: number, value: unknown): void;
+  abstract OnBottomBarButton(id: number): void;
+
+  // ---------------------------------------------------------------- layers
+
+  showToast(text: string, timeout?: number): void {
+    let layer = this.node.getChildByName('ToastLayer');
+    if (!layer && this.m_pToastPrefab) {
+      layer = instantiate(this.m_pToastPrefab);
+      layer.name = 'ToastLayer';
+      this.node.addChild(layer, TOAST_ORDER);
+    }
+    if (!layer) return;
+    if (timeout !== undefined) (layer.getComponent('CtToastCtrl') as unknown as ToastCtrl | null)?.setTimeout(timeout);
+    layer.emit(Game6Outer.EngGlobal.eventUI.TOAST_TIP, text);
+  }
+
+  removeToast(): void {
+    this.node.getChildByName('ToastLayer')?.destroy();
+  }
+
+  showLoading(text: string): void {
+    let layer = this.node.getChildByName('LoadingLayer');
+    if (!layer && this.m_pLoadingPrefab) {
+      layer = instantiate(this.m_pLoadingPrefab);
+      layer.name = 'LoadingLayer';
+      this.node.addChild(layer);
+    }
+    layer?.emit(Game6Outer.EngGlobal.eventUI.LOADING_TIP, text);
+  }
+
+  removeLoading(): void {
+    this.node.getChildByName('LoadingLayer')?.emit(Game6Outer.EngGlobal.eventUI.LOADING_DESTROY);
+  }
+
+  // ---------------------------------------------------------------- sounds
+
+  playSound(id: number): void {
+    const preload = this.getComponent(GAME6_PRELOAD_NAME) as unknown as AudioPreloader | null;
+    const clip = preload?.getCommonAudioClip(id) ?? null;
+    if (clip) Game6Outer.EngGlobal.audio.playEffect(clip, false);
+  }
+
+  playBonusMusic(on: boolean): void {
+    if (on) this.playSound(EAudioType.eAudioTypeBonus3);
+  }
+
+  playBGMusic(on: boolean): void {
+    const audio = Game6Outer.EngGlobal.audio;
+    if (!on) {
+      audio.stopMusic();
+      return;
+    }
+    const music = this.getComponent(AudioSource)?.clip ?? null;
+    if (music) audio.playMusic(music, true);
+  }
+}

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { EStrKeyType } from '../../src/engine/login/CtEngLabel';
+import { EngSetting } from '../../src/engine/scripts/EngSetting';
+import { CtSlotMaryLabel } from '../../src/game20/CtSlotMaryLabel';
+import { GAME20_LANG_ASSET_PATHS, GAME20_LANG_TABLES } from '../../src/game20/Game20LangTables';
+import { EGame20StringKeyTIP, EGame20StringKeyUI } from '../../src/game20/Game20StringEnum';
+import { Game20StrKeyTIP, Game20StrKeyUI } from '../../src/game20/Game20String';
+import { GAME13_LANG_TABLES } from '../../src/game13/Game13LangTables';
+import { JsonAsset } from '../../src/platform/assets/types';
+import { Node } from '../../src/platform/index';
+import { Label } from '../../src/platform/render/label';
+import { game20Table, type Game20Table } from './fixture';
+
+let t: Game20Table;
+beforeEach(() => {
+  t = game20Table();
+});
+
+function attach(lang: number): void {
+  EngSetting.getInstance().saveLang(lang);
+  const json = t.t.assets.get(GAME20_LANG_ASSET_PATHS[lang], JsonAsset)!.json as (typeof GAME20_LANG_TABLES)[number];
+  t.g.strLangTIP = json.str_tip;
+  t.g.strLangUI = json.str_ui;
+}
+
+function label(props: Partial<CtSlotMaryLabel>): { text: Label; c: CtSlotMaryLabel } {
+  const n = new Node('Lbl');
+  const text = n.addComponent(Label)!;
+  const c = n.addComponent(CtSlotMaryLabel)!;
+  Object.assign(c, props);
+  t.root.addChild(n);
+  return { text, c };
+}
+
+const THAI = 2;
+
+describe('key tables and documents', () => {
+  it('number both ways in list order', () => {
+    expect([Game20StrKeyTIP.length, Game20StrKeyUI.length]).toEqual([16, 55]);
+    expect(EGame20StringKeyTIP.game_tip_out_5s).toBe(15);
+    expect(EGame20StringKeyUI.game_ui_lbl_bet_total).toBe(17);
+    expect(EGame20StringKeyUI[54]).toBe('game_num_s');
+  });
+
+  it('every document holds exactly the keys in key order, with the tips of the sibling table game', () => {
+    GAME20_LANG_TABLES.forEach((doc, lang) => {
+      expect(Object.keys(doc.str_tip)).toEqual(Game20StrKeyTIP);
+      expect(Object.keys(doc.str_ui)).toEqual(Game20StrKeyUI);
+      for (const k of Game20StrKeyTIP) expect(doc.str_tip[k]).toBe(GAME13_LANG_TABLES[lang].str_tip[k]);
+      for (const k of Game20StrKeyUI) expect(doc.str_ui[k]).not.toBe('');
+    });
+  });
+
+  it('the Thai document holds "??" for the five captions it lacks', () => {
+    const missing = Object.entries(GAME20_LANG_TABLES[THAI].str_ui).filter(([, v]) => v === '??');
+    expect(missing.map(([k]) => k)).toEqual([
+      'game_ui_lbl_pond_total',
+      'game_ui_lbl_timer',
+      'game_ui_lbl_prize_radio',
+      'game_ui_free_times',
+      'game_ui_total_win',
+    ]);
+  });
+});
+
+describe('CtSlotMaryLabel', () => {
+  it.each([
+    [0, 'game_ui_lbl_pond', 'Jackpot:'],
+    [4, 'game_ui_btn_auto', '托管'],
+    [0, 'game_num', 'Times：'],
+    [THAI, 'game_ui_total_win', '??'],
+  ])('language %d shows %s as %j from the game tables', (lang, key, want) => {
+    attach(lang);
+    expect(label({ m_strStrKey: key }).text.string).toBe(want);
+  });
+
+  it('a typed tip key switches the hidden kind and keeps showing the tip in every language', () => {
+    const { c } = label({});
+    c.m_strStrKey = 'game_tip_out_5s';
+    c.UpdateStrKey();
+    expect([c.m_eStrKeyType, c.m_eStrKey, c.m_strStrKey]).toEqual([EStrKeyType.STR_TIP, 15, 'game_tip_out_5s']);
+    for (const [lang, want] of [
+      [0, 'Exit in 5s!'],
+      [4, '5秒后退出！'],
+    ] as const) {
+      attach(lang);
+      expect(label({ m_eStrKeyType: c.m_eStrKeyType, m_strStrKey: c.m_strStrKey }).text.string).toBe(want);
+    }
+    c.m_strStrKey = 'no_such_key';
+    c.UpdateStrKey();
+    expect([c.m_eStrKeyType, c.m_eStrKey, c.m_strStrKey]).toEqual([EStrKeyType.STR_UI, -1, '']);
+  });
+
+  it('UpdateStr shows a key by number', () => {
+    attach(0);
+    const { text, c } = label({});
+    c.UpdateStr(EGame20StringKeyUI.game_ui_lbl_low);
+    expect([c.m_strStrKey, text.string]).toEqual(['game_ui_lbl_low', 'L']);
+  });
+});

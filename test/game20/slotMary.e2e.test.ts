@@ -1,0 +1,154 @@
+/**
+ * The bonus-round slot against the loopback stand-in: real sockets, the client's timers on the
+ * virtual clock; between frames the test only yields so the loopback I/O can arrive.
+ */
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
+import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
+import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
+import { EBtnType } from '../../src/game20/CtSlotMaryBottom';
+import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
+import { EGame20UIState as U } from '../../src/game20/EGame20UIState';
+import type { game20Control } from '../../src/game20/game20Control';
+import { EGame20State as S, Game20Data } from '../../src/game20/Game20Data';
+import { EventCustom } from '../../src/platform/index';
+import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
+import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
+import { startStandin, type StandinHandle } from '../../tools/standin/index';
+import venues from '../../tools/standin/fixtures/http/VenueList.json';
+import { GAME20_PORT, installGame20Slot, type Game20Slot } from '../../tools/standin/ws/game20';
+import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+
+const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
+
+async function runUntil(t: TestPlatform, done: () => boolean, maxSeconds: number): Promise<void> {
+  for (let i = 0; i < maxSeconds * t.fps && !done(); i++) {
+    t.advanceFrames(1);
+    await yieldToIo();
+  }
+}
+
+const LOWER = new Set(['base', 'engine', 'login', 'public', 'game20']);
+const GRID = [
+  [3, 3, 3, 5, 6],
+  [7, 8, 1, 3, 4],
+  [9, 10, 0, 6, 7],
+];
+
+let standin: StandinHandle;
+let slot: Game20Slot;
+let port: number;
+let t: TestPlatform;
+
+beforeEach(async () => {
+  standin = await startStandin({
+    settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
+    gamePorts: [0],
+    log: () => undefined,
+  });
+  port = standin.ws.gamePorts[0];
+  slot = installGame20Slot(standin.ws, port);
+  standin.sessions.add({ uid: TEST_USER.uid, skey: TEST_USER.skey, name: TEST_USER.user, coin: 50000 });
+  t = createTestPlatform({
+    seed: 1,
+    settings: standin.settings,
+    services: { sockets: new NodeWebSocketFactory() },
+    boot: () => {
+      for (const b of BUNDLE_REGISTRATIONS) if (LOWER.has(b.bundle)) b.register();
+    },
+  });
+  logInTestUser();
+  // The lobby's entry record of the venue, on the port the stand-in listens on here.
+  const venue = venues.data.RoomInfo.find((v) => v.ip === String(GAME20_PORT));
+  expect(venue).toMatchObject({ id: 142, type: 16 });
+  getEngGlobal().gameData = Object.assign(new VenueInfo(), venue, { ip: String(port) });
+});
+
+afterEach(async () => {
+  await standin.close();
+});
+
+it('logs in on the venue port, spins once, lands on the server grid and pays the win', async () => {
+  const ws = standin.ws;
+  t.director.loadScene('slot_marry');
+  await runUntil(t, () => ws.messages.entries.some((m) => m.cmd === 10000), 12);
+  const login = ws.messages.entries.find((m) => m.cmd === 10000);
+  expect(login?.body).toMatchObject({ uid: TEST_USER.uid, vid: port, skey: TEST_USER.skey });
+  expect(login?.problems).toEqual([]);
+
+  const data = Game20Data.getInstance();
+  const ctrl = t.find('SlotMary').getComponent('game20Control') as game20Control;
+  await runUntil(t, () => data.GetMeCoin() === 50000 && ctrl.m_nUIState === U.eGameUIOver, 3);
+  expect(ctrl.m_pBottomBar!.GetBetCoin()).toBe(1);
+  expect(t.director.find('SlotMary/LoadingLayer')?.active ?? false).toBe(false);
+
+  slot.script({ grid: GRID, links: [{ Line: 2, Type: 3, Cnt: 3 }], win: 40, winMulti: 4 });
+  ctrl.m_pBottomBarUI!.dispatchEvent(new EventCustom(ESlotMaryEvent.eEventBottomBar, true, EBtnType.eBtnStart));
+  await runUntil(t, () => ctrl.m_pWinUI!.active, 12);
+  const bet = ws.messages.entries.find((m) => m.cmd === 10300);
+  expect(bet?.body).toMatchObject({ BetCoin: 1, BetLine: 9, vid: port });
+  expect(bet?.problems).toEqual([]);
+  expect(data.GetResultElement()).toEqual([
+    [3, 7, 9],
+    [3, 8, 10],
+    [3, 1, 0],
+    [5, 3, 6],
+    [6, 4, 7],
+  ]);
+
+  // The player taps the win window away once it has counted up.
+  const win = ctrl.m_pWinUI!;
+  await runUntil(t, () => false, 1);
+  t.tap(win);
+  await runUntil(t, () => !win.active, 1);
+  await runUntil(t, () => data.m_nSrvState === S.eGameReady && data.m_nLocalState === S.eGameReady, 5);
+  expect(win.active).toBe(false);
+  expect(data.GetMeCoin()).toBe(50000 - 9 + 40);
+  expect(data.GetWinCoin()).toBe(40);
+  expect(t.errors).toEqual([]);
+});
+
+it('plays a granted bonus round turn by turn and pays what the server counted', async () => {
+  const ws = standin.ws;
+  t.director.loadScene('slot_marry');
+  const data = Game20Data.getInstance();
+  await runUntil(t, () => data.GetMeCoin() === 50000, 15);
+  const ctrl = t.find('SlotMary').getComponent('game20Control') as game20Control;
+  await runUntil(t, () => ctrl.m_nUIState === U.eGameUIOver, 1);
+
+  slot.script({
+    grid: GRID,
+    links: [{ Line: 2, Type: 3, Cnt: 3 }],
+    win: 30,
+    winMulti: 3,
+    bonus: 3,
+    turns: [
+      { OutsideEle: 4, OutsideType: 2, InsideEle: [1, 2, 3, 4], win: 20 },
+      { OutsideEle: 11, OutsideType: 7, InsideEle: [0, 5, 6, 7], win: 0 },
+    ],
+  });
+  ctrl.m_pBottomBarUI!.dispatchEvent(new EventCustom(ESlotMaryEvent.eEventBottomBar, true, EBtnType.eBtnStart));
+  await runUntil(t, () => ctrl.m_pWinUI!.active, 12);
+  expect(data.GetTurnTimes()).toBe(2);
+  await runUntil(t, () => false, 1);
+  t.tap(ctrl.m_pWinUI!);
+
+  // The ring opens with its start window and waits for the player.
+  const ring = ctrl.m_pSlotMaryUI!;
+  await runUntil(t, () => ring.active, 3);
+  const start = t.find('SlotMary/CtMagicFruit/xmlStart');
+  await runUntil(t, () => start.active, 3);
+  expect(start.active).toBe(true);
+  await runUntil(t, () => false, 1);
+  t.tap('SlotMary/CtMagicFruit/xmlStart/BG/BtnStart');
+  const end = t.find('SlotMary/CtMagicFruit/xmlEnd');
+  await runUntil(t, () => end.active, 30);
+  expect(data.GetSmallGameNum()).toBe(0);
+  await runUntil(t, () => false, 2);
+  t.tap('SlotMary/CtMagicFruit/xmlEnd/BG/BtnClose');
+  await runUntil(t, () => data.m_nSrvState === S.eGameReady && data.m_nLocalState === S.eGameReady, 5);
+  expect(ring.active).toBe(false);
+  expect(data.GetMeCoin()).toBe(50000 - 9 + 30 + 20);
+  expect(ws.messages.entries.filter((m) => m.cmd === 10300).map((m) => m.problems)).toEqual([[]]);
+  expect(t.errors).toEqual([]);
+});

@@ -1,0 +1,142 @@
+/**
+ * The triangle board against the loopback stand-in: real sockets, the client's timers on the
+ * virtual clock; between frames the test only yields so the loopback I/O can arrive.
+ */
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
+import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
+import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
+import type { CtTrimagicBottom } from '../../src/game6/CtTrimagicBottom';
+import type { CtTrimagicEle } from '../../src/game6/CtTrimagicEle';
+import { EGame6State, Game6Data } from '../../src/game6/Game6Data';
+import type { game6Control } from '../../src/game6/game6Control';
+import { EGame6UIState } from '../../src/game6/game6UIState';
+import { EventCustom } from '../../src/platform/index';
+import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
+import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
+import { startStandin, type StandinHandle } from '../../tools/standin/index';
+import { BONUS, CASCADE, installGame6Table, type Game6Table } from '../../tools/standin/ws/game6';
+import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+
+const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
+
+async function runUntil(t: TestPlatform, done: () => boolean, maxSeconds: number): Promise<void> {
+  for (let i = 0; i < maxSeconds * t.fps && !done(); i++) {
+    t.advanceFrames(1);
+    await yieldToIo();
+  }
+}
+
+const LOWER = new Set(['base', 'engine', 'login', 'public', 'game2', 'game6']);
+const COINS = 50000;
+
+let standin: StandinHandle;
+let table: Game6Table;
+let port: number;
+let t: TestPlatform;
+
+beforeEach(async () => {
+  standin = await startStandin({
+    settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
+    gamePorts: [0],
+    log: () => undefined,
+  });
+  port = standin.ws.gamePorts[0];
+  table = installGame6Table(standin.ws, port);
+  standin.sessions.add({ uid: TEST_USER.uid, skey: TEST_USER.skey, name: TEST_USER.user, coin: COINS });
+  t = createTestPlatform({
+    seed: 1,
+    settings: standin.settings,
+    services: { sockets: new NodeWebSocketFactory() },
+    boot: () => {
+      for (const b of BUNDLE_REGISTRATIONS) if (LOWER.has(b.bundle)) b.register();
+    },
+  });
+  logInTestUser();
+  getEngGlobal().gameData = Object.assign(new VenueInfo(), { ip: String(port) });
+});
+
+afterEach(async () => {
+  await standin.close();
+});
+
+it('logs in on the venue port and plays a streamed betting round with its refills to the end', async () => {
+  const ws = standin.ws;
+  t.director.loadScene('trimagic');
+  await runUntil(t, () => ws.messages.entries.some((m) => m.cmd === 10000), 12);
+  const login = ws.messages.entries.find((m) => m.cmd === 10000);
+  expect(login?.body).toMatchObject({ uid: TEST_USER.uid, vid: port, skey: TEST_USER.skey });
+
+  const data = Game6Data.getInstance();
+  const ctl = t.find('Trimagic').getComponent('game6Control') as game6Control;
+  const bar = ctl.m_pBottomBar as CtTrimagicBottom;
+  await runUntil(t, () => ctl.m_bInitConfig, 3);
+  expect([data.GetMeCoin(), bar.GetBetCoin()]).toEqual([COINS, 100]);
+  expect(t.find('Trimagic').getChildByName('LoadingLayer')).toBeNull();
+
+  table.script(CASCADE);
+  ctl.m_pBottomBarUI!.dispatchEvent(new EventCustom('EventTrimagicBottomBar', true, 0));
+  const replied = (cmd: number) => ws.messages.entries.some((m) => m.replies.some((r) => r.cmd === cmd));
+  await runUntil(t, () => replied(20202), 60);
+  await runUntil(t, () => data.m_nLocalState === EGame6State.eGameReady && bar.m_pBtnStartUI!.active, 30);
+
+  expect(ws.messages.entries.flatMap((m) => m.problems)).toEqual([]);
+  const acks = ws.messages.entries.filter((m) => m.cmd === 10302).map((m) => m.body?.Round);
+  expect(acks).toEqual([0, 1, 2]);
+  expect(ws.messages.entries.find((m) => m.cmd === 10300)?.body).toMatchObject({ BetCoin: 100, IsCD: 1, vid: port });
+  const win = 300 + 150 + 200;
+  expect(data.GetMeCoin()).toBe(COINS - 100 + win);
+  expect(bar.m_pLblWinPond!.string).toBe(getEngGlobal().utils.formatCoinAuto(win));
+  expect(bar.m_pLblCoin!.string).toBe(getEngGlobal().utils.formatMoney(COINS - 100 + win));
+  // Each refill wrote the next round into the paid cells: the cells now show the last board.
+  const last = CASCADE.rounds[2].colors;
+  const shown = Array.from({ length: 16 }, (_, ui) => {
+    const cell = t.find(`Trimagic/AllEle/Triangle${String(ui).padStart(2, '0')}`);
+    return (cell.getComponent('CtTrimagicEle') as CtTrimagicEle).m_nColor;
+  });
+  expect(shown).toEqual(Array.from({ length: 16 }, (_, ui) => last[data.GetElementUIOrder(ui)]));
+  expect(t.errors).toEqual([]);
+});
+
+it('plays a bonus: three tapped triangles confirmed by the server, the win window, then ready', async () => {
+  const ws = standin.ws;
+  t.director.loadScene('trimagic');
+  t.advanceFrames(1);
+  const data = Game6Data.getInstance();
+  const ctl = t.find('Trimagic').getComponent('game6Control') as game6Control;
+  await runUntil(t, () => ctl.m_bInitConfig, 15);
+  const bar = ctl.m_pBottomBar as CtTrimagicBottom;
+
+  table.script(BONUS);
+  ctl.m_pBottomBarUI!.dispatchEvent(new EventCustom('EventTrimagicBottomBar', true, 0));
+  await runUntil(t, () => ctl.m_nUIState === EGame6UIState.eGameUISelectBonus && !ctl.m_bWaitUIOver, 30);
+  const picks = () => ws.messages.entries.filter((m) => m.cmd === 10301).length;
+  for (const ui of [4, 7, 12]) {
+    const before = picks();
+    t.tap(`Trimagic/AllEle/Triangle${String(ui).padStart(2, '0')}`);
+    await runUntil(t, () => picks() > before, 2);
+    await runUntil(t, () => data.m_nUISelBonusCnt === 0 || data.m_nUISelBonusCnt > before, 3);
+  }
+  expect(ws.messages.entries.filter((m) => m.cmd === 10301).map((m) => m.body?.BonusIndex)).toEqual(
+    [4, 7, 12].map((ui) => data.GetElementUIOrder(ui)),
+  );
+  const colour = (ui: number) =>
+    (t.find(`Trimagic/AllEle/Triangle${String(ui).padStart(2, '0')}`).getComponent('CtTrimagicEle') as CtTrimagicEle)
+      .m_nColor;
+  await runUntil(t, () => [4, 7, 12].every((ui) => colour(ui) === 7), 3);
+  expect([4, 7, 12].map(colour)).toEqual([7, 7, 7]);
+  await runUntil(t, () => ctl.m_pWinUI!.active, 30);
+  expect(ctl.m_bParticleShowing).toBe(true);
+  // The first touch completes the count, the next one closes the window.
+  await runUntil(t, () => false, 1);
+  t.tap('Trimagic/Balance');
+  expect(ctl.m_pWinUI!.active).toBe(true);
+  await runUntil(t, () => false, 0.5);
+  t.tap('Trimagic/Balance');
+  await runUntil(t, () => data.m_nLocalState === EGame6State.eGameReady && bar.m_pBtnStartUI!.active, 10);
+  expect(data.m_nLocalState).toBe(EGame6State.eGameReady);
+  expect(data.GetMeCoin()).toBe(COINS - 100 + 1000);
+  expect(bar.m_pLblWinPond!.string).toBe(getEngGlobal().utils.formatCoinAuto(1000));
+  expect(ws.messages.entries.flatMap((m) => m.problems)).toEqual([]);
+  expect(t.errors).toEqual([]);
+});

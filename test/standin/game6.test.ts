@@ -1,0 +1,92 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandinHandle } from '../../tools/standin/index';
+import { BONUS, installGame6Table, type Game6Table } from '../../tools/standin/ws/game6';
+import { TestSocket, start } from './helpers';
+
+const SESSION = { uid: 606, skey: 'sk-g6-606', name: 'p606', coin: 50000 };
+const full = (cmd: number, vid: number, extra: Record<string, unknown> = {}) => ({
+  cmd,
+  uid: SESSION.uid,
+  vid,
+  name: SESSION.name,
+  skey: SESSION.skey,
+  ...extra,
+});
+
+describe('triangle board stand-in', () => {
+  let standin: StandinHandle;
+  let port: number;
+  let table: Game6Table;
+  const sockets: TestSocket[] = [];
+  const problemsOf = (cmd: number) =>
+    standin.ws.messages.entries.filter((m) => m.cmd === cmd).flatMap((m) => m.problems);
+
+  beforeAll(async () => {
+    ({ standin } = await start({ gamePorts: [0] }));
+    port = standin.ws.gamePorts[0];
+    table = installGame6Table(standin.ws, port);
+    standin.sessions.add(SESSION);
+  });
+  afterAll(() => standin.close());
+  afterEach(() => {
+    for (const s of sockets.splice(0)) s.close();
+  });
+
+  it('streams a bonus round: each round after its acknowledgement, three picks, then the end', async () => {
+    const s = await TestSocket.open('127.0.0.1', port);
+    sockets.push(s);
+    s.send(full(10000, port));
+    expect(await s.next()).toMatchObject({ cmd: 20000, Ret: 0 });
+    expect(await s.next()).toMatchObject({ cmd: 20100, MinBet: 1000, Me: { UserID: 606, Coin: 50000 } });
+
+    table.script(BONUS);
+    s.send(full(10300, port, { BetCoin: 200, IsCD: 1 }));
+    expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 0, Coin: 49800 });
+    const board0 = await s.next();
+    expect(board0).toMatchObject({ cmd: 20203, Round: 0 });
+    expect((board0.Element as { Bonus: boolean }[]).filter((e) => e.Bonus)).toHaveLength(3);
+    expect(await s.next()).toMatchObject({ cmd: 20224, Round: 0, CrashSize: 0 });
+    // A pick before the bonus is a fault of the client, and the acknowledgement of another round too.
+    s.send(full(10301, port, { BonusIndex: 4 }));
+    s.send(full(10302, port, { Round: 3 }));
+    s.send(full(10302, port, { Round: 0 }));
+    expect(await s.next()).toMatchObject({ cmd: 20204, BetCoin: 200, ReConnect: false, Round: 0, GameState: 2 });
+    expect(problemsOf(10301)).toEqual(['10301 outside the bonus picks']);
+    expect(problemsOf(10302)).toEqual(['10302 Round 3 is not 0']);
+
+    for (const [n, index] of [4, 9, 15].entries()) {
+      s.send(full(10301, port, { BonusIndex: index }));
+      expect(await s.next()).toMatchObject({ cmd: 20301, BonusIndex: index, BonusCnt: n + 1 });
+    }
+    const board1 = await s.next();
+    expect(board1).toMatchObject({ cmd: 20203, Round: 1 });
+    expect([4, 9, 15].map((i) => (board1.Element as { Color: number }[])[i].Color)).toEqual([7, 7, 7]);
+    expect(await s.next()).toMatchObject({
+      cmd: 20224,
+      Round: 1,
+      CrashSize: 1,
+      Crash: [{ Reward: 1000, Element: ['d', '1', '2', '3', 'b'] }],
+    });
+    s.send(full(10302, port, { Round: 1 }));
+    expect(await s.next()).toMatchObject({ cmd: 20203, Round: 2 });
+    expect(await s.next()).toMatchObject({ cmd: 20224, Round: 2, CrashSize: 0 });
+    s.send(full(10302, port, { Round: 2 }));
+    expect(await s.next()).toMatchObject({ cmd: 20202, WinCoin: 1000, OwnCoin: 50800, GameState: 3 });
+  });
+
+  it('notes a bet that is no choice, a wrong port and a missing IsCD', async () => {
+    const s = await TestSocket.open('127.0.0.1', port);
+    sockets.push(s);
+    s.send(full(10000, port));
+    await s.next();
+    await s.next();
+    table.script({ refuse: { Ret: 5, Code: 'closed' }, rounds: [] });
+    s.send({ ...full(10300, port + 1, { BetCoin: 150 }) });
+    expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 5, Code: 'closed' });
+    expect(standin.ws.messages.entries.at(-1)?.problems).toEqual([
+      `10300 vid is not ${port}`,
+      'BetCoin 150 is no bet choice',
+      'IsCD is not 1',
+    ]);
+  });
+});

@@ -1,0 +1,217 @@
+import type { ConnFilter } from './server';
+import type { MessageHandler, SocketConnection, SocketContext } from './types';
+
+/** The bonus-round slot's port in the venue fixture. */
+export const GAME20_PORT = 30020;
+
+const ENVELOPE = ['cmd', 'uid', 'vid', 'name', 'skey'];
+const LINES = 9;
+const COLS = 5;
+const ROWS = 3;
+const RING_CELLS = 24;
+const RING_FRUITS = 8;
+const INNER_REELS = 4;
+
+export interface Game20Server {
+  handle(cmd: number, handler: MessageHandler, scope: { port?: number }): void;
+  push(message: Record<string, unknown>, filter?: ConnFilter): number;
+}
+
+/** One winning line of a scripted spin. */
+export interface Game20Link {
+  Line: number;
+  Type: number;
+  Cnt: number;
+}
+
+/** One turn of a scripted bonus round; its win is added to the spin's running total. */
+export interface Game20Turn {
+  OutsideEle: number;
+  OutsideType: number;
+  InsideEle: number[];
+  win: number;
+}
+
+/** What a spin shows and pays; the stand-in plays the next scripted one, or a plain loss. */
+export interface Game20Outcome {
+  /** The grid as the server writes it: [row][reel]. */
+  grid: number[][];
+  links?: Game20Link[];
+  /** The reels' own win. */
+  win?: number;
+  winMulti?: number;
+  ice?: number;
+  bonus?: number;
+  /** Free spins the player holds after this spin. */
+  iceRound?: number;
+  /** Bonus-round turns this spin grants, in the order they are played. */
+  turns?: Game20Turn[];
+  /** Answer the bet with this refusal instead. */
+  refuse?: { Ret: number; Code: string };
+}
+
+const LOSS: Game20Outcome = {
+  grid: [
+    [1, 2, 3, 4, 5],
+    [6, 7, 8, 1, 2],
+    [3, 4, 5, 6, 7],
+  ],
+};
+
+function gridProblems(grid: unknown): string[] {
+  if (!Array.isArray(grid) || grid.length !== ROWS) return [`grid has not ${ROWS} rows`];
+  const bad = grid.some((row) => !Array.isArray(row) || row.length !== COLS || row.some((v) => !Number.isInteger(v)));
+  return bad ? [`grid rows are not ${COLS} whole numbers`] : [];
+}
+
+function turnProblems(t: Game20Turn): string[] {
+  const p: string[] = [];
+  if (!(t.OutsideEle >= 0 && t.OutsideEle < RING_CELLS)) p.push(`ring cell ${t.OutsideEle} is outside 0..23`);
+  if (!(t.OutsideType >= 0 && t.OutsideType < RING_FRUITS)) p.push(`fruit ${t.OutsideType} is outside 0..7`);
+  if (t.InsideEle.length !== INNER_REELS) p.push(`inner symbols are not ${INNER_REELS}`);
+  if (t.InsideEle.some((v) => !(Number.isInteger(v) && v >= 0 && v < RING_FRUITS)))
+    p.push('an inner symbol is outside 0..7');
+  return p;
+}
+
+/**
+ * The bonus-round slot on one game port: the game information after each login, and every bet
+ * answered as 20300, 20203, 20224 and 20202 with outcomes the test scripts (`script`), bonus
+ * rounds and free spins included.
+ */
+export class Game20Slot {
+  readonly betChoices = [1, 2, 5, 10, 20, 50];
+  MinBet = 0;
+  Pond = 2_000_000;
+  /** Free spins held, per user. */
+  readonly iceRounds = new Map<number, number>();
+  /** The bet per line each user last played, handed back at the next game information. */
+  readonly lastBets = new Map<number, number>();
+  private readonly outcomes: Game20Outcome[] = [];
+
+  constructor(
+    server: Game20Server,
+    readonly port: number = GAME20_PORT,
+  ) {
+    const on = (cmd: number, h: MessageHandler): void =>
+      server.handle(
+        cmd,
+        (msg, conn, ctx) => {
+          for (const k of ENVELOPE) if (!(k in msg)) ctx.problem(`${cmd} lacks ${k}`);
+          if (msg.vid !== port) ctx.problem(`${cmd} vid is not ${port}`);
+          if (typeof msg.skey !== 'string' || msg.skey === '') ctx.problem(`${cmd} has no session key`);
+          h(msg, conn, ctx);
+        },
+        { port },
+      );
+    // runs after the default login answer (handlers run in the order added)
+    on(10000, (_m, conn) => {
+      const s = conn.session;
+      if (!s) return;
+      const config: Record<string, number> = { BetTotalSelect: this.betChoices.length };
+      this.betChoices.forEach((v, i) => (config[`BetSelect${i + 1}`] = v));
+      conn.send({
+        cmd: 20100,
+        BaseCoin: 1000,
+        MinBet: this.MinBet,
+        Pond: this.Pond,
+        Config: config,
+        Me: {
+          UserID: s.uid,
+          Coin: s.coin,
+          Diamond: 0,
+          Name: s.name,
+          FrameID: 0,
+          HAID: 0,
+          Avatar: '',
+          Sex: 1,
+          VipLevel: 0,
+        },
+        SelfBetCoin: this.lastBets.get(s.uid) ?? 0,
+        IceRound: this.iceRounds.get(s.uid) ?? 0,
+      });
+    });
+    on(10001, (_m, conn, ctx) => {
+      if (!conn.session) ctx.problem('logout before a successful login');
+      conn.send({ cmd: 20001, Ret: 0 });
+    });
+    on(10300, (msg, conn, ctx) => this.onBet(msg, conn, ctx));
+  }
+
+  private onBet(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
+    const s = conn.session;
+    if (!s) {
+      ctx.problem('bet before a successful login');
+      conn.send({ cmd: 20300, Ret: 1, Code: 'not logged in' });
+      return;
+    }
+    const bet = msg.BetCoin;
+    if (typeof bet !== 'number' || !this.betChoices.includes(bet))
+      ctx.problem(`BetCoin ${String(bet)} is no bet choice`);
+    if (msg.BetLine !== LINES) ctx.problem(`BetLine is not ${LINES}`);
+    const o = this.outcomes.shift() ?? LOSS;
+    for (const p of gridProblems(o.grid)) ctx.problem(`scripted ${p}`);
+    for (const t of o.turns ?? []) for (const p of turnProblems(t)) ctx.problem(`scripted ${p}`);
+    if (o.refuse) {
+      conn.send({ cmd: 20300, ...o.refuse });
+      return;
+    }
+    const held = this.iceRounds.get(s.uid) ?? 0;
+    const free = held > 0;
+    const perLine = typeof bet === 'number' ? bet : 0;
+    const cost = free ? 0 : perLine * LINES;
+    if (s.coin < cost) {
+      conn.send({ cmd: 20300, Ret: 2, Code: 'not enough coins' });
+      return;
+    }
+    s.coin -= cost;
+    this.lastBets.set(s.uid, perLine);
+    this.Pond += Math.floor(cost / 10);
+    conn.send({ cmd: 20300, Ret: 0, Code: '', Coin: s.coin, TotalPond: this.Pond });
+    conn.send({ cmd: 20203, Ret: 0, Col: COLS, Row: ROWS, Element: o.grid });
+    const iceRound = o.iceRound ?? Math.max(0, held - (free ? 1 : 0));
+    this.iceRounds.set(s.uid, iceRound);
+    const links = o.links ?? [];
+    conn.send({
+      cmd: 20224,
+      Bonus: o.bonus ?? 0,
+      Ice: o.ice ?? 0,
+      IceRadio: 0,
+      IceRound: iceRound,
+      WinMulti: o.winMulti ?? 0,
+      Line: '',
+      Link: links.map((l) => ({ ...l, Ele: [] })),
+    });
+    const baseWin = o.win ?? 0;
+    s.coin += baseWin;
+    const baseOwn = s.coin;
+    let total = baseWin;
+    const smallGame = (o.turns ?? []).map((t) => {
+      total += t.win;
+      return { OutsideEle: t.OutsideEle, OutsideType: t.OutsideType, InsideEle: t.InsideEle, WinCoin: total };
+    });
+    s.coin += total - baseWin;
+    conn.send({
+      cmd: 20202,
+      WinPondCoin: 0,
+      OwnCoin: s.coin,
+      TotalPond: this.Pond,
+      WinCoin: total,
+      WinLine: links.length,
+      TurnTimes: smallGame.length,
+      BaseOwnCoin: baseOwn,
+      BaseWinCoin: baseWin,
+      SmallGame: smallGame,
+      GameState: 3,
+    });
+  }
+
+  /** Queues outcomes for the next spins, in order. */
+  script(...outcomes: Game20Outcome[]): void {
+    this.outcomes.push(...outcomes);
+  }
+}
+
+export function installGame20Slot(server: Game20Server, port: number = GAME20_PORT): Game20Slot {
+  return new Game20Slot(server, port);
+}

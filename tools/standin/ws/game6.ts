@@ -1,0 +1,311 @@
+import type { ConnFilter } from './server';
+import type { MessageHandler, SocketConnection, SocketContext } from './types';
+
+/** The triangle board's port in the venue fixture. */
+export const GAME6_PORT = 30006;
+
+const ENVELOPE = ['cmd', 'uid', 'vid', 'name', 'skey'];
+const CELLS = 16;
+const PICKS = 3;
+const STATE_BONUS = 2;
+const STATE_OVER = 3;
+const RED = 7;
+
+export interface Game6Server {
+  handle(cmd: number, handler: MessageHandler, scope: { port?: number }): void;
+  push(message: Record<string, unknown>, filter?: ConnFilter): number;
+}
+
+/** One paid group: its colour, its reward and the server indexes (0 to 15) of its cells. */
+export interface Game6Group {
+  color: number;
+  reward: number;
+  cells: number[];
+}
+
+/** One round of a betting round: the 16 colours in server order, bonus marks, paid groups. */
+export interface Game6Round {
+  colors: number[];
+  bonus?: number[];
+  groups?: Game6Group[];
+}
+
+/**
+ * What a betting round shows and pays. Each round but the last has groups; the next round
+ * refills them. With `bonus`, the rounds end in the bonus, the player picks three cells, and the
+ * rounds of `bonus` follow.
+ */
+export interface Game6Outcome {
+  rounds: Game6Round[];
+  bonus?: Game6Round[];
+  /** Answer the bet with this refusal instead. */
+  refuse?: { Ret: number; Code: string };
+}
+
+const plain = (shift = 0): number[] => Array.from({ length: CELLS }, (_, i) => (i * 3 + shift) % 7);
+
+/** Nothing paid: one round, no groups. */
+export const LOSS: Game6Outcome = { rounds: [{ colors: plain() }] };
+
+/** The board after a refill: the paid cells take new colours, the others keep theirs. */
+function refill(colors: readonly number[], groups: readonly Game6Group[], shift: number): number[] {
+  const paid = new Set(groups.flatMap((g) => g.cells));
+  return colors.map((c, i) => (paid.has(i) ? (c + shift + i) % 7 : c));
+}
+
+const CASCADE_GROUPS: readonly Game6Group[][] = [
+  [
+    { color: 2, reward: 300, cells: [13, 1, 2, 3] },
+    { color: 4, reward: 150, cells: [8, 7, 6, 9] },
+  ],
+  [{ color: 5, reward: 200, cells: [11, 12, 0, 4, 13] }],
+];
+const CASCADE_0 = plain(1);
+const CASCADE_1 = refill(CASCADE_0, CASCADE_GROUPS[0], 2);
+
+/** Two paid groups, a refill that pays again, and a last round without groups. */
+export const CASCADE: Game6Outcome = {
+  rounds: [
+    { colors: CASCADE_0, groups: CASCADE_GROUPS[0] },
+    { colors: CASCADE_1, groups: CASCADE_GROUPS[1] },
+    { colors: refill(CASCADE_1, CASCADE_GROUPS[1], 3) },
+  ],
+};
+
+const BONUS_0 = plain(4);
+const BONUS_GROUP: Game6Group = { color: 7, reward: 1000, cells: [13, 1, 2, 3, 11] };
+
+/** A first round with three bonus marks, the picks, then a round that pays and a last one. */
+export const BONUS: Game6Outcome = {
+  rounds: [{ colors: BONUS_0, bonus: [2, 5, 9] }],
+  bonus: [{ colors: BONUS_0, groups: [BONUS_GROUP] }, { colors: refill(BONUS_0, [BONUS_GROUP], 5) }],
+};
+
+/** What the table plays when nothing is scripted: a fixed cycle, so a player sees every kind. */
+const CYCLE: readonly Game6Outcome[] = [LOSS, CASCADE, LOSS, BONUS];
+
+/** Where a connection's betting round stands. */
+interface Play {
+  outcome: Game6Outcome;
+  bet: number;
+  /** Rounds of the current stretch (before or after the bonus) still to send. */
+  queue: Game6Round[];
+  /** The round whose groups the client must acknowledge next; -1 when none is awaited. */
+  awaitAck: number;
+  nextRound: number;
+  win: number;
+  picks: number[];
+  inBonus: boolean;
+}
+
+function hex(index: number): string {
+  return index.toString(16);
+}
+
+function isInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v);
+}
+
+/**
+ * The triangle board on one game port: the game information after each login, and each bet
+ * answered as a stream of rounds (20203 board, 20224 groups), the next one sent only after the
+ * client acknowledged the last (10302); the bonus waits for three picks (10301, each confirmed
+ * by 20301); 20202 ends the betting round.
+ */
+export class Game6Table {
+  readonly betChoices = [100, 200, 500, 1000, 5000];
+  MinBet = 1000;
+  Pond = 2_000_000;
+  private readonly outcomes: Game6Outcome[] = [];
+  private readonly plays = new WeakMap<SocketConnection, Play>();
+  private played = 0;
+
+  constructor(
+    server: Game6Server,
+    readonly port: number = GAME6_PORT,
+  ) {
+    const on = (cmd: number, h: MessageHandler): void =>
+      server.handle(
+        cmd,
+        (msg, conn, ctx) => {
+          for (const k of ENVELOPE) if (!(k in msg)) ctx.problem(`${cmd} lacks ${k}`);
+          if (msg.vid !== port) ctx.problem(`${cmd} vid is not ${port}`);
+          h(msg, conn, ctx);
+        },
+        { port },
+      );
+    // runs after the default login answer (handlers run in the order added)
+    on(10000, (_m, conn) => this.sendGameInfo(conn));
+    on(10300, (msg, conn, ctx) => this.onBet(msg, conn, ctx));
+    on(10302, (msg, conn, ctx) => this.onAck(msg, conn, ctx));
+    on(10301, (msg, conn, ctx) => this.onPick(msg, conn, ctx));
+  }
+
+  /** Queues outcomes for the next bets, in order. */
+  script(...outcomes: Game6Outcome[]): void {
+    this.outcomes.push(...outcomes);
+  }
+
+  private sendGameInfo(conn: SocketConnection): void {
+    const s = conn.session;
+    if (!s) return;
+    const config: Record<string, number> = { BetTotalSelect: this.betChoices.length };
+    this.betChoices.forEach((v, i) => (config[`BetSelect${i + 1}`] = v));
+    conn.send({
+      cmd: 20100,
+      BaseCoin: 1000,
+      MinBet: this.MinBet,
+      Pond: this.Pond,
+      Config: config,
+      Me: {
+        UserID: s.uid,
+        Coin: s.coin,
+        Diamond: 0,
+        Name: s.name,
+        FrameID: 0,
+        HAID: 0,
+        Avatar: '',
+        Sex: 1,
+        VipLevel: 0,
+      },
+    });
+  }
+
+  private onBet(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
+    const s = conn.session;
+    if (!s) {
+      ctx.problem('bet before a successful login');
+      conn.send({ cmd: 20300, Ret: 1, Code: 'not logged in' });
+      return;
+    }
+    if (this.plays.has(conn)) ctx.problem('bet while a betting round runs');
+    const bet = msg.BetCoin;
+    if (!isInt(bet) || !this.betChoices.includes(bet)) ctx.problem(`BetCoin ${String(bet)} is no bet choice`);
+    if (msg.IsCD !== 1) ctx.problem('IsCD is not 1');
+    const outcome = this.outcomes.shift() ?? CYCLE[this.played++ % CYCLE.length];
+    if (outcome.refuse) {
+      conn.send({ cmd: 20300, ...outcome.refuse });
+      return;
+    }
+    const cost = isInt(bet) ? bet : 0;
+    if (s.coin < cost) {
+      conn.send({ cmd: 20300, Ret: 2, Code: 'not enough coins' });
+      return;
+    }
+    s.coin -= cost;
+    this.Pond += Math.floor(cost / 10);
+    conn.send({ cmd: 20300, Ret: 0, Coin: s.coin, Pond: this.Pond });
+    const play: Play = {
+      outcome,
+      bet: cost,
+      queue: [...outcome.rounds],
+      awaitAck: -1,
+      nextRound: 0,
+      win: 0,
+      picks: [],
+      inBonus: false,
+    };
+    this.plays.set(conn, play);
+    this.sendRound(conn, play);
+  }
+
+  /** Sends the next round of the stretch, or what ends it: the bonus or the betting round's end. */
+  private sendRound(conn: SocketConnection, play: Play): void {
+    const round = play.queue.shift();
+    if (!round) {
+      this.endStretch(conn, play);
+      return;
+    }
+    const r = play.nextRound++;
+    const marks = round.bonus ?? [];
+    conn.send({
+      cmd: 20203,
+      Round: r,
+      ReConnect: false,
+      Pond: this.Pond,
+      Element: round.colors.map((Color, i) => ({ Color, Bonus: marks.includes(i) })),
+    });
+    const groups = round.groups ?? [];
+    conn.send({
+      cmd: 20224,
+      Round: r,
+      CrashSize: groups.length,
+      Crash: groups.map((g, Order) => ({ Order, Color: g.color, Reward: g.reward, Element: g.cells.map(hex) })),
+    });
+    play.win += groups.reduce((sum, g) => sum + g.reward, 0);
+    play.awaitAck = r;
+  }
+
+  private endStretch(conn: SocketConnection, play: Play): void {
+    const s = conn.session;
+    if (play.outcome.bonus && !play.inBonus) {
+      play.inBonus = true;
+      conn.send({
+        cmd: 20204,
+        BetCoin: play.bet,
+        ReConnect: false,
+        Round: play.nextRound - 1,
+        BonusCnt: 0,
+        GameState: STATE_BONUS,
+      });
+      return;
+    }
+    this.plays.delete(conn);
+    if (s) s.coin += play.win;
+    conn.send({
+      cmd: 20202,
+      TotalPond: this.Pond,
+      WinPondCoin: 0,
+      WinCoin: play.win,
+      CrashRound: play.nextRound,
+      MaxCrash: play.nextRound,
+      UserID: s?.uid ?? 0,
+      OwnCoin: s?.coin ?? 0,
+      GameState: STATE_OVER,
+    });
+  }
+
+  private onAck(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
+    const play = this.plays.get(conn);
+    if (!play || play.awaitAck < 0) {
+      ctx.problem('10302 without a round to acknowledge');
+      return;
+    }
+    if (msg.Round !== play.awaitAck) {
+      ctx.problem(`10302 Round ${String(msg.Round)} is not ${play.awaitAck}`);
+      return;
+    }
+    play.awaitAck = -1;
+    this.sendRound(conn, play);
+  }
+
+  private onPick(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
+    const play = this.plays.get(conn);
+    if (!play || !play.inBonus || play.picks.length >= PICKS || play.queue.length > 0 || play.awaitAck >= 0) {
+      ctx.problem('10301 outside the bonus picks');
+      return;
+    }
+    const index = msg.BonusIndex;
+    if (!isInt(index) || index < 0 || index >= CELLS) {
+      ctx.problem(`BonusIndex ${String(index)} is no cell`);
+      return;
+    }
+    if (play.picks.includes(index)) {
+      ctx.problem(`BonusIndex ${index} picked twice`);
+      return;
+    }
+    play.picks.push(index);
+    conn.send({ cmd: 20301, BonusIndex: index, BonusCnt: play.picks.length });
+    if (play.picks.length < PICKS) return;
+    // The picked cells have turned red; the first round after the picks shows them so.
+    const picked = play.picks;
+    play.queue = (play.outcome.bonus ?? []).map((round, k) =>
+      k === 0 ? { ...round, colors: round.colors.map((c, i) => (picked.includes(i) ? RED : c)) } : round,
+    );
+    this.sendRound(conn, play);
+  }
+}
+
+export function installGame6Table(server: Game6Server, port: number = GAME6_PORT): Game6Table {
+  return new Game6Table(server, port);
+}
