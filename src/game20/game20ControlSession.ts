@@ -1,6 +1,7 @@
 import { BASE_GLOBAL_NAME } from '../base/BaseGlobal';
 import { ENGINE_GLOBAL_NAME } from '../engine/scripts/EngGlobal';
 import { ELang } from '../engine/scripts/EngSetting';
+import { portOf } from '../engine/scripts/public/venuePort';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import type { Font, JsonAsset, Prefab } from '../platform/assets/types';
 import { Component, directorOrNull } from '../platform/core/component';
@@ -235,10 +236,9 @@ export abstract class game20ControlSession extends Component {
     const engine = Game20Outer.EngGlobal;
     const entry = engine.gameData;
     if (entry) {
-      const ip = String(entry.ip ?? '').trim();
-      const port = Number.parseInt(ip, 10);
       // A text that names no port would open a socket on no port at all.
-      if (ip === '' || !Number.isInteger(port) || port <= 0) {
+      const port = portOf(entry.ip);
+      if (port === null) {
         this.showToast('invalid port!');
         return;
       }

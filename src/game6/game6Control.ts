@@ -73,8 +73,12 @@ export class game6Control extends game6ControlViews {
     if (answer.SltBonusCnt >= 0) this.OnEleEvent(A.eActionSelBonusStart, answer.LayoutIndex);
   }
 
-  /** A refused bet: the screen falls back to ready through the error state. */
+  /**
+   * A refused bet: the screen falls back to ready through the error state. Auto play ends here,
+   * or the ready step would send the refused bet again at once, for as long as auto play lasts.
+   */
   OnErrorState(): void {
+    this.m_pBottomBar?.ResetAutoRunTimes();
     const d = this.data;
     d.m_nSrvState = S.eGameReady;
     d.m_nLocalState = GAME6_ERROR_STATE;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { CtSlotMaryBalance, plainDecimalText } from '../../src/game20/CtSlotMaryBalance';
 import { CtSlotMaryWin, EWinType, winTypeOf } from '../../src/game20/CtSlotMaryWin';
+import { GAME20_LANG_TABLES } from '../../src/game20/Game20LangTables';
 import { BALANCE_WINDOWS, balanceWindowsPart, bonusEndWindowPart } from '../../src/game20/scene/parts/balance';
 import { EventHandler } from '../../src/platform/core/handler';
 import { Node } from '../../src/platform/core/node';
@@ -231,6 +232,48 @@ describe('count-up window: closing', () => {
     s.t.tap('SlotMary/CtMagicFruit/xmlEnd/BG/BtnClose');
     expect(handled).toEqual(['OnBtnClose', 'OnExitWinClose', 'OnSlotMaryGameCloseCB', 'OnBtnClose']);
     expect(n.active).toBe(false);
+  });
+});
+
+describe('count-up window: captions', () => {
+  const CAPTIONS = [
+    `${BALANCE_WINDOWS.ice}/BG/LblFreeToSpin`,
+    `${BALANCE_WINDOWS.ice}/BG/LblTimes`,
+    `${BALANCE_WINDOWS.iceWin}/BG/LblCongratulations`,
+    `${BALANCE_WINDOWS.iceWin}/BG/LblFreeTimes`,
+    `${BALANCE_WINDOWS.iceWin}/BG/LblTotalWin`,
+    `${BALANCE_WINDOWS.iceWin}/BG/BtnClose/Label`,
+    'CtMagicFruit/xmlEnd/BG/LblLinesTip',
+    'CtMagicFruit/xmlEnd/BG/LblMarryTip',
+    'CtMagicFruit/xmlEnd/BG/BtnClose/Label',
+  ];
+
+  /** The captions as the windows show them on their first showing in that language. */
+  const captionsIn = (lang: number): string[] => {
+    s.g.strLangUI = GAME20_LANG_TABLES[lang].str_ui;
+    for (const w of [BALANCE_WINDOWS.ice, BALANCE_WINDOWS.iceWin, 'CtMagicFruit/xmlEnd']) {
+      s.t.find(`SlotMary/${w}`).active = true;
+    }
+    return CAPTIONS.map((path) => s.t.find(`SlotMary/${path}`).getComponent(Label)!.string);
+  };
+
+  it('the free-spin and bonus-end windows show their English captions', () => {
+    expect(captionsIn(0)).toEqual([
+      'Congratulations! Free spin',
+      'Times',
+      'Congratulate',
+      'Free spin times',
+      'Total win',
+      'Close',
+      'You won coins by lines',
+      'Little Mary won the coins',
+      'Close',
+    ]);
+  });
+
+  it('in Thai the free-spin total window shows "??" for its count and total captions', () => {
+    const thai = captionsIn(2);
+    expect([thai[3], thai[4]]).toEqual(['??', '??']);
   });
 });
 

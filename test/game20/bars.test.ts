@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { CtButton, EBtnState } from '../../src/engine/scripts/public/CtButton';
 import { CtSlotMaryBottom, EBtnType } from '../../src/game20/CtSlotMaryBottom';
+import { CtSlotMaryLabel } from '../../src/game20/CtSlotMaryLabel';
 import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { CtSlotMaryTop } from '../../src/game20/CtSlotMaryTop';
 import { Game20UIEvent } from '../../src/game20/Game20Constant';
@@ -222,6 +223,26 @@ describe('bottom bar: auto spins', () => {
     expect(answers).toEqual([count]);
   });
 
+  it('in auto play the stop button stays pressable from spin to spin and the auto button shows the count', () => {
+    s.t.tap(find('BtnBetAuto'));
+    s.t.tap(find('AutoTimes/DialogBG/BtnAuto20'));
+    bottom.EnterStart(true, false);
+    bottom.DecAutoRunTimes();
+    expect([shown('BtnBetAuto'), enabled('BtnBetAuto'), text('BtnBetAuto/LeftTimes')]).toEqual([true, false, '19']);
+    expect(autoShows()).toEqual({ caption: false, count: true, endless: false });
+    bottom.EnterStop(false);
+    // The next auto spin starts from the result without the idle layout in between.
+    bottom.EnterStart(true, false);
+    expect([shown('BtnStop'), enabled('BtnStop'), shown('BtnStart'), enabled('BtnStart')]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    s.t.tap(find('BtnStop'));
+    expect(raised).toEqual([EBtnType.eBtnStart, EBtnType.eBtnStop]);
+  });
+
   it('a touch beside the choices closes the picker without a choice', () => {
     s.t.tap(find('BtnBetAuto'));
     s.t.touch(91, 'start', 20, 700);
@@ -237,6 +258,36 @@ describe('bottom bar: auto spins', () => {
     const bottomEdge = box.toWorldAR({ x: 0, y: -box.height / 2 });
     expect(bottomEdge.x).toBeCloseTo(button.x);
     expect(bottomEdge.y).toBeCloseTo(button.y + 50);
+  });
+});
+
+describe('bar captions', () => {
+  const CAPTIONS = [
+    `${BAR}/LblBetTotal`,
+    `${BAR}/ProgBarNode/LblLow`,
+    `${BAR}/ProgBarNode/LblHigh`,
+    `${BAR}/BtnBetAuto/Text`,
+    `${BAR}/BtnStart/Label`,
+    `${BAR}/BtnStop/Label`,
+    `${BAR}/BtnFree/Label`,
+    `${BAR}/LblStartTip`,
+    'SlotMary/SceneTop/LblPond',
+  ];
+
+  it.each([
+    [0, ['Total bet', 'L', 'H', 'Auto', 'Start', 'Stop', 'Free', 'Click to start and win the prize', 'Jackpot:']],
+    [4, ['总押注', '低', '高', '托管', '开始', '停止', '免费', '点击开始，赢得奖励', '奖池:']],
+  ])('in language %i the bars show their captions', (lang, captions) => {
+    s.g.strLangUI = GAME20_LANG_TABLES[lang].str_ui;
+    // Hidden buttons load their captions when first shown.
+    bottom.EnterStop(false);
+    bottom.VisiableBtnFree(true);
+    const shownTexts = CAPTIONS.map((path) => {
+      const n = s.t.find(path);
+      n.getComponent(CtSlotMaryLabel)!.UpdateLang();
+      return n.getComponent(Label)!.string;
+    });
+    expect(shownTexts).toEqual(captions);
   });
 });
 

@@ -160,6 +160,16 @@ describe('starting a spin', () => {
     expect(r.data.m_nSrvState).toBe(S.eGameReady);
   });
 
+  it('a start while a spin is under way sends no second bet', () => {
+    const r = loggedIn();
+    r.conn.answer(10300, spinAnswers().slice(0, 1));
+    r.press(EBtnType.eBtnStart);
+    r.t.advance(0.5);
+    r.press(EBtnType.eBtnStart);
+    r.ctl.OnStartGame();
+    expect(r.conn.cmds()).toEqual([10000, 10300]);
+  });
+
   it('a free spin costs nothing', () => {
     const r = loggedIn(info({ MinBet: 0, IceRound: 2, Me: { Coin: 25 } }));
     r.press(EBtnType.eBtnStart);
@@ -200,6 +210,49 @@ describe('starting a spin', () => {
     r.t.advance(0.05);
     expect(start).toHaveBeenLastCalledWith(false);
     expect(hide).toHaveBeenCalled();
+  });
+});
+
+describe('a run of free spins', () => {
+  it('enters free-spin mode at login when spins are left, with the bet buttons off and the free-spin layout', () => {
+    const r = slotMaryRig();
+    const bar = r.ctl.m_pBottomBar!;
+    const add = vi.spyOn(bar, 'EnableBtnAddCoin');
+    const idle = vi.spyOn(bar, 'EnterFree');
+    const count = vi.spyOn(bar, 'SetFreeTimes');
+    const overlay = vi.spyOn(r.ctl.m_pScroll!, 'ShowIce');
+    r.logIn(gameInfo({ IceRound: 4 }));
+    expect(r.ctl.m_bIceMode).toBe(true);
+    expect(add).toHaveBeenCalledWith(false);
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(count).toHaveBeenLastCalledWith(4);
+    expect(idle).toHaveBeenLastCalledWith(true);
+  });
+
+  it('is awarded, played free without using up auto spins, and totalled in one window at its end', () => {
+    const r = loggedIn();
+    const dec = vi.spyOn(r.ctl.m_pBottomBar!, 'DecAutoRunTimes');
+    const totals = vi.spyOn(r.ctl.m_pIceWin!, 'SetData');
+    const wins = vi.spyOn(r.ctl.m_pWin!, 'SetData');
+    const starts = vi.spyOn(r.ctl.m_pScroll!, 'Start');
+    const play = (over: Msg, result: Msg): string[] => {
+      spin(r, over, result);
+      runUntil(r, () => ready(r)() || shownWindows(r).length > 0);
+      const shown = shownWindows(r);
+      for (const k of shown) closeWindow({ ice: r.ctl.m_pIce, win: r.ctl.m_pWin, iceWin: r.ctl.m_pIceWin }[k] ?? null);
+      runUntil(r, ready(r));
+      return shown;
+    };
+    expect(play({}, { Ice: 3, IceRound: 2 })).toEqual(['ice']);
+    expect(r.data.IsIceRun()).toBe(true);
+    expect(play({ WinCoin: 10 }, { WinMulti: 1, IceRound: 1 })).toEqual(['win']);
+    expect(starts).toHaveBeenLastCalledWith(true);
+    expect(wins).toHaveBeenLastCalledWith([10]);
+    expect(play({ WinCoin: 20 }, { WinMulti: 2, IceRound: 0 })).toEqual(['iceWin']);
+    expect(totals).toHaveBeenCalledWith([2, 30]);
+    expect(r.data.IsIceRun()).toBe(false);
+    expect(r.conn.cmds()).toEqual([10000, 10300, 10300, 10300]);
+    expect(dec).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -342,6 +395,24 @@ describe('the bonus round', () => {
     TurnTimes: 2,
     SmallGame: turns,
   };
+
+  it('with 10 granted turns shows the whole win at once, yet still plays every record', () => {
+    const r = loggedIn();
+    const ring = r.ctl.m_pSlotMary!;
+    const handed = vi.spyOn(ring, 'SetResultData').mockImplementation(() => undefined);
+    vi.spyOn(ring, 'ActiveExitWin').mockImplementation(() => undefined);
+    const times = vi.spyOn(ring, 'SetMaryTimes');
+    const shown = vi.spyOn(r.ctl.m_pWin!, 'SetData');
+    spin(r, { ...bonusSpin, TurnTimes: 10 }, { WinMulti: 3 });
+    runUntil(r, () => shownWindows(r).length > 0);
+    expect(shown).toHaveBeenCalledWith([80]);
+    closeWindow(r.ctl.m_pWin);
+    r.t.advance(0.05);
+    expect(times).toHaveBeenCalledWith(10);
+    ring.node.dispatchEvent(new EventCustom(EMagicFruitEvent.eEvtMagicGame, true, EMagicFruit.eStoped));
+    r.t.advance(0.05);
+    expect(handed.mock.calls).toEqual([[turns[0]], [turns[1]]]);
+  });
 
   it('shows the reels’ own win first, plays every turn on the ring’s notice and then shows the whole win', () => {
     const r = loggedIn();

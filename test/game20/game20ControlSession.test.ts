@@ -21,7 +21,7 @@ describe('connecting on the venue port', () => {
     expect(r.conn.ports).toEqual(ports);
   });
 
-  it.each([[''], ['abc']])('refuses to connect on the port text %j', (ip) => {
+  it.each([[''], ['abc'], ['30020x'], ['70000'], ['0']])('refuses to connect on the port text %j', (ip) => {
     const r = slotMaryRig({ entry: { ip } });
     expect(r.conn.ports).toEqual([]);
     expect(r.t.find('SlotMary/ToastLayer')).toBeTruthy();
@@ -172,5 +172,25 @@ describe('the destroy hook', () => {
     expect(r.conn.closed).toBe(1);
     expect(r.conn.handlers.size).toBe(0);
     expect(r.data.m_nSrvState).toBe(EGame20State.eGameReady);
+  });
+
+  it('leaves no listener behind: later heartbeats, preload notices and ticks reach nothing', () => {
+    const r = slotMaryRig();
+    r.logIn();
+    const eng = getEngGlobal();
+    const stopAll = vi.spyOn(eng.audio, 'stopAll');
+    r.ctl.node.destroy();
+    r.t.advanceFrames(2);
+    expect(stopAll).toHaveBeenCalled();
+    expect(r.conn.onConnected).toBeNull();
+    vi.spyOn(eng.infoUser, 'getCoin').mockReturnValue(123);
+    eng.dispatcher.dispatchEvent(eng.eventHttp.MSG_HEART_BEAT_SUCCESS);
+    eng.dispatcher.dispatchEvent(Game20UIEvent.GAME_RES_PRELOAD_COMPLETED);
+    r.data.m_nSrvState = EGame20State.eGameStart;
+    r.t.advance(1);
+    expect(r.data.GetMeCoin()).toBe(100000);
+    expect(r.conn.ports).toEqual([38819]);
+    expect(r.data.m_nLocalState).toBe(EGame20State.eGameReady);
+    expect(r.t.errors).toEqual([]);
   });
 });

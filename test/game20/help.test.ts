@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CtSlotMaryHelp } from '../../src/game20/CtSlotMaryHelp';
 import { CtSlotMaryIce } from '../../src/game20/CtSlotMaryIce';
+import { GAME20_LANG_TABLES } from '../../src/game20/Game20LangTables';
 import { topPart } from '../../src/game20/scene/parts/top';
 import { Node } from '../../src/platform/core/node';
 import { Label } from '../../src/platform/render/label';
@@ -80,6 +81,55 @@ describe('rules window', () => {
     s.t.touch(5, 'end', 10, 10);
     expect(help.active).toBe(false);
   });
+});
+
+describe('rules window texts', () => {
+  const text = (path: string): string => s.t.find(`${DETAIL}/${path}`).getComponent(Label)!.string;
+
+  it('shows the rules in English', () => {
+    s.g.strLangUI = GAME20_LANG_TABLES[0].str_ui;
+    s.t.tap('SlotMary/SceneTop/BtnRule');
+    const shownTexts = [
+      'TitleTxt',
+      'PageView/view/content/page_1/Title',
+      'PageView/view/content/page_1/WildTip',
+      'PageView/view/content/page_2/Title',
+      'PageView/view/content/page_2/BONUS/BonusTip',
+      'PageView/view/content/page_3/Title',
+      'PageView/view/content/page_3/Tip0',
+      'PageView/view/content/page_4/Title',
+      'PageView/view/content/page_4/Example3/Tip',
+    ].map(text);
+    expect(shownTexts).toEqual([
+      'Rules',
+      'little fruit Mary',
+      'WILD can replace any element except BONUS and SCATTER',
+      'Introduction of odds',
+      'Free spin for 3 columns appear BONUS continuously',
+      'Rules intro',
+      'All figures need to appear continuously from the first position in any line from left to right in order to obtain corresponding rewards',
+      'Explanation of free spin:',
+      "No consecutiveness! Can't trigger free spin",
+    ]);
+  });
+
+  // Page 1 lists the bonus-round turns that WILD symbols on a bet line award.
+  it.each(GAME20_LANG_TABLES.map((doc, lang) => [lang, doc.str_ui] as const))(
+    'in language %i the WILD awards name the symbols and the turns',
+    (_lang, ui) => {
+      const digits = (key: string): string[] => ui[key].match(/\d/g) ?? [];
+      expect([
+        digits('game_ui_ins_marry_tip_0'),
+        digits('game_ui_ins_marry_tip_1'),
+        digits('game_ui_ins_marry_tip_2'),
+      ]).toEqual([
+        ['5', '3'],
+        ['4', '2'],
+        ['3', '1'],
+      ]);
+      expect(ui.game_ui_ins_odds_tip_0).toMatch(/WILD.*BONUS.*SCATTER|WILD.*SCATTER.*BONUS/);
+    },
+  );
 });
 
 describe('free-round popup', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CtMagicFruit, EMagicFruit, EMagicFruitEvent } from '../../src/game20/CtMagicFruit';
 import { CtMagicSlot, EMagicSlotState } from '../../src/game20/CtMagicSlot';
+import { CtMarySpriteDiy, ESpriteState } from '../../src/game20/CtMarySpriteDiy';
 import type { CtSlotMaryBalance } from '../../src/game20/CtSlotMaryBalance';
 import { EAudioType, game20SoundPath } from '../../src/game20/Game20Constant';
 import type { MaryRoundRecord } from '../../src/game20/Game20Data';
@@ -143,6 +144,17 @@ describe('the ring', () => {
     runTurn();
     expect(ring.m_nCurrID).toBe(6);
   });
+  it('lights its background at load and stretches it over the whole canvas', () => {
+    s.t.director.setCanvasSize(1600, 720);
+    s.t.director.loadScene('slot_marry_parts');
+    s.t.advanceFrames(2);
+    const bg = find('MaryGameBG');
+    const diy = bg.getComponent(CtMarySpriteDiy)!;
+    expect(diy.m_pHighLight).not.toBeNull();
+    expect([diy.m_nState, diy.spriteFrame]).toEqual([ESpriteState.eHighLight, diy.m_pHighLight]);
+    // The view scale is min(1600 / 1280, 720 / 720) = 1.
+    expect([bg.scaleX, bg.scaleY]).toEqual([1600 / 1280, 1]);
+  });
 });
 
 describe('a turn', () => {
@@ -208,6 +220,17 @@ describe('start and end windows', () => {
     runTurn();
     ring.SetResultData(record(4, 1, [0, 0, 0, 0], 0));
     expect(ring.m_eState).toBe(EMagicFruit.eAddSpeed);
+  });
+
+  it('a record handed while the closed start window still zooms out plays at once', () => {
+    s.t.advance(0.3);
+    s.t.tap(`${RING}/xmlStart/BG/BtnStart`);
+    s.t.advanceFrames(1);
+    expect(find('xmlStart').active).toBe(true);
+    ring.SetResultData(record(3, 1, [0, 0, 0, 0], 0));
+    expect(ring.m_eState).toBe(EMagicFruit.eAddSpeed);
+    runTurn();
+    expect(ring.m_nCurrID).toBe(3);
   });
 
   it('closing the start window with no record waiting starts nothing', () => {

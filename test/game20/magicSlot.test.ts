@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CtMagicSlot, EMagicSlotState } from '../../src/game20/CtMagicSlot';
+import { CtMagicSlot, EMagicSlotEvent, EMagicSlotState } from '../../src/game20/CtMagicSlot';
 import { CtMarySpriteDiy, ESpriteState } from '../../src/game20/CtMarySpriteDiy';
 import { registerGame20 } from '../../src/game20/registerGame20';
-import type { SpriteAtlas, SpriteFrame } from '../../src/platform/index';
+import type { EventCustom, SpriteAtlas, SpriteFrame } from '../../src/platform/index';
 import { Node, Sprite } from '../../src/platform/index';
 import { table, type Table } from '../engine/scripts/public/fixture';
 
@@ -64,6 +64,31 @@ describe('inner strip', () => {
     expect(atRest()).toBe(true);
     return entered;
   }
+
+  it('starts the reels 0.3 s apart, each climbing by 1 a step to 30, and reports the last start once', () => {
+    const heard: unknown[] = [];
+    s.root.on(EMagicSlotEvent.eEvtMagicGame, (e: EventCustom) => heard.push(e.getUserData()));
+    strip.Start();
+    const t0 = s.t.clock.now();
+    const startedAt = [-1, -1, -1, -1];
+    const speeds: number[] = [];
+    for (let f = 0; f < 120; f++) {
+      s.t.advanceFrames(1);
+      strip.m_aeState.forEach((st, k) => {
+        if (startedAt[k] < 0 && st !== EMagicSlotState.eStoped) startedAt[k] = (s.t.clock.now() - t0) / 1000;
+      });
+      speeds.push(strip.m_afSpeed[0]);
+    }
+    startedAt.forEach((at, k) => expect(at).toBeCloseTo(0.3 * k, 1));
+    const climb = speeds.filter((v) => v > 0);
+    expect(climb.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(Math.max(...climb)).toBe(30);
+    expect(climb.slice(-3)).toEqual([30, 30, 30]);
+    expect(strip.m_aeState).toEqual(new Array(4).fill(EMagicSlotState.eUniformSpeed));
+    // The moving frames show while the reels spin.
+    expect(strip.m_aaItem[0].some((i) => /^FruitItem\d\d01$/.test(frameName(i)))).toBe(true);
+    expect(heard).toEqual([EMagicSlotState.eAddSpeed]);
+  });
 
   it('settles from left to right on the four symbols, each in its frame at rest', () => {
     const entered = playTurn([3, 1, 3, 5]);

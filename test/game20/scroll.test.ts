@@ -214,6 +214,20 @@ describe('stopping', () => {
     for (let k = 0; k < 5; k++) expect(windowOf(k)).toEqual(PLAIN[k]);
   });
 
+  it('under quick start every stop is quick, whatever the flag; the next Start clears quick stop', () => {
+    scroll.SetQuickMode(true);
+    spinAndStop(PLAIN);
+    scroll.SetQuickStop(false);
+    expect(scroll.m_bQuickStop).toBe(true);
+    const { entered, moves } = watchCurve();
+    expect(new Set(entered).size).toBe(1);
+    expect(moves).toHaveLength(6);
+    for (let k = 0; k < 5; k++) expect(windowOf(k)).toEqual(PLAIN[k]);
+    scroll.SetQuickMode(false);
+    scroll.Start();
+    expect(scroll.m_bQuickStop).toBe(false);
+  });
+
   it.each([
     [false, 0.25],
     [true, 0.1],
@@ -323,6 +337,36 @@ describe('suspense runs', () => {
     expect([curve[3], curve[4]]).toEqual([6, 6]);
   });
 
+  it('a suspense run climbs by 1 a step to at most 80, slows by 1 to 10 and begins its slow curve at 10', () => {
+    spinAndStop([[I, 1, 2], PLAIN[1], PLAIN[2], PLAIN[3], PLAIN[4]]);
+    const high: number[] = [];
+    const slowing: number[] = [];
+    const curve: number[] = [];
+    let allowed = 0;
+    runToRest(() => {
+      const st = scroll.m_aeState[1];
+      const v = scroll.m_afSpeed[1];
+      if (st === EScroll.eHighSpeed) {
+        high.push(v);
+        allowed = scroll.m_nMaxHighSpeed;
+      } else if (st === EScroll.eSubSpeed && high.length > 0) slowing.push(v);
+      else if (st === EScroll.eStoping) curve.push(v);
+    });
+    // The first entry is the waiting step's move at full speed; then one entry per step of the run.
+    expect(high).toHaveLength(allowed);
+    expect(high[0]).toBe(35);
+    high.slice(1).forEach((v, i) => expect(v).toBe(Math.min(36 + i, 80)));
+    // The run's last step, then one step lower each down to 11; the step that reaches 10 enters the curve.
+    const top = Math.min(35 + allowed, 80);
+    expect(slowing).toEqual(Array.from({ length: top - 10 }, (_, i) => top - i));
+    // The floor step, then the curve's moves from 10 down.
+    expect(curve.slice(0, 2)).toEqual([10, 10]);
+    for (let i = 2; i < curve.length; i++) expect(curve[i]).toBeLessThan(curve[i - 1]);
+    // 94 to 119 moves for a reel that has wrapped.
+    expect(curve.length - 1).toBeGreaterThanOrEqual(94);
+    expect(curve.length - 1).toBeLessThanOrEqual(119);
+  });
+
   it('the slow curve after a suspense run also puts the landing item at its place', () => {
     spinAndStop([[I, 1, 2], PLAIN[1], PLAIN[2], PLAIN[3], PLAIN[4]]);
     let slowest = Infinity;
@@ -358,6 +402,26 @@ describe('free-spin overlay', () => {
     s.t.advance(2);
     expect(scroll.m_apIceItem[2]!.active).toBe(false);
     expect(hidden.map((c) => c.opacity)).toEqual([255, 255, 255]);
+  });
+
+  it('under quick stop it gives back the hidden cells when the curve begins, and the overlay still leaves', () => {
+    scroll.m_bIceMidShow = false;
+    scroll.ShowIce(2, true);
+    const hidden = [0, 1, 2].map((r) => scroll.m_aaItem[2][r]);
+    scroll.SetResultData(PLAIN);
+    scroll.Start(true);
+    scroll.SetQuickStop(true);
+    scroll.Stop();
+    let opacityAtCurve: number[] = [];
+    runToRest(() => {
+      if (opacityAtCurve.length === 0 && scroll.m_aeState[2] === EScroll.eStoping) {
+        opacityAtCurve = hidden.map((c) => c.opacity);
+      }
+    });
+    expect(opacityAtCurve).toEqual([255, 255, 255]);
+    expect(hidden.map((c) => c.opacity)).toEqual([255, 255, 255]);
+    expect(scroll.m_apIceItem[2]!.active).toBe(false);
+    expect(windowOf(2)).toEqual(PLAIN[2]);
   });
 });
 

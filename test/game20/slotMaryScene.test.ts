@@ -54,3 +54,19 @@ describe('the scene "slot_marry"', () => {
     expect(badHandlers).toEqual([]);
   });
 });
+
+describe('the scene "slot_marry" in play', () => {
+  it('the open rules window takes a tap on the start button beneath it: it closes and no bet goes out', () => {
+    const r = slotMaryRig();
+    r.logIn();
+    r.t.tap('SlotMary/SceneTop/BtnRule');
+    r.t.advanceFrames(1);
+    const help = r.t.find('SlotMary/SceneTop/CtMagicHelp');
+    expect(help.active).toBe(true);
+    r.t.tap('SlotMary/CtBottom/BtnStart');
+    r.conn.flush();
+    r.t.advanceFrames(1);
+    expect(help.active).toBe(false);
+    expect(r.conn.sent.map((m) => m.cmd)).not.toContain(10300);
+  });
+});

@@ -64,6 +64,19 @@ describe('the scene part', () => {
   });
 });
 
+describe('the panels beside the board', () => {
+  it('the bonus explanation stands left of the board, the colour rules right of it', () => {
+    const worldX = (path: string[]) => {
+      let n: Node = b.board.node;
+      for (const name of path) n = n.getChildByName(name)!;
+      return n.toWorldAR({ x: 0, y: 0 }).x;
+    };
+    const boardX = worldX([]);
+    expect(worldX(['BonusReadme', 'LblBonusReadme1'])).toBeLessThan(boardX);
+    expect(worldX(['GameRule', 'LblReadme1'])).toBeGreaterThan(boardX);
+  });
+});
+
 describe('writing cells from board rows', () => {
   it('code 3 writes every cell in row order, asks for the display sound and answers at once', () => {
     b.act(
@@ -218,6 +231,60 @@ describe('flying out and home', () => {
     expect(b.cells.every((c, i) => c.node.x === home(i).x && c.node.y === home(i).y && c.node.zIndex === 0)).toBe(true);
     to(wait + 0.01);
     expect(b.answers).toEqual([[A.eActionFadeInAll]]);
+  });
+
+  /** How far a point lies from a cubic Bézier curve, found by fine sampling. */
+  function offCurve(p: { x: number; y: number }, [a, c1, c2, e]: readonly { x: number; y: number }[]): number {
+    const at = (t: number, k: 'x' | 'y') => {
+      const u = 1 - t;
+      return u * u * u * a[k] + 3 * u * u * t * c1[k] + 3 * u * t * t * c2[k] + t * t * t * e[k];
+    };
+    let best = Infinity;
+    for (let i = 0; i <= 20000; i++) {
+      const t = i / 20000;
+      best = Math.min(best, Math.hypot(at(t, 'x') - p.x, at(t, 'y') - p.y));
+    }
+    return best;
+  }
+
+  it('cells fly out through P1 then P2 and home through P2 then P1, shifted for the screen', () => {
+    const size = b.t.director.getVisibleSize();
+    const shift = (x: number, y: number) => ({ x: x + 180 - size.width / 2, y: y - 30 - size.height / 2 });
+    const [p1, p2] = [shift(0, 450), shift(344, 225)];
+    const end = b.board.m_pFadeOutEndPos;
+    const start = { x: home(0).x, y: home(0).y };
+    const pos = () => ({ x: b.cells[0].node.x, y: b.cells[0].node.y });
+    const to = timeline();
+    b.act(A.eActionFadeOutAll);
+    // Cell 0 leaves at 0.1 s and flies 0.4 s.
+    for (const t of [0.2, 0.3, 0.4]) {
+      to(t);
+      expect(Math.hypot(pos().x - start.x, pos().y - start.y)).toBeGreaterThan(10);
+      expect(offCurve(pos(), [start, p1, p2, end])).toBeLessThan(0.5);
+    }
+    to(2);
+    b.act(A.eActionFadeInAll);
+    const back = timeline();
+    // Cell 0 is the last of 16 to start home: 0.75 s after the action, for 0.4 s.
+    for (const t of [0.85, 0.95, 1.05]) {
+      back(t);
+      expect(Math.hypot(pos().x - end.x, pos().y - end.y)).toBeGreaterThan(10);
+      expect(offCurve(pos(), [end, p2, p1, start])).toBeLessThan(0.5);
+    }
+  });
+
+  it("speed-up neither shortens a paid group's spin nor its wait; only the coin clip runs faster", () => {
+    b.act(A.eActionCrash, true, group(EEleColor.eColorGreen, 50), [6]);
+    const coin = child('LblWinCoinGreen')!;
+    expect(b.cells[6].getComponent(Animation)!.getAnimationState('eleRotate')!.speed).toBe(1);
+    expect(coin.getComponent(Animation)!.getAnimationState('winCoin')!.speed).toBe(2);
+    // The coin clip takes 0.25 s, then 0.1 s, then the fade starts.
+    b.t.advance(0.4);
+    expect(coin.opacity).toBeLessThan(255);
+    b.t.advance(0.38);
+    expect(b.answers).toEqual([]);
+    b.t.advance(0.04);
+    expect(b.answers).toEqual([[A.eActionCrash]]);
   });
 
   it('code 5 without paid cells moves nothing and hides lines and highlight; code 6 then answers after I + S + 0.2', () => {

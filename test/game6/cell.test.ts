@@ -33,6 +33,20 @@ describe('the tap test', () => {
     expect(logged(`Hit! ${index}`)).toBe(true);
   });
 
+  it('a press near either base corner of each triangle reaches its own cell, pointing as the board lays them', () => {
+    const up = [0, 1, 3, 4, 6, 8, 9, 11, 13, 15];
+    const reached = b.cells.flatMap((c, i) =>
+      [-1, 1].map((side) => {
+        b.answers.length = 0;
+        // Near a base corner, where a triangle turned the other way would not reach.
+        const towardsBase = up.includes(i) ? -0.4 : 0.4;
+        pressAt(c.node.x + side * 0.33 * c.node.width, c.node.y + towardsBase * c.node.height);
+        return b.answers[0]?.[1];
+      }),
+    );
+    expect(reached).toEqual([...Array(16).keys()].flatMap((i) => [i, i]));
+  });
+
   it('a press in a corner of the rectangle that no triangle fills logs "No hit" and sends nothing', () => {
     pressAt(-50, 200);
     expect(b.answers).toEqual([]);

@@ -59,10 +59,14 @@ describe('connecting and logging in', () => {
     r.t.advance(10.1);
     expect(toasts(r)).toContain(getGame6Global().strLangTIP!.game_tip_login_fail);
     expect(r.t.director.getScene()?.name).toBe('trimagic');
+    const stopAll = vi.spyOn(getEngGlobal().audio, 'stopAll');
+    data().m_nUIRound = 3;
     r.t.advance(1);
     expect(r.t.director.getScene()?.name).toBe('hall');
-    // Leaving the scene takes every handler and callback off the connection and closes it.
+    // Leaving the scene takes every handler and callback off the connection and closes it,
+    // silences the game and forgets the betting round.
     expect([r.conn.handlers.size, r.conn.onConnected, r.conn.closed > 0]).toEqual([0, null, true]);
+    expect([stopAll.mock.calls.length > 0, data().m_nUIRound]).toEqual([true, 0]);
   });
 
   it('a refused login sends the logout and returns to the lobby 0.5 s later, without a toast', () => {
@@ -84,6 +88,16 @@ describe('connecting and logging in', () => {
     expect(toasts(r)).toContain('logout not support in debug mode!');
   });
 
+  it('a later game information refreshes the labels but keeps the bet the player chose', () => {
+    const r = trimagicRig();
+    bar(r).UpdateBetInfo(500);
+    r.conn.push({ ...GAME_INFO, Pond: 700000, Me: { UserID: 5, Coin: 4321, Name: 'me' } });
+    // The jackpot label rolls up to its new value.
+    r.t.advance(20);
+    expect(bar(r).GetBetCoin()).toBe(500);
+    expect([bar(r).m_pLblCoin!.string, bar(r).m_pLblPond!.string]).toEqual([fmt(4321), coinAuto(700000)]);
+  });
+
   it('applies the game information: bet choices, coins, jackpot and the loading layer gone', () => {
     const r = trimagicRig();
     r.t.advance(20);
@@ -91,6 +105,24 @@ describe('connecting and logging in', () => {
     expect(bar(r).m_pLblCoin!.string).toBe(fmt(100000));
     expect(bar(r).m_pLblPond!.string).toBe(coinAuto(500000));
     expect(r.t.find('Trimagic').getChildByName('LoadingLayer')).toBeNull();
+  });
+});
+
+describe('node events', () => {
+  it.each([
+    ['a text', 'hello', ['hello']],
+    ['an empty text', '', []],
+  ])('a bubbling toast event with %s from a child', (_name, text, shown) => {
+    const r = trimagicRig();
+    r.ctl.m_pBottomBarUI!.dispatchEvent(new EventCustom('toast_tip', true, text));
+    expect(toasts(r)).toEqual(shown);
+  });
+
+  it("plays the board's sound events", () => {
+    const r = trimagicRig();
+    const ids = sounds(r);
+    r.t.find('Trimagic').emit('EventTrimagicAudio', EAudioType.eAudioTypeConnect2);
+    expect(ids).toEqual([EAudioType.eAudioTypeConnect2]);
   });
 });
 
@@ -175,6 +207,22 @@ describe('a betting round', () => {
     ended.press(START);
     ended.run(2);
     expect(ended.board.codes()).not.toContain(A.eActionCrash);
+    expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
+  });
+
+  it("a round whose group list never came is refilled with the next round's board", () => {
+    const r = trimagicRig();
+    r.conn.on(10300, [betOk(), board(0), board(1), groups(1, []), over()]);
+    r.press(START);
+    r.run(2);
+    expect(r.board.codes()).toEqual([
+      A.eActionFadeOutAll,
+      A.eActionUpdateAll,
+      A.eActionFadeInAll,
+      A.eActionFadeOutCrash,
+      A.eActionUpdateCrash,
+      A.eActionFadeInCrash,
+    ]);
     expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
   });
 
@@ -297,6 +345,18 @@ describe('auto play', () => {
     expect(bar(r).m_pBtnStartUI!.active).toBe(true);
   });
 
+  it('a bet the server refuses ends endless auto play instead of sending it again', () => {
+    const r = trimagicRig();
+    r.conn.on(10300, [{ cmd: 20300, Ret: 1, Code: 'busy' }]);
+    bar(r).m_nAutoTimes = -1;
+    r.press(START);
+    r.run(2);
+    expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(1);
+    expect(toasts(r).filter((t) => t === 'busy')).toHaveLength(1);
+    expect(bar(r).m_nAutoTimes).toBe(0);
+    expect(bar(r).m_pBtnStartUI!.active).toBe(true);
+  });
+
   it('stop lets the running betting round finish and then frees the bar', () => {
     const r = trimagicRig();
     r.conn.on(10300, bettingRound([[10], []]), bettingRound([[]]));
@@ -325,6 +385,7 @@ describe('bonus', () => {
 
   const enterBonus = (win: number) => {
     const r = trimagicRig();
+    const autoButton = vi.spyOn(bar(r), 'EnableBtnAuto');
     r.conn.on(10300, [betOk(), board(0, [1, 2, 3]), groups(0, [40]), board(1), groups(1, []), BONUS]);
     r.press(START);
     r.run(2);
@@ -345,6 +406,8 @@ describe('bonus', () => {
       [6, 3],
     ])
       pick(r, ui, n);
+    // Locked by the start and again by the intro; the last pick frees it for the rest of the round.
+    expect(autoButton.mock.calls).toEqual([[false], [false], [true]]);
     r.conn.push(board(2));
     r.conn.push(groups(2, [60]));
     r.conn.push(board(3));
@@ -407,8 +470,11 @@ describe('bonus', () => {
       GameState: EGame6State.eGameBonus,
     });
     r.conn.push(board(2));
+    r.board.probe = () => bar(r).m_pLblCoin!.string;
     r.run(2);
     expect(bar(r).GetBetCoin()).toBe(200);
+    // The fly-in shows the coins before the bonus's bet less that bet: the player's coins.
+    expect(r.board.seen[2]).toBe(fmt(100000));
     expect(r.board.codes()).toEqual([A.eActionFadeOutAll, A.eActionUpdateAll, A.eActionFadeInAll, A.eActionEnterBonus]);
     expect(r.board.actions[1].value).toBe(data().m_apUIRound[2]);
     pick(r, 4, 2);

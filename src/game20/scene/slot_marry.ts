@@ -92,8 +92,9 @@ export default scene(
       ),
       scrollPart(SLOT_MARY_SCREEN),
     ),
-    topPart(R),
+    // The top bar comes after the bottom bar: its rules window must cover the bottom bar's buttons.
     bottomPart(R),
+    topPart(R),
     // The bonus round covers the whole screen, bars included, while it runs.
     magicFruitPart(R),
     ...balanceWindowsPart(R),

@@ -184,6 +184,8 @@ function coinNode(color: string): NodeDesc {
 }
 
 const RULE_ROW_STEP = 44;
+/** The colour rules stand right of the board, the bonus explanation left of it. */
+const RULE_PANEL_X = 480;
 
 function rulePanel(): NodeDesc {
   const rows = TRI_COLOR_NAMES.map((c, i) =>
@@ -200,7 +202,7 @@ function rulePanel(): NodeDesc {
   );
   return node(
     'GameRule',
-    { position: [-480, 0], size: BoardArt.RULE_PANEL.size, comps: [sprite(BoardArt.RULE_PANEL.path)] },
+    { position: [RULE_PANEL_X, 0], size: BoardArt.RULE_PANEL.size, comps: [sprite(BoardArt.RULE_PANEL.path)] },
     trimagicLabel('LblReadme1', 'game_ui_readme_1', [0, 180], 22),
     ...rows,
   );
@@ -216,7 +218,7 @@ function bonusPanel(): NodeDesc {
   );
   return node(
     'BonusReadme',
-    { position: [480, 0], size: BoardArt.BONUS_PANEL.size, comps: [sprite(BoardArt.BONUS_PANEL.path)] },
+    { position: [-RULE_PANEL_X, 0], size: BoardArt.BONUS_PANEL.size, comps: [sprite(BoardArt.BONUS_PANEL.path)] },
     trimagicLabel('LblBonusReadme1', 'game_ui_bonus_readme_1', [0, 110], 22),
     ...slots,
     trimagicLabel('LblBonusReadme2', 'game_ui_bonus_readme_2', [0, -40], 22),
