@@ -1,7 +1,8 @@
+import { bindTextComponent } from '../engine/login/CtEngGameLabel';
 import { CtEngLabel, EStrKeyType, type LangFacade } from '../engine/login/CtEngLabel';
 import { registerComponent } from '../platform/core/registry';
-import { Label } from '../platform/render/label';
-import { RichText } from '../platform/render/rich-text';
+import type { Label } from '../platform/render/label';
+import type { RichText } from '../platform/render/rich-text';
 import { game1Facade } from './game1Facade';
 import { Game1Outer } from './Game1Outer';
 import { Game1StrKeyTIP, Game1StrKeyUI } from './Game1String';
@@ -27,12 +28,7 @@ export class CtTakeAllLabel extends CtEngLabel {
 
   /** The node's plain label, or else its rich text. */
   GetLabel(): Label | RichText | null {
-    if (this._pLabel) return this._pLabel;
-    const label = this.getComponent(Label);
-    const rich = label ? null : this.getComponent(RichText);
-    this._pLabel = label ?? rich;
-    this._bRichText = rich !== null;
-    return this._pLabel;
+    return bindTextComponent(this);
   }
 
   /** Brings the key's name and value into line; an unknown name clears the key. */

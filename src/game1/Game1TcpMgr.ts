@@ -1,6 +1,5 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
-import type { NetCallback } from '../engine/scripts/EngTcpInterface';
-import type { ConnectedCallback, DisconnectCallback } from '../engine/scripts/EngTcpNode';
+import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
 import { asJsonObject, jsonNumber, jsonText } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game1TcpEvent as E } from './Game1Constant';
@@ -14,10 +13,12 @@ const LOGIN_FAILED = '登录失败！';
  * table and turns the server's answers into the table model or into a small result for the
  * controller (the empty text for success, the server's reason otherwise). It keeps no state.
  */
-export class Game1TcpMgr {
+export class Game1TcpMgr extends CtGameTcpMgrBase {
   static readonly _TAG = 'game1_tcp_factory';
 
-  constructor(private readonly connection?: EngTcpMgr) {}
+  constructor(private readonly connection?: EngTcpMgr) {
+    super();
+  }
 
   static getInstance(): Game1TcpMgr {
     return realmSingleton(Game1TcpMgr, () => new Game1TcpMgr());
@@ -32,28 +33,8 @@ export class Game1TcpMgr {
     return CtGameData1.getInstance();
   }
 
-  // ---------------------------------------------------------------- forwarding
-
-  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.setResponeHandler(cmd, callback, target);
-  }
-  addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.addResponeHandler(cmd, callback, target);
-  }
-  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void {
-    this.m_pTcpMgr.removeResponeHandler(cmd, callback, target);
-  }
-  setConnCallback(callback: ConnectedCallback | null): void {
-    this.m_pTcpMgr.setConnCallback(callback);
-  }
-  setDisconCallback(callback: DisconnectCallback | null): void {
-    this.m_pTcpMgr.setDisconCallback(callback);
-  }
-  connect(port: number): void {
-    this.m_pTcpMgr.connect(port);
-  }
-  close(): void {
-    this.m_pTcpMgr.close();
+  protected gamePort(): number {
+    return this.data.GetGamePort();
   }
 
   // ---------------------------------------------------------------- commands
@@ -106,26 +87,6 @@ export class Game1TcpMgr {
       TargetUserID: to,
       EmotionID: String(emotion),
     });
-  }
-
-  private envelope(cmd: number): Record<string, unknown> {
-    const user = Game1Outer.EngGlobal.infoUser;
-    return {
-      cmd,
-      uid: user.loadUserId(),
-      vid: this.data.GetGamePort(),
-      name: user.loadUserName(),
-      skey: user.getSkey(),
-    };
-  }
-
-  private shortEnvelope(cmd: number): Record<string, unknown> {
-    return { cmd, uid: Game1Outer.EngGlobal.infoUser.loadUserId(), vid: this.data.GetGamePort() };
-  }
-
-  /** The text carries the session key: the connection logs only its command. */
-  private send(head: Record<string, unknown>, fields: Record<string, unknown> = {}): void {
-    this.m_pTcpMgr.sendCmd(JSON.stringify({ ...head, ...fields }));
   }
 
   // ---------------------------------------------------------------- answers

@@ -1,6 +1,5 @@
-import type { NetCallback } from '../engine/scripts/EngTcpInterface';
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
-import type { ConnectedCallback, DisconnectCallback } from '../engine/scripts/EngTcpNode';
+import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
 import { asJsonObject, jsonNumber, jsonText } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { CtGameData13 } from './CtGameData13';
@@ -10,8 +9,6 @@ import { Game13TcpEvent as E } from './Game13TcpEvent';
 const _TAG = 'Game13TcpMgr';
 
 export const LOGIN_FAILED_TEXT = '登录失败！';
-
-type Fields = Record<string, unknown>;
 
 /** `Ret` of an answer; an answer without one counts as a success. */
 function retOf(o: Readonly<Record<string, unknown>>): number {
@@ -23,7 +20,7 @@ function retOf(o: Readonly<Record<string, unknown>>): number {
  * JSON text, forwards the handler and callback registration, and turns answers into table-data
  * updates and the plain results the controller acts on. It keeps no state of its own.
  */
-export class Game13TcpMgr {
+export class Game13TcpMgr extends CtGameTcpMgrBase {
   static readonly _TAG = _TAG;
 
   static getInstance(): Game13TcpMgr {
@@ -33,7 +30,9 @@ export class Game13TcpMgr {
   constructor(
     private readonly dataOf: () => CtGameData13 = () => CtGameData13.getInstance(),
     private readonly connection?: EngTcpMgr,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The engine's game connection of the running realm. */
   get m_pTcpMgr(): EngTcpMgr {
@@ -44,34 +43,8 @@ export class Game13TcpMgr {
     return this.dataOf();
   }
 
-  // ---------------------------------------------------------------- forwarding
-
-  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.setResponeHandler(cmd, callback, target);
-  }
-
-  addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.addResponeHandler(cmd, callback, target);
-  }
-
-  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void {
-    this.m_pTcpMgr.removeResponeHandler(cmd, callback, target);
-  }
-
-  setConnCallback(callback: ConnectedCallback | null): void {
-    this.m_pTcpMgr.setConnCallback(callback);
-  }
-
-  setDisconCallback(callback: DisconnectCallback | null): void {
-    this.m_pTcpMgr.setDisconCallback(callback);
-  }
-
-  connect(port: number): void {
-    this.m_pTcpMgr.connect(port);
-  }
-
-  close(): void {
-    this.m_pTcpMgr.close();
+  protected gamePort(): number {
+    return this.data.GetGamePort();
   }
 
   // ---------------------------------------------------------------- requests
@@ -138,26 +111,6 @@ export class Game13TcpMgr {
       TargetUserID: to,
       EmotionID: emotion,
     });
-  }
-
-  private envelope(cmd: number): Fields {
-    const user = Game13Outer.EngGlobal.infoUser;
-    return {
-      cmd,
-      uid: user.loadUserId(),
-      vid: this.data.GetGamePort(),
-      name: user.loadUserName(),
-      skey: user.getSkey(),
-    };
-  }
-
-  private shortEnvelope(cmd: number): Fields {
-    return { cmd, uid: Game13Outer.EngGlobal.infoUser.loadUserId(), vid: this.data.GetGamePort() };
-  }
-
-  /** The text carries the session key: only its command is logged, by the connection. */
-  private send(head: Fields, fields: Fields = {}): void {
-    this.m_pTcpMgr.sendCmd(JSON.stringify({ ...head, ...fields }));
   }
 
   // ---------------------------------------------------------------- answers

@@ -1,6 +1,6 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
 import type { NetCallback } from '../engine/scripts/EngTcpInterface';
-import type { ConnectedCallback, DisconnectCallback } from '../engine/scripts/EngTcpNode';
+import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
 import { ActionInfo, EActionState, ELogoutCode, EGame17State, SeatInfo, WatcherInfo } from './Game17Data';
 import type Game17Data from './Game17Data';
 import { game17Facade } from './game17Facade';
@@ -60,13 +60,15 @@ export function emotionNumber(v: unknown): number {
  * game, parses every server message that changes the table into `Game17Data`, and forwards the
  * registration of listeners and callbacks to the connection. It keeps no state of its own.
  */
-export class Game17TcpMgr {
+export class Game17TcpMgr extends CtGameTcpMgrBase {
   static readonly _TAG = _TAG;
 
   constructor(
     private readonly dataOf: () => Game17Data,
     private readonly connection?: EngTcpMgr,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The engine's game connection of the running realm. */
   get m_pTcpMgr(): EngTcpMgr {
@@ -77,38 +79,14 @@ export class Game17TcpMgr {
     return this.dataOf();
   }
 
+  protected gamePort(): number {
+    return this.data.getPortNum();
+  }
+
   // ---------------------------------------------------------------- forwarding
-
-  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.setResponeHandler(cmd, callback, target);
-  }
-
-  addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.addResponeHandler(cmd, callback, target);
-  }
 
   addResponeHandlerFirst<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
     return this.m_pTcpMgr.addResponeHandlerFirst(cmd, callback, target);
-  }
-
-  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void {
-    this.m_pTcpMgr.removeResponeHandler(cmd, callback, target);
-  }
-
-  setConnCallback(callback: ConnectedCallback | null): void {
-    this.m_pTcpMgr.setConnCallback(callback);
-  }
-
-  setDisconCallback(callback: DisconnectCallback | null): void {
-    this.m_pTcpMgr.setDisconCallback(callback);
-  }
-
-  connect(port: number): void {
-    this.m_pTcpMgr.connect(port);
-  }
-
-  close(): void {
-    this.m_pTcpMgr.close();
   }
 
   // ---------------------------------------------------------------- requests
@@ -191,26 +169,6 @@ export class Game17TcpMgr {
       TargetUserID: targetUserId,
       EmotionID: emotionNumber(emotion),
     });
-  }
-
-  private envelope(cmd: number): Record<string, unknown> {
-    const user = Game17Outer.EngGlobal.infoUser;
-    return {
-      cmd,
-      uid: user.loadUserId(),
-      vid: this.data.getPortNum(),
-      name: user.loadUserName(),
-      skey: user.getSkey(),
-    };
-  }
-
-  private shortEnvelope(cmd: number): Record<string, unknown> {
-    return { cmd, uid: Game17Outer.EngGlobal.infoUser.loadUserId(), vid: this.data.getPortNum() };
-  }
-
-  /** The text carries the session key: only its command is logged, by the connection. */
-  private send(head: Record<string, unknown>, fields: Record<string, unknown> = {}): void {
-    this.m_pTcpMgr.sendCmd(JSON.stringify({ ...head, ...fields }));
   }
 
   // ---------------------------------------------------------------- parsers

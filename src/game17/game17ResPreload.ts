@@ -1,4 +1,5 @@
-import { AudioClip, JsonAsset, type Asset, type AssetType } from '../platform/assets/types';
+import { loadResFolders, loadSoundClips, type ResFolder } from '../engine/scripts/public/resPreloadLoads';
+import { JsonAsset, type AudioClip } from '../platform/assets/types';
 import { Component } from '../platform/core/component';
 import { registerComponent } from '../platform/core/registry';
 import { getPlatform } from '../platform/platform';
@@ -13,12 +14,14 @@ export const VOICE_LANG = 'zh';
 /** The first common sound that is a voice; the ones before it are table effects. */
 const FIRST_VOICE = 9;
 
+type FolderFlag = 'm_bTextureLoaded' | 'm_bParticleLoaded' | 'm_bAnimationLoaded' | 'm_bPrefabLoaded';
+
 /** Folders loaded whole; the particle folder only for its particle data. */
-const FOLDERS: readonly (readonly [string, AssetType | null])[] = [
-  ['/texture', null],
-  ['/particle', JsonAsset],
-  ['/animation', null],
-  ['/prefab', null],
+const FOLDERS: readonly ResFolder<FolderFlag>[] = [
+  { name: '/texture', type: null, flag: 'm_bTextureLoaded' },
+  { name: '/particle', type: JsonAsset, flag: 'm_bParticleLoaded' },
+  { name: '/animation', type: null, flag: 'm_bAnimationLoaded' },
+  { name: '/prefab', type: null, flag: 'm_bPrefabLoaded' },
 ];
 
 function voicePath(root: string, name: string): string {
@@ -62,17 +65,9 @@ export class game17ResPreload extends Component {
   m_apChatAudioClip: (AudioClip | null)[] = [];
 
   onLoad(): void {
-    const assets = getPlatform().assets;
     const log = Game17Outer.BaseGlobal.log;
-    const flags = ['m_bTextureLoaded', 'm_bParticleLoaded', 'm_bAnimationLoaded', 'm_bPrefabLoaded'] as const;
-    FOLDERS.forEach(([folder, type], i) => {
-      const key = flags[i];
-      this[key] = false;
-      assets.loadResDir<Asset>(`${GAME17_MODULE}${folder}`, type, (err, list) => {
-        log.D(_TAG, `${folder} loaded: ${list.length}${err ? ` (${err.message})` : ''}`);
-        this[key] = true;
-        this.checkResLoaded();
-      });
+    loadResFolders(this, GAME17_MODULE, FOLDERS, (folder, err, list) => {
+      log.D(_TAG, `${folder.name} loaded: ${list.length}${err ? ` (${err.message})` : ''}`);
     });
     this.m_bCommonAudioLoaded = false;
     this.loadClips(COMMON_AUDIO_PATHS, this.m_apCommonAudioClip, () => (this.m_bCommonAudioLoaded = true));
@@ -84,22 +79,21 @@ export class game17ResPreload extends Component {
     const platform = getPlatform();
     slots.length = 0;
     for (let i = 0; i < paths.length; i++) slots.push(null);
-    let outstanding = paths.length;
-    for (const path of paths) {
-      platform.assets.loadRes(path, AudioClip, (err, clip) => {
-        if (!err && clip) {
-          const slot = slotOfClip(paths, clip.path);
-          if (slot >= 0) {
-            slots[slot] = clip;
-            platform.audio.preload(clip.path);
-          }
+    loadSoundClips(
+      paths,
+      (_index, clip) => {
+        const slot = slotOfClip(paths, clip.path);
+        if (slot >= 0) {
+          slots[slot] = clip;
+          platform.audio.preload(clip.path);
         }
-        outstanding--;
-        if (outstanding > 0 || !this.isValid) return;
+      },
+      () => {
+        if (!this.isValid) return;
         done();
         this.checkResLoaded();
-      });
-    }
+      },
+    );
   }
 
   checkResLoaded(): boolean {

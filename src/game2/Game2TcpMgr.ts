@@ -1,6 +1,5 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
-import type { NetCallback } from '../engine/scripts/EngTcpInterface';
-import type { ConnectedCallback, DisconnectCallback } from '../engine/scripts/EngTcpNode';
+import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
 import { realmSingleton } from '../platform/core/realm';
 import { Game2TcpEvent as E } from './Game2Constant';
 import { CtGameData2 } from './Game2Data';
@@ -15,7 +14,7 @@ const LOGIN_FAILED = '登录失败！';
  * requests and hands each server message of the game to the data model's parser. It owns no
  * connection and keeps no state of its own.
  */
-export class Game2TcpMgr {
+export class Game2TcpMgr extends CtGameTcpMgrBase {
   static readonly _TAG = _TAG;
   readonly m_pTcpMgr: EngTcpMgr;
 
@@ -23,6 +22,7 @@ export class Game2TcpMgr {
     connection?: EngTcpMgr,
     private readonly dataOf: () => CtGameData2 = () => CtGameData2.getInstance(),
   ) {
+    super();
     this.m_pTcpMgr = connection ?? Game2Outer.EngGlobal.tcpGame;
   }
 
@@ -31,57 +31,20 @@ export class Game2TcpMgr {
     return realmSingleton(Game2TcpMgr, () => new Game2TcpMgr());
   }
 
-  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.setResponeHandler(cmd, callback, target);
-  }
-
-  addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.addResponeHandler(cmd, callback, target);
-  }
-
-  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void {
-    this.m_pTcpMgr.removeResponeHandler(cmd, callback, target);
-  }
-
-  setConnCallback(callback: ConnectedCallback | null): void {
-    this.m_pTcpMgr.setConnCallback(callback);
-  }
-
-  setDisconCallback(callback: DisconnectCallback | null): void {
-    this.m_pTcpMgr.setDisconCallback(callback);
-  }
-
-  connect(port: number): void {
-    this.m_pTcpMgr.connect(port);
-  }
-
-  close(): void {
-    this.m_pTcpMgr.close();
+  protected gamePort(): number {
+    return this.dataOf().GetGamePort();
   }
 
   login(): void {
-    this.send(E.CMD_TCP_LOGIN);
+    this.send(this.envelope(E.CMD_TCP_LOGIN));
   }
 
   logout(): void {
-    this.send(E.CMD_TCP_LOGOUT);
+    this.send(this.envelope(E.CMD_TCP_LOGOUT));
   }
 
   ReqBet(betCoin: number, betLine: number): void {
-    this.send(E.CMD_TCP_BET, { BetCoin: betCoin, BetLine: betLine });
-  }
-
-  /** The text carries the session key: only its command is logged, by the connection. */
-  private send(cmd: number, fields: Record<string, unknown> = {}): void {
-    const user = Game2Outer.EngGlobal.infoUser;
-    const head = {
-      cmd,
-      uid: user.loadUserId(),
-      vid: this.dataOf().GetGamePort(),
-      name: user.loadUserName(),
-      skey: user.getSkey(),
-    };
-    this.m_pTcpMgr.sendCmd(JSON.stringify({ ...head, ...fields }));
+    this.send(this.envelope(E.CMD_TCP_BET), { BetCoin: betCoin, BetLine: betLine });
   }
 
   /** The empty text on success, else the reason to show. */

@@ -1,101 +1,28 @@
-import { CtEngLabel, EStrKeyType, type LangFacade } from '../engine/login/CtEngLabel';
+import { EStrKeyType } from '../engine/login/CtEngLabel';
+import { CtEngGameLabel } from '../engine/login/CtEngGameLabel';
 import { registerComponent } from '../platform/core/registry';
-import { Label } from '../platform/render/label';
-import { RichText } from '../platform/render/rich-text';
+import type { Game20Global } from './Game20Global';
 import { game20Facade } from './game20Facade';
-import { Game20Outer } from './Game20Outer';
 import { Game20StrKeyTIP, Game20StrKeyUI } from './Game20String';
 
-const _TAG = 'CtSlotMaryLabel';
-
 /** The engine's localised label over the game's own tables, key lists and fonts. */
-export class CtSlotMaryLabel extends CtEngLabel {
+export class CtSlotMaryLabel extends CtEngGameLabel {
   static readonly editorMenu = 'game20/CtSlotMaryLabel';
   /** The key kind follows from the typed key, so the editor does not offer it. */
   static readonly editorHidden: readonly string[] = Object.freeze(['m_eStrKeyType']);
   static readonly editorNotes: Readonly<Record<string, string>> = Object.freeze({
     m_eStrKey: '字符串索引（多语言UI）',
   });
-  readonly _TAG = _TAG;
+  readonly _TAG = 'CtSlotMaryLabel';
 
-  _bFontUseSys = true;
-  _eLangMirror = game20Facade()?.nLangEditor ?? -1;
   _eStrKeyTypeMirror: number = EStrKeyType.STR_UI;
-  _eStrKeyMirror = -1;
-  _eFontNameMirror: unknown[] = [];
-  _eFontSizeMirror: unknown[] = [];
-  _eEnableBoldMirror: unknown[] = [];
-  _eEnableItalicMirror: unknown[] = [];
-  _eEnableUnderlineMirror: unknown[] = [];
 
-  protected override langFacade(): LangFacade | null {
+  protected override langFacade(): Game20Global | null {
     return game20Facade();
   }
 
   protected override keyList(type: EStrKeyType): readonly string[] {
     return type === EStrKeyType.STR_TIP ? Game20StrKeyTIP : Game20StrKeyUI;
-  }
-
-  /** The node's text component: the plain label when there is one, else the rich text. */
-  GetLabel(): Label | RichText | null {
-    if (this._pLabel) return this._pLabel;
-    const label = this.getComponent(Label);
-    const rich = label ? null : this.getComponent(RichText);
-    this._pLabel = label ?? rich;
-    this._bRichText = rich !== null;
-    return this._pLabel;
-  }
-
-  /** Shows the key of that number from the current kind's table; fonts and raw text stay. */
-  UpdateStr(index: number): void {
-    this.m_strStrKey = this.GetStrKey(index);
-    const facade = this.langFacade();
-    const table = this.m_eStrKeyType === EStrKeyType.STR_TIP ? facade?.strLangTIP : facade?.strLangUI;
-    const label = this.GetLabel();
-    if (label && table) {
-      const key = this.m_strStrKey;
-      const found = key && Object.hasOwn(table, key) ? table[key] : '';
-      label.string = typeof found === 'string' ? found : '';
-    }
-    Game20Outer.BaseGlobal.log.D(_TAG, `update str: ${this.m_strStrKey}`);
-  }
-
-  /**
-   * Finds the typed key text in the UI keys first, then the tip keys, and takes its kind and
-   * number; a name in neither list clears the key.
-   */
-  UpdateStrKey(): void {
-    const key = this.m_strStrKey;
-    if (key !== '' && key !== this.GetStrKey(this.m_eStrKey)) {
-      const ui = Game20StrKeyUI.indexOf(key);
-      if (ui >= 0) {
-        this.m_eStrKeyType = EStrKeyType.STR_UI;
-        this.m_eStrKey = ui;
-        this._eStrKeyMirror = ui;
-        return;
-      }
-      const tip = Game20StrKeyTIP.indexOf(key);
-      if (tip >= 0) {
-        this.m_eStrKeyType = EStrKeyType.STR_TIP;
-        this.setKeyNumber(tip);
-        this._eStrKeyMirror = tip;
-        return;
-      }
-      Game20Outer.BaseGlobal.log.E(_TAG, `update str key not found: ${key}`);
-      this.m_eStrKeyType = EStrKeyType.STR_UI;
-      this.setKeyNumber(-1);
-      this._eStrKeyMirror = -1;
-      this.m_strStrKey = '';
-      return;
-    }
-    if (key === '' && this.m_eStrKey >= 0) this.UpdateStr(this.m_eStrKey);
-  }
-
-  /** The number alone: the inherited setter would rename the key after the UI list. */
-  private setKeyNumber(n: number): void {
-    const keep = this.m_strStrKey;
-    this.m_eStrKey = n;
-    this.m_strStrKey = keep;
   }
 }
 

@@ -1,6 +1,5 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
-import type { NetCallback } from '../engine/scripts/EngTcpInterface';
-import type { ConnectedCallback, DisconnectCallback } from '../engine/scripts/EngTcpNode';
+import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
 import { realmSingleton } from '../platform/core/realm';
 import { Game20TcpEvent as E } from './Game20Constant';
 import { CG20BetConfig, CG2Me, EGame20State, Game20Data, type MaryRoundRecord, type SlotLinkLine } from './Game20Data';
@@ -67,7 +66,7 @@ const bracketed = (values: readonly unknown[]): string => values.map((v) => `[${
  * writes each server answer into the game's data. It owns no connection and keeps no state of
  * its own.
  */
-export class Game20TcpMgr {
+export class Game20TcpMgr extends CtGameTcpMgrBase {
   static readonly _TAG = _TAG;
   readonly m_pTcpMgr: EngTcpMgr;
 
@@ -75,6 +74,7 @@ export class Game20TcpMgr {
     connection?: EngTcpMgr,
     private readonly dataOf: () => Game20Data = () => Game20Data.getInstance(),
   ) {
+    super();
     this.m_pTcpMgr = connection ?? Game20Outer.EngGlobal.tcpGame;
   }
 
@@ -83,57 +83,20 @@ export class Game20TcpMgr {
     return realmSingleton(Game20TcpMgr, () => new Game20TcpMgr());
   }
 
-  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.setResponeHandler(cmd, callback, target);
-  }
-
-  addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.addResponeHandler(cmd, callback, target);
-  }
-
-  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void {
-    this.m_pTcpMgr.removeResponeHandler(cmd, callback, target);
-  }
-
-  setConnCallback(callback: ConnectedCallback | null): void {
-    this.m_pTcpMgr.setConnCallback(callback);
-  }
-
-  setDisconCallback(callback: DisconnectCallback | null): void {
-    this.m_pTcpMgr.setDisconCallback(callback);
-  }
-
-  connect(port: number): void {
-    this.m_pTcpMgr.connect(port);
-  }
-
-  close(): void {
-    this.m_pTcpMgr.close();
+  protected gamePort(): number {
+    return this.dataOf().getPortNum();
   }
 
   login(): void {
-    this.send(E.CMD_TCP_LOGIN);
+    this.send(this.envelope(E.CMD_TCP_LOGIN));
   }
 
   logout(): void {
-    this.send(E.CMD_TCP_LOGOUT);
+    this.send(this.envelope(E.CMD_TCP_LOGOUT));
   }
 
   start(betPerLine: number, lines: number): void {
-    this.send(E.CMD_TCP_BET, { BetCoin: betPerLine, BetLine: lines });
-  }
-
-  /** The text carries the session key: only its command is logged, by the connection. */
-  private send(cmd: number, fields: Record<string, unknown> = {}): void {
-    const user = Game20Outer.EngGlobal.infoUser;
-    const head = {
-      cmd,
-      uid: user.loadUserId(),
-      vid: this.dataOf().getPortNum(),
-      name: user.loadUserName(),
-      skey: user.getSkey(),
-    };
-    this.m_pTcpMgr.sendCmd(JSON.stringify({ ...head, ...fields }));
+    this.send(this.envelope(E.CMD_TCP_BET), { BetCoin: betPerLine, BetLine: lines });
   }
 
   /** The empty text on success, else the reason to show. */

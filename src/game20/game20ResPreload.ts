@@ -1,4 +1,5 @@
-import { AudioClip, JsonAsset, type Asset, type AssetType } from '../platform/assets/types';
+import { loadResFolders, loadSoundClips, type ResFolder } from '../engine/scripts/public/resPreloadLoads';
+import { JsonAsset, type AudioClip } from '../platform/assets/types';
 import { Component } from '../platform/core/component';
 import type { Node } from '../platform/core/node';
 import { registerComponent } from '../platform/core/registry';
@@ -11,11 +12,11 @@ const _TAG = 'game20ResPreload';
 type FolderFlag = 'm_bTextureLoaded' | 'm_bParticleLoaded' | 'm_bAnimationLoaded' | 'm_bPrefabLoaded';
 
 /** Folders of the module loaded whole; the particle folder only for its particle data. */
-const FOLDERS: readonly (readonly [string, AssetType | null, FolderFlag])[] = [
-  ['texture', null, 'm_bTextureLoaded'],
-  ['particle', JsonAsset, 'm_bParticleLoaded'],
-  ['animation', null, 'm_bAnimationLoaded'],
-  ['prefab', null, 'm_bPrefabLoaded'],
+const FOLDERS: readonly ResFolder<FolderFlag>[] = [
+  { name: 'texture', type: null, flag: 'm_bTextureLoaded' },
+  { name: 'particle', type: JsonAsset, flag: 'm_bParticleLoaded' },
+  { name: 'animation', type: null, flag: 'm_bAnimationLoaded' },
+  { name: 'prefab', type: null, flag: 'm_bPrefabLoaded' },
 ];
 
 /**
@@ -36,16 +37,10 @@ export class game20ResPreload extends Component {
   m_apParticleNode: (Node | null)[] = [];
 
   onLoad(): void {
-    const assets = getPlatform().assets;
     const log = Game20Outer.BaseGlobal.log;
-    for (const [folder, type, flag] of FOLDERS) {
-      this[flag] = false;
-      assets.loadResDir<Asset>(`${GAME20_MODULE}/${folder}`, type, (_err, list) => {
-        log.D(_TAG, `loadResDir ${folder} done: ${list.map((a) => a.path).join(',')}`);
-        this[flag] = true;
-        this.checkResLoaded();
-      });
-    }
+    loadResFolders(this, `${GAME20_MODULE}/`, FOLDERS, (folder, _err, list) => {
+      log.D(_TAG, `loadResDir ${folder.name} done: ${list.map((a) => a.path).join(',')}`);
+    });
     this.loadSounds();
   }
 
@@ -55,20 +50,19 @@ export class game20ResPreload extends Component {
     const count: number = EAudioType.eAudioTypeMax;
     this.m_bAudioLoaded = false;
     this.m_apCommonAudioClip = Array.from({ length: count }, () => null);
-    let outstanding = count;
-    for (let id = 0; id < count; id++) {
-      platform.assets.loadRes(game20SoundPath(id), AudioClip, (err, clip) => {
-        if (!err && clip) {
-          this.m_apCommonAudioClip[id] = clip;
-          log.D(_TAG, `loadResDir sound done: ${GAME20_SOUND_NAMES[id]}`);
-          platform.audio.preload(clip.path);
-        }
-        outstanding--;
-        if (outstanding > 0) return;
+    const paths = Array.from({ length: count }, (_, id) => game20SoundPath(id));
+    loadSoundClips(
+      paths,
+      (id, clip) => {
+        this.m_apCommonAudioClip[id] = clip;
+        log.D(_TAG, `loadResDir sound done: ${GAME20_SOUND_NAMES[id]}`);
+        platform.audio.preload(clip.path);
+      },
+      () => {
         this.m_bAudioLoaded = true;
         this.checkResLoaded();
-      });
-    }
+      },
+    );
   }
 
   /** Announces completion when the last group has answered; a destroyed scene announces nothing. */

@@ -1,6 +1,5 @@
-import type { NetCallback } from '../engine/scripts/EngTcpInterface';
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
-import type { ConnectedCallback, DisconnectCallback } from '../engine/scripts/EngTcpNode';
+import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
 import { asJsonObject, jsonFlag, jsonNumber, jsonText } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game6TcpEvent as E } from './Game6Constant';
@@ -11,8 +10,6 @@ const _TAG = 'game6_tcp_factory';
 
 export const LOGIN_FAILED_TEXT = '登录失败！';
 export const START_FAILED_TEXT = '游戏启动失败，请重试';
-
-type Fields = Record<string, unknown>;
 
 /** The answer to a bet: accepted, or refused with the server's text (possibly empty). */
 export interface BetAnswer {
@@ -33,7 +30,7 @@ export interface BonusSelAnswer {
  * JSON text, forwards the handler and callback registration, and parses answers into the
  * game's state. It keeps no state of its own.
  */
-export class Game6TcpMgr {
+export class Game6TcpMgr extends CtGameTcpMgrBase {
   static readonly _TAG = _TAG;
 
   static getInstance(): Game6TcpMgr {
@@ -43,7 +40,9 @@ export class Game6TcpMgr {
   constructor(
     private readonly dataOf: () => Game6Data = () => Game6Data.getInstance(),
     private readonly connection?: EngTcpMgr,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The engine's game connection of the running realm. */
   get m_pTcpMgr(): EngTcpMgr {
@@ -54,39 +53,15 @@ export class Game6TcpMgr {
     return this.dataOf();
   }
 
+  protected gamePort(): number {
+    return this.data.getPortNum();
+  }
+
   private log(msg: string): void {
     Game6Outer.BaseGlobal.log.D(_TAG, msg);
   }
 
   // ---------------------------------------------------------------- forwarding
-
-  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.setResponeHandler(cmd, callback, target);
-  }
-
-  addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
-    return this.m_pTcpMgr.addResponeHandler(cmd, callback, target);
-  }
-
-  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void {
-    this.m_pTcpMgr.removeResponeHandler(cmd, callback, target);
-  }
-
-  setConnCallback(callback: ConnectedCallback | null): void {
-    this.m_pTcpMgr.setConnCallback(callback);
-  }
-
-  setDisconCallback(callback: DisconnectCallback | null): void {
-    this.m_pTcpMgr.setDisconCallback(callback);
-  }
-
-  connect(port: number): void {
-    this.m_pTcpMgr.connect(port);
-  }
-
-  close(): void {
-    this.m_pTcpMgr.close();
-  }
 
   /** Drops the socket; the connection reconnects by itself. */
   retry(): void {
@@ -116,22 +91,6 @@ export class Game6TcpMgr {
   /** Acknowledges the paid groups of that round. */
   reqCurrRound(round: number): void {
     this.send(this.envelope(E.CMD_TCP_REQ_CURR_ROUND), { Round: round });
-  }
-
-  private envelope(cmd: number): Fields {
-    const user = Game6Outer.EngGlobal.infoUser;
-    return {
-      cmd,
-      uid: user.loadUserId(),
-      vid: this.data.getPortNum(),
-      name: user.loadUserName(),
-      skey: user.getSkey(),
-    };
-  }
-
-  /** The text carries the session key: only its command is logged, by the connection. */
-  private send(head: Fields, fields: Fields = {}): void {
-    this.m_pTcpMgr.sendCmd(JSON.stringify({ ...head, ...fields }));
   }
 
   // ---------------------------------------------------------------- answers

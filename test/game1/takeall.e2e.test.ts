@@ -2,68 +2,23 @@
  * The banker table's scene against the loopback stand-in: real sockets, the client's timers on
  * the virtual clock; between frames the test only yields so the loopback I/O can arrive.
  */
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
-import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
-import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
+import { expect, it, vi } from 'vitest';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
 import type { game1Control } from '../../src/game1/game1Control';
 import { EGame1UIState } from '../../src/game1/game1Control';
 import { CtGameData1 } from '../../src/game1/Game1Data';
 import { Game1Outer } from '../../src/game1/Game1Outer';
-import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
-import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
-import { startStandin, type StandinHandle } from '../../tools/standin/index';
-import { installGame1Table, type Game1Table } from '../../tools/standin/ws/game1';
-import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+import { installGame1Table } from '../../tools/standin/ws/game1';
+import { TEST_USER } from '../engine/scripts/tcpFakes';
+import { enterGameScene, runUntil, useGameE2e } from '../support/gameE2e';
 
-const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
-
-async function runUntil(t: TestPlatform, done: () => boolean, maxSeconds: number): Promise<void> {
-  for (let i = 0; i < maxSeconds * t.fps && !done(); i++) {
-    t.advanceFrames(1);
-    await yieldToIo();
-  }
-}
-
-const LOWER = new Set(['base', 'engine', 'login', 'public', 'game1']);
-
-let standin: StandinHandle;
-let table: Game1Table;
-let port: number;
-let t: TestPlatform;
-
-beforeEach(async () => {
-  standin = await startStandin({
-    settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
-    gamePorts: [0],
-    log: () => undefined,
-  });
-  port = standin.ws.gamePorts[0];
-  table = installGame1Table(standin.ws, port);
-  standin.sessions.add({ uid: TEST_USER.uid, skey: TEST_USER.skey, name: TEST_USER.user, coin: 50000 });
-  t = createTestPlatform({
-    seed: 1,
-    settings: standin.settings,
-    services: { sockets: new NodeWebSocketFactory() },
-    boot: () => {
-      for (const b of BUNDLE_REGISTRATIONS) if (LOWER.has(b.bundle)) b.register();
-    },
-  });
-  logInTestUser();
-  getEngGlobal().gameData = Object.assign(new VenueInfo(), { ip: String(port), base_money: 1000 });
-});
-
-afterEach(async () => {
-  await standin.close();
-});
+const rig = useGameE2e({ install: installGame1Table, bundles: ['game1'], venue: { base_money: 1000 } });
 
 it('logs in on the venue port, joins the round, bets, and plays the settlement into the history', async () => {
+  const { standin, table, port, t } = rig;
   const ws = standin.ws;
   const errors = vi.spyOn(Game1Outer.BaseGlobal.log, 'E');
-  t.director.loadScene('takeall');
-  await runUntil(t, () => ws.messages.entries.some((m) => m.cmd === 10000), 12);
-  const login = ws.messages.entries.find((m) => m.cmd === 10000);
+  const login = await enterGameScene(rig, 'takeall');
   expect(login?.body).toMatchObject({ uid: TEST_USER.uid, vid: port, skey: TEST_USER.skey });
   expect(login?.problems).toEqual([]);
 

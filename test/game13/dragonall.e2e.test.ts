@@ -2,66 +2,21 @@
  * The dragon-versus-tiger scene against the loopback stand-in: real sockets, the client's timers
  * on the virtual clock; between frames the test only yields so the loopback I/O can arrive.
  */
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
-import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
-import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
+import { expect, it } from 'vitest';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
 import type { CtHistory13 } from '../../src/game13/CtGameData13';
 import { CtGameData13 } from '../../src/game13/CtGameData13';
 import { EGame13UIState, type game13Control } from '../../src/game13/game13Control';
-import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
-import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
-import { startStandin, type StandinHandle } from '../../tools/standin/index';
-import { installGame13Table, type Game13Table } from '../../tools/standin/ws/game13';
-import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+import { installGame13Table } from '../../tools/standin/ws/game13';
+import { TEST_USER } from '../engine/scripts/tcpFakes';
+import { enterGameScene, runUntil, useGameE2e } from '../support/gameE2e';
 
-const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
-
-async function runUntil(t: TestPlatform, done: () => boolean, maxSeconds: number): Promise<void> {
-  for (let i = 0; i < maxSeconds * t.fps && !done(); i++) {
-    t.advanceFrames(1);
-    await yieldToIo();
-  }
-}
-
-const LOWER = new Set(['base', 'engine', 'login', 'public', 'game13']);
-
-let standin: StandinHandle;
-let table: Game13Table;
-let port: number;
-let t: TestPlatform;
-
-beforeEach(async () => {
-  standin = await startStandin({
-    settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
-    gamePorts: [0],
-    log: () => undefined,
-  });
-  port = standin.ws.gamePorts[0];
-  table = installGame13Table(standin.ws, port);
-  standin.sessions.add({ uid: TEST_USER.uid, skey: TEST_USER.skey, name: TEST_USER.user, coin: 50000 });
-  t = createTestPlatform({
-    seed: 1,
-    settings: standin.settings,
-    services: { sockets: new NodeWebSocketFactory() },
-    boot: () => {
-      for (const b of BUNDLE_REGISTRATIONS) if (LOWER.has(b.bundle)) b.register();
-    },
-  });
-  logInTestUser();
-  getEngGlobal().gameData = Object.assign(new VenueInfo(), { ip: String(port), base_money: 1000 });
-});
-
-afterEach(async () => {
-  await standin.close();
-});
+const rig = useGameE2e({ install: installGame13Table, bundles: ['game13'], venue: { base_money: 1000 } });
 
 it('logs in on the venue port, bets on the tiger, and plays the settlement into the history', async () => {
+  const { standin, table, port, t } = rig;
   const ws = standin.ws;
-  t.director.loadScene('dragonall');
-  await runUntil(t, () => ws.messages.entries.some((m) => m.cmd === 10000), 12);
-  const login = ws.messages.entries.find((m) => m.cmd === 10000);
+  const login = await enterGameScene(rig, 'dragonall');
   expect(login?.body).toMatchObject({ uid: TEST_USER.uid, vid: port, skey: TEST_USER.skey });
   expect(login?.problems).toEqual([]);
 

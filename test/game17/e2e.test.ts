@@ -14,7 +14,7 @@ import { registerGame17 } from '../../src/game17/registerGame17';
 import { EventCustom } from '../../src/platform/core/events';
 import { Scene } from '../../src/platform/core/node';
 import { setGlobal } from '../../src/platform/core/realm';
-import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
+import { createTestPlatform } from '../../src/platform/headless/harness';
 import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
 import { Label } from '../../src/platform/render/label';
 import { Sprite } from '../../src/platform/render/sprite';
@@ -22,10 +22,10 @@ import type { StandinHandle } from '../../tools/standin/index';
 import { beats, G17, handRank, installGame17Tables, type Game17Tables } from '../../tools/standin/ws/game17';
 import { start } from '../standin/helpers';
 import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+import { addTestSession, runUntilHeld } from '../support/gameE2e';
 
 const LAYOUT = 'Canvas/RealScreen/Layout6P';
 const ACTIONS = 'Canvas/RealScreen/BottomBG/BetArea/BetActionGroup';
-const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
 
 let standin: StandinHandle;
 let g17: Game17Tables;
@@ -35,18 +35,9 @@ beforeAll(async () => {
   ({ standin } = await start({ gamePorts: [0] }));
   port = standin.ws.gamePorts[0];
   g17 = installGame17Tables(standin.ws, port);
-  standin.sessions.add({ uid: TEST_USER.uid, skey: TEST_USER.skey, name: TEST_USER.user, coin: 50000 });
+  addTestSession(standin, 50000);
 });
 afterAll(() => standin.close());
-
-async function runUntil(t: TestPlatform, done: () => boolean, seconds = 20): Promise<void> {
-  for (let i = 0; i < seconds * t.fps; i++) {
-    if (done()) return;
-    t.advanceFrames(1);
-    await yieldToIo();
-  }
-  throw new Error('condition never held');
-}
 
 describe('the three-card table against the stand-in', () => {
   it('creates a table, plays a hand to its end, chats and leaves', async () => {
@@ -78,7 +69,7 @@ describe('the three-card table against the stand-in', () => {
       t.find(`${LAYOUT}/CardGroup/CardType${order}/Card${order}${i}`).getComponent(Sprite)!.spriteFrame?.name;
 
     // The creator takes seat 0 of a new table.
-    await runUntil(t, () => d.GetTableID() > 0 && ctl().m_nUIState === 100);
+    await runUntilHeld(t, () => d.GetTableID() > 0 && ctl().m_nUIState === 100);
     const tableId = d.GetTableID();
     expect(g17.table(tableId).ownerUid).toBe(TEST_USER.uid);
     expect(d.GetMySeatID()).toBe(0);
@@ -87,19 +78,19 @@ describe('the three-card table against the stand-in', () => {
     );
 
     const bot = g17.addBot(tableId, 3, { nick: 'Bot' });
-    await runUntil(
+    await runUntilHeld(
       t,
       () => d.GetAllSeatInfo()[3].UserID === bot.uid && t.find(`${LAYOUT}/PlayerGroup/Player3/LblNick`).active,
     );
 
     g17.start(tableId, { 0: [0x31, 0x21, 0x11], 3: [0x02, 0x13, 0x24] });
-    await runUntil(t, () => d.GetCurrSeat() === 0 && ctl().m_nUIState === 16);
+    await runUntilHeld(t, () => d.GetCurrSeat() === 0 && ctl().m_nUIState === 16);
 
     // See, then call with the first multiplier; the bot folds; the pot comes to the player.
     t.tap(`${ACTIONS}/BetActionSee`);
-    await runUntil(t, () => face(0, 2) === 'Card11');
+    await runUntilHeld(t, () => face(0, 2) === 'Card11');
     expect([face(0, 0), face(0, 1)]).toEqual(['Card31', 'Card21']);
-    await runUntil(
+    await runUntilHeld(
       t,
       () =>
         (
@@ -109,28 +100,28 @@ describe('the three-card table against the stand-in', () => {
         ).m_eState === 0,
     );
     t.tap('Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup/BetMulti0');
-    await runUntil(t, () => d.GetCurrSeat() === 3);
+    await runUntilHeld(t, () => d.GetCurrSeat() === 3);
     expect(d.GetAllSeatInfo()[0].BetNum).toBe(300);
 
     expect(g17.act(tableId, 3, G17.FOLD)).toBe('');
-    await runUntil(t, () => d.m_nLocalState === EGame17State.eGameEnd);
-    await runUntil(t, () => ctl().m_nUIState === 100);
+    await runUntilHeld(t, () => d.m_nLocalState === EGame17State.eGameEnd);
+    await runUntilHeld(t, () => ctl().m_nUIState === 100);
     expect(d.GetWinSeatID()).toBe(0);
     expect(d.GetAllSeatInfo()[0].Coin).toBe(50000 - 300 + 400);
     g17.ready(tableId);
-    await runUntil(t, () => d.m_nLocalState === EGame17State.eGameReady && ctl().m_nUIState === 100);
+    await runUntilHeld(t, () => d.m_nLocalState === EGame17State.eGameReady && ctl().m_nUIState === 100);
 
     // A phrase goes out as UTF-8 and comes back to the player's own bubble.
     const right = t.find('Canvas/RealScreen/RightBG').getComponent('CtZjhRoomRight') as unknown as CtZjhRoomRight;
     right.OnChatCallback(1, 1, '帅哥在此');
     const bubble = t.find(`${LAYOUT}/TipGroup/TipArea0/LblBG`);
-    await runUntil(t, () => bubble.active);
+    await runUntilHeld(t, () => bubble.active);
     expect(bubble.getChildByName('LblDesc')!.getComponent(Label)!.string).toBe('帅哥在此');
 
     // Leaving: the logout, then the lobby.
     t.find('Canvas/RealScreen/TopBG').dispatchEvent(new EventCustom(Game17UIEvent.REQ_LOGOUT, true));
-    await runUntil(t, () => t.director.getScene()?.name === 'hall');
-    await runUntil(t, () => !g17.table(tableId).byUid(TEST_USER.uid));
+    await runUntilHeld(t, () => t.director.getScene()?.name === 'hall');
+    await runUntilHeld(t, () => !g17.table(tableId).byUid(TEST_USER.uid));
 
     const fromClient = standin.ws.messages.entries.filter((m) => m.port === port);
     expect(fromClient.map((m) => m.cmd)).toEqual(expect.arrayContaining([10000, 10300, 10500, 10001]));

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EStrKeyType } from '../../src/engine/login/CtEngLabel';
+import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { EngSetting } from '../../src/engine/scripts/EngSetting';
 import { CtSlotMaryLabel } from '../../src/game20/CtSlotMaryLabel';
 import { GAME20_LANG_ASSET_PATHS, GAME20_LANG_TABLES } from '../../src/game20/Game20LangTables';
@@ -7,8 +8,10 @@ import { EGame20StringKeyTIP, EGame20StringKeyUI } from '../../src/game20/Game20
 import { Game20StrKeyTIP, Game20StrKeyUI } from '../../src/game20/Game20String';
 import { GAME13_LANG_TABLES } from '../../src/game13/Game13LangTables';
 import { JsonAsset } from '../../src/platform/assets/types';
-import { Node } from '../../src/platform/index';
+import { Font, Node } from '../../src/platform/index';
 import { Label } from '../../src/platform/render/label';
+import type { NodeDesc } from '../../src/platform/scene/description';
+import slotMaryScene from '../../src/game20/scene/slot_marry';
 import { game20Table, type Game20Table } from './fixture';
 
 let t: Game20Table;
@@ -63,6 +66,78 @@ describe('key tables and documents', () => {
   });
 });
 
+/** Every localised label the scene places: its node name, key kind and key text. */
+function sceneLabels(nodes: readonly NodeDesc[], into: [string, number, string][] = []): [string, number, string][] {
+  for (const n of nodes) {
+    const c = n.comps?.find((d) => d.type === 'CtSlotMaryLabel');
+    if (c)
+      into.push([n.name, Number(c.props?.m_eStrKeyType ?? EStrKeyType.STR_UI), String(c.props?.m_strStrKey ?? '')]);
+    sceneLabels(n.children ?? [], into);
+  }
+  return into;
+}
+
+describe("the scene's labels", () => {
+  const labels = sceneLabels(slotMaryScene.children);
+
+  it('name only keys of their kind, and none of the keys that nothing shows', () => {
+    const unknown = labels.filter(
+      ([, kind, key]) => !(kind === EStrKeyType.STR_TIP ? Game20StrKeyTIP : Game20StrKeyUI).includes(key),
+    );
+    expect(unknown).toEqual([]);
+    const unshown = new Set([
+      'game_ui_btn_go_hall',
+      'game_ui_btn_setting',
+      'game_ui_lbl_name',
+      'game_ui_lbl_id_no',
+      'game_ui_lbl_pond_total',
+      'game_ui_lbl_timer',
+      'game_ui_lbl_prize_radio',
+      'game_ui_5_times',
+      'game_ui_x_times',
+      'game_ui_columns',
+      'game_ui_win_prize',
+      'game_ui_win_big_prize',
+      'game_ui_win_mega_prize',
+      'game_ui_ins_odds_tip_2',
+    ]);
+    expect(labels.filter(([, , key]) => unshown.has(key))).toEqual([]);
+  });
+
+  it("show every caption the game's windows and bars read from the UI table", () => {
+    const shown = new Set(labels.map(([, , key]) => key));
+    const captions = [
+      'game_ui_btn_rule',
+      'game_ui_btn_auto',
+      'game_ui_btn_start',
+      'game_ui_btn_stop',
+      'game_ui_btn_free',
+      'game_ui_btn_close',
+      'game_ui_btn_marry_start',
+      'game_ui_btn_marry_close',
+      'game_ui_lbl_pond',
+      'game_ui_lbl_bet_total',
+      'game_ui_lbl_bet_total_s',
+      'game_ui_lbl_coin',
+      'game_ui_lbl_score',
+      'game_num',
+      'game_ui_lbl_low',
+      'game_ui_lbl_high',
+      'game_ui_free_to_spin',
+      'game_num_s',
+      'game_ui_congratulations',
+      'game_ui_free_times',
+      'game_ui_total_win',
+      'game_ui_marry_tip_0',
+      'game_ui_marry_tip_1',
+      'game_ui_marry_tip_2',
+      'game_ui_congratulations_lines_tip',
+      'game_ui_congratulations_marry_tip',
+    ];
+    expect(captions.filter((k) => !shown.has(k))).toEqual([]);
+  });
+});
+
 describe('CtSlotMaryLabel', () => {
   it.each([
     [0, 'game_ui_lbl_pond', 'Jackpot:'],
@@ -89,6 +164,27 @@ describe('CtSlotMaryLabel', () => {
     c.m_strStrKey = 'no_such_key';
     c.UpdateStrKey();
     expect([c.m_eStrKeyType, c.m_eStrKey, c.m_strStrKey]).toEqual([EStrKeyType.STR_UI, -1, '']);
+  });
+
+  it("takes the language's own font, else the game facade's, never the engine's", () => {
+    const ID = 6;
+    const own = new Font('game20/font/own', 'own');
+    const game = new Font('game20/font/id', 'game-id');
+    getEngGlobal().apFont[ID] = new Font('engine/font/id', 'engine-id');
+    attach(ID);
+    const fontOf = (m_apFont: (Font | null)[]): Font | null => {
+      const n = new Node('Lbl');
+      const text = n.addComponent(Label)!;
+      text.useSystemFont = false;
+      Object.assign(n.addComponent(CtSlotMaryLabel)!, { m_strStrKey: 'game_ui_btn_start', m_apFont });
+      t.root.addChild(n);
+      expect(text.string).toBe('Mulai');
+      return text.font;
+    };
+    expect(fontOf([null, null, null, null, null, null, own])).toBe(own);
+    expect(fontOf([own, own, own])).toBeNull();
+    t.g.apFont[ID] = game;
+    expect(fontOf([own, own, own])).toBe(game);
   });
 
   it('UpdateStr shows a key by number', () => {

@@ -30,7 +30,19 @@ describe('facade', () => {
 
   it('holds no tables and no fonts before the first visit', () => {
     expect([g.strLangTIP, g.strLangUI, g.apFont, g.nLangEditor]).toEqual([null, null, [], -1]);
-    expect(Object.keys(g).slice(0, 6)).toEqual(['constant', 'eventUI', 'eventTcp', 'tcpMgr', 'data', 'eGameState']);
+    expect(Object.keys(g)).toEqual([
+      'constant',
+      'eventUI',
+      'eventTcp',
+      'tcpMgr',
+      'data',
+      'eGameState',
+      'strLangTIP',
+      'strLangUI',
+      'apFont',
+      'nLangEditor',
+      'apFontEditor',
+    ]);
   });
 });
 

@@ -2,77 +2,35 @@
  * The bonus-round slot against the loopback stand-in: real sockets, the client's timers on the
  * virtual clock; between frames the test only yields so the loopback I/O can arrive.
  */
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
-import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
-import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
+import { beforeEach, expect, it } from 'vitest';
 import { EBtnType } from '../../src/game20/CtSlotMaryBottom';
 import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { EGame20UIState as U } from '../../src/game20/EGame20UIState';
 import type { game20Control } from '../../src/game20/game20Control';
 import { EGame20State as S, Game20Data } from '../../src/game20/Game20Data';
 import { EventCustom } from '../../src/platform/index';
-import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
-import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
-import { startStandin, type StandinHandle } from '../../tools/standin/index';
 import venues from '../../tools/standin/fixtures/http/VenueList.json';
-import { GAME20_PORT, installGame20Slot, type Game20Slot } from '../../tools/standin/ws/game20';
-import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+import { GAME20_PORT, installGame20Slot } from '../../tools/standin/ws/game20';
+import { TEST_USER } from '../engine/scripts/tcpFakes';
+import { enterGameScene, runUntil, useGameE2e } from '../support/gameE2e';
 
-const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
-
-async function runUntil(t: TestPlatform, done: () => boolean, maxSeconds: number): Promise<void> {
-  for (let i = 0; i < maxSeconds * t.fps && !done(); i++) {
-    t.advanceFrames(1);
-    await yieldToIo();
-  }
-}
-
-const LOWER = new Set(['base', 'engine', 'login', 'public', 'game20']);
 const GRID = [
   [3, 3, 3, 5, 6],
   [7, 8, 1, 3, 4],
   [9, 10, 0, 6, 7],
 ];
 
-let standin: StandinHandle;
-let slot: Game20Slot;
-let port: number;
-let t: TestPlatform;
-
-beforeEach(async () => {
-  standin = await startStandin({
-    settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
-    gamePorts: [0],
-    log: () => undefined,
-  });
-  port = standin.ws.gamePorts[0];
-  slot = installGame20Slot(standin.ws, port);
-  standin.sessions.add({ uid: TEST_USER.uid, skey: TEST_USER.skey, name: TEST_USER.user, coin: 50000 });
-  t = createTestPlatform({
-    seed: 1,
-    settings: standin.settings,
-    services: { sockets: new NodeWebSocketFactory() },
-    boot: () => {
-      for (const b of BUNDLE_REGISTRATIONS) if (LOWER.has(b.bundle)) b.register();
-    },
-  });
-  logInTestUser();
-  // The lobby's entry record of the venue, on the port the stand-in listens on here.
-  const venue = venues.data.RoomInfo.find((v) => v.ip === String(GAME20_PORT));
+// The lobby's entry record of the venue, on the port the stand-in listens on here.
+const venue = venues.data.RoomInfo.find((v) => v.ip === String(GAME20_PORT));
+beforeEach(() => {
   expect(venue).toMatchObject({ id: 142, type: 16 });
-  getEngGlobal().gameData = Object.assign(new VenueInfo(), venue, { ip: String(port) });
 });
-
-afterEach(async () => {
-  await standin.close();
-});
+const rig = useGameE2e({ install: installGame20Slot, bundles: ['game20'], venue });
 
 it('logs in on the venue port, spins once, lands on the server grid and pays the win', async () => {
+  const { standin, table: slot, port, t } = rig;
   const ws = standin.ws;
-  t.director.loadScene('slot_marry');
-  await runUntil(t, () => ws.messages.entries.some((m) => m.cmd === 10000), 12);
-  const login = ws.messages.entries.find((m) => m.cmd === 10000);
+  const login = await enterGameScene(rig, 'slot_marry');
   expect(login?.body).toMatchObject({ uid: TEST_USER.uid, vid: port, skey: TEST_USER.skey });
   expect(login?.problems).toEqual([]);
 
@@ -109,6 +67,7 @@ it('logs in on the venue port, spins once, lands on the server grid and pays the
 });
 
 it('plays a granted bonus round turn by turn and pays what the server counted', async () => {
+  const { standin, table: slot, t } = rig;
   const ws = standin.ws;
   t.director.loadScene('slot_marry');
   const data = Game20Data.getInstance();

@@ -6,7 +6,7 @@ import { GAME6_LANG_ASSET_PATHS, GAME6_LANG_TABLES } from '../../src/game6/Game6
 import { Game6StrKeyTIP, Game6StrKeyUI } from '../../src/game6/Game6String';
 import { EGame6StringKeyUI } from '../../src/game6/Game6StringEnum';
 import { GAME13_LANG_TABLES } from '../../src/game13/Game13LangTables';
-import { JsonAsset } from '../../src/platform/assets/types';
+import { Font, JsonAsset } from '../../src/platform/assets/types';
 import { Node } from '../../src/platform/index';
 import { Label } from '../../src/platform/render/label';
 import { RichText } from '../../src/platform/render/rich-text';
@@ -28,11 +28,15 @@ function attach(lang: number): void {
 function label<T extends Label | RichText>(
   kind: new () => T,
   props: Partial<CtTrimagicLabel>,
+  opts: { systemFont?: boolean; font?: Font; args?: string[] } = {},
 ): { text: T; c: CtTrimagicLabel } {
   const n = new Node('Lbl');
   const text = n.addComponent(kind)!;
+  text.useSystemFont = opts.systemFont ?? false;
+  if (opts.font) text.font = opts.font;
   const c = n.addComponent(CtTrimagicLabel)!;
   Object.assign(c, props);
+  if (opts.args) c.SetArgString(opts.args);
   t.root.addChild(n);
   return { text, c };
 }
@@ -93,5 +97,57 @@ describe('CtTrimagicLabel', () => {
     c.m_strStrKey = 'no_such_key';
     c.UpdateStrKey();
     expect([c.m_eStrKeyType, c.m_eStrKey, c.m_strStrKey]).toEqual([EStrKeyType.STR_UI, -1, '']);
+  });
+
+  it('names itself for the editor and the log', () => {
+    expect([CtTrimagicLabel.editorMenu, label(Label, {}).c._TAG]).toEqual(['game6/CtTrimagicLabel', 'CtTrimagicLabel']);
+    expect(CtTrimagicLabel.editorHidden).toEqual(['m_eStrKeyType']);
+  });
+
+  it("takes the game facade's font for a language its own list lacks, and keeps the node's without either", () => {
+    attach(6);
+    const own = new Font('game6/font/own', 'own');
+    const scene = new Font('game6/font/scene', 'scene');
+    const facadeFont = new Font('game6/font/id', 'id');
+    const mine = [own, own, own];
+    t.g.apFont = [null, null, null, null, null, null, facadeFont];
+    expect(label(Label, { m_strStrKey: 'game_ui_btn_auto', m_apFont: mine }, { font: scene }).text.font).toBe(
+      facadeFont,
+    );
+    t.g.apFont = [];
+    expect(label(Label, { m_strStrKey: 'game_ui_btn_auto', m_apFont: mine }, { font: scene }).text.font).toBe(scene);
+    t.g.apFont = [null, null, null, null, null, null, facadeFont];
+    const sys = label(
+      Label,
+      { m_strStrKey: 'game_ui_btn_auto', m_anFontSize: [0, 0, 0, 0, 0, 0, 31] },
+      { systemFont: true },
+    );
+    expect([sys.text.font, sys.text.fontSize, sys.text.string]).toEqual([null, 31, 'Otomatis']);
+  });
+
+  it('shows the empty text until the tables are attached, and tips by number from the tip list', () => {
+    const bare = label(Label, { m_strStrKey: 'game_ui_btn_start' });
+    expect(bare.text.string).toBe('');
+    bare.c.m_eStrKeyType = EStrKeyType.STR_TIP;
+    bare.c.UpdateStr(15);
+    expect([bare.c.m_strStrKey, bare.text.string]).toEqual(['game_tip_game_end', '']);
+
+    attach(0);
+    const { text, c } = label(Label, { m_eStrKeyType: EStrKeyType.STR_TIP });
+    c.UpdateStr(15);
+    expect([c.m_strStrKey, text.string]).toEqual(['game_tip_game_end', 'Game is over']);
+  });
+
+  it('applies arguments given before it loads, and a new raw key shows that key', () => {
+    attach(0);
+    t.g.strLangUI = { ...t.g.strLangUI, game_ui_btn_auto: 'x ?arg0? ?arg0? ?arg1?' };
+    const { text, c } = label(Label, { m_strStrKey: 'game_ui_btn_auto' }, { args: ['5'] });
+    expect(text.string).toBe('x 5 ?arg0? ?arg1?');
+    c.SetArgString(['7', '8', '9']);
+    expect(text.string).toBe('x 7 ?arg0? 8');
+    c.SetRawStrKey('game_ui_btn_auto');
+    expect(text.string).toBe('x 7 ?arg0? 8');
+    c.SetRawStrKey('game_ui_btn_stop');
+    expect(text.string).toBe('Stop');
   });
 });

@@ -17,6 +17,17 @@ describe('layout', () => {
     expect(d.GetLayoutIndex(server)).toBe(ui);
   });
 
+  it('shows every server element at its own cell of the triangle', () => {
+    // server elements 0 to 15, and the UI index that shows each
+    const where = [6, 1, 2, 3, 7, 8, 14, 13, 12, 11, 10, 4, 5, 0, 15, 9];
+    expect(where.map((_, server) => d.GetLayoutIndex(server))).toEqual(where);
+    expect([d.m_nEleTotal, d.GetMaxRow(), [0, 1, 2, 3, 4].map((r) => d.GetMaxCol(r))]).toEqual([
+      16,
+      4,
+      [1, 3, 5, 7, 0],
+    ]);
+  });
+
   it('maps UI indexes to server elements and back for the whole board', () => {
     expect(d.GetElementUIOrder(9)).toBe(15);
     expect(d.GetElementUIOrder(16)).toBe(-1);
@@ -74,6 +85,16 @@ describe('boards', () => {
     expect([d.m_pTableInfo.ElePool, d.m_pTableInfo.EleCrash, d.m_apUIRound]).toEqual([[], [], []]);
   });
 
+  it('a board sent again for a round replaces its record and its rows', () => {
+    d.StoreRoundBoard(boardMsg(0));
+    d.StoreRoundBoard(boardMsg(1));
+    const again = { Round: 1, Element: Array.from({ length: 16 }, () => ({ Color: 7, Bonus: false })) };
+    expect(d.StoreRoundBoard(again)).toBe(1);
+    expect(d.m_pTableInfo.ElePool.map((b) => b.Round)).toEqual([0, 1]);
+    expect(d.m_apUIRound[1]!.flat().every((e) => e!.Color === 7)).toBe(true);
+    expect(d.m_apUIRound[0]!.flat().some((e) => e!.Color !== 7)).toBe(true);
+  });
+
   it.each([[{ Round: -1 }], [{ Round: 1.5 }], [{}]])('stores nothing for a board %j', (msg) => {
     d.StoreRoundBoard(boardMsg(2));
     expect(d.StoreRoundBoard(msg)).toBe(-1);
@@ -120,6 +141,15 @@ describe('paid groups', () => {
 });
 
 describe('game information and round state', () => {
+  it.each([
+    ['no configuration', null, []],
+    ['no count', { BetSelect1: 10, BetSelect11: 90 }, [10, 0, 0, 0, 0, 0, 0, 0, 0, 0, 90]],
+    ['a count of 3', { BetSelect1: 1, BetSelect2: 2, BetSelect3: 3, BetSelect4: 4, BetTotalSelect: 3 }, [1, 2, 3]],
+  ])('with %s the bet choices are %j', (_n, Config, want) => {
+    if (Config) d.SetGameInfo({ Config });
+    expect(d.GetBetConfig()).toEqual(want);
+  });
+
   it('gives the configured bet choices and the minimum while it applies', () => {
     d.SetGameInfo({ MinBet: 500, Config: { BetSelect1: 10, BetSelect2: 20, BetSelect3: 50, BetTotalSelect: 2 } });
     expect(d.GetBetConfig()).toEqual([10, 20]);

@@ -2,9 +2,7 @@
  * The triangle board against the loopback stand-in: real sockets, the client's timers on the
  * virtual clock; between frames the test only yields so the loopback I/O can arrive.
  */
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
-import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
+import { expect, it } from 'vitest';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import type { CtTrimagicBottom } from '../../src/game6/CtTrimagicBottom';
 import type { CtTrimagicEle } from '../../src/game6/CtTrimagicEle';
@@ -12,59 +10,18 @@ import { EGame6State, Game6Data } from '../../src/game6/Game6Data';
 import type { game6Control } from '../../src/game6/game6Control';
 import { EGame6UIState } from '../../src/game6/game6UIState';
 import { EventCustom } from '../../src/platform/index';
-import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
-import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
-import { startStandin, type StandinHandle } from '../../tools/standin/index';
-import { BONUS, CASCADE, installGame6Table, type Game6Table } from '../../tools/standin/ws/game6';
-import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+import { BONUS, CASCADE, installGame6Table } from '../../tools/standin/ws/game6';
+import { TEST_USER } from '../engine/scripts/tcpFakes';
+import { enterGameScene, runUntil, useGameE2e } from '../support/gameE2e';
 
-const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
-
-async function runUntil(t: TestPlatform, done: () => boolean, maxSeconds: number): Promise<void> {
-  for (let i = 0; i < maxSeconds * t.fps && !done(); i++) {
-    t.advanceFrames(1);
-    await yieldToIo();
-  }
-}
-
-const LOWER = new Set(['base', 'engine', 'login', 'public', 'game2', 'game6']);
 const COINS = 50000;
 
-let standin: StandinHandle;
-let table: Game6Table;
-let port: number;
-let t: TestPlatform;
-
-beforeEach(async () => {
-  standin = await startStandin({
-    settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
-    gamePorts: [0],
-    log: () => undefined,
-  });
-  port = standin.ws.gamePorts[0];
-  table = installGame6Table(standin.ws, port);
-  standin.sessions.add({ uid: TEST_USER.uid, skey: TEST_USER.skey, name: TEST_USER.user, coin: COINS });
-  t = createTestPlatform({
-    seed: 1,
-    settings: standin.settings,
-    services: { sockets: new NodeWebSocketFactory() },
-    boot: () => {
-      for (const b of BUNDLE_REGISTRATIONS) if (LOWER.has(b.bundle)) b.register();
-    },
-  });
-  logInTestUser();
-  getEngGlobal().gameData = Object.assign(new VenueInfo(), { ip: String(port) });
-});
-
-afterEach(async () => {
-  await standin.close();
-});
+const rig = useGameE2e({ install: installGame6Table, bundles: ['game2', 'game6'], coin: COINS });
 
 it('logs in on the venue port and plays a streamed betting round with its refills to the end', async () => {
+  const { standin, table, port, t } = rig;
   const ws = standin.ws;
-  t.director.loadScene('trimagic');
-  await runUntil(t, () => ws.messages.entries.some((m) => m.cmd === 10000), 12);
-  const login = ws.messages.entries.find((m) => m.cmd === 10000);
+  const login = await enterGameScene(rig, 'trimagic');
   expect(login?.body).toMatchObject({ uid: TEST_USER.uid, vid: port, skey: TEST_USER.skey });
 
   const data = Game6Data.getInstance();
@@ -99,6 +56,7 @@ it('logs in on the venue port and plays a streamed betting round with its refill
 });
 
 it('plays a bonus: three tapped triangles confirmed by the server, the win window, then ready', async () => {
+  const { standin, table, t } = rig;
   const ws = standin.ws;
   t.director.loadScene('trimagic');
   t.advanceFrames(1);

@@ -19,8 +19,7 @@ import { NodeFileArea } from '../../src/platform/node/file-area';
 import { NodeHttpClient } from '../../src/platform/node/http-client';
 import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
 import { startStandin, type StandinHandle } from '../../tools/standin/index';
-
-const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
+import { runUntil } from '../support/gameE2e';
 
 let standin: StandinHandle | null = null;
 let dir = '';
@@ -49,13 +48,6 @@ const game1 = {
     );
   },
 };
-
-async function runUntil(t: TestPlatform, done: () => boolean, maxSeconds: number): Promise<void> {
-  for (let i = 0; i < maxSeconds * t.fps && !done(); i++) {
-    t.advanceFrames(1);
-    await yieldToIo();
-  }
-}
 
 const sceneIs = (t: TestPlatform, name: string) => () => t.director.getScene()?.name === name;
 const ITEM = `Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item${EGameType.TAKE_ALL}`;

@@ -1,10 +1,9 @@
-import type { ConnFilter } from './server';
-import type { MessageHandler, SocketConnection } from './types';
+import { FULL_ENVELOPE, portHandlers, type Problem, type TableServer } from './tableKit';
+import type { SocketConnection } from './types';
 
 /** The private three-card tables' port in the venue fixture. */
 export const GAME17_PORT = 30017;
 
-const FULL_ENVELOPE = ['cmd', 'uid', 'vid', 'name', 'skey'];
 /** Commands that carry only cmd, uid and vid before their own fields. */
 const SHORT_ENVELOPE_CMDS = new Set([10500, 10510, 10511]);
 const LOGIN_FIELDS = [
@@ -32,10 +31,7 @@ export const G17 = Object.freeze({
 } as const);
 
 /** What a socket server must offer the tables: handlers per port and pushes. */
-export interface Game17Server {
-  handle(cmd: number, handler: MessageHandler, scope: { port?: number }): void;
-  push(message: Record<string, unknown>, filter?: ConnFilter): number;
-}
+export type Game17Server = TableServer;
 
 export interface Game17Player {
   uid: number;
@@ -480,15 +476,7 @@ export class Game17Tables {
     private readonly server: Game17Server,
     readonly port: number = GAME17_PORT,
   ) {
-    const on = (cmd: number, h: MessageHandler): void =>
-      server.handle(
-        cmd,
-        (msg, conn, ctx) => {
-          checkEnvelope(cmd, msg, ctx.problem);
-          h(msg, conn, ctx);
-        },
-        { port },
-      );
+    const on = portHandlers(server, port, checkEnvelope);
     // Runs after the default login answer: handlers run in the order added.
     on(10000, (m, conn, ctx) => this.onLogin(m, conn, ctx.problem));
     on(10001, (_m, conn) => this.onLogout(conn));
@@ -714,7 +702,7 @@ function readOptions(m: Record<string, unknown>, problem: (t: string) => void): 
   };
 }
 
-function checkEnvelope(cmd: number, m: Record<string, unknown>, problem: (t: string) => void): void {
+function checkEnvelope(cmd: number, m: Record<string, unknown>, problem: Problem): void {
   const keys = Object.keys(m);
   if (SHORT_ENVELOPE_CMDS.has(cmd)) {
     if (keys.includes('name') || keys.includes('skey')) problem('a short-envelope request carries name or skey');

@@ -1,10 +1,19 @@
-import type { ConnFilter } from './server';
-import type { MessageHandler, SocketConnection, SocketContext } from './types';
+import {
+  bettorSession,
+  canPay,
+  fullEnvelopeCheck,
+  playerCard,
+  portHandlers,
+  REEL_LOSS,
+  reelLinesResult,
+  slotGameInfo,
+} from './tableKit';
+import type { EnvelopeCheck, ReelLink, ReelOutcome, TableServer } from './tableKit';
+import type { SocketConnection, SocketContext } from './types';
 
 /** The bonus-round slot's port in the venue fixture. */
 export const GAME20_PORT = 30020;
 
-const ENVELOPE = ['cmd', 'uid', 'vid', 'name', 'skey'];
 const LINES = 9;
 const COLS = 5;
 const ROWS = 3;
@@ -12,17 +21,10 @@ const RING_CELLS = 24;
 const RING_FRUITS = 8;
 const INNER_REELS = 4;
 
-export interface Game20Server {
-  handle(cmd: number, handler: MessageHandler, scope: { port?: number }): void;
-  push(message: Record<string, unknown>, filter?: ConnFilter): number;
-}
+export type Game20Server = TableServer;
 
 /** One winning line of a scripted spin. */
-export interface Game20Link {
-  Line: number;
-  Type: number;
-  Cnt: number;
-}
+export type Game20Link = ReelLink;
 
 /** One turn of a scripted bonus round; its win is added to the spin's running total. */
 export interface Game20Turn {
@@ -32,31 +34,11 @@ export interface Game20Turn {
   win: number;
 }
 
-/** What a spin shows and pays; the stand-in plays the next scripted one, or a plain loss. */
-export interface Game20Outcome {
-  /** The grid as the server writes it: [row][reel]. */
-  grid: number[][];
-  links?: Game20Link[];
-  /** The reels' own win. */
-  win?: number;
-  winMulti?: number;
-  ice?: number;
-  bonus?: number;
-  /** Free spins the player holds after this spin. */
-  iceRound?: number;
+/** What a spin shows and pays, bonus-round turns included. */
+export interface Game20Outcome extends ReelOutcome {
   /** Bonus-round turns this spin grants, in the order they are played. */
   turns?: Game20Turn[];
-  /** Answer the bet with this refusal instead. */
-  refuse?: { Ret: number; Code: string };
 }
-
-const LOSS: Game20Outcome = {
-  grid: [
-    [1, 2, 3, 4, 5],
-    [6, 7, 8, 1, 2],
-    [3, 4, 5, 6, 7],
-  ],
-};
 
 function gridProblems(grid: unknown): string[] {
   if (!Array.isArray(grid) || grid.length !== ROWS) return [`grid has not ${ROWS} rows`];
@@ -93,43 +75,22 @@ export class Game20Slot {
     server: Game20Server,
     readonly port: number = GAME20_PORT,
   ) {
-    const on = (cmd: number, h: MessageHandler): void =>
-      server.handle(
-        cmd,
-        (msg, conn, ctx) => {
-          for (const k of ENVELOPE) if (!(k in msg)) ctx.problem(`${cmd} lacks ${k}`);
-          if (msg.vid !== port) ctx.problem(`${cmd} vid is not ${port}`);
-          if (typeof msg.skey !== 'string' || msg.skey === '') ctx.problem(`${cmd} has no session key`);
-          h(msg, conn, ctx);
-        },
-        { port },
-      );
+    const full = fullEnvelopeCheck(port);
+    const check: EnvelopeCheck = (cmd, msg, problem) => {
+      full(cmd, msg, problem);
+      if (typeof msg.skey !== 'string' || msg.skey === '') problem(`${cmd} has no session key`);
+    };
+    const on = portHandlers(server, port, check);
     // runs after the default login answer (handlers run in the order added)
     on(10000, (_m, conn) => {
       const s = conn.session;
       if (!s) return;
-      const config: Record<string, number> = { BetTotalSelect: this.betChoices.length };
-      this.betChoices.forEach((v, i) => (config[`BetSelect${i + 1}`] = v));
-      conn.send({
-        cmd: 20100,
-        BaseCoin: 1000,
-        MinBet: this.MinBet,
-        Pond: this.Pond,
-        Config: config,
-        Me: {
-          UserID: s.uid,
-          Coin: s.coin,
-          Diamond: 0,
-          Name: s.name,
-          FrameID: 0,
-          HAID: 0,
-          Avatar: '',
-          Sex: 1,
-          VipLevel: 0,
-        },
-        SelfBetCoin: this.lastBets.get(s.uid) ?? 0,
-        IceRound: this.iceRounds.get(s.uid) ?? 0,
-      });
+      conn.send(
+        slotGameInfo(this, playerCard(s), {
+          SelfBetCoin: this.lastBets.get(s.uid) ?? 0,
+          IceRound: this.iceRounds.get(s.uid) ?? 0,
+        }),
+      );
     });
     on(10001, (_m, conn, ctx) => {
       if (!conn.session) ctx.problem('logout before a successful login');
@@ -139,17 +100,13 @@ export class Game20Slot {
   }
 
   private onBet(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
-    const s = conn.session;
-    if (!s) {
-      ctx.problem('bet before a successful login');
-      conn.send({ cmd: 20300, Ret: 1, Code: 'not logged in' });
-      return;
-    }
+    const s = bettorSession(conn, ctx, 'bet');
+    if (!s) return;
     const bet = msg.BetCoin;
     if (typeof bet !== 'number' || !this.betChoices.includes(bet))
       ctx.problem(`BetCoin ${String(bet)} is no bet choice`);
     if (msg.BetLine !== LINES) ctx.problem(`BetLine is not ${LINES}`);
-    const o = this.outcomes.shift() ?? LOSS;
+    const o: Game20Outcome = this.outcomes.shift() ?? REEL_LOSS;
     for (const p of gridProblems(o.grid)) ctx.problem(`scripted ${p}`);
     for (const t of o.turns ?? []) for (const p of turnProblems(t)) ctx.problem(`scripted ${p}`);
     if (o.refuse) {
@@ -160,10 +117,7 @@ export class Game20Slot {
     const free = held > 0;
     const perLine = typeof bet === 'number' ? bet : 0;
     const cost = free ? 0 : perLine * LINES;
-    if (s.coin < cost) {
-      conn.send({ cmd: 20300, Ret: 2, Code: 'not enough coins' });
-      return;
-    }
+    if (!canPay(conn, s, cost)) return;
     s.coin -= cost;
     this.lastBets.set(s.uid, perLine);
     this.Pond += Math.floor(cost / 10);
@@ -172,16 +126,7 @@ export class Game20Slot {
     const iceRound = o.iceRound ?? Math.max(0, held - (free ? 1 : 0));
     this.iceRounds.set(s.uid, iceRound);
     const links = o.links ?? [];
-    conn.send({
-      cmd: 20224,
-      Bonus: o.bonus ?? 0,
-      Ice: o.ice ?? 0,
-      IceRadio: 0,
-      IceRound: iceRound,
-      WinMulti: o.winMulti ?? 0,
-      Line: '',
-      Link: links.map((l) => ({ ...l, Ele: [] })),
-    });
+    conn.send(reelLinesResult(o, iceRound, { Line: '' }));
     const baseWin = o.win ?? 0;
     s.coin += baseWin;
     const baseOwn = s.coin;

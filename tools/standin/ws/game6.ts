@@ -1,20 +1,17 @@
-import type { ConnFilter } from './server';
-import type { MessageHandler, SocketConnection, SocketContext } from './types';
+import { bettorSession, canPay, fullEnvelopeCheck, playerCard, portHandlers, slotGameInfo } from './tableKit';
+import type { TableServer } from './tableKit';
+import type { SocketConnection, SocketContext } from './types';
 
 /** The triangle board's port in the venue fixture. */
 export const GAME6_PORT = 30006;
 
-const ENVELOPE = ['cmd', 'uid', 'vid', 'name', 'skey'];
 const CELLS = 16;
 const PICKS = 3;
 const STATE_BONUS = 2;
 const STATE_OVER = 3;
 const RED = 7;
 
-export interface Game6Server {
-  handle(cmd: number, handler: MessageHandler, scope: { port?: number }): void;
-  push(message: Record<string, unknown>, filter?: ConnFilter): number;
-}
+export type Game6Server = TableServer;
 
 /** One paid group: its colour, its reward and the server indexes (0 to 15) of its cells. */
 export interface Game6Group {
@@ -124,16 +121,7 @@ export class Game6Table {
     server: Game6Server,
     readonly port: number = GAME6_PORT,
   ) {
-    const on = (cmd: number, h: MessageHandler): void =>
-      server.handle(
-        cmd,
-        (msg, conn, ctx) => {
-          for (const k of ENVELOPE) if (!(k in msg)) ctx.problem(`${cmd} lacks ${k}`);
-          if (msg.vid !== port) ctx.problem(`${cmd} vid is not ${port}`);
-          h(msg, conn, ctx);
-        },
-        { port },
-      );
+    const on = portHandlers(server, port, fullEnvelopeCheck(port));
     // runs after the default login answer (handlers run in the order added)
     on(10000, (_m, conn) => this.sendGameInfo(conn));
     on(10300, (msg, conn, ctx) => this.onBet(msg, conn, ctx));
@@ -149,35 +137,12 @@ export class Game6Table {
   private sendGameInfo(conn: SocketConnection): void {
     const s = conn.session;
     if (!s) return;
-    const config: Record<string, number> = { BetTotalSelect: this.betChoices.length };
-    this.betChoices.forEach((v, i) => (config[`BetSelect${i + 1}`] = v));
-    conn.send({
-      cmd: 20100,
-      BaseCoin: 1000,
-      MinBet: this.MinBet,
-      Pond: this.Pond,
-      Config: config,
-      Me: {
-        UserID: s.uid,
-        Coin: s.coin,
-        Diamond: 0,
-        Name: s.name,
-        FrameID: 0,
-        HAID: 0,
-        Avatar: '',
-        Sex: 1,
-        VipLevel: 0,
-      },
-    });
+    conn.send(slotGameInfo(this, playerCard(s)));
   }
 
   private onBet(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
-    const s = conn.session;
-    if (!s) {
-      ctx.problem('bet before a successful login');
-      conn.send({ cmd: 20300, Ret: 1, Code: 'not logged in' });
-      return;
-    }
+    const s = bettorSession(conn, ctx, 'bet');
+    if (!s) return;
     if (this.plays.has(conn)) ctx.problem('bet while a betting round runs');
     const bet = msg.BetCoin;
     if (!isInt(bet) || !this.betChoices.includes(bet)) ctx.problem(`BetCoin ${String(bet)} is no bet choice`);
@@ -188,10 +153,7 @@ export class Game6Table {
       return;
     }
     const cost = isInt(bet) ? bet : 0;
-    if (s.coin < cost) {
-      conn.send({ cmd: 20300, Ret: 2, Code: 'not enough coins' });
-      return;
-    }
+    if (!canPay(conn, s, cost)) return;
     s.coin -= cost;
     this.Pond += Math.floor(cost / 10);
     conn.send({ cmd: 20300, Ret: 0, Coin: s.coin, Pond: this.Pond });

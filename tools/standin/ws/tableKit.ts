@@ -1,0 +1,150 @@
+import type { Session } from '../sessions';
+import type { ConnFilter } from './server';
+import type { MessageHandler, SocketConnection, SocketContext } from './types';
+
+/** What a socket server must offer a game table: handlers per port and pushes. */
+export interface TableServer {
+  handle(cmd: number, handler: MessageHandler, scope: { port?: number }): void;
+  push(message: Record<string, unknown>, filter?: ConnFilter): number;
+}
+
+/** The members, in this order, that open every full game request. */
+export const FULL_ENVELOPE: readonly string[] = ['cmd', 'uid', 'vid', 'name', 'skey'];
+
+export type Problem = (text: string) => void;
+
+/** Checks a request's envelope before its table handles it; departures are noted, never refused. */
+export type EnvelopeCheck = (cmd: number, msg: Record<string, unknown>, problem: Problem) => void;
+
+export type PortHandlerAdder = (cmd: number, handler: MessageHandler) => void;
+
+/**
+ * Adds handlers on one port, each behind the table's envelope check. Handlers run in the order
+ * added, so a table's 10000 handler runs after the default login answer.
+ */
+export function portHandlers(server: TableServer, port: number, check: EnvelopeCheck): PortHandlerAdder {
+  return (cmd, handler) =>
+    server.handle(
+      cmd,
+      (msg, conn, ctx) => {
+        check(cmd, msg, (text) => ctx.problem(text));
+        handler(msg, conn, ctx);
+      },
+      { port },
+    );
+}
+
+/** Every member of the full envelope present, and the request addressed to the table's own port. */
+export function fullEnvelopeCheck(port: number): EnvelopeCheck {
+  return (cmd, msg, problem) => {
+    for (const k of FULL_ENVELOPE) if (!(k in msg)) problem(`${cmd} lacks ${k}`);
+    if (msg.vid !== port) problem(`${cmd} vid is not ${port}`);
+  };
+}
+
+/** One winning line of a scripted reel spin, as the spin's result lists it. */
+export interface ReelLink {
+  Line: number;
+  Type: number;
+  Cnt: number;
+}
+
+/** What a reel spin shows and pays; a reel table plays the next scripted one, or a plain loss. */
+export interface ReelOutcome {
+  /** The grid as the server writes it: [row][reel]. */
+  grid: number[][];
+  links?: ReelLink[];
+  /** The reels' own win. */
+  win?: number;
+  winMulti?: number;
+  ice?: number;
+  bonus?: number;
+  /** Free spins the player holds after this spin. */
+  iceRound?: number;
+  /** Answer the spin request with this refusal instead. */
+  refuse?: { Ret: number; Code: string };
+}
+
+/** Three rows of five with no winning line. */
+export const REEL_LOSS: ReelOutcome = {
+  grid: [
+    [1, 2, 3, 4, 5],
+    [6, 7, 8, 1, 2],
+    [3, 4, 5, 6, 7],
+  ],
+};
+
+/**
+ * The lines' result (20224) of a reel spin; `extra` holds the members a game writes before the
+ * line list.
+ */
+export function reelLinesResult(
+  o: ReelOutcome,
+  iceRound: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    cmd: 20224,
+    Bonus: o.bonus ?? 0,
+    Ice: o.ice ?? 0,
+    IceRadio: 0,
+    IceRound: iceRound,
+    WinMulti: o.winMulti ?? 0,
+    ...extra,
+    Link: (o.links ?? []).map((l) => ({ ...l, Ele: [] })),
+  };
+}
+
+/** What a slot or board table tells the client about its bets in the game information. */
+export interface BetChoiceTable {
+  readonly betChoices: readonly number[];
+  MinBet: number;
+  Pond: number;
+}
+
+/**
+ * The game information (20100) of a slot or board table; `tail` holds the members a game adds
+ * after `Me`.
+ */
+export function slotGameInfo(
+  table: BetChoiceTable,
+  me: Record<string, unknown>,
+  tail: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const config: Record<string, number> = { BetTotalSelect: table.betChoices.length };
+  table.betChoices.forEach((v, i) => (config[`BetSelect${i + 1}`] = v));
+  return { cmd: 20100, BaseCoin: 1000, MinBet: table.MinBet, Pond: table.Pond, Config: config, Me: me, ...tail };
+}
+
+/** The player in the game information, with the members the stand-in does not track zeroed. */
+export function playerCard(s: Session): Record<string, unknown> {
+  return {
+    UserID: s.uid,
+    Coin: s.coin,
+    Diamond: 0,
+    Name: s.name,
+    FrameID: 0,
+    HAID: 0,
+    Avatar: '',
+    Sex: 1,
+    VipLevel: 0,
+  };
+}
+
+/**
+ * The bettor's session; without one the bet is refused as the server does and the request noted,
+ * since the client must not bet before its login was answered.
+ */
+export function bettorSession(conn: SocketConnection, ctx: SocketContext, request: string): Session | undefined {
+  if (conn.session) return conn.session;
+  ctx.problem(`${request} before a successful login`);
+  conn.send({ cmd: 20300, Ret: 1, Code: 'not logged in' });
+  return undefined;
+}
+
+/** Whether the stake can be paid; if not, the bet is refused as the server does. */
+export function canPay(conn: SocketConnection, s: Session, cost: number): boolean {
+  if (s.coin >= cost) return true;
+  conn.send({ cmd: 20300, Ret: 2, Code: 'not enough coins' });
+  return false;
+}
