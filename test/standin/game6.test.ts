@@ -89,4 +89,19 @@ describe('triangle board stand-in', () => {
       'IsCD is not 1',
     ]);
   });
+
+  it('notes a request that speaks for another session than the one logged in, and answers a logout', async () => {
+    const s = await TestSocket.open('127.0.0.1', port);
+    sockets.push(s);
+    s.send(full(10000, port));
+    await s.next();
+    await s.next();
+    s.send({ ...full(10001, port), uid: 1, skey: 'sk-other', name: 'other' });
+    expect(await s.next()).toMatchObject({ cmd: 20001, Ret: 0 });
+    expect(standin.ws.messages.entries.at(-1)?.problems).toEqual([
+      "10001 uid is not the session's",
+      "10001 skey is not the session's",
+      "10001 name is not the session's",
+    ]);
+  });
 });

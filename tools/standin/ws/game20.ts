@@ -76,8 +76,8 @@ export class Game20Slot {
     readonly port: number = GAME20_PORT,
   ) {
     const full = fullEnvelopeCheck(port);
-    const check: EnvelopeCheck = (cmd, msg, problem) => {
-      full(cmd, msg, problem);
+    const check: EnvelopeCheck = (cmd, msg, problem, conn) => {
+      full(cmd, msg, problem, conn);
       if (typeof msg.skey !== 'string' || msg.skey === '') problem(`${cmd} has no session key`);
     };
     const on = portHandlers(server, port, check);

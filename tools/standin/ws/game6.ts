@@ -124,6 +124,10 @@ export class Game6Table {
     const on = portHandlers(server, port, fullEnvelopeCheck(port));
     // runs after the default login answer (handlers run in the order added)
     on(10000, (_m, conn) => this.sendGameInfo(conn));
+    on(10001, (_m, conn, ctx) => {
+      if (!conn.session) ctx.problem('logout before a successful login');
+      conn.send({ cmd: 20001, Ret: 0 });
+    });
     on(10300, (msg, conn, ctx) => this.onBet(msg, conn, ctx));
     on(10302, (msg, conn, ctx) => this.onAck(msg, conn, ctx));
     on(10301, (msg, conn, ctx) => this.onPick(msg, conn, ctx));

@@ -14,7 +14,12 @@ export const FULL_ENVELOPE: readonly string[] = ['cmd', 'uid', 'vid', 'name', 's
 export type Problem = (text: string) => void;
 
 /** Checks a request's envelope before its table handles it; departures are noted, never refused. */
-export type EnvelopeCheck = (cmd: number, msg: Record<string, unknown>, problem: Problem) => void;
+export type EnvelopeCheck = (
+  cmd: number,
+  msg: Record<string, unknown>,
+  problem: Problem,
+  conn: SocketConnection,
+) => void;
 
 export type PortHandlerAdder = (cmd: number, handler: MessageHandler) => void;
 
@@ -27,18 +32,26 @@ export function portHandlers(server: TableServer, port: number, check: EnvelopeC
     server.handle(
       cmd,
       (msg, conn, ctx) => {
-        check(cmd, msg, (text) => ctx.problem(text));
+        check(cmd, msg, (text) => ctx.problem(text), conn);
         handler(msg, conn, ctx);
       },
       { port },
     );
 }
 
-/** Every member of the full envelope present, and the request addressed to the table's own port. */
+/**
+ * Every member of the full envelope present, the request addressed to the table's own port and,
+ * once the connection has logged in, speaking for that connection's own session.
+ */
 export function fullEnvelopeCheck(port: number): EnvelopeCheck {
-  return (cmd, msg, problem) => {
+  return (cmd, msg, problem, conn) => {
     for (const k of FULL_ENVELOPE) if (!(k in msg)) problem(`${cmd} lacks ${k}`);
     if (msg.vid !== port) problem(`${cmd} vid is not ${port}`);
+    const s = conn.session;
+    if (!s) return;
+    if (msg.uid !== s.uid) problem(`${cmd} uid is not the session's`);
+    if (msg.skey !== s.skey) problem(`${cmd} skey is not the session's`);
+    if (s.name !== '' && msg.name !== s.name) problem(`${cmd} name is not the session's`);
   };
 }
 
