@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { buildWebClient, REPO } from './web/build';
 import { GAME_TABLE_PORTS, installGameTables } from '../tools/standin/games';
 import { startLocalRun, userOverrides } from './web/local-run';
+import { describeStartFailure } from './web/start-errors';
 
 function portFromArgs(args: string[]): number {
   const i = args.indexOf('--port');
@@ -27,12 +28,13 @@ async function main(): Promise<void> {
     webPort,
     standin: { gamePorts: [...GAME_TABLE_PORTS] },
   });
-  installGameTables(run.standin.ws);
+  const stopRounds = installGameTables(run.standin.ws);
   for (const h of run.standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
   for (const line of run.standin.describe()) console.log(line);
   console.log('');
   console.log(`Open ${run.web.url} in a browser. Stop with Ctrl+C.`);
   const stop = (): void => {
+    for (const s of stopRounds) s();
     void run.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
@@ -41,7 +43,12 @@ async function main(): Promise<void> {
 
 main().catch((e: unknown) => {
   const message = e instanceof Error ? e.message : String(e);
-  if (/EADDRINUSE/.test(message)) console.error(`${message}: that port is taken; choose another with --port`);
-  else console.error(message);
+  let webPort = -1;
+  try {
+    webPort = portFromArgs(process.argv.slice(2));
+  } catch {
+    // The arguments were the failure; the message says so.
+  }
+  console.error(describeStartFailure(message, webPort));
   process.exit(1);
 });

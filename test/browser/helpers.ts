@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/web/chromium';
 import { REPO } from '../../scripts/web/build';
-import { startLocalRun, type LocalRun } from '../../scripts/web/local-run';
+import { startLocalRun, type LocalRun, type LocalRunOptions } from '../../scripts/web/local-run';
 import type { ClientProbe } from '../../src/platform/browser/probe';
 import { TEST_BUILD_DIR } from './build-dir';
 
@@ -33,17 +33,32 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+export interface OpenOptions {
+  /** Game ports for the stand-in (0 draws one each). */
+  gamePorts?: number[];
+  /** Runs once the stand-in listens, before the page loads (tables, fixtures). */
+  prepare?: (run: LocalRun) => void;
+}
+
 export async function openPage(
   path: string,
   viewport: { width: number; height: number } = { width: 1280, height: 720 },
+  options: OpenOptions = {},
 ): Promise<OpenPage> {
+  const standin: LocalRunOptions['standin'] = { log: () => undefined, gamePorts: options.gamePorts };
   const run = await startLocalRun({
     webRoot: TEST_BUILD_DIR,
     workDir: join(REPO, '.tmp/browser-test-run'),
     // Every port drawn free, so a developer's running `npm start` is no obstacle.
     baseOverrides: { portHttp: 0, portNumber: 0, updatePort: 0 },
-    standin: { log: () => undefined },
+    standin,
   });
+  try {
+    options.prepare?.(run);
+  } catch (e) {
+    await run.close();
+    throw e;
+  }
   const b = await sharedBrowser();
   const context = await b.newContext({ viewport });
   const page = await context.newPage();

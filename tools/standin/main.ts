@@ -17,11 +17,12 @@ function gamePortsFromArgs(args: string[]): number[] {
 
 async function main(): Promise<void> {
   const standin = await startStandin({ gamePorts: gamePortsFromArgs(process.argv.slice(2)) });
-  installGameTables(standin.ws);
+  const stopRounds = installGameTables(standin.ws);
   for (const p of standin.settingsProblems) console.warn(`settings: ${p.key || '(file)'}: ${p.reason}`);
   for (const h of standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
   for (const line of standin.describe()) console.log(line);
   const stop = (): void => {
+    for (const s of stopRounds) s();
     void standin.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
