@@ -1,6 +1,22 @@
-import { portOf } from '../engine/scripts/public/venuePort';
-import { BASE_GLOBAL_NAME } from '../base/BaseGlobal';
-import { ENGINE_GLOBAL_NAME } from '../engine/scripts/EngGlobal';
+import {
+  attachSceneTexts,
+  connectSession,
+  enteredFromLobby,
+  HALL_GLOBAL_NAME,
+  LEAVE_AFTER_CONNECT_TIMEOUT,
+  leaveForHall,
+  listenHeartbeat,
+  listenOn,
+  loginAfterConnect,
+  releaseSession,
+  removeSceneLoading,
+  showSceneLoading,
+  showSceneToast,
+  stopHeartbeat,
+  stopListening,
+  tableText,
+  venuePortOrWarn,
+} from '../engine/scripts/public/CtGameSceneSession';
 import type { NetCallback, TcpMessage } from '../engine/scripts/EngTcpInterface';
 import type { AudioClip, Font, JsonAsset, Prefab } from '../platform/assets/types';
 import { Component } from '../platform/core/component';
@@ -9,7 +25,6 @@ import type { Node } from '../platform/core/node';
 import { getGlobal } from '../platform/core/realm';
 import { AudioSource } from '../platform/render/audio-source';
 import type { Label } from '../platform/render/label';
-import { getPlatform } from '../platform/platform';
 import { instantiate } from '../platform/scene/builder';
 import { ETABottomEvent, ETakeAllEvent, ETakeAllTopEvent } from './CtTakeAllEvent';
 import { Game1TcpEvent as E, Game1UIEvent } from './Game1Constant';
@@ -19,11 +34,6 @@ import { Game1Outer } from './Game1Outer';
 import type { Game1TcpMgr } from './Game1TcpMgr';
 
 export const _TAG = 'game1Control';
-const HALL_GLOBAL_NAME = 'ct_gHall';
-const HALL_SCENE = 'hall';
-const LOGIN_DELAY = 0.2;
-const FIRST_CONNECT_TIMEOUT = 10;
-const LEAVE_AFTER_TIMEOUT = 1;
 
 /** Draw orders of the controller's children. */
 export const EGame1NodeTag = Object.freeze({
@@ -103,13 +113,11 @@ export abstract class game1ControlSession extends Component {
 
   /** A tip text of the game's tables (the key itself when the tables lack it). */
   protected tipText(key: string): string {
-    const table = game1Facade()?.strLangTIP;
-    return table && Object.hasOwn(table, key) ? table[key] : key;
+    return tableText(game1Facade()?.strLangTIP, key);
   }
 
   private engineTip(key: string): string {
-    const table = Game1Outer.EngGlobal.strLangTIP;
-    return table && Object.hasOwn(table, key) ? table[key] : key;
+    return tableText(Game1Outer.EngGlobal.strLangTIP, key);
   }
 
   protected logD(text: string): void {
@@ -121,13 +129,7 @@ export abstract class game1ControlSession extends Component {
   onLoad(): void {
     const facade = this.facade;
     const engine = Game1Outer.EngGlobal;
-    facade.apFont = [...this.m_apFont];
-    const doc = this.m_apAssetStr[engine.setting.loadLang()]?.json as
-      { str_tip?: Record<string, string>; str_ui?: Record<string, string> } | undefined;
-    if (doc?.str_tip && doc.str_ui) {
-      facade.strLangTIP = doc.str_tip;
-      facade.strLangUI = doc.str_ui;
-    }
+    attachSceneTexts(facade, this.m_apFont, this.m_apAssetStr, engine.setting.loadLang());
     this.showLoading(this.engineTip('eng_tip_loading'));
     engine.dispatcher.addEventListener(Game1UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
   }
@@ -158,11 +160,7 @@ export abstract class game1ControlSession extends Component {
       this.onResPreloadSuccess,
       this,
     );
-    if (getGlobal(BASE_GLOBAL_NAME) === undefined || getGlobal(ENGINE_GLOBAL_NAME) === undefined) {
-      this.showToast('illegal enter!');
-      return;
-    }
-    this.startLoginTcp();
+    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
   }
 
   startLoginTcp(): void {
@@ -170,11 +168,8 @@ export abstract class game1ControlSession extends Component {
     const entry = engine.gameData;
     const d = this.data;
     if (entry) {
-      const port = portOf(entry.ip);
-      if (port === null) {
-        this.showToast('invalid port!');
-        return;
-      }
+      const port = venuePortOrWarn(entry.ip, (text) => this.showToast(text));
+      if (port === null) return;
       d.SetGamePort(port);
       d.SetBaseCoin(parseInt(String(entry.base_money), 10) || 0);
       d.SetLimitCoin(parseInt(String(entry.min_money), 10) || 0, parseInt(String(entry.max_money), 10) || 0);
@@ -184,14 +179,11 @@ export abstract class game1ControlSession extends Component {
     d.SetSltBetMulti();
     this.showLoading(this.engineTip('eng_tip_loading'));
     const tcp = this.tcp;
-    for (const [id, fn] of this.listeners()) tcp.setResponeHandler(id, fn, this);
+    listenOn(tcp, this.listeners(), this);
     const hall = hallTcp();
-    if (hall) for (const [id, fn] of this.hornListeners()) hall.setResponeHandler(id, fn, this);
-    engine.dispatcher.addEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
-    tcp.setConnCallback(this.onTcpConnected);
-    tcp.setDisconCallback(this.onTcpDisconnected);
-    tcp.connect(d.GetGamePort());
-    this.scheduleOnce(this.onFirstConnectTimeout, FIRST_CONNECT_TIMEOUT);
+    if (hall) listenOn(hall, this.hornListeners(), this);
+    listenHeartbeat(engine, this.OnHeartBeatSuccess, this);
+    connectSession(this, tcp, d.GetGamePort(), this.onTcpConnected, this.onTcpDisconnected, this.onFirstConnectTimeout);
   }
 
   /** The controller's listeners on the game connection, one per message id. */
@@ -211,20 +203,18 @@ export abstract class game1ControlSession extends Component {
 
   endLoginTcp(): void {
     const tcp = this.tcp;
-    for (const [id, fn] of this.listeners()) tcp.removeResponeHandler(id, fn, this);
+    stopListening(tcp, this.listeners(), this);
     const hall = hallTcp();
-    if (hall) for (const [id, fn] of this.hornListeners()) hall.removeResponeHandler(id, fn, this);
+    if (hall) stopListening(hall, this.hornListeners(), this);
     const engine = Game1Outer.EngGlobal;
-    engine.dispatcher.removeEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
-    tcp.setConnCallback(null);
-    tcp.setDisconCallback(null);
+    stopHeartbeat(engine, this.OnHeartBeatSuccess, this);
+    releaseSession(tcp);
   }
 
   onTcpConnected = (done: () => void): void => {
     this.logD('onTcpConnected');
     done();
-    this.unschedule(this.onFirstConnectTimeout);
-    this.scheduleOnce(this.reqLogin, LOGIN_DELAY);
+    loginAfterConnect(this, this.onFirstConnectTimeout, this.reqLogin);
   };
 
   /** The connection reconnects by its own rule; the next table state re-syncs the table. */
@@ -235,12 +225,11 @@ export abstract class game1ControlSession extends Component {
 
   onFirstConnectTimeout(): void {
     this.showToast(this.tipText('game_tip_login_fail'));
-    this.scheduleOnce(this.leaveAfterTimeout, LEAVE_AFTER_TIMEOUT);
+    this.scheduleOnce(this.leaveAfterTimeout, LEAVE_AFTER_CONNECT_TIMEOUT);
   }
 
   private leaveAfterTimeout(): void {
-    this.tcp.close();
-    getPlatform().director.loadScene(HALL_SCENE);
+    leaveForHall(this.tcp);
   }
 
   reqLogin(): void {
@@ -288,27 +277,15 @@ export abstract class game1ControlSession extends Component {
   // ---------------------------------------------------------------- layers
 
   showToast(text: string): void {
-    let layer = this.node.getChildByName('ToastLayer');
-    if (!layer && this.m_pToastPrefab) {
-      layer = instantiate(this.m_pToastPrefab);
-      layer.name = 'ToastLayer';
-      this.node.addChild(layer, EGame1NodeTag.eTipsTag);
-    }
-    layer?.emit(Game1Outer.EngGlobal.eventUI.TOAST_TIP, text);
+    showSceneToast(this.node, this.m_pToastPrefab, text, EGame1NodeTag.eTipsTag);
   }
 
   showLoading(text: string): void {
-    let layer = this.node.getChildByName('LoadingLayer');
-    if (!layer && this.m_pLoadingPrefab) {
-      layer = instantiate(this.m_pLoadingPrefab);
-      layer.name = 'LoadingLayer';
-      this.node.addChild(layer);
-    }
-    layer?.emit(Game1UIEvent.LOADING_TIP, text);
+    showSceneLoading(this.node, this.m_pLoadingPrefab, text);
   }
 
   removeLoading(): void {
-    this.node.getChildByName('LoadingLayer')?.emit(Game1UIEvent.LOADING_DESTROY);
+    removeSceneLoading(this.node);
   }
 
   // ---------------------------------------------------------------- bars

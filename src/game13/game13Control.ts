@@ -1,6 +1,21 @@
-import { portOf } from '../engine/scripts/public/venuePort';
-import { BASE_GLOBAL_NAME } from '../base/BaseGlobal';
-import { ENGINE_GLOBAL_NAME } from '../engine/scripts/EngGlobal';
+import {
+  connectSession,
+  enteredFromLobby,
+  HALL_GLOBAL_NAME,
+  LEAVE_AFTER_CONNECT_TIMEOUT,
+  leaveForHall,
+  listenHeartbeat,
+  listenOn,
+  loginAfterConnect,
+  releaseSession,
+  removeSceneLoading,
+  removeSceneToast,
+  showSceneLoading,
+  showSceneToast,
+  stopHeartbeat,
+  stopListening,
+  venuePortOrWarn,
+} from '../engine/scripts/public/CtGameSceneSession';
 import { ELang } from '../engine/scripts/EngSetting';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { CtBetArea } from '../engine/scripts/public/CtBetArea';
@@ -80,8 +95,6 @@ const STATUS_COMPARE = 2;
 const STATUS_BALANCE = 3;
 
 const CHECK_INTERVAL = 0.01;
-const FIRST_CONNECT_TIMEOUT = 10;
-const LOGIN_DELAY = 0.2;
 const AREA_COUNT = ECtBetArea13.eMaxBetArea;
 const SEAT_COUNT = 6;
 const DEFAULT_PORT = 9261;
@@ -324,8 +337,7 @@ export class game13Control extends Component {
       this.onResPreloadSuccess,
       this,
     );
-    if (getGlobal(BASE_GLOBAL_NAME) !== undefined && getGlobal(ENGINE_GLOBAL_NAME) !== undefined) this.startLoginTcp();
-    else this.showToast('illegal enter!');
+    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
   }
 
   startLoginTcp(): void {
@@ -333,31 +345,31 @@ export class game13Control extends Component {
     const venue = eng.gameData;
     const data = this.data;
     if (venue) {
-      const port = portOf(venue.ip);
-      if (port === null) {
-        this.showToast('invalid port!');
-        return;
-      }
+      const port = venuePortOrWarn(venue.ip, (text) => this.showToast(text));
+      if (port === null) return;
       data.SetGamePort(port);
       data.SetSltBetMulti(venue.info);
       data.SetBaseCoin(decimal(venue.base_money, data.GetBaseCoin()));
       data.SetLimitCoin(decimal(venue.min_money, 0), decimal(venue.max_money, 0));
     }
     this.showLoading(this.engineTip('eng_tip_loading'));
-    for (const [cmd, fn] of this.gameHandlers()) this.tcp.setResponeHandler(cmd, fn, this);
+    listenOn(this.tcp, this.gameHandlers(), this);
     const hall = this.hallSocket();
-    if (hall) for (const [cmd, fn] of this.hornHandlers()) hall.setResponeHandler(cmd, fn, this);
-    eng.dispatcher.addEventListener(eng.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
-    this.tcp.setConnCallback((next) => this.onTcpConnected(next));
-    this.tcp.setDisconCallback(() => this.onTcpDisconnected());
-    this.tcp.connect(data.GetGamePort() || DEFAULT_PORT);
-    this.scheduleOnce(this.onFirstConnectTimeoutCb, FIRST_CONNECT_TIMEOUT);
+    if (hall) listenOn(hall, this.hornHandlers(), this);
+    listenHeartbeat(eng, this.OnHeartBeatSuccess, this);
+    connectSession(
+      this,
+      this.tcp,
+      data.GetGamePort() || DEFAULT_PORT,
+      (next) => this.onTcpConnected(next),
+      () => this.onTcpDisconnected(),
+      this.onFirstConnectTimeoutCb,
+    );
   }
 
   onTcpConnected(next: () => void): void {
     next();
-    this.unschedule(this.onFirstConnectTimeoutCb);
-    this.scheduleOnce(this.reqLoginCb, LOGIN_DELAY);
+    loginAfterConnect(this, this.onFirstConnectTimeoutCb, this.reqLoginCb);
   }
 
   onTcpDisconnected(): boolean {
@@ -370,24 +382,20 @@ export class game13Control extends Component {
 
   onFirstConnectTimeout(): void {
     this.showToast(this.tip('game_tip_login_fail'));
-    this.scheduleOnce(() => {
-      this.tcp.close();
-      getPlatform().director.loadScene('hall');
-    }, 1);
+    this.scheduleOnce(() => leaveForHall(this.tcp), LEAVE_AFTER_CONNECT_TIMEOUT);
   }
 
   endLoginTcp(): void {
-    for (const [cmd, fn] of this.gameHandlers()) this.tcp.removeResponeHandler(cmd, fn, this);
+    stopListening(this.tcp, this.gameHandlers(), this);
     const hall = this.hallSocket();
-    if (hall) for (const [cmd, fn] of this.hornHandlers()) hall.removeResponeHandler(cmd, fn, this);
+    if (hall) stopListening(hall, this.hornHandlers(), this);
     const eng = Game13Outer.EngGlobal;
-    eng.dispatcher.removeEventListener(eng.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
-    this.tcp.setConnCallback(null);
-    this.tcp.setDisconCallback(null);
+    stopHeartbeat(eng, this.OnHeartBeatSuccess, this);
+    releaseSession(this.tcp);
   }
 
   private hallSocket(): HornSocket | null {
-    return getGlobal<{ tcpMgr?: HornSocket }>('ct_gHall')?.tcpMgr ?? null;
+    return getGlobal<{ tcpMgr?: HornSocket }>(HALL_GLOBAL_NAME)?.tcpMgr ?? null;
   }
 
   /** Game socket handlers, in registration order. */
@@ -545,31 +553,19 @@ export class game13Control extends Component {
   // ---------------------------------------------------------------- layers and bar events
 
   showToast(text: string): void {
-    let layer = this.node.getChildByName('ToastLayer');
-    if (!layer && this.m_pToastPrefab) {
-      layer = instantiate(this.m_pToastPrefab);
-      layer.name = 'ToastLayer';
-      this.node.addChild(layer, EGame13ZOrder.eTipsTag);
-    }
-    layer?.emit(Game13Outer.EngGlobal.eventUI.TOAST_TIP, text);
+    showSceneToast(this.node, this.m_pToastPrefab, text, EGame13ZOrder.eTipsTag);
   }
 
   removeToast(): void {
-    this.node.getChildByName('ToastLayer')?.destroy();
+    removeSceneToast(this.node);
   }
 
   showLoading(text: string): void {
-    let layer = this.node.getChildByName('LoadingLayer');
-    if (!layer && this.m_pLoadingPrefab) {
-      layer = instantiate(this.m_pLoadingPrefab);
-      layer.name = 'LoadingLayer';
-      this.node.addChild(layer);
-    }
-    layer?.emit(Game13UIEvent.LOADING_TIP, text);
+    showSceneLoading(this.node, this.m_pLoadingPrefab, text);
   }
 
   removeLoading(): void {
-    this.node.getChildByName('LoadingLayer')?.emit(Game13UIEvent.LOADING_DESTROY);
+    removeSceneLoading(this.node);
   }
 
   RegisterUIEvent(): void {

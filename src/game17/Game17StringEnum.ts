@@ -1,27 +1,13 @@
+import { GAME_TIP_KEYS_BASE, GAME_TIP_KEYS_ROOM, keyEnum, numberedKeys } from '../engine/scripts/public/gameTipKeys';
+
 /**
  * The keys of the game's language tables. Each enumeration's values follow the list order from
  * 0, so a key's value indexes the list of its names.
  */
 
 const TIP_KEYS = [
-  'game_tip_login_fail',
-  'game_tip_net_error_retry',
-  'game_tip_net_close_retry',
-  'game_tip_net_timeout_retry',
-  'game_tip_net_error',
-  'game_tip_net_abnormal',
-  'game_tip_retry_error_data',
-  'game_tip_retry_start_fail',
-  'game_tip_reconnect',
-  'game_tip_exit_game',
-  'game_tip_edit_bet_coin_later',
-  'game_tip_less_coin',
-  'game_tip_no_coin',
-  'game_tip_start_fail_no_coin',
-  'game_tip_start_fail_no_coin_curr',
-  'game_tip_out_5s',
-  'game_tip_return_to_game',
-  'game_tip_quit_after_game',
+  ...GAME_TIP_KEYS_BASE,
+  ...GAME_TIP_KEYS_ROOM,
   'game_tip_coin_lt_enter_min',
   'game_tip_coin_gt_enter_max',
   'game_tip_kick_out',
@@ -36,9 +22,6 @@ const TIP_KEYS = [
   'game_tip_wait_too_much_action',
   'game_tip_no_coin_with_num',
 ] as const;
-
-const numbered = <P extends string>(prefix: P, from: number, count: number): `${P}${number}`[] =>
-  Array.from({ length: count }, (_, i) => `${prefix}${from + i}` as `${P}${number}`);
 
 const UI_KEYS = [
   'game_ui_btn_go_hall',
@@ -71,27 +54,23 @@ const UI_KEYS = [
   'game_ui_label_base_coin',
   'game_ui_label_round',
   'game_ui_readme_card_type_title',
-  ...numbered('game_ui_readme_card_type_', 0, 6),
+  ...numberedKeys('game_ui_readme_card_type_', 0, 6),
   'game_ui_readme_game_title',
   'game_ui_readme_game_rule_0',
   'game_ui_char_ju',
   'game_ui_char_miao',
-  ...numbered('game_ui_chat_text', 0, 16),
-  ...numbered('game_ui_small_tip_', 0, 6),
+  ...numberedKeys('game_ui_chat_text', 0, 16),
+  ...numberedKeys('game_ui_small_tip_', 0, 6),
   'game_ThanCard_tip',
 ] as const;
 
 export type Game17StringKeyTIP = (typeof TIP_KEYS)[number];
 export type Game17StringKeyUI = (typeof UI_KEYS)[number];
 
-function enumOf<K extends string>(keys: readonly K[]): Readonly<Record<K, number>> {
-  return Object.freeze(Object.fromEntries(keys.map((k, i) => [k, i]))) as Readonly<Record<K, number>>;
-}
-
 /** Tip keys: toasts of the game. */
-export const EGame17StringKeyTIP = enumOf<Game17StringKeyTIP>(TIP_KEYS);
+export const EGame17StringKeyTIP = keyEnum<Game17StringKeyTIP>(TIP_KEYS);
 /** UI keys: captions of the scene "zjhroom", chat phrases, rules and hints. */
-export const EGame17StringKeyUI = enumOf<Game17StringKeyUI>(UI_KEYS);
+export const EGame17StringKeyUI = keyEnum<Game17StringKeyUI>(UI_KEYS);
 
 /** The key names in value order. */
 export const GAME17_TIP_KEYS: readonly Game17StringKeyTIP[] = Object.freeze([...TIP_KEYS]);

@@ -1,4 +1,3 @@
-import { portOf } from '../engine/scripts/public/venuePort';
 import type { EventCustom } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
 import { getGlobal } from '../platform/core/realm';
@@ -6,10 +5,23 @@ import { registerComponent } from '../platform/core/registry';
 import { getPlatform } from '../platform/platform';
 import { AudioSource } from '../platform/render/audio-source';
 import { instantiate } from '../platform/scene/builder';
-import { BASE_GLOBAL_NAME } from '../base/BaseGlobal';
-import { ENGINE_GLOBAL_NAME } from '../engine/scripts/EngGlobal';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import type { CtGameBack2Hall } from '../engine/scripts/public/CtGameBack2Hall';
+import {
+  attachSceneTexts,
+  connectSession,
+  enteredFromLobby,
+  HALL_GLOBAL_NAME,
+  HALL_SCENE,
+  LEAVE_AFTER_LOGOUT,
+  listenHeartbeat,
+  loginAfterConnect,
+  releaseSession,
+  stopHeartbeat,
+  stopListening,
+  tableText,
+  venuePortOrWarn,
+} from '../engine/scripts/public/CtGameSceneSession';
 import { eventText } from '../engine/scripts/public/CtSceneLayers';
 import { CtZjhRoomLayout } from './CtZjhRoomLayout';
 import { CtZjhRoomBottom } from './CtZjhRoomBottom';
@@ -26,12 +38,7 @@ import { Game17TcpEvent as E } from './Game17TcpEvent';
 import { logD, visibleSize } from './g17util';
 import { asMsg, num, text } from './msgFields';
 
-const HALL_GLOBAL_NAME = 'ct_gHall';
-const HALL_SCENE = 'hall';
-const LOGIN_DELAY = 0.2;
-const FIRST_CONNECT_TIMEOUT = 10;
 const LEAVE_AFTER_TOAST = 1;
-const LEAVE_AFTER_LOGOUT = 0.5;
 const LOSS_TOAST_TIME = 15;
 const RECONNECT_AFTER_BROKEN = 2;
 
@@ -67,8 +74,7 @@ export class game17Control extends Game17ControlHand {
   }
 
   private engineTip(key: string): string {
-    const table = Game17Outer.EngGlobal.strLangTIP;
-    return table && Object.hasOwn(table, key) ? table[key] : key;
+    return tableText(Game17Outer.EngGlobal.strLangTIP, key);
   }
 
   // ---------------------------------------------------------------- life cycle
@@ -76,21 +82,13 @@ export class game17Control extends Game17ControlHand {
   onLoad(): void {
     const facade = game17Facade();
     const engine = Game17Outer.EngGlobal;
-    if (facade) {
-      facade.apFont = [...this.m_apFont];
-      const doc = this.m_apAssetStr[engine.setting.loadLang()]?.json as
-        { str_tip?: Record<string, string>; str_ui?: Record<string, string> } | undefined;
-      if (doc?.str_tip && doc.str_ui) {
-        facade.strLangTIP = doc.str_tip;
-        facade.strLangUI = doc.str_ui;
-      }
-    }
+    if (facade) attachSceneTexts(facade, this.m_apFont, this.m_apAssetStr, engine.setting.loadLang());
     const base = Game17Outer.BaseGlobal;
     base.dispatcher.addEventListener(base.eventSys.HIDE, this.onSysHide, this);
     base.dispatcher.addEventListener(base.eventSys.SHOW, this.onSysShow, this);
     this.showLoading(this.engineTip('eng_tip_loading'));
     engine.dispatcher.addEventListener(Game17UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
-    engine.dispatcher.addEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
+    listenHeartbeat(engine, this.OnHeartBeatSuccess, this);
     this.InitScreen();
   }
 
@@ -123,7 +121,7 @@ export class game17Control extends Game17ControlHand {
     base.dispatcher.removeEventListener(base.eventSys.SHOW, this.onSysShow, this);
     const engine = Game17Outer.EngGlobal;
     engine.dispatcher.removeEventListener(Game17UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
-    engine.dispatcher.removeEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
+    stopHeartbeat(engine, this.OnHeartBeatSuccess, this);
     engine.audio.stopAll();
     game17Facade()?.tcpMgr.close();
   }
@@ -194,22 +192,15 @@ export class game17Control extends Game17ControlHand {
       this.onResPreloadSuccess,
       this,
     );
-    if (getGlobal(BASE_GLOBAL_NAME) === undefined || getGlobal(ENGINE_GLOBAL_NAME) === undefined) {
-      this.showToast('illegal enter!');
-      return;
-    }
-    this.startLoginTcp();
+    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
   }
 
   startLoginTcp(): void {
     const entry = Game17Outer.EngGlobal.gameData;
     const d = this.data;
     if (entry) {
-      const port = portOf(entry.ip);
-      if (port === null) {
-        this.showToast('invalid port!');
-        return;
-      }
+      const port = venuePortOrWarn(entry.ip, (text) => this.showToast(text));
+      if (port === null) return;
       d.setPortNum(port);
       d.SetRoomOwnerInfo(num(entry.is_create), num(entry.table_id), asMsg(entry.data) as TableCreateOptions | null);
     }
@@ -219,10 +210,7 @@ export class game17Control extends Game17ControlHand {
       if (first) tcp.addResponeHandlerFirst(id, fn, this);
       else tcp.setResponeHandler(id, fn, this);
     }
-    tcp.setConnCallback(this.onTcpConnected);
-    tcp.setDisconCallback(this.onTcpDisconnected);
-    tcp.connect(d.getPortNum());
-    this.scheduleOnce(this.onFirstConnectTimeout, FIRST_CONNECT_TIMEOUT);
+    connectSession(this, tcp, d.getPortNum(), this.onTcpConnected, this.onTcpDisconnected, this.onFirstConnectTimeout);
   }
 
   /** The controller's message handlers; those marked first go in front of other components'. */
@@ -255,17 +243,15 @@ export class game17Control extends Game17ControlHand {
   endLoginTcp(): void {
     const tcp = game17Facade()?.tcpMgr;
     if (!tcp) return;
-    for (const [id, fn] of this.handlers()) tcp.removeResponeHandler(id, fn, this);
-    tcp.setConnCallback(null);
-    tcp.setDisconCallback(null);
+    stopListening(tcp, this.handlers(), this);
+    releaseSession(tcp);
   }
 
   onTcpConnected = (next: () => void): void => {
     next();
-    this.unschedule(this.onFirstConnectTimeout);
     this.m_bConnecting = false;
     this.m_nReconnectTimes = 0;
-    this.scheduleOnce(this.reqLogin, LOGIN_DELAY);
+    loginAfterConnect(this, this.onFirstConnectTimeout, this.reqLogin);
   };
 
   onFirstConnectTimeout(): void {

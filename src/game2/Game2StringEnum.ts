@@ -1,21 +1,7 @@
+import { GAME_TIP_KEYS_BASE, keyEnum } from '../engine/scripts/public/gameTipKeys';
+
 /** Tip keys of the slot game's tables, in value order. */
-export const GAME2_TIP_KEYS = Object.freeze([
-  'game_tip_login_fail',
-  'game_tip_net_error_retry',
-  'game_tip_net_close_retry',
-  'game_tip_net_timeout_retry',
-  'game_tip_net_error',
-  'game_tip_net_abnormal',
-  'game_tip_retry_error_data',
-  'game_tip_retry_start_fail',
-  'game_tip_reconnect',
-  'game_tip_exit_game',
-  'game_tip_edit_bet_coin_later',
-  'game_tip_less_coin',
-  'game_tip_no_coin',
-  'game_tip_start_fail_no_coin',
-  'game_tip_start_fail_no_coin_curr',
-] as const);
+export const GAME2_TIP_KEYS = Object.freeze([...GAME_TIP_KEYS_BASE] as const);
 
 /** UI keys of the slot game's tables, in value order. */
 export const GAME2_UI_KEYS = Object.freeze([
@@ -62,13 +48,7 @@ export const GAME2_UI_KEYS = Object.freeze([
 export type Game2StringKeyTIP = (typeof GAME2_TIP_KEYS)[number];
 export type Game2StringKeyUI = (typeof GAME2_UI_KEYS)[number];
 
-function enumOf<K extends string>(keys: readonly K[]): Readonly<Record<K, number>> {
-  const out = {} as Record<K, number>;
-  keys.forEach((k, i) => (out[k] = i));
-  return Object.freeze(out);
-}
-
 /** Tip keys as an enumeration: key name → value. */
-export const EGame2StringKeyTIP = enumOf(GAME2_TIP_KEYS);
+export const EGame2StringKeyTIP = keyEnum(GAME2_TIP_KEYS);
 /** UI keys as an enumeration: key name → value. */
-export const EGame2StringKeyUI = enumOf(GAME2_UI_KEYS);
+export const EGame2StringKeyUI = keyEnum(GAME2_UI_KEYS);

@@ -1,4 +1,19 @@
-import { portOf } from '../engine/scripts/public/venuePort';
+import {
+  connectSession,
+  enteredFromLobby,
+  LEAVE_AFTER_CONNECT_TIMEOUT,
+  leaveForHall,
+  listenHeartbeat,
+  listenOn,
+  loginAfterConnect,
+  releaseSession,
+  removeSceneLoading,
+  showSceneLoading,
+  showSceneToast,
+  stopHeartbeat,
+  stopListening,
+  venuePortOrWarn,
+} from '../engine/scripts/public/CtGameSceneSession';
 import type { EngGameData } from '../engine/scripts/EngGlobal';
 import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
 import type { CtBarrage } from '../engine/scripts/public/CtBarrage';
@@ -9,9 +24,7 @@ import type { AudioClip, Font, JsonAsset, Prefab } from '../platform/assets/type
 import { Component } from '../platform/core/component';
 import type { EventCustom } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
-import { getGlobal } from '../platform/core/realm';
 import { registerComponent } from '../platform/core/registry';
-import { getPlatform } from '../platform/platform';
 import type { Label } from '../platform/render/label';
 import type { Sprite } from '../platform/render/sprite';
 import { instantiate } from '../platform/scene/builder';
@@ -51,8 +64,6 @@ export const EGame2NodeTag = Object.freeze({ eSpineTag: 9, eDialogTag: 10, eTips
 
 const TICK = 0.01;
 const MIN_SPIN = 2;
-const CONNECT_TIMEOUT = 10;
-const LOGIN_DELAY = 0.2;
 const ICE_REEL = 2;
 const LINE_COUNT = 25;
 
@@ -176,38 +187,37 @@ export class game2Control extends Component {
       this.preloadDone,
       this,
     );
-    if (getGlobal('ct_gBase') && getGlobal('ct_gEngine')) this.startLoginTcp();
-    else this.showToast('illegal enter!');
+    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
   }
 
   startLoginTcp(): void {
     const eng = Game2Outer.EngGlobal;
     const venue: EngGameData | null = eng.gameData;
     if (venue) {
-      const port = portOf((venue as { ip?: unknown }).ip);
-      if (port === null) {
-        this.showToast('invalid port!');
-        return;
-      }
+      const port = venuePortOrWarn((venue as { ip?: unknown }).ip, (text) => this.showToast(text));
+      if (port === null) return;
       this.data().SetGamePort(port);
     }
     this.showLoading(this.engTip('eng_tip_loading'));
     const mgr = this.game().tcpMgr;
-    for (const [cmd, fn] of this.socketListeners()) mgr.setResponeHandler(cmd, fn, this);
-    eng.dispatcher.addEventListener(eng.eventHttp.MSG_HEART_BEAT_SUCCESS, this.heartBeat, this);
-    mgr.setConnCallback((done: () => void) => this.onTcpConnected(done));
-    mgr.setDisconCallback(() => this.onTcpDisconnected());
-    mgr.connect(this.data().GetGamePort());
-    this.scheduleOnce(this.connectTimeout, CONNECT_TIMEOUT);
+    listenOn(mgr, this.socketListeners(), this);
+    listenHeartbeat(eng, this.heartBeat, this);
+    connectSession(
+      this,
+      mgr,
+      this.data().GetGamePort(),
+      (done: () => void) => this.onTcpConnected(done),
+      () => this.onTcpDisconnected(),
+      this.connectTimeout,
+    );
   }
 
   endLoginTcp(): void {
     const eng = Game2Outer.EngGlobal;
     const mgr = this.game().tcpMgr;
-    for (const [cmd, fn] of this.socketListeners()) mgr.removeResponeHandler(cmd, fn, this);
-    eng.dispatcher.removeEventListener(eng.eventHttp.MSG_HEART_BEAT_SUCCESS, this.heartBeat, this);
-    mgr.setConnCallback(null);
-    mgr.setDisconCallback(null);
+    stopListening(mgr, this.socketListeners(), this);
+    stopHeartbeat(eng, this.heartBeat, this);
+    releaseSession(mgr);
   }
 
   private socketListeners(): readonly [number, (this: game2Control, code: number, msg: NetMsg) => void][] {
@@ -226,9 +236,7 @@ export class game2Control extends Component {
 
   private onTcpConnected(done: () => void): void {
     done();
-    this.unschedule(this.connectTimeout);
-    this.unschedule(this.loginLater);
-    this.scheduleOnce(this.loginLater, LOGIN_DELAY);
+    loginAfterConnect(this, this.connectTimeout, this.loginLater);
   }
 
   private onTcpDisconnected(): boolean {
@@ -238,10 +246,7 @@ export class game2Control extends Component {
 
   private onConnectTimeout(): void {
     this.showToast(this.tip('game_tip_login_fail'));
-    this.scheduleOnce(() => {
-      this.game().tcpMgr.close();
-      getPlatform().director.loadScene('hall');
-    }, 1);
+    this.scheduleOnce(() => leaveForHall(this.game().tcpMgr), LEAVE_AFTER_CONNECT_TIMEOUT);
   }
 
   onTcpLogin(_code: number, msg: NetMsg): void {
@@ -756,25 +761,15 @@ export class game2Control extends Component {
   }
 
   showToast(text: string): void {
-    this.emitOnLayer('ToastLayer', this.m_pToastPrefab, Game2UIEvent.TOAST_TIP, text);
+    showSceneToast(this.node, this.m_pToastPrefab, text, EGame2NodeTag.eTipsTag);
   }
 
   showLoading(text: string): void {
-    this.emitOnLayer('LoadingLayer', this.m_pLoadingPrefab, Game2UIEvent.LOADING_TIP, text);
+    showSceneLoading(this.node, this.m_pLoadingPrefab, text, EGame2NodeTag.eTipsTag);
   }
 
   removeLoading(): void {
-    this.node.getChildByName('LoadingLayer')?.emit(Game2UIEvent.LOADING_DESTROY);
-  }
-
-  private emitOnLayer(name: string, prefab: Prefab | null, event: string, text: string): void {
-    let layer = this.node.getChildByName(name);
-    if (!layer && prefab) {
-      layer = instantiate(prefab);
-      layer.name = name;
-      this.node.addChild(layer, EGame2NodeTag.eTipsTag);
-    }
-    layer?.emit(event, text);
+    removeSceneLoading(this.node);
   }
 
   private runLater(seconds: number, fn: () => void): void {

@@ -11,6 +11,15 @@ import type { Node } from '../platform/core/node';
 import { registerComponent } from '../platform/core/registry';
 import { getPlatform } from '../platform/platform';
 import { Sprite } from '../platform/render/sprite';
+import {
+  cancelReelStep,
+  landingItemId,
+  moveReelItems,
+  scheduleReelStep,
+  stepSlowDown,
+  stepSpeedUp,
+  stopCurve,
+} from './reelSteps';
 
 export const EMagicSlotEvent = Object.freeze({ eEvtMagicGame: 'EvtMagicSlotGame' } as const);
 
@@ -25,7 +34,6 @@ export const EMagicSlotState = Object.freeze({
 } as const);
 export type EMagicSlotState = (typeof EMagicSlotState)[keyof typeof EMagicSlotState];
 
-const STEP_DELAY = 0.01;
 const BOUNCE_TIME = 0.25;
 const FRAME_AT_REST = '00';
 const FRAME_MOVING = '01';
@@ -185,26 +193,15 @@ export class CtMagicSlot extends Component {
   OnRun(k: number): void {
     this.cancelStep(k);
     switch (this.m_aeState[k]) {
-      case EMagicSlotState.eAddSpeed: {
-        let v = this.m_afSpeed[k] + this.m_afAddSpeed[k];
-        if (v > this.SCROLL_MAX_SPEED) {
-          v = this.SCROLL_MAX_SPEED;
-          this.m_aeState[k] = EMagicSlotState.eUniformSpeed;
-        }
-        this.m_afSpeed[k] = v;
-        this.OnUpdateItem(k);
+      case EMagicSlotState.eAddSpeed:
+        stepSpeedUp(this, k, EMagicSlotState.eUniformSpeed);
         break;
-      }
       case EMagicSlotState.eUniformSpeed:
         this.OnUpdateItem(k);
         break;
-      case EMagicSlotState.eSubSpeed: {
-        const floor = this.m_afOrigin[k];
-        this.m_afSpeed[k] = Math.max(this.m_afSpeed[k] - this.m_afAddSpeed[k], floor);
-        this.OnUpdateItem(k);
-        if (this.m_afSpeed[k] === floor && this.IsCanStoping(k)) this.beginStopping(k);
+      case EMagicSlotState.eSubSpeed:
+        if (stepSlowDown(this, k)) this.beginStopping(k);
         break;
-      }
       case EMagicSlotState.eStoping: {
         const c = this.m_atmStop[k];
         let v = this.m_afOrigin[k] - this.m_afAddSpeed[k] * (c - 0.5);
@@ -228,17 +225,9 @@ export class CtMagicSlot extends Component {
   }
 
   OnUpdateItem(k: number): void {
-    const items = this.m_aaItem[k] ?? [];
-    const v = this.m_afSpeed[k];
-    const h = this.m_nItemH;
     const state = this.m_aeState[k];
     const settling = state === EMagicSlotState.eStoping || state === EMagicSlotState.eBounce;
-    let wrapped = -1;
-    items.forEach((item, i) => {
-      item.y -= v;
-      if (item.y > -h / 2) return;
-      item.y += this.m_anTotalH[k];
-      wrapped = i;
+    const wrapped = moveReelItems(this.m_aaItem[k] ?? [], this.m_afSpeed[k], this.m_nItemH, this.m_anTotalH[k], (i) => {
       if (!settling) this.TryRandItem(k, i, false);
     });
     if (wrapped >= 0) this.m_aLastItemID[k] = wrapped;
@@ -249,8 +238,7 @@ export class CtMagicSlot extends Component {
   }
 
   SetWinItemStartID(k: number): void {
-    const count = this.m_aaItem[k]?.length ?? 0;
-    this.m_aWinItemID[k] = count > 0 ? (this.m_aLastItemID[k] + 2 + this.m_nMaxRow) % count : 0;
+    this.m_aWinItemID[k] = landingItemId(this.m_aLastItemID[k], this.m_nMaxRow, this.m_aaItem[k]?.length ?? 0);
   }
 
   SetSlotResult(k: number): void {
@@ -295,32 +283,18 @@ export class CtMagicSlot extends Component {
     this.m_aeState[k] = EMagicSlotState.eStoping;
     this.SetWinItemStartID(k);
     this.SetSlotResult(k);
-    const s = this.m_nStopTime;
-    const d = this.GetStartY(k) - this.m_nItemH / 2 + this.SCROLL_END_DELTA;
-    const a = (2 * d) / (s * s);
-    this.m_afAddSpeed[k] = a;
-    this.m_afOrigin[k] = s * a;
+    const curve = stopCurve(this.GetStartY(k) - this.m_nItemH / 2 + this.SCROLL_END_DELTA, this.m_nStopTime);
+    this.m_afAddSpeed[k] = curve.accel;
+    this.m_afOrigin[k] = curve.origin;
     this.m_atmStop[k] = 1;
   }
 
   private scheduleStep(k: number): void {
-    const reel = this.m_apScroll[k];
-    if (!reel) return;
-    this._apStep[k] = reel.runAction(
-      sequence(
-        delayTime(STEP_DELAY),
-        callFunc(() => {
-          this._apStep[k] = null;
-          this.OnRun(k);
-        }),
-      ),
-    );
+    scheduleReelStep(this._apStep, k, this.m_apScroll[k], () => this.OnRun(k));
   }
 
   private cancelStep(k: number): void {
-    const pending = this._apStep[k];
-    if (pending) this.m_apScroll[k]?.stopAction(pending);
-    this._apStep[k] = null;
+    cancelReelStep(this._apStep, k, this.m_apScroll[k]);
   }
 }
 registerComponent('CtMagicSlot', CtMagicSlot);

@@ -18,6 +18,15 @@ import { instantiate } from '../platform/scene/builder';
 import { ESlotMaryEvent } from './CtSlotMaryEvent';
 import { Game20Data } from './Game20Data';
 import { Game20Outer } from './Game20Outer';
+import {
+  cancelReelStep,
+  landingItemId,
+  moveReelItems,
+  scheduleReelStep,
+  stepSlowDown,
+  stepSpeedUp,
+  stopCurve,
+} from './reelSteps';
 
 /** Symbol types, in the order of the symbol frames; the server's grid uses the same numbers. */
 export const EItemType = Object.freeze({
@@ -54,7 +63,6 @@ export interface ReelPoint {
 }
 
 const _TAG = 'CtSlotMaryScroll';
-const STEP_DELAY = 0.01;
 const BOUNCE_TIME = 0.25;
 const QUICK_BOUNCE_TIME = 0.1;
 const MID_REEL = 2;
@@ -403,16 +411,9 @@ export class CtSlotMaryScroll extends Component {
   OnRun(k: number): void {
     this.cancelStep(k);
     switch (this.m_aeState[k]) {
-      case EScroll.eAddSpeed: {
-        let v = this.m_afSpeed[k] + this.m_afAddSpeed[k];
-        if (v > this.SCROLL_MAX_SPEED) {
-          v = this.SCROLL_MAX_SPEED;
-          this.m_aeState[k] = EScroll.eUniformSpeed;
-        }
-        this.m_afSpeed[k] = v;
-        this.OnUpdateItem(k);
+      case EScroll.eAddSpeed:
+        stepSpeedUp(this, k, EScroll.eUniformSpeed);
         break;
-      }
       case EScroll.eUniformSpeed:
         this.OnUpdateItem(k);
         break;
@@ -430,13 +431,9 @@ export class CtSlotMaryScroll extends Component {
           this.m_aeState[k] = EScroll.eSubSpeed;
         }
         break;
-      case EScroll.eSubSpeed: {
-        const floor = this.m_afOrigin[k];
-        this.m_afSpeed[k] = Math.max(this.m_afSpeed[k] - this.m_afAddSpeed[k], floor);
-        this.OnUpdateItem(k);
-        if (this.m_afSpeed[k] === floor && this.IsCanStoping(k)) this.beginStopping(k);
+      case EScroll.eSubSpeed:
+        if (stepSlowDown(this, k)) this.beginStopping(k);
         break;
-      }
       case EScroll.eStoping: {
         const c = this.m_atmStop[k];
         const a = this.m_afAddSpeed[k];
@@ -462,17 +459,11 @@ export class CtSlotMaryScroll extends Component {
   }
 
   OnUpdateItem(k: number): void {
-    const items = this.m_aaItem[k] ?? [];
     const v = this.m_afSpeed[k];
     const h = this.m_nItemH;
     const state = this.m_aeState[k];
     const settling = state === EScroll.eStoping || state === EScroll.eBounce;
-    let wrapped = -1;
-    items.forEach((item, i) => {
-      item.y -= v;
-      if (item.y > -h / 2) return;
-      item.y += this.m_anTotalH[k];
-      wrapped = i;
+    const wrapped = moveReelItems(this.m_aaItem[k] ?? [], v, h, this.m_anTotalH[k], (i) => {
       if (!settling) this.TryRandItem(k, i);
     });
     if (wrapped >= 0) this.m_aLastItemID[k] = wrapped;
@@ -509,8 +500,7 @@ export class CtSlotMaryScroll extends Component {
   }
 
   SetWinItemStartID(k: number): void {
-    const count = this.m_aaItem[k]?.length ?? 0;
-    this.m_aWinItemID[k] = count > 0 ? (this.m_aLastItemID[k] + 2 + this.m_nMaxRow) % count : 0;
+    this.m_aWinItemID[k] = landingItemId(this.m_aLastItemID[k], this.m_nMaxRow, this.m_aaItem[k]?.length ?? 0);
   }
 
   SetSlotResult(k: number): void {
@@ -632,10 +622,9 @@ export class CtSlotMaryScroll extends Component {
     const h = this.m_nItemH;
     if (k !== this.m_nHighID) {
       const s = this.m_bQuickStop ? Math.ceil(this.m_nStopTime / 5) : this.m_nStopTime;
-      const d = y - h / 2 + this.SCROLL_END_DELTA;
-      const a = (2 * d) / (s * s);
-      this.m_afAddSpeed[k] = a;
-      this.m_afOrigin[k] = a * s;
+      const curve = stopCurve(y - h / 2 + this.SCROLL_END_DELTA, s);
+      this.m_afAddSpeed[k] = curve.accel;
+      this.m_afOrigin[k] = curve.origin;
       this.m_atmStop[k] = 1;
       this._abHighCurve[k] = false;
     } else {
@@ -670,23 +659,11 @@ export class CtSlotMaryScroll extends Component {
   }
 
   private scheduleStep(k: number): void {
-    const reel = this.m_apScroll[k];
-    if (!reel) return;
-    this._apStep[k] = reel.runAction(
-      sequence(
-        delayTime(STEP_DELAY),
-        callFunc(() => {
-          this._apStep[k] = null;
-          this.OnRun(k);
-        }),
-      ),
-    );
+    scheduleReelStep(this._apStep, k, this.m_apScroll[k], () => this.OnRun(k));
   }
 
   private cancelStep(k: number): void {
-    const pending = this._apStep[k];
-    if (pending) this.m_apScroll[k]?.stopAction(pending);
-    this._apStep[k] = null;
+    cancelReelStep(this._apStep, k, this.m_apScroll[k]);
   }
 
   private playOnce(clip: AudioClip | null): void {

@@ -1,26 +1,11 @@
+import { GAME_TIP_KEYS_BASE, twoWayKeyEnum } from '../engine/scripts/public/gameTipKeys';
+
 /**
  * The keys of the game's language tables. Each enumeration numbers its keys in list order from
  * 0 and maps both ways: a name to its number and a number to its name.
  */
 
-const TIP_KEYS = [
-  'game_tip_login_fail',
-  'game_tip_net_error_retry',
-  'game_tip_net_close_retry',
-  'game_tip_net_timeout_retry',
-  'game_tip_net_error',
-  'game_tip_net_abnormal',
-  'game_tip_retry_error_data',
-  'game_tip_retry_start_fail',
-  'game_tip_reconnect',
-  'game_tip_exit_game',
-  'game_tip_edit_bet_coin_later',
-  'game_tip_less_coin',
-  'game_tip_no_coin',
-  'game_tip_start_fail_no_coin',
-  'game_tip_start_fail_no_coin_curr',
-  'game_tip_out_5s',
-] as const;
+const TIP_KEYS = [...GAME_TIP_KEYS_BASE, 'game_tip_out_5s'] as const;
 
 const UI_KEYS = [
   'game_ui_click_to_start_tip',
@@ -83,22 +68,12 @@ const UI_KEYS = [
 export type Game20StringKeyTIP = (typeof TIP_KEYS)[number];
 export type Game20StringKeyUI = (typeof UI_KEYS)[number];
 
-/** A two-way key enumeration: `E[name]` is the number, `E[number]` the name. */
-export type TwoWayEnum<K extends string> = Readonly<Record<K, number>> & Readonly<Record<number, K>>;
-
-function enumOf<K extends string>(keys: readonly K[]): TwoWayEnum<K> {
-  const e: Record<string | number, string | number> = {};
-  keys.forEach((k, i) => {
-    e[k] = i;
-    e[i] = k;
-  });
-  return Object.freeze(e) as unknown as TwoWayEnum<K>;
-}
+export type { TwoWayEnum } from '../engine/scripts/public/gameTipKeys';
 
 /** Tip keys: toasts of the game. */
-export const EGame20StringKeyTIP = enumOf<Game20StringKeyTIP>(TIP_KEYS);
+export const EGame20StringKeyTIP = twoWayKeyEnum<Game20StringKeyTIP>(TIP_KEYS);
 /** UI keys: captions of the scene "slot_marry", its windows and its rules. */
-export const EGame20StringKeyUI = enumOf<Game20StringKeyUI>(UI_KEYS);
+export const EGame20StringKeyUI = twoWayKeyEnum<Game20StringKeyUI>(UI_KEYS);
 
 /** The key names in number order. */
 export const GAME20_TIP_KEYS: readonly Game20StringKeyTIP[] = Object.freeze([...TIP_KEYS]);

@@ -1,17 +1,31 @@
-import { BASE_GLOBAL_NAME } from '../base/BaseGlobal';
-import { ENGINE_GLOBAL_NAME } from '../engine/scripts/EngGlobal';
 import { ELang } from '../engine/scripts/EngSetting';
-import { portOf } from '../engine/scripts/public/venuePort';
+import {
+  attachSceneTexts,
+  connectSession,
+  enteredFromLobby,
+  LEAVE_AFTER_CONNECT_TIMEOUT,
+  leaveForHall,
+  listenHeartbeat,
+  listenOn,
+  loginAfterConnect,
+  logoutToHall,
+  releaseSession,
+  removeSceneLoading,
+  removeSceneToast,
+  showSceneLoading,
+  showSceneToast,
+  stopHeartbeat,
+  stopListening,
+  tableText,
+  venuePortOrWarn,
+} from '../engine/scripts/public/CtGameSceneSession';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import type { Font, JsonAsset, Prefab } from '../platform/assets/types';
 import { Component, directorOrNull } from '../platform/core/component';
 import type { EventCustom } from '../platform/core/events';
 import { NodeEventType } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
-import { getGlobal } from '../platform/core/realm';
-import { getPlatform } from '../platform/platform';
 import { AudioSource } from '../platform/render/audio-source';
-import { instantiate } from '../platform/scene/builder';
 import { EGame20UIState } from './EGame20UIState';
 import { Game20TcpEvent as T, Game20UIEvent, type EAudioType } from './Game20Constant';
 import { EGame20State, type Game20Data } from './Game20Data';
@@ -31,21 +45,10 @@ import {
 } from './game20Views';
 
 export const _TAG = 'game20Control';
-const HALL_GLOBAL_NAME = 'ct_gHall';
-const HALL_SCENE = 'hall';
-const LOGIN_DELAY = 0.2;
-const FIRST_CONNECT_TIMEOUT = 10;
-const LEAVE_AFTER_TIMEOUT = 1;
-const LEAVE_AFTER_LOGOUT = 0.5;
 /** Lines of a spin; the server knows no other count. */
 export const SLOT_MARY_LINES = 9;
 
 export type Game20Listener = (this: game20ControlSession, code: number, message: TcpMessage) => void;
-
-/** The toast layer's own display time, as far as the controller sets it. */
-interface ToastLayer {
-  setTimeout(seconds: number): void;
-}
 
 /**
  * The session side of the bonus-round slot's controller: text tables, the toast and loading
@@ -105,13 +108,11 @@ export abstract class game20ControlSession extends Component {
 
   /** A tip text of the game's tables; the key itself when the tables lack it. */
   protected tipText(key: string): string {
-    const table = game20Facade()?.strLangTIP;
-    return table && Object.hasOwn(table, key) ? table[key] : key;
+    return tableText(game20Facade()?.strLangTIP, key);
   }
 
   private engineTip(key: string): string {
-    const table = Game20Outer.EngGlobal.strLangTIP;
-    return table && Object.hasOwn(table, key) ? table[key] : key;
+    return tableText(Game20Outer.EngGlobal.strLangTIP, key);
   }
 
   protected logD(text: string): void {
@@ -127,14 +128,8 @@ export abstract class game20ControlSession extends Component {
   onLoad(): void {
     const facade = this.facade;
     const engine = Game20Outer.EngGlobal;
-    facade.apFont = [...this.m_apFont];
     // Before any label of the scene loads, so that each shows the stored language at once.
-    const doc = this.m_apAssetStr[engine.setting.loadLang()]?.json as
-      { str_tip?: Record<string, string>; str_ui?: Record<string, string> } | undefined;
-    if (doc?.str_tip && doc.str_ui) {
-      facade.strLangTIP = doc.str_tip;
-      facade.strLangUI = doc.str_ui;
-    }
+    attachSceneTexts(facade, this.m_apFont, this.m_apAssetStr, engine.setting.loadLang());
     this.showLoading(this.engineTip('eng_tip_loading'));
     engine.dispatcher.addEventListener(Game20UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
   }
@@ -225,42 +220,37 @@ export abstract class game20ControlSession extends Component {
       this.onResPreloadSuccess,
       this,
     );
-    if (getGlobal(BASE_GLOBAL_NAME) === undefined || getGlobal(ENGINE_GLOBAL_NAME) === undefined) {
-      this.showToast('illegal enter!');
-      return;
-    }
-    this.startLoginTcp();
+    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
   }
 
   startLoginTcp(): void {
     const engine = Game20Outer.EngGlobal;
     const entry = engine.gameData;
     if (entry) {
-      // A text that names no port would open a socket on no port at all.
-      const port = portOf(entry.ip);
-      if (port === null) {
-        this.showToast('invalid port!');
-        return;
-      }
+      const port = venuePortOrWarn(entry.ip, (text) => this.showToast(text));
+      if (port === null) return;
       this.data.setPortNum(port);
     }
     this.showLoading(this.engineTip('eng_tip_loading'));
     const tcp = this.tcp;
-    for (const [id, fn] of this.listeners()) tcp.setResponeHandler(id, fn, this);
-    engine.dispatcher.addEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
-    tcp.setConnCallback(this.onTcpConnected);
-    tcp.setDisconCallback(this.onTcpDisconnected);
-    tcp.connect(this.data.getPortNum());
-    this.scheduleOnce(this.onFirstConnectTimeout, FIRST_CONNECT_TIMEOUT);
+    listenOn(tcp, this.listeners(), this);
+    listenHeartbeat(engine, this.OnHeartBeatSuccess, this);
+    connectSession(
+      this,
+      tcp,
+      this.data.getPortNum(),
+      this.onTcpConnected,
+      this.onTcpDisconnected,
+      this.onFirstConnectTimeout,
+    );
   }
 
   endLoginTcp(): void {
     const tcp = this.tcp;
-    for (const [id, fn] of this.listeners()) tcp.removeResponeHandler(id, fn, this);
+    stopListening(tcp, this.listeners(), this);
     const engine = Game20Outer.EngGlobal;
-    engine.dispatcher.removeEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
-    tcp.setConnCallback(null);
-    tcp.setDisconCallback(null);
+    stopHeartbeat(engine, this.OnHeartBeatSuccess, this);
+    releaseSession(tcp);
   }
 
   /** The answer handlers, in the order they are set. */
@@ -287,8 +277,7 @@ export abstract class game20ControlSession extends Component {
   readonly onTcpConnected = (confirm: () => void): void => {
     this.logD('onTcpConnected');
     confirm();
-    this.unschedule(this.onFirstConnectTimeout);
-    this.scheduleOnce(this.reqLogin, LOGIN_DELAY);
+    loginAfterConnect(this, this.onFirstConnectTimeout, this.reqLogin);
   };
 
   /** The connection reconnects by its own rule. */
@@ -299,25 +288,17 @@ export abstract class game20ControlSession extends Component {
 
   readonly onFirstConnectTimeout = (): void => {
     this.showToast(this.tipText('game_tip_login_fail'));
-    this.scheduleOnce(this.leaveForHall, LEAVE_AFTER_TIMEOUT);
+    this.scheduleOnce(this.leaveForHall, LEAVE_AFTER_CONNECT_TIMEOUT);
   };
 
-  private readonly leaveForHall = (): void => {
-    this.tcp.close();
-    getPlatform().director.loadScene(HALL_SCENE);
-  };
+  private readonly leaveForHall = (): void => leaveForHall(this.tcp);
 
   readonly reqLogin = (): void => {
     this.tcp.login();
   };
 
   reqLogout(): void {
-    if (getGlobal(HALL_GLOBAL_NAME) === undefined) {
-      this.showToast('logout not support in debug mode!');
-      return;
-    }
-    this.tcp.logout();
-    this.scheduleOnce(this.leaveForHall, LEAVE_AFTER_LOGOUT);
+    logoutToHall(this, this.tcp, (text) => this.showToast(text), this.leaveForHall);
   }
 
   /** The table arrives with the game information. */
@@ -425,32 +406,18 @@ export abstract class game20ControlSession extends Component {
   // ---------------------------------------------------------------- layers
 
   showToast(text: string, seconds?: number): void {
-    let layer = this.node.getChildByName('ToastLayer');
-    if (!layer && this.m_pToastPrefab) {
-      layer = instantiate(this.m_pToastPrefab);
-      layer.name = 'ToastLayer';
-      this.node.addChild(layer);
-    }
-    if (!layer) return;
-    if (seconds !== undefined) layer.getComponent<ToastLayer & Component>('CtToastCtrl')?.setTimeout(seconds);
-    layer.emit(Game20Outer.EngGlobal.eventUI.TOAST_TIP, text);
+    showSceneToast(this.node, this.m_pToastPrefab, text, undefined, seconds);
   }
 
   removeToast(): void {
-    this.node.getChildByName('ToastLayer')?.destroy();
+    removeSceneToast(this.node);
   }
 
   showLoading(text: string): void {
-    let layer = this.node.getChildByName('LoadingLayer');
-    if (!layer && this.m_pLoadingPrefab) {
-      layer = instantiate(this.m_pLoadingPrefab);
-      layer.name = 'LoadingLayer';
-      this.node.addChild(layer);
-    }
-    layer?.emit(Game20Outer.EngGlobal.eventUI.LOADING_TIP, text);
+    showSceneLoading(this.node, this.m_pLoadingPrefab, text);
   }
 
   removeLoading(): void {
-    this.node.getChildByName('LoadingLayer')?.emit(Game20Outer.EngGlobal.eventUI.LOADING_DESTROY);
+    removeSceneLoading(this.node);
   }
 }

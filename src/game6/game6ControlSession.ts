@@ -1,16 +1,31 @@
-import { BASE_GLOBAL_NAME } from '../base/BaseGlobal';
-import { ENGINE_GLOBAL_NAME } from '../engine/scripts/EngGlobal';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { ELang } from '../engine/scripts/EngConstant';
-import { portOf } from '../engine/scripts/public/venuePort';
+import {
+  attachSceneTexts,
+  connectSession,
+  enteredFromLobby,
+  LEAVE_AFTER_CONNECT_TIMEOUT,
+  leaveForHall,
+  listenHeartbeat,
+  listenOn,
+  loginAfterConnect,
+  logoutToHall,
+  releaseSession,
+  removeSceneLoading,
+  removeSceneToast,
+  showSceneLoading,
+  showSceneToast,
+  stopHeartbeat,
+  stopListening,
+  tableText,
+  venuePortOrWarn,
+} from '../engine/scripts/public/CtGameSceneSession';
 import type { AudioClip, Font, JsonAsset, Prefab } from '../platform/assets/types';
 import { Component } from '../platform/core/component';
 import { EventCustom, NodeEventType } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
-import { getGlobal } from '../platform/core/realm';
 import { getPlatform } from '../platform/platform';
 import { AudioSource } from '../platform/render/audio-source';
-import { instantiate } from '../platform/scene/builder';
 import { CtParticle } from '../engine/scripts/public/CtParticle';
 import { CtTrimagicBalance } from './CtTrimagicBalance';
 import { CtTrimagicBottom } from './CtTrimagicBottom';
@@ -32,25 +47,10 @@ import {
 } from './game6Views';
 
 export const _TAG = 'game6Control';
-const HALL_GLOBAL_NAME = 'ct_gHall';
-const HALL_SCENE = 'hall';
 const CHECK_INTERVAL = 0.01;
-const FIRST_CONNECT_TIMEOUT = 10;
-const LEAVE_AFTER_TIMEOUT = 1;
-const LOGIN_DELAY = 0.2;
-const LOGOUT_DELAY = 0.5;
 const TOAST_ORDER = 99;
 
 export type Game6Listener = (this: game6ControlSession, code: number, message: TcpMessage) => void;
-
-interface LangDocument {
-  str_tip?: Record<string, string>;
-  str_ui?: Record<string, string>;
-}
-
-interface ToastCtrl {
-  setTimeout(seconds: number): void;
-}
 
 interface AudioPreloader {
   getCommonAudioClip(id: number): AudioClip | null;
@@ -111,13 +111,11 @@ export abstract class game6ControlSession extends Component {
 
   /** A tip text of the game's tables; the key itself when the tables lack it. */
   protected tipText(key: string): string {
-    const table = this.facade.strLangTIP;
-    return table && Object.hasOwn(table, key) ? table[key] : key;
+    return tableText(this.facade.strLangTIP, key);
   }
 
   private engineTip(key: string): string {
-    const table = Game6Outer.EngGlobal.strLangTIP;
-    return table && Object.hasOwn(table, key) ? table[key] : key;
+    return tableText(Game6Outer.EngGlobal.strLangTIP, key);
   }
 
   // ---------------------------------------------------------------- life cycle
@@ -125,12 +123,7 @@ export abstract class game6ControlSession extends Component {
   onLoad(): void {
     const facade = this.facade;
     const engine = Game6Outer.EngGlobal;
-    facade.apFont = [...this.m_apFont];
-    const doc = this.m_apAssetStr[engine.setting.loadLang()]?.json as LangDocument | undefined;
-    if (doc?.str_tip && doc.str_ui) {
-      facade.strLangTIP = doc.str_tip;
-      facade.strLangUI = doc.str_ui;
-    }
+    attachSceneTexts(facade, this.m_apFont, this.m_apAssetStr, engine.setting.loadLang());
     this.showLoading(this.engineTip('eng_tip_loading'));
     engine.dispatcher.addEventListener(Game6UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
   }
@@ -193,11 +186,7 @@ export abstract class game6ControlSession extends Component {
       this.onResPreloadSuccess,
       this,
     );
-    if (getGlobal(BASE_GLOBAL_NAME) === undefined || getGlobal(ENGINE_GLOBAL_NAME) === undefined) {
-      this.showToast('illegal enter!');
-      return;
-    }
-    this.startLoginTcp();
+    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
   }
 
   startLoginTcp(): void {
@@ -205,30 +194,23 @@ export abstract class game6ControlSession extends Component {
     const entry = engine.gameData;
     const d = this.data;
     if (entry) {
-      const port = portOf(entry.ip);
-      if (port === null) {
-        this.showToast('invalid port!');
-        return;
-      }
+      const port = venuePortOrWarn(entry.ip, (text) => this.showToast(text));
+      if (port === null) return;
       d.setPortNum(port);
     }
     this.showLoading(this.engineTip('eng_tip_loading'));
     const tcp = this.tcp;
-    for (const [id, fn] of this.listeners()) tcp.setResponeHandler(id, fn, this);
-    engine.dispatcher.addEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
-    tcp.setConnCallback(this.onTcpConnected);
-    tcp.setDisconCallback(this.onTcpDisconnected);
-    tcp.connect(d.getPortNum());
-    this.scheduleOnce(this.onFirstConnectTimeout, FIRST_CONNECT_TIMEOUT);
+    listenOn(tcp, this.listeners(), this);
+    listenHeartbeat(engine, this.OnHeartBeatSuccess, this);
+    connectSession(this, tcp, d.getPortNum(), this.onTcpConnected, this.onTcpDisconnected, this.onFirstConnectTimeout);
   }
 
   endLoginTcp(): void {
     const tcp = this.tcp;
-    for (const [id, fn] of this.listeners()) tcp.removeResponeHandler(id, fn, this);
+    stopListening(tcp, this.listeners(), this);
     const engine = Game6Outer.EngGlobal;
-    engine.dispatcher.removeEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, this.OnHeartBeatSuccess, this);
-    tcp.setConnCallback(null);
-    tcp.setDisconCallback(null);
+    stopHeartbeat(engine, this.OnHeartBeatSuccess, this);
+    releaseSession(tcp);
   }
 
   /** The ten answers the game handles, one handler per message id. */
@@ -258,9 +240,7 @@ export abstract class game6ControlSession extends Component {
   onTcpConnected = (done?: () => void): void => {
     this.logD('onTcpConnected');
     done?.();
-    this.unschedule(this.onFirstConnectTimeout);
-    this.unschedule(this.reqLogin);
-    this.scheduleOnce(this.reqLogin, LOGIN_DELAY);
+    loginAfterConnect(this, this.onFirstConnectTimeout, this.reqLogin);
   };
 
   /** The connection reconnects by itself; the new login brings the game information again. */
@@ -271,12 +251,11 @@ export abstract class game6ControlSession extends Component {
 
   onFirstConnectTimeout(): void {
     this.showToast(this.tipText('game_tip_login_fail'));
-    this.scheduleOnce(this.leaveForHall, LEAVE_AFTER_TIMEOUT);
+    this.scheduleOnce(this.leaveForHall, LEAVE_AFTER_CONNECT_TIMEOUT);
   }
 
   private leaveForHall(): void {
-    this.tcp.close();
-    getPlatform().director.loadScene(HALL_SCENE);
+    leaveForHall(this.tcp);
   }
 
   reqLogin(): void {
@@ -302,12 +281,7 @@ export abstract class game6ControlSession extends Component {
   }
 
   reqLogout(): void {
-    if (getGlobal(HALL_GLOBAL_NAME) === undefined) {
-      this.showToast('logout not support in debug mode!');
-      return;
-    }
-    this.tcp.logout();
-    this.scheduleOnce(this.leaveForHall, LOGOUT_DELAY);
+    logoutToHall(this, this.tcp, (text) => this.showToast(text), this.leaveForHall);
   }
 
   /** The lobby's coins win only between betting rounds: during one the game's count is newer. */
@@ -402,33 +376,19 @@ export abstract class game6ControlSession extends Component {
   // ---------------------------------------------------------------- layers
 
   showToast(text: string, timeout?: number): void {
-    let layer = this.node.getChildByName('ToastLayer');
-    if (!layer && this.m_pToastPrefab) {
-      layer = instantiate(this.m_pToastPrefab);
-      layer.name = 'ToastLayer';
-      this.node.addChild(layer, TOAST_ORDER);
-    }
-    if (!layer) return;
-    if (timeout !== undefined) (layer.getComponent('CtToastCtrl') as unknown as ToastCtrl | null)?.setTimeout(timeout);
-    layer.emit(Game6Outer.EngGlobal.eventUI.TOAST_TIP, text);
+    showSceneToast(this.node, this.m_pToastPrefab, text, TOAST_ORDER, timeout);
   }
 
   removeToast(): void {
-    this.node.getChildByName('ToastLayer')?.destroy();
+    removeSceneToast(this.node);
   }
 
   showLoading(text: string): void {
-    let layer = this.node.getChildByName('LoadingLayer');
-    if (!layer && this.m_pLoadingPrefab) {
-      layer = instantiate(this.m_pLoadingPrefab);
-      layer.name = 'LoadingLayer';
-      this.node.addChild(layer);
-    }
-    layer?.emit(Game6Outer.EngGlobal.eventUI.LOADING_TIP, text);
+    showSceneLoading(this.node, this.m_pLoadingPrefab, text);
   }
 
   removeLoading(): void {
-    this.node.getChildByName('LoadingLayer')?.emit(Game6Outer.EngGlobal.eventUI.LOADING_DESTROY);
+    removeSceneLoading(this.node);
   }
 
   // ---------------------------------------------------------------- sounds

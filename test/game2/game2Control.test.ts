@@ -11,55 +11,7 @@ import { game2Control } from '../../src/game2/game2Control';
 import { registerGame2 } from '../../src/game2/registerGame2';
 import { EventCustom, Label } from '../../src/platform/index';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
-
-type Handler = { fn: (this: unknown, code: number, msg: Record<string, unknown>) => void; target: unknown };
-
-/** The game connection, scripted: it records what is sent and lets a test answer. */
-class FakeConnection {
-  readonly sent: Record<string, unknown>[] = [];
-  readonly handlers = new Map<number, Handler>();
-  onConnected: ((next: () => void) => void) | null = null;
-  /** Answers to send back for each command, by command id. */
-  script = new Map<number, Record<string, unknown>[]>();
-
-  setResponeHandler(cmd: number, fn: Handler['fn'] | null, target: unknown): boolean {
-    if (!fn) return false;
-    this.handlers.set(cmd, { fn, target });
-    return true;
-  }
-  addResponeHandler(cmd: number, fn: Handler['fn'] | null, target: unknown): boolean {
-    return this.setResponeHandler(cmd, fn, target);
-  }
-  removeResponeHandler(cmd: number): void {
-    this.handlers.delete(cmd);
-  }
-  setConnCallback(fn: ((next: () => void) => void) | null): void {
-    this.onConnected = fn;
-  }
-  setDisconCallback(): void {}
-  connect(): boolean {
-    return true;
-  }
-  close(): void {}
-  open(): void {
-    this.onConnected?.(() => {});
-  }
-  sendCmd(text: string): boolean {
-    const msg = JSON.parse(text) as Record<string, unknown>;
-    this.sent.push(msg);
-    this.pending.push(...(this.script.get(msg.cmd as number) ?? []));
-    return true;
-  }
-  /** Answers arrive after the send returns, as from a real server. */
-  readonly pending: Record<string, unknown>[] = [];
-  flush(): void {
-    for (const m of this.pending.splice(0)) this.push(m);
-  }
-  push(msg: Record<string, unknown>): void {
-    const h = this.handlers.get(msg.cmd as number);
-    h?.fn.call(h.target, 0, msg);
-  }
-}
+import { RepeatingConnection as FakeConnection } from '../support/scriptedConnection';
 
 let t: TestPlatform;
 let conn: FakeConnection;

@@ -13,68 +13,9 @@ import { registerGame20 } from '../../src/game20/registerGame20';
 import { setGlobal } from '../../src/platform/core/realm';
 import { EventCustom } from '../../src/platform/index';
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from '../../src/platform/headless/harness';
+import { FakeConnection, type Msg } from '../support/scriptedConnection';
 
-type Msg = Record<string, unknown>;
-type Handler = { fn: (this: unknown, code: number, msg: Msg) => void; target: unknown };
-
-/** The game connection, scripted: it records what is sent and answers from a script per command. */
-export class FakeConnection {
-  readonly sent: Msg[] = [];
-  readonly handlers = new Map<number, Handler>();
-  onConnected: ((confirm: () => void) => void) | null = null;
-  ports: number[] = [];
-  closed = 0;
-  /** Answers to each command, by command id; each send takes the next list. */
-  readonly script = new Map<number, Msg[][]>();
-  /** Answers arrive after the send returns, as from a real server. */
-  readonly pending: Msg[] = [];
-
-  setResponeHandler(cmd: number, fn: Handler['fn'] | null, target: unknown): boolean {
-    if (!fn) return false;
-    this.handlers.set(cmd, { fn, target });
-    return true;
-  }
-  addResponeHandler(cmd: number, fn: Handler['fn'] | null, target: unknown): boolean {
-    return this.setResponeHandler(cmd, fn, target);
-  }
-  removeResponeHandler(cmd: number): void {
-    this.handlers.delete(cmd);
-  }
-  setConnCallback(fn: ((confirm: () => void) => void) | null): void {
-    this.onConnected = fn;
-  }
-  setDisconCallback(): void {}
-  connect(port: number): boolean {
-    this.ports.push(port);
-    return true;
-  }
-  close(): void {
-    this.closed++;
-  }
-  open(): void {
-    this.onConnected?.(() => {});
-  }
-  sendCmd(text: string): boolean {
-    const msg = JSON.parse(text) as Msg;
-    this.sent.push(msg);
-    const queue = this.script.get(msg.cmd as number);
-    this.pending.push(...(queue?.shift() ?? []));
-    return true;
-  }
-  answer(cmd: number, ...lists: Msg[][]): void {
-    this.script.set(cmd, [...(this.script.get(cmd) ?? []), ...lists]);
-  }
-  flush(): void {
-    for (const m of this.pending.splice(0)) this.push(m);
-  }
-  push(msg: Msg): void {
-    const h = this.handlers.get(msg.cmd as number);
-    h?.fn.call(h.target, 0, msg);
-  }
-  cmds(): number[] {
-    return this.sent.map((m) => m.cmd as number);
-  }
-}
+export { FakeConnection };
 
 export const GRID = [
   [1, 2, 3, 4, 5],

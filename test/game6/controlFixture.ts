@@ -14,67 +14,14 @@ import { EEleActionType as A } from '../../src/game6/trimagicBoardTypes';
 import { Component, EventCustom, Node, Scene } from '../../src/platform/index';
 import { registerComponent } from '../../src/platform/core/registry';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
+import { FakeConnection as ScriptedConnection, type Msg } from '../support/scriptedConnection';
 
-type Msg = Record<string, unknown>;
-type Handler = { fn: (this: unknown, code: number, msg: Msg) => void; target: unknown };
-
-/** The game connection, scripted: it records what is sent and lets the test answer. */
-export class FakeConnection {
-  readonly sent: Msg[] = [];
-  readonly handlers = new Map<number, Handler>();
-  readonly ports: number[] = [];
-  onConnected: ((next: () => void) => void) | null = null;
-  closed = 0;
-  /** Answer batches by command id, one batch per request sent; they arrive at the next `flush`. */
-  private readonly script = new Map<number, Msg[][]>();
-  private readonly pending: Msg[] = [];
-
-  setResponeHandler(cmd: number, fn: Handler['fn'] | null, target: unknown): boolean {
-    if (!fn) return false;
-    this.handlers.set(cmd, { fn, target });
-    return true;
-  }
-  addResponeHandler(cmd: number, fn: Handler['fn'] | null, target: unknown): boolean {
-    return this.setResponeHandler(cmd, fn, target);
-  }
-  removeResponeHandler(cmd: number): void {
-    this.handlers.delete(cmd);
-  }
-  setConnCallback(fn: ((next: () => void) => void) | null): void {
-    this.onConnected = fn;
-  }
-  setDisconCallback(): void {}
-  connect(port: number): boolean {
-    this.ports.push(port);
-    return true;
-  }
-  close(): void {
-    this.closed++;
-  }
+/** The game connection, scripted; the game's socket manager also asks it to retry. */
+export class FakeConnection extends ScriptedConnection {
   retry(): void {}
-  open(): void {
-    this.onConnected?.(() => {});
-  }
-  sendCmd(text: string): boolean {
-    const msg = JSON.parse(text) as Msg;
-    this.sent.push(msg);
-    const answers = this.script.get(msg.cmd as number)?.shift();
-    if (answers) this.pending.push(...answers);
-    return true;
-  }
   /** Queues the answers to the next requests of that id, one batch each. */
   on(cmd: number, ...batches: Msg[][]): void {
-    this.script.set(cmd, [...(this.script.get(cmd) ?? []), ...batches]);
-  }
-  flush(): void {
-    for (const m of this.pending.splice(0)) this.push(m);
-  }
-  push(msg: Msg): void {
-    const h = this.handlers.get(msg.cmd as number);
-    h?.fn.call(h.target, 0, msg);
-  }
-  cmds(): number[] {
-    return this.sent.map((m) => m.cmd as number);
+    this.answer(cmd, ...batches);
   }
 }
 

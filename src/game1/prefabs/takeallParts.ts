@@ -1,4 +1,5 @@
-import { asset, comp, compRef, handler, node, prefabInstance, ref, type NodeDesc } from '../../platform';
+import { betTableBottomBar, betTableLabel, betTableSprite } from '../../engine/scripts/public/prefabs/betTableParts';
+import { comp, compRef, handler, node, prefabInstance, ref, type NodeDesc } from '../../platform';
 
 /** The table's scene root. */
 export const CANVAS = 'Canvas';
@@ -17,20 +18,10 @@ const sprite = (
   name: string,
   art: { path: string; size: readonly number[] },
   pos: [number, number] = [0, 0],
-): NodeDesc =>
-  node(name, {
-    position: pos,
-    size: [art.size[0], art.size[1]],
-    comps: [comp('Sprite', { spriteFrame: asset(art.path) })],
-  });
+): NodeDesc => betTableSprite(name, art, pos);
 
 const label = (name: string, pos: [number, number], key?: string): NodeDesc =>
-  node(name, {
-    position: pos,
-    comps: key
-      ? [comp('Label', { fontSize: 22 }), comp('CtTakeAllLabel', { m_strStrKey: key })]
-      : [comp('Label', { fontSize: 22 })],
-  });
+  betTableLabel('CtTakeAllLabel', name, pos, key, 22);
 
 /** Area i of the table (spade, heart, club, diamond from the left). */
 export function betArea(i: number): NodeDesc {
@@ -111,25 +102,11 @@ export function bottomBar(): NodeDesc {
       },
       ...(key ? [label('Label', [0, 0], key)] : []),
     );
-  return node(
-    'SceneBottom',
-    {
-      position: [0, -310],
-      size: [1280, 100],
-      comps: [
-        comp('CtTakeAllBottom', {
-          m_pMeUI: ref(`${path}/Me`),
-          m_pTabUI: ref(`${path}/TagBG`),
-          m_pBtnOnline: ref(`${path}/BtnOnline`),
-          m_pLblOnline: compRef(`${path}/LblOnline`, 'Label'),
-        }),
-      ],
-    },
-    node('Me', { position: [-520, 0], size: [200, 90], comps: [comp('CtMeUI')] }),
-    prefabInstance(ENGINE_PREFAB('CtBetTab'), { name: 'TagBG', position: [0, 0] }),
+  return betTableBottomBar(
+    path,
+    'CtTakeAllBottom',
     button('BtnChat', 380, 'OnBtnChat', 'game_ui_btn_chat'),
     button('BtnRedPacket', 480, 'OnBtnSendRedPacket'),
     button('BtnOnline', 580, 'OnBtnOnline'),
-    label('LblOnline', [580, -40]),
   );
 }

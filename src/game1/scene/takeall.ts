@@ -1,3 +1,4 @@
+import { betTableRedPacketPrefabs, betTableWindowPrefabs } from '../../engine/scripts/public/prefabs/betTableParts';
 import { asset, comp, compRef, handler, node, ref, scene } from '../../platform';
 import { GAME1_LANG_ASSET_PATHS } from '../Game1LangTables';
 import { TAKEALL_EMOTION_PREFAB } from '../prefabs/CtTakeAllEmotion.prefab';
@@ -25,20 +26,10 @@ export default scene(
       comps: [
         comp('Canvas'),
         comp('game1Control', {
-          m_pToastPrefab: asset(ENGINE_PREFAB('CtCtrlToast')),
-          m_pLoadingPrefab: asset(ENGINE_PREFAB('CtCtrlLoading')),
-          m_apAssetStr: GAME1_LANG_ASSET_PATHS.map((p) => asset(p)),
-          m_pBack2HallPrefab: asset(ENGINE_PREFAB('CtWinGameBack2Hall')),
-          m_pGameSettingPrefab: asset(ENGINE_PREFAB('CtWinGameSetting')),
-          m_pGameChatPrefab: asset(ENGINE_PREFAB('CtWinGameChat')),
-          m_pChipPrefab: asset(ENGINE_PREFAB('CtBetChip')),
-          m_pOnlinePrefab: asset(ENGINE_PREFAB('CtOnline')),
-          m_pBankListPrefab: asset(ENGINE_PREFAB('CtBankerList')),
-          m_pPlayerInfoPrefab: asset(ENGINE_PREFAB('CtPlayerInfo')),
+          ...betTableWindowPrefabs(GAME1_LANG_ASSET_PATHS),
           m_pBarragePrefab: asset(ENGINE_PREFAB('CtBarrage')),
           m_pEmotionPrefab: asset(TAKEALL_EMOTION_PREFAB),
-          m_pRedPacketPrefab: asset(ENGINE_PREFAB('CtRedPacket')),
-          m_pRedPacketActionPrefab: asset(ENGINE_PREFAB('CtRedPacketAction')),
+          ...betTableRedPacketPrefabs(),
           m_pBottomBarUI: ref(`${CANVAS}/SceneBottom`),
           m_pBankerBarUI: ref(`${CANVAS}/Bank`),
           m_apBetAreaUI: AREAS.map((i) => ref(`${CANVAS}/Areas/Area${i}`)),

@@ -1,3 +1,4 @@
+import { betTableBottomBar, betTableLabel, betTableSprite } from '../../engine/scripts/public/prefabs/betTableParts';
 import { asset, comp, compRef, handler, node, prefabInstance, ref, type NodeDesc } from '../../platform';
 
 /** The table's scene root. */
@@ -40,20 +41,10 @@ export const DragonSound = Object.freeze({
 type Art = { readonly path: string; readonly size: readonly number[] };
 
 export const sprite = (name: string, art: Art, pos: [number, number] = [0, 0], active = true): NodeDesc =>
-  node(name, {
-    position: pos,
-    active,
-    size: [art.size[0], art.size[1]],
-    comps: [comp('Sprite', { spriteFrame: asset(art.path) })],
-  });
+  betTableSprite(name, art, pos, active);
 
 export const label = (name: string, pos: [number, number], key?: string, size = 22): NodeDesc =>
-  node(name, {
-    position: pos,
-    comps: key
-      ? [comp('Label', { fontSize: size }), comp('CtDragonLabel', { m_strStrKey: key })]
-      : [comp('Label', { fontSize: size })],
-  });
+  betTableLabel('CtDragonLabel', name, pos, key, size);
 
 const button = (
   name: string,
@@ -149,26 +140,12 @@ export function bottomBar(): NodeDesc {
   const path = `${CANVAS}/Root/SceneBottom`;
   const b = (name: string, x: number, method: string, key?: string): NodeDesc =>
     button(name, [x, 0], path, 'CtDragonBottom', method, key);
-  return node(
-    'SceneBottom',
-    {
-      position: [0, -310],
-      size: [1280, 100],
-      comps: [
-        comp('CtDragonBottom', {
-          m_pMeUI: ref(`${path}/Me`),
-          m_pTabUI: ref(`${path}/TagBG`),
-          m_pBtnOnline: ref(`${path}/BtnOnline`),
-          m_pLblOnline: compRef(`${path}/LblOnline`, 'Label'),
-        }),
-      ],
-    },
-    node('Me', { position: [-520, 0], size: [200, 90], comps: [comp('CtMeUI')] }),
-    prefabInstance(ENGINE_PREFAB('CtBetTab'), { name: 'TagBG', position: [0, 0] }),
+  return betTableBottomBar(
+    path,
+    'CtDragonBottom',
     b('BtnChat', 380, 'OnBtnChat', 'game_ui_btn_chat'),
     b('BtnRedPacket', 480, 'OnBtnSendRedPacket', 'game_ui_btn_rpt'),
     b('BtnOnline', 580, 'OnBtnOnline'),
-    label('LblOnline', [580, -40]),
   );
 }
 

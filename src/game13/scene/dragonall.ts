@@ -1,3 +1,4 @@
+import { betTableRedPacketPrefabs, betTableWindowPrefabs } from '../../engine/scripts/public/prefabs/betTableParts';
 import { asset, comp, node, prefabInstance, ref, scene } from '../../platform';
 import { GAME13_LANG_ASSET_PATHS } from '../Game13LangTables';
 import { DRAGON_EMOTION_PREFAB } from '../prefabs/CtDragonEmotion.prefab';
@@ -30,20 +31,10 @@ export default scene(
       comps: [
         comp('Canvas'),
         comp('game13Control', {
-          m_pToastPrefab: asset(ENGINE_PREFAB('CtCtrlToast')),
-          m_pLoadingPrefab: asset(ENGINE_PREFAB('CtCtrlLoading')),
-          m_apAssetStr: GAME13_LANG_ASSET_PATHS.map((p) => asset(p)),
-          m_pBack2HallPrefab: asset(ENGINE_PREFAB('CtWinGameBack2Hall')),
-          m_pGameSettingPrefab: asset(ENGINE_PREFAB('CtWinGameSetting')),
-          m_pGameChatPrefab: asset(ENGINE_PREFAB('CtWinGameChat')),
-          m_pChipPrefab: asset(ENGINE_PREFAB('CtBetChip')),
-          m_pOnlinePrefab: asset(ENGINE_PREFAB('CtOnline')),
-          m_pBankListPrefab: asset(ENGINE_PREFAB('CtBankerList')),
-          m_pPlayerInfoPrefab: asset(ENGINE_PREFAB('CtPlayerInfo')),
+          ...betTableWindowPrefabs(GAME13_LANG_ASSET_PATHS),
           m_pEmotionPrefab: asset(DRAGON_EMOTION_PREFAB),
           m_pBarragePrefab: asset(ENGINE_PREFAB('CtBarrage')),
-          m_pRedPacketPrefab: asset(ENGINE_PREFAB('CtRedPacket')),
-          m_pRedPacketActionPrefab: asset(ENGINE_PREFAB('CtRedPacketAction')),
+          ...betTableRedPacketPrefabs(),
           m_pTopBarUI: ref(`${ROOT}/SceneTop`),
           m_pBottomBarUI: ref(`${ROOT}/SceneBottom`),
           m_pRootNodeUI: ref(ROOT),

@@ -1,12 +1,13 @@
 import {
-  asset,
-  comp,
-  handler,
-  node,
-  type ComponentDesc,
-  type NodeDesc,
-  type PropValue,
-} from '../../platform/scene/description';
+  artButton,
+  artSprite,
+  artStateSprite,
+  keyLabel,
+  spineNode,
+} from '../../engine/scripts/public/prefabs/artParts';
+import type { ComponentDesc, NodeDesc, PropValue } from '../../platform/scene/description';
+
+export { plainLabel, richLabel, toComp } from '../../engine/scripts/public/prefabs/artParts';
 
 export const SLOT_CANVAS = 'Canvas';
 export const SLOT_CONTROL = 'game2Control';
@@ -34,35 +35,19 @@ export const SlotArt = Object.freeze({
 export type SlotArtName = keyof typeof SlotArt;
 
 export function slotSprite(art: SlotArtName, props: { [key: string]: PropValue } = {}): ComponentDesc {
-  return comp('Sprite', { spriteFrame: asset(SlotArt[art].path), sizeMode: 'custom', ...props });
+  return artSprite(SlotArt[art], props);
 }
 
 /** A state sprite with a normal and a highlight picture. */
 export function slotDiy(normal: SlotArtName, high: SlotArtName): ComponentDesc {
-  return comp('CtSlotSpriteDiy', {
-    spriteFrame: asset(SlotArt[normal].path),
-    sizeMode: 'custom',
-    m_pNormal: asset(SlotArt[normal].path),
-    m_pHighLight: asset(SlotArt[high].path),
-  });
+  return artStateSprite('CtSlotSpriteDiy', SlotArt[normal], SlotArt[high]);
 }
 
 /** Key type of `CtSlotLabel`: 1 the UI table. */
 const STR_UI = 1;
 
 export function slotLabel(name: string, key: string, at: readonly [number, number], fontSize = 26): NodeDesc {
-  return node(name, {
-    position: at,
-    comps: [comp('Label', { string: '', fontSize }), comp('CtSlotLabel', { m_eStrKeyType: STR_UI, m_strStrKey: key })],
-  });
-}
-
-export function plainLabel(name: string, text: string, at: readonly [number, number], fontSize = 26): NodeDesc {
-  return node(name, { position: at, comps: [comp('Label', { string: text, fontSize })] });
-}
-
-export function richLabel(name: string, text: string, at: readonly [number, number], active = true): NodeDesc {
-  return node(name, { position: at, active, comps: [comp('RichText', { string: text, fontSize: 26 })] });
+  return keyLabel('CtSlotLabel', name, key, at, fontSize, STR_UI);
 }
 
 export function spine(
@@ -70,11 +55,7 @@ export function spine(
   animations: Readonly<Record<string, number>>,
   at: readonly [number, number] = [0, 0],
 ): NodeDesc {
-  return node(name, { position: at, comps: [comp('Skeleton', { skeletonData: { animations } })] });
-}
-
-export function toComp(path: string, component: string, method: string, data = ''): PropValue {
-  return handler(path, component, method, data);
+  return spineNode(name, animations, at);
 }
 
 export interface SlotButtonOptions {
@@ -87,25 +68,6 @@ export interface SlotButtonOptions {
 }
 
 export function slotButton(name: string, o: SlotButtonOptions, ...children: NodeDesc[]): NodeDesc {
-  const art = o.art ?? 'BUTTON';
-  const caption = o.caption === undefined ? [] : [slotLabel('Label', o.caption, [0, 0], 26)];
-  return node(
-    name,
-    {
-      position: o.at,
-      active: o.active ?? true,
-      size: SlotArt[art].size,
-      comps: [
-        comp(o.component ?? 'CtButton', {
-          spriteFrame: asset(SlotArt[art].path),
-          sizeMode: 'custom',
-          m_pNormal: asset(SlotArt[art].path),
-          m_bZoom: true,
-          m_ahEvtPool: [...o.handlers],
-        }),
-      ],
-    },
-    ...caption,
-    ...children,
-  );
+  const caption = o.caption === undefined ? undefined : slotLabel('Label', o.caption, [0, 0], 26);
+  return artButton(name, { ...o, art: SlotArt[o.art ?? 'BUTTON'], caption }, ...children);
 }

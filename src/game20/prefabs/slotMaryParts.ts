@@ -1,12 +1,16 @@
 import {
-  asset,
-  comp,
-  handler,
-  node,
-  type ComponentDesc,
-  type NodeDesc,
-  type PropValue,
-} from '../../platform/scene/description';
+  artButton,
+  artSprite,
+  artStateSprite,
+  keyLabel,
+  spineNode,
+  type ArtEntry,
+  type ArtTable,
+} from '../../engine/scripts/public/prefabs/artParts';
+import type { ComponentDesc, NodeDesc, PropValue } from '../../platform/scene/description';
+
+export type { ArtEntry, ArtTable } from '../../engine/scripts/public/prefabs/artParts';
+export { plainLabel, richLabel, toComp } from '../../engine/scripts/public/prefabs/artParts';
 
 /** The scene's root node: the canvas that carries the controller and the preloader. */
 export const SLOT_MARY_ROOT = 'SlotMary';
@@ -15,13 +19,6 @@ export const SLOT_MARY_PRELOAD = 'game20ResPreload';
 /** Parent of the scene's content; the frame lights sit below it in "SlotFrameBG". */
 export const SLOT_MARY_SCREEN = `${SLOT_MARY_ROOT}/ScreenNode`;
 export const SLOT_MARY_FRAME = `${SLOT_MARY_SCREEN}/SlotFrameBG`;
-
-/** A placeholder picture: no art ships, so each is a frame of this size under the game's folder. */
-export interface ArtEntry {
-  readonly path: string;
-  readonly size: readonly [number, number];
-}
-export type ArtTable = Readonly<Record<string, ArtEntry>>;
 
 /** The pictures the scene frame, bars and windows share. */
 export const SlotMaryArt = Object.freeze({
@@ -43,18 +40,12 @@ export const STR_TIP = 0;
 export const STR_UI = 1;
 
 export function marySprite(art: ArtEntry, props: { [key: string]: PropValue } = {}): ComponentDesc {
-  return comp('Sprite', { spriteFrame: asset(art.path), sizeMode: 'custom', ...props });
+  return artSprite(art, props);
 }
 
 /** A blinking state sprite (frame lights and the like) with a normal and a lit picture. */
 export function maryDiy(normal: ArtEntry, lit: ArtEntry, props: { [key: string]: PropValue } = {}): ComponentDesc {
-  return comp('CtMarySpriteDiy', {
-    spriteFrame: asset(normal.path),
-    sizeMode: 'custom',
-    m_pNormal: asset(normal.path),
-    m_pHighLight: asset(lit.path),
-    ...props,
-  });
+  return artStateSprite('CtMarySpriteDiy', normal, lit, props);
 }
 
 /** A label localised through the game's tables by its key text. */
@@ -65,21 +56,7 @@ export function maryLabel(
   fontSize = 26,
   keyType = STR_UI,
 ): NodeDesc {
-  return node(name, {
-    position: at,
-    comps: [
-      comp('Label', { string: '', fontSize }),
-      comp('CtSlotMaryLabel', { m_eStrKeyType: keyType, m_strStrKey: key }),
-    ],
-  });
-}
-
-export function plainLabel(name: string, text: string, at: readonly [number, number], fontSize = 26): NodeDesc {
-  return node(name, { position: at, comps: [comp('Label', { string: text, fontSize })] });
-}
-
-export function richLabel(name: string, text: string, at: readonly [number, number], active = true): NodeDesc {
-  return node(name, { position: at, active, comps: [comp('RichText', { string: text, fontSize: 26 })] });
+  return keyLabel('CtSlotMaryLabel', name, key, at, fontSize, keyType);
 }
 
 export function spine(
@@ -88,12 +65,7 @@ export function spine(
   at: readonly [number, number] = [0, 0],
   active = true,
 ): NodeDesc {
-  return node(name, { position: at, active, comps: [comp('Skeleton', { skeletonData: { animations } })] });
-}
-
-/** A click handler aimed at a component of the node at an absolute scene path. */
-export function toComp(path: string, component: string, method: string, data = ''): PropValue {
-  return handler(path, component, method, data);
+  return spineNode(name, animations, at, active);
 }
 
 export interface MaryButtonOptions {
@@ -106,25 +78,6 @@ export interface MaryButtonOptions {
 }
 
 export function maryButton(name: string, o: MaryButtonOptions, ...children: NodeDesc[]): NodeDesc {
-  const art = o.art ?? SlotMaryArt.BUTTON;
-  const caption = o.caption === undefined ? [] : [maryLabel('Label', o.caption, [0, 0], 26)];
-  return node(
-    name,
-    {
-      position: o.at,
-      active: o.active ?? true,
-      size: art.size,
-      comps: [
-        comp(o.component ?? 'CtButton', {
-          spriteFrame: asset(art.path),
-          sizeMode: 'custom',
-          m_pNormal: asset(art.path),
-          m_bZoom: true,
-          m_ahEvtPool: [...o.handlers],
-        }),
-      ],
-    },
-    ...caption,
-    ...children,
-  );
+  const caption = o.caption === undefined ? undefined : maryLabel('Label', o.caption, [0, 0], 26);
+  return artButton(name, { ...o, art: o.art ?? SlotMaryArt.BUTTON, caption }, ...children);
 }

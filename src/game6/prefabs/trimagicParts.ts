@@ -1,13 +1,8 @@
-import {
-  asset,
-  comp,
-  handler,
-  node,
-  type ComponentDesc,
-  type NodeDesc,
-  type PropValue,
-} from '../../platform/scene/description';
+import { artButton, artSprite, keyLabel, spineNode, type ArtEntry } from '../../engine/scripts/public/prefabs/artParts';
+import type { ComponentDesc, NodeDesc, PropValue } from '../../platform/scene/description';
 import { GAME6_PRELOAD_NAME } from '../game6Views';
+
+export { plainLabel, richLabel, toComp } from '../../engine/scripts/public/prefabs/artParts';
 
 /** Name of the scene's root canvas; every ref path in the scene starts from it. */
 export const TRIMAGIC_CANVAS = 'Trimagic';
@@ -39,13 +34,10 @@ export const TrimagicArt = Object.freeze({
 export type TrimagicArtName = keyof typeof TrimagicArt;
 
 /** One entry of an art table: a placeholder picture's path and size. */
-export interface TrimagicArtEntry {
-  readonly path: string;
-  readonly size: readonly [number, number];
-}
+export type TrimagicArtEntry = ArtEntry;
 
 export function trimagicSprite(art: TrimagicArtName, props: { [key: string]: PropValue } = {}): ComponentDesc {
-  return comp('Sprite', { spriteFrame: asset(TrimagicArt[art].path), sizeMode: 'custom', ...props });
+  return artSprite(TrimagicArt[art], props);
 }
 
 /** Key kinds of `CtTrimagicLabel`: 0 the tip table, 1 the UI table. */
@@ -60,21 +52,7 @@ export function trimagicLabel(
   fontSize = 26,
   keyType = TRIMAGIC_STR_UI,
 ): NodeDesc {
-  return node(name, {
-    position: at,
-    comps: [
-      comp('Label', { string: '', fontSize }),
-      comp('CtTrimagicLabel', { m_eStrKeyType: keyType, m_strStrKey: key }),
-    ],
-  });
-}
-
-export function plainLabel(name: string, text: string, at: readonly [number, number], fontSize = 26): NodeDesc {
-  return node(name, { position: at, comps: [comp('Label', { string: text, fontSize })] });
-}
-
-export function richLabel(name: string, text: string, at: readonly [number, number], active = true): NodeDesc {
-  return node(name, { position: at, active, comps: [comp('RichText', { string: text, fontSize: 26 })] });
+  return keyLabel('CtTrimagicLabel', name, key, at, fontSize, keyType);
 }
 
 export function spine(
@@ -82,12 +60,7 @@ export function spine(
   animations: Readonly<Record<string, number>>,
   at: readonly [number, number] = [0, 0],
 ): NodeDesc {
-  return node(name, { position: at, comps: [comp('Skeleton', { skeletonData: { animations } })] });
-}
-
-/** A click handler aimed at a component of a node, by absolute path. */
-export function toComp(path: string, component: string, method: string, data = ''): PropValue {
-  return handler(path, component, method, data);
+  return spineNode(name, animations, at);
 }
 
 export interface TrimagicButtonOptions {
@@ -100,25 +73,6 @@ export interface TrimagicButtonOptions {
 }
 
 export function trimagicButton(name: string, o: TrimagicButtonOptions, ...children: NodeDesc[]): NodeDesc {
-  const art = o.art ?? 'BUTTON';
-  const caption = o.caption === undefined ? [] : [trimagicLabel('Label', o.caption, [0, 0], 26)];
-  return node(
-    name,
-    {
-      position: o.at,
-      active: o.active ?? true,
-      size: TrimagicArt[art].size,
-      comps: [
-        comp(o.component ?? 'CtButton', {
-          spriteFrame: asset(TrimagicArt[art].path),
-          sizeMode: 'custom',
-          m_pNormal: asset(TrimagicArt[art].path),
-          m_bZoom: true,
-          m_ahEvtPool: [...o.handlers],
-        }),
-      ],
-    },
-    ...caption,
-    ...children,
-  );
+  const caption = o.caption === undefined ? undefined : trimagicLabel('Label', o.caption, [0, 0], 26);
+  return artButton(name, { ...o, art: TrimagicArt[o.art ?? 'BUTTON'], caption }, ...children);
 }

@@ -1,6 +1,6 @@
 import type { EngTcpMgr } from '../../engine/scripts/EngTcpMgr';
 import type { NetCallback } from '../../engine/scripts/EngTcpInterface';
-import type { ConnectedCallback, DisconnectCallback } from '../../engine/scripts/EngTcpNode';
+import { CtGameTcpMgrBase } from '../../engine/scripts/public/CtGameTcpMgrBase';
 import { realmSingleton } from '../../platform/core/realm';
 import { HallOuter } from './HallOuter';
 import { HallTcpEvent } from './HallTcpEvent';
@@ -20,9 +20,10 @@ const LOGIN_FAILED = '登录失败！';
 
 /**
  * The lobby's socket manager over the engine's lobby connection: it forwards handler
- * registration, connecting and closing, and builds and reads the lobby's own messages.
+ * registration, connecting and closing, and builds and reads the lobby's own messages. Unlike a
+ * game's, it refuses a missing callback and connects to the default lobby address.
  */
-export class HallTcpMgr {
+export class HallTcpMgr extends CtGameTcpMgrBase {
   static readonly _TAG = _TAG;
 
   /** A separate manager over the same connection as the facade's. */
@@ -33,10 +34,11 @@ export class HallTcpMgr {
   readonly m_pTcpMgr: EngTcpMgr;
 
   constructor(conn?: EngTcpMgr) {
+    super();
     this.m_pTcpMgr = conn ?? HallOuter.EngGlobal.tcpHall;
   }
 
-  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
+  override setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
     if (!callback) {
       HallOuter.BaseGlobal.log.E(_TAG, `setResponeHandler: no callback for ${cmd}`);
       return false;
@@ -44,7 +46,7 @@ export class HallTcpMgr {
     return this.m_pTcpMgr.setResponeHandler(cmd, callback, target);
   }
 
-  addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
+  override addResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean {
     if (!callback) {
       HallOuter.BaseGlobal.log.E(_TAG, `addResponeHandler: no callback for ${cmd}`);
       return false;
@@ -52,25 +54,9 @@ export class HallTcpMgr {
     return this.m_pTcpMgr.addResponeHandler(cmd, callback, target);
   }
 
-  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void {
-    this.m_pTcpMgr.removeResponeHandler(cmd, callback, target);
-  }
-
-  setConnCallback(callback: ConnectedCallback | null): void {
-    this.m_pTcpMgr.setConnCallback(callback);
-  }
-
-  setDisconCallback(callback: DisconnectCallback | null): void {
-    this.m_pTcpMgr.setDisconCallback(callback);
-  }
-
   /** The default lobby host and port; nothing while the connection is not closed. */
-  connect(): void {
+  override connect(): void {
     this.m_pTcpMgr.connect();
-  }
-
-  close(): void {
-    this.m_pTcpMgr.close();
   }
 
   login(): void {
@@ -82,7 +68,7 @@ export class HallTcpMgr {
     const utils = HallOuter.EngGlobal.utils;
     const filtered = utils.isShieldStr(text);
     if (!filtered) return;
-    this.send({ ...this.envelope(HallTcpEvent.CMD_TCP_SEND_HORN), Chat: utils._utf8_encode(filtered) });
+    this.send(this.envelope(HallTcpEvent.CMD_TCP_SEND_HORN), { Chat: utils._utf8_encode(filtered) });
   }
 
   /** An empty text for a successful login, else the reason to log. */
@@ -93,20 +79,8 @@ export class HallTcpMgr {
     return typeof Code === 'string' && Code !== '' ? Code : LOGIN_FAILED;
   }
 
-  private envelope(cmd: number): TcpEnvelope {
-    const engine = HallOuter.EngGlobal;
-    const user = engine.infoUser;
-    return {
-      cmd,
-      uid: user.loadUserId(),
-      vid: engine.infoGame.getVid(),
-      name: user.loadUserName(),
-      skey: user.getSkey(),
-    };
-  }
-
-  /** The text carries the session key: only its command is logged, by the connection. */
-  private send(message: TcpEnvelope & { Chat?: string }): void {
-    this.m_pTcpMgr.sendCmd(JSON.stringify(message));
+  /** The lobby's requests are routed by the venue the player is in. */
+  protected gamePort(): number {
+    return HallOuter.EngGlobal.infoGame.getVid();
   }
 }

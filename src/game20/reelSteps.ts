@@ -1,0 +1,105 @@
+import type { Action } from '../platform/actions/action';
+import { callFunc } from '../platform/actions/call-func';
+import { delayTime } from '../platform/actions/delay-time';
+import { sequence } from '../platform/actions/sequence';
+import type { Node } from '../platform/core/node';
+
+/**
+ * The stepping both of the game's reel sets use, the main reels and the bonus ring's: a reel
+ * runs one step, then waits on its own node for the next, so speeds are in pixels per step.
+ */
+
+/** The wait between two steps of a reel, in seconds. */
+export const REEL_STEP_DELAY = 0.01;
+
+/** The reel fields and operations a step reads and writes. */
+export interface SteppedReels {
+  readonly m_aeState: number[];
+  readonly m_afSpeed: number[];
+  readonly m_afAddSpeed: number[];
+  readonly m_afOrigin: number[];
+  readonly SCROLL_MAX_SPEED: number;
+  OnUpdateItem(k: number): void;
+  IsCanStoping(k: number): boolean;
+}
+
+/** Runs `step` on the reel's node after one step delay and remembers it in `pending[k]`. */
+export function scheduleReelStep(
+  pending: (Action | null)[],
+  k: number,
+  reel: Node | null | undefined,
+  step: () => void,
+): void {
+  if (!reel) return;
+  pending[k] = reel.runAction(
+    sequence(
+      delayTime(REEL_STEP_DELAY),
+      callFunc(() => {
+        pending[k] = null;
+        step();
+      }),
+    ),
+  );
+}
+
+/** Drops the reel's pending step, so that a reel never runs two chains of steps. */
+export function cancelReelStep(pending: (Action | null)[], k: number, reel: Node | null | undefined): void {
+  const action = pending[k];
+  if (action) reel?.stopAction(action);
+  pending[k] = null;
+}
+
+/** One step of speeding up; at the top speed the reel goes on in `uniformState`. */
+export function stepSpeedUp(r: SteppedReels, k: number, uniformState: number): void {
+  let v = r.m_afSpeed[k] + r.m_afAddSpeed[k];
+  if (v > r.SCROLL_MAX_SPEED) {
+    v = r.SCROLL_MAX_SPEED;
+    r.m_aeState[k] = uniformState;
+  }
+  r.m_afSpeed[k] = v;
+  r.OnUpdateItem(k);
+}
+
+/** One step of slowing to the floor speed; true when the reel has reached it and may stop. */
+export function stepSlowDown(r: SteppedReels, k: number): boolean {
+  const floor = r.m_afOrigin[k];
+  r.m_afSpeed[k] = Math.max(r.m_afSpeed[k] - r.m_afAddSpeed[k], floor);
+  r.OnUpdateItem(k);
+  return r.m_afSpeed[k] === floor && r.IsCanStoping(k);
+}
+
+/**
+ * Moves a reel's items down by `v`; an item that leaves below the reel goes back on top and is
+ * handed to `onWrap`. Returns the last wrapped item's index, or −1.
+ */
+export function moveReelItems(
+  items: readonly Node[],
+  v: number,
+  itemH: number,
+  totalH: number,
+  onWrap: (i: number) => void,
+): number {
+  let wrapped = -1;
+  items.forEach((item, i) => {
+    item.y -= v;
+    if (item.y > -itemH / 2) return;
+    item.y += totalH;
+    wrapped = i;
+    onWrap(i);
+  });
+  return wrapped;
+}
+
+/** The item the landing symbols start from: a fixed distance above the last wrapped one. */
+export function landingItemId(lastWrapped: number, maxRow: number, count: number): number {
+  return count > 0 ? (lastWrapped + 2 + maxRow) % count : 0;
+}
+
+/**
+ * The even slowing that covers `distance` in `steps` steps from rest backwards: its speed loss
+ * per step and its starting speed.
+ */
+export function stopCurve(distance: number, steps: number): { accel: number; origin: number } {
+  const accel = (2 * distance) / (steps * steps);
+  return { accel, origin: accel * steps };
+}
