@@ -75,6 +75,16 @@ describe('the panels beside the board', () => {
     expect(worldX(['BonusReadme', 'LblBonusReadme1'])).toBeLessThan(boardX);
     expect(worldX(['GameRule', 'LblReadme1'])).toBeGreaterThan(boardX);
   });
+
+  it('the colour rules text wraps inside its panel instead of running past it', () => {
+    const panel = b.board.node.getChildByName('GameRule')!;
+    const text = panel.getChildByName('LblReadme1')!;
+    text.getComponent(Label)!.string =
+      'Four or more of the same color matched get rewards,fourteen matched trigger reward pools.';
+    b.t.advanceFrames(1);
+    expect(text.width).toBeLessThan(panel.width);
+    expect(text.height).toBeGreaterThan(2 * text.getComponent(Label)!.fontSize);
+  });
 });
 
 describe('writing cells from board rows', () => {

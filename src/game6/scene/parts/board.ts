@@ -203,9 +203,21 @@ function rulePanel(): NodeDesc {
   return node(
     'GameRule',
     { position: [RULE_PANEL_X, 0], size: BoardArt.RULE_PANEL.size, comps: [sprite(BoardArt.RULE_PANEL.path)] },
-    trimagicLabel('LblReadme1', 'game_ui_readme_1', [0, 180], 22),
+    wrappedDown(trimagicLabel('LblReadme1', 'game_ui_readme_1', [0, 205], 18), BoardArt.RULE_PANEL.size[0] - 14),
     ...rows,
   );
+}
+
+/** A label whose lines wrap to `width` and grow downwards from where it stands. */
+function wrappedDown(label: NodeDesc, width: number): NodeDesc {
+  return {
+    ...label,
+    anchor: [0.5, 1],
+    size: [width, 0],
+    comps: (label.comps ?? []).map((c) =>
+      c.type === 'Label' ? { ...c, props: { ...c.props, overflow: 'resize-height' } } : c,
+    ),
+  };
 }
 
 function bonusPanel(): NodeDesc {
