@@ -3,35 +3,8 @@
  * time with the next outcome and the settlement, a break follows, and so on until stopped.
  */
 import { describe, expect, it } from 'vitest';
-import { keepRoundsGoing, type RoundTable, type RoundTimers } from '../../tools/standin/ws/tableRounds';
-
-/** Timers on a hand-driven clock. */
-function manualTimers(): RoundTimers & { advance(ms: number): void; pending(): number } {
-  let now = 0;
-  let next = 1;
-  const due = new Map<number, { at: number; run: () => void }>();
-  return {
-    set(run, ms) {
-      due.set(next, { at: now + ms, run });
-      return next++;
-    },
-    clear(handle) {
-      due.delete(handle as number);
-    },
-    advance(ms) {
-      const end = now + ms;
-      for (;;) {
-        const first = [...due.entries()].sort((a, b) => a[1].at - b[1].at)[0];
-        if (!first || first[1].at > end) break;
-        due.delete(first[0]);
-        now = first[1].at;
-        first[1].run();
-      }
-      now = end;
-    },
-    pending: () => due.size,
-  };
-}
+import { keepRoundsGoing, type RoundTable } from '../../tools/standin/ws/tableRounds';
+import { manualTimers } from './manualTimers';
 
 function recordingTable(fail?: string): RoundTable<string> & { calls: string[] } {
   const calls: string[] = [];

@@ -2,6 +2,7 @@ import type { StandinHandle } from './index';
 import { GAME1_PORT, installGame1Table, type Game1Outcome } from './ws/game1';
 import { GAME13_PORT, installGame13Table, type Game13Outcome } from './ws/game13';
 import { GAME17_PORT, installGame17Tables } from './ws/game17';
+import { keepGame17Live, liveSockets } from './ws/game17Live';
 import { GAME2_PORT, installGame2Slot } from './ws/game2';
 import { GAME6_PORT, installGame6Table } from './ws/game6';
 import { GAME20_PORT, installGame20Slot } from './ws/game20';
@@ -44,7 +45,7 @@ export function installGameTables(ws: StandinHandle['ws']): (() => void)[] {
   if (listening(GAME2_PORT)) installGame2Slot(ws);
   if (listening(GAME6_PORT)) installGame6Table(ws);
   if (listening(GAME13_PORT)) stops.push(keepRoundsGoing(installGame13Table(ws), DRAGON_TIGER_OUTCOMES));
-  if (listening(GAME17_PORT)) installGame17Tables(ws);
+  if (listening(GAME17_PORT)) stops.push(keepGame17Live(installGame17Tables(ws), liveSockets(ws)));
   if (listening(GAME20_PORT)) installGame20Slot(ws);
   return stops;
 }

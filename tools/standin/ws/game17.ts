@@ -254,7 +254,8 @@ export class Game17Table {
     if (i >= 0) this.players.splice(i, 1);
     if (this.state === G17.BETTING && p.betting) {
       p.betting = false;
-      this.afterOut(p.seat);
+      // Only a leaver on turn passes the turn on; anyone else leaves it where it is.
+      this.afterOut(p.seat === this.currSeat ? p.seat : -1);
     }
   }
 
@@ -471,6 +472,7 @@ export class Game17Tables {
   readonly tables = new Map<number, Game17Table>();
   private nextId = FIRST_TABLE_ID;
   private nextBot = 900001;
+  private readonly listeners = new Set<(table: Game17Table) => void>();
 
   constructor(
     private readonly server: Game17Server,
@@ -524,6 +526,19 @@ export class Game17Tables {
   private send = (p: Game17Player, message: Record<string, unknown>): void => {
     p.conn?.send(message);
   };
+
+  /**
+   * Calls the listener after a table's seats or hand changed through its sockets or through
+   * `kick`, so that something playing the tables by itself can follow. Returns the removal.
+   */
+  onChange(listener: (table: Game17Table) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(table: Game17Table): void {
+    for (const l of [...this.listeners]) l(table);
+  }
 
   /** The table and player of a logged-in connection. */
   find(conn: SocketConnection): { table: Game17Table; player: Game17Player } | null {
@@ -596,7 +611,9 @@ export class Game17Tables {
   kick(tableId: number, uid: number, type: number, kicked = false): void {
     const table = this.table(tableId);
     const p = table.byUid(uid);
-    if (p) table.leave(p, type, kicked);
+    if (!p) return;
+    table.leave(p, type, kicked);
+    this.changed(table);
   }
 
   private onLogin(m: Record<string, unknown>, conn: SocketConnection, problem: (t: string) => void): void {
@@ -613,7 +630,9 @@ export class Game17Tables {
     }
     for (const other of this.tables.values()) {
       const stale = other.players.find((p) => p.uid === s.uid && other !== table);
-      if (stale) other.players.splice(other.players.indexOf(stale), 1);
+      if (!stale) continue;
+      other.players.splice(other.players.indexOf(stale), 1);
+      this.changed(other);
     }
     let player = table.byUid(s.uid);
     if (player) {
@@ -626,12 +645,15 @@ export class Game17Tables {
     }
     conn.send(table.snapshot(player));
     table.broadcast(table.watchers());
+    this.changed(table);
   }
 
   private onLogout(conn: SocketConnection): void {
     const f = this.find(conn);
     conn.send({ cmd: 20001, Ret: 0 });
-    if (f) f.table.leave(f.player, 2);
+    if (!f) return;
+    f.table.leave(f.player, 2);
+    this.changed(f.table);
   }
 
   private onSitDown(m: Record<string, unknown>, conn: SocketConnection): void {
@@ -644,6 +666,7 @@ export class Game17Tables {
     }
     f.table.broadcast({ cmd: 20410, Ret: 0, SeatID: seat, UserID: f.player.uid, Ready: 1 });
     f.table.broadcast(f.table.watchers());
+    this.changed(f.table);
   }
 
   private onBet(m: Record<string, unknown>, conn: SocketConnection, problem: (t: string) => void): void {
@@ -654,6 +677,7 @@ export class Game17Tables {
     if (action === G17.COMPARE && typeof m.TargetID !== 'number') problem('a compare without TargetID');
     const refused = f.table.act(f.player, action, Number(m.RaiseBet ?? 0), Number(m.TargetID ?? -1));
     if (refused) problem(`bet refused: ${refused}`);
+    else this.changed(f.table);
   }
 
   private onChat(m: Record<string, unknown>, conn: SocketConnection, problem: (t: string) => void): void {
