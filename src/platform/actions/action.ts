@@ -176,6 +176,19 @@ export abstract class InstantAction extends Action {
   protected abstract perform(target: ActionTarget): void;
 }
 
+/**
+ * Moves the target to (x, y) in one change where it can: a node marks its transform once instead
+ * of once per axis, which the moving actions pay for every node in every frame.
+ */
+export function placeTarget(target: ActionTarget, x: number, y: number): void {
+  if (target.setPosition === undefined) {
+    target.x = x;
+    target.y = y;
+  } else {
+    target.setPosition(x, y);
+  }
+}
+
 /** Linear interpolation that lands exactly on `to` at p = 1. */
 export function lerp(from: number, to: number, p: number): number {
   return p === 1 ? to : from + (to - from) * p;

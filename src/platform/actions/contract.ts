@@ -6,6 +6,8 @@
 export interface ActionTarget {
   x: number;
   y: number;
+  /** Both at once, where the target has it: one change to the transform instead of two. */
+  setPosition?(x: number, y: number): void;
   scaleX: number;
   scaleY: number;
   /** Degrees, clockwise positive. */

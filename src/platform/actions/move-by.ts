@@ -1,4 +1,4 @@
-import { IntervalAction, type PointLike } from './action';
+import { IntervalAction, placeTarget, type PointLike } from './action';
 import type { ActionTarget } from './contract';
 
 /**
@@ -23,8 +23,7 @@ export class MoveBy extends IntervalAction {
   protected update(target: ActionTarget, p: number): void {
     const share = p - this.done;
     this.done = p;
-    target.x += this.dx * share;
-    target.y += this.dy * share;
+    placeTarget(target, target.x + this.dx * share, target.y + this.dy * share);
   }
 
   clone(): MoveBy {

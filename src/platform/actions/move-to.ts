@@ -1,4 +1,4 @@
-import { IntervalAction, lerp, type PointLike } from './action';
+import { IntervalAction, lerp, placeTarget, type PointLike } from './action';
 import type { ActionTarget } from './contract';
 
 /** Moves the target in a straight line to an end position. */
@@ -20,8 +20,7 @@ export class MoveTo extends IntervalAction {
   }
 
   protected update(target: ActionTarget, p: number): void {
-    target.x = lerp(this.startX, this.endX, p);
-    target.y = lerp(this.startY, this.endY, p);
+    placeTarget(target, lerp(this.startX, this.endX, p), lerp(this.startY, this.endY, p));
   }
 
   clone(): MoveTo {
