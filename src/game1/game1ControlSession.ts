@@ -1,18 +1,17 @@
 import {
   attachSceneTexts,
-  connectSession,
+  closeSession,
   enteredFromLobby,
+  type GameSession,
   HALL_GLOBAL_NAME,
   LEAVE_AFTER_CONNECT_TIMEOUT,
   leaveForHall,
-  listenHeartbeat,
   listenOn,
   loginAfterConnect,
-  releaseSession,
+  openSession,
   removeSceneLoading,
   showSceneLoading,
   showSceneToast,
-  stopHeartbeat,
   stopListening,
   tableText,
   venuePortOrWarn,
@@ -178,12 +177,16 @@ export abstract class game1ControlSession extends Component {
     // record would otherwise offer no chip at all.
     d.SetSltBetMulti();
     this.showLoading(this.engineTip('eng_tip_loading'));
-    const tcp = this.tcp;
-    listenOn(tcp, this.listeners(), this);
     const hall = hallTcp();
     if (hall) listenOn(hall, this.hornListeners(), this);
-    listenHeartbeat(engine, this.OnHeartBeatSuccess, this);
-    connectSession(this, tcp, d.GetGamePort(), this.onTcpConnected, this.onTcpDisconnected, this.onFirstConnectTimeout);
+    openSession(
+      this,
+      this.session(),
+      d.GetGamePort(),
+      this.onTcpConnected,
+      this.onTcpDisconnected,
+      this.onFirstConnectTimeout,
+    );
   }
 
   /** The controller's listeners on the game connection, one per message id. */
@@ -202,13 +205,21 @@ export abstract class game1ControlSession extends Component {
   }
 
   endLoginTcp(): void {
-    const tcp = this.tcp;
-    stopListening(tcp, this.listeners(), this);
     const hall = hallTcp();
     if (hall) stopListening(hall, this.hornListeners(), this);
+    closeSession(this.session());
+  }
+
+  /** What the scene's session puts on the game connection and the lobby's heartbeat. */
+  private session(): GameSession<game1ControlSession> {
     const engine = Game1Outer.EngGlobal;
-    stopHeartbeat(engine, this.OnHeartBeatSuccess, this);
-    releaseSession(tcp);
+    return {
+      socket: this.tcp,
+      listeners: this.listeners(),
+      engine,
+      onHeartbeat: this.OnHeartBeatSuccess,
+      target: this,
+    };
   }
 
   onTcpConnected = (done: () => void): void => {

@@ -1,18 +1,17 @@
 import {
-  connectSession,
+  closeSession,
   enteredFromLobby,
+  type GameSession,
   HALL_GLOBAL_NAME,
   LEAVE_AFTER_CONNECT_TIMEOUT,
   leaveForHall,
-  listenHeartbeat,
   listenOn,
   loginAfterConnect,
-  releaseSession,
+  openSession,
   removeSceneLoading,
   removeSceneToast,
   showSceneLoading,
   showSceneToast,
-  stopHeartbeat,
   stopListening,
   venuePortOrWarn,
 } from '../engine/scripts/public/CtGameSceneSession';
@@ -353,13 +352,11 @@ export class game13Control extends Component {
       data.SetLimitCoin(decimal(venue.min_money, 0), decimal(venue.max_money, 0));
     }
     this.showLoading(this.engineTip('eng_tip_loading'));
-    listenOn(this.tcp, this.gameHandlers(), this);
     const hall = this.hallSocket();
     if (hall) listenOn(hall, this.hornHandlers(), this);
-    listenHeartbeat(eng, this.OnHeartBeatSuccess, this);
-    connectSession(
+    openSession(
       this,
-      this.tcp,
+      this.session(),
       data.GetGamePort() || DEFAULT_PORT,
       (next) => this.onTcpConnected(next),
       () => this.onTcpDisconnected(),
@@ -386,12 +383,21 @@ export class game13Control extends Component {
   }
 
   endLoginTcp(): void {
-    stopListening(this.tcp, this.gameHandlers(), this);
     const hall = this.hallSocket();
     if (hall) stopListening(hall, this.hornHandlers(), this);
-    const eng = Game13Outer.EngGlobal;
-    stopHeartbeat(eng, this.OnHeartBeatSuccess, this);
-    releaseSession(this.tcp);
+    closeSession(this.session());
+  }
+
+  /** What the scene's session puts on the game connection and the lobby's heartbeat. */
+  private session(): GameSession<game13Control> {
+    const engine = Game13Outer.EngGlobal;
+    return {
+      socket: this.tcp,
+      listeners: this.gameHandlers(),
+      engine,
+      onHeartbeat: this.OnHeartBeatSuccess,
+      target: this,
+    };
   }
 
   private hallSocket(): HornSocket | null {

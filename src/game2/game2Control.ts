@@ -1,17 +1,14 @@
 import {
-  connectSession,
+  closeSession,
   enteredFromLobby,
+  type GameSession,
   LEAVE_AFTER_CONNECT_TIMEOUT,
   leaveForHall,
-  listenHeartbeat,
-  listenOn,
   loginAfterConnect,
-  releaseSession,
+  openSession,
   removeSceneLoading,
   showSceneLoading,
   showSceneToast,
-  stopHeartbeat,
-  stopListening,
   venuePortOrWarn,
 } from '../engine/scripts/public/CtGameSceneSession';
 import type { EngGameData } from '../engine/scripts/EngGlobal';
@@ -199,12 +196,9 @@ export class game2Control extends Component {
       this.data().SetGamePort(port);
     }
     this.showLoading(this.engTip('eng_tip_loading'));
-    const mgr = this.game().tcpMgr;
-    listenOn(mgr, this.socketListeners(), this);
-    listenHeartbeat(eng, this.heartBeat, this);
-    connectSession(
+    openSession(
       this,
-      mgr,
+      this.session(),
       this.data().GetGamePort(),
       (done: () => void) => this.onTcpConnected(done),
       () => this.onTcpDisconnected(),
@@ -213,11 +207,19 @@ export class game2Control extends Component {
   }
 
   endLoginTcp(): void {
-    const eng = Game2Outer.EngGlobal;
-    const mgr = this.game().tcpMgr;
-    stopListening(mgr, this.socketListeners(), this);
-    stopHeartbeat(eng, this.heartBeat, this);
-    releaseSession(mgr);
+    closeSession(this.session());
+  }
+
+  /** What the scene's session puts on the game connection and the lobby's heartbeat. */
+  private session(): GameSession<game2Control> {
+    const socket = this.game().tcpMgr;
+    return {
+      socket,
+      listeners: this.socketListeners(),
+      engine: Game2Outer.EngGlobal,
+      onHeartbeat: this.heartBeat,
+      target: this,
+    };
   }
 
   private socketListeners(): readonly [number, (this: game2Control, code: number, msg: NetMsg) => void][] {

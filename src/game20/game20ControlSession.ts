@@ -1,21 +1,18 @@
 import { ELang } from '../engine/scripts/EngSetting';
 import {
   attachSceneTexts,
-  connectSession,
+  closeSession,
   enteredFromLobby,
+  type GameSession,
   LEAVE_AFTER_CONNECT_TIMEOUT,
   leaveForHall,
-  listenHeartbeat,
-  listenOn,
   loginAfterConnect,
   logoutToHall,
-  releaseSession,
+  openSession,
   removeSceneLoading,
   removeSceneToast,
   showSceneLoading,
   showSceneToast,
-  stopHeartbeat,
-  stopListening,
   tableText,
   venuePortOrWarn,
 } from '../engine/scripts/public/CtGameSceneSession';
@@ -232,12 +229,9 @@ export abstract class game20ControlSession extends Component {
       this.data.setPortNum(port);
     }
     this.showLoading(this.engineTip('eng_tip_loading'));
-    const tcp = this.tcp;
-    listenOn(tcp, this.listeners(), this);
-    listenHeartbeat(engine, this.OnHeartBeatSuccess, this);
-    connectSession(
+    openSession(
       this,
-      tcp,
+      this.session(),
       this.data.getPortNum(),
       this.onTcpConnected,
       this.onTcpDisconnected,
@@ -246,11 +240,19 @@ export abstract class game20ControlSession extends Component {
   }
 
   endLoginTcp(): void {
-    const tcp = this.tcp;
-    stopListening(tcp, this.listeners(), this);
+    closeSession(this.session());
+  }
+
+  /** What the scene's session puts on the game connection and the lobby's heartbeat. */
+  private session(): GameSession<game20ControlSession> {
     const engine = Game20Outer.EngGlobal;
-    stopHeartbeat(engine, this.OnHeartBeatSuccess, this);
-    releaseSession(tcp);
+    return {
+      socket: this.tcp,
+      listeners: this.listeners(),
+      engine,
+      onHeartbeat: this.OnHeartBeatSuccess,
+      target: this,
+    };
   }
 
   /** The answer handlers, in the order they are set. */

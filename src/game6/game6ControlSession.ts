@@ -2,21 +2,18 @@ import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { ELang } from '../engine/scripts/EngConstant';
 import {
   attachSceneTexts,
-  connectSession,
+  closeSession,
   enteredFromLobby,
+  type GameSession,
   LEAVE_AFTER_CONNECT_TIMEOUT,
   leaveForHall,
-  listenHeartbeat,
-  listenOn,
   loginAfterConnect,
   logoutToHall,
-  releaseSession,
+  openSession,
   removeSceneLoading,
   removeSceneToast,
   showSceneLoading,
   showSceneToast,
-  stopHeartbeat,
-  stopListening,
   tableText,
   venuePortOrWarn,
 } from '../engine/scripts/public/CtGameSceneSession';
@@ -199,18 +196,30 @@ export abstract class game6ControlSession extends Component {
       d.setPortNum(port);
     }
     this.showLoading(this.engineTip('eng_tip_loading'));
-    const tcp = this.tcp;
-    listenOn(tcp, this.listeners(), this);
-    listenHeartbeat(engine, this.OnHeartBeatSuccess, this);
-    connectSession(this, tcp, d.getPortNum(), this.onTcpConnected, this.onTcpDisconnected, this.onFirstConnectTimeout);
+    openSession(
+      this,
+      this.session(),
+      d.getPortNum(),
+      this.onTcpConnected,
+      this.onTcpDisconnected,
+      this.onFirstConnectTimeout,
+    );
   }
 
   endLoginTcp(): void {
-    const tcp = this.tcp;
-    stopListening(tcp, this.listeners(), this);
+    closeSession(this.session());
+  }
+
+  /** What the scene's session puts on the game connection and the lobby's heartbeat. */
+  private session(): GameSession<game6ControlSession> {
     const engine = Game6Outer.EngGlobal;
-    stopHeartbeat(engine, this.OnHeartBeatSuccess, this);
-    releaseSession(tcp);
+    return {
+      socket: this.tcp,
+      listeners: this.listeners(),
+      engine,
+      onHeartbeat: this.OnHeartBeatSuccess,
+      target: this,
+    };
   }
 
   /** The ten answers the game handles, one handler per message id. */

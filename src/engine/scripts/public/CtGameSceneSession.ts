@@ -165,6 +165,36 @@ export function releaseSession(socket: SessionSocket): void {
   socket.setDisconCallback(null);
 }
 
+/** What a game scene's session puts on its connection and on the lobby's heartbeat. */
+export interface GameSession<T> {
+  readonly socket: SessionSocket;
+  readonly listeners: SessionListeners<T>;
+  readonly engine: EngGlobal;
+  readonly onHeartbeat: () => void;
+  readonly target: T;
+}
+
+/** The session's listeners and heartbeat go on, then the connection opens with its callbacks. */
+export function openSession<T>(
+  ctl: Component,
+  session: GameSession<T>,
+  port: number,
+  onConnected: ConnectedCallback,
+  onDisconnected: DisconnectCallback,
+  onFirstConnectTimeout: () => void,
+): void {
+  listenOn(session.socket, session.listeners, session.target);
+  listenHeartbeat(session.engine, session.onHeartbeat, session.target);
+  connectSession(ctl, session.socket, port, onConnected, onDisconnected, onFirstConnectTimeout);
+}
+
+/** Takes off everything `openSession` put on; the connection itself stays as it is. */
+export function closeSession<T>(session: GameSession<T>): void {
+  stopListening(session.socket, session.listeners, session.target);
+  stopHeartbeat(session.engine, session.onHeartbeat, session.target);
+  releaseSession(session.socket);
+}
+
 /** At each opening of the connection: the first-connect limit is met, and the login follows shortly. */
 export function loginAfterConnect(ctl: Component, firstConnectTimeout: () => void, reqLogin: () => void): void {
   ctl.unschedule(firstConnectTimeout);
