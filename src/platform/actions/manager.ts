@@ -2,50 +2,31 @@ import type { Action } from './action';
 import type { ActionRunner, ActionTarget } from './contract';
 
 /**
- * The actions run on one target, in the order they were run: position 0 is `first`, the others
- * follow in `rest`. Most targets run one action at a time, and the frame's loop then reads this
- * object and the action alone.
+ * One target's place in the manager. What the frame's loop reads of it (the target, its first
+ * action, how many positions are in use, whether it is paused, the frame of its last addition)
+ * lies in the manager's slot arrays at `slot`, side by side with the other targets': the loop
+ * walks those arrays in order instead of visiting one object per target, and comes here only
+ * when a target runs more than one action or gained one during the frame.
  *
- * A removed action leaves a null behind until the frame's stepping is over, so that positions
- * hold while a call step changes the list; a run is its position, so a stale one is never
- * revived. The fields the frame's loop reads come first.
+ * The actions run in the order they were run: position 0 is the slot's first action, the
+ * others follow in `rest`. A removed action leaves a null behind until the frame's stepping is
+ * over, so that positions hold while a call step changes the list; a run is its position, so a
+ * stale one is never revived.
  */
 interface Entry {
+  /** Where the target's slot is; moves only when the slots are compacted. */
+  slot: number;
+  readonly target: ActionTarget;
+  readonly rest: (Action | null)[];
   /** Actions not yet removed. */
   live: number;
-  readonly target: ActionTarget;
-  paused: boolean;
-  first: Action | null;
-  /** Positions in use, removed ones included. */
-  length: number;
   /**
-   * The frame of the last addition, and the number of positions before the first addition in
-   * that frame: the actions from there on first step in a later frame.
+   * The number of positions before the first addition in the frame of the slot's last
+   * addition: the actions from there on first step in a later frame.
    */
-  addedFrame: number;
-  readonly rest: (Action | null)[];
   firstAdded: number;
   /** Some action was removed and the list awaits compaction. */
   dirty: boolean;
-}
-
-function actionAt(entry: Entry, index: number): Action | null {
-  return index === 0 ? entry.first : entry.rest[index - 1];
-}
-
-/**
- * Flags are compared with `true`: V8 cannot tell a boolean field from other values, and tests a
- * bare one for truthiness the long way. A function, too: TypeScript would take the flag read
- * before a call step for the flag after it.
- */
-function isPaused(entry: Entry): boolean {
-  return entry.paused === true;
-}
-
-function positionOf(entry: Entry, action: Action): number {
-  if (entry.first === action) return 0;
-  const i = entry.rest.indexOf(action);
-  return i < 0 ? -1 : i + 1;
 }
 
 /**
@@ -57,7 +38,16 @@ function positionOf(entry: Entry, action: Action): number {
  * allocates nothing.
  */
 export class ActionManager implements ActionRunner<Action> {
-  private readonly entries: Entry[] = [];
+  // The slot arrays, one element per target, in the order the targets first ran an action.
+  private readonly slotEntry: Entry[] = [];
+  private readonly slotTarget: ActionTarget[] = [];
+  private readonly slotFirst: (Action | null)[] = [];
+  /** Positions in use, removed ones included. */
+  private readonly slotLength: number[] = [];
+  /** 1 while the target is paused. */
+  private readonly slotPaused: number[] = [];
+  private readonly slotAddedFrame: number[] = [];
+
   private readonly byTarget = new Map<ActionTarget, Entry>();
   private readonly byAction = new Map<Action, Entry>();
   private frame = 0;
@@ -81,32 +71,29 @@ export class ActionManager implements ActionRunner<Action> {
    */
   add(action: Action, target: ActionTarget, paused: boolean): void {
     const running = this.byAction.get(action);
-    if (running) this.detach(running, positionOf(running, action));
+    if (running) this.detach(running, this.positionOf(running, action));
     if (!target.isValid) return;
     const frame = this.frame;
     let entry = this.byTarget.get(target);
     if (!entry) {
-      entry = {
-        live: 0,
-        target,
-        paused,
-        first: null,
-        length: 0,
-        addedFrame: frame,
-        rest: [],
-        firstAdded: 0,
-        dirty: false,
-      };
+      entry = { slot: this.slotEntry.length, target, rest: [], live: 0, firstAdded: 0, dirty: false };
+      this.slotEntry.push(entry);
+      this.slotTarget.push(target);
+      this.slotFirst.push(null);
+      this.slotLength.push(0);
+      this.slotPaused.push(0);
+      this.slotAddedFrame.push(frame);
       this.byTarget.set(target, entry);
-      this.entries.push(entry);
-    } else if (entry.addedFrame !== frame) {
-      entry.addedFrame = frame;
-      entry.firstAdded = entry.length;
+    } else if (this.slotAddedFrame[entry.slot] !== frame) {
+      this.slotAddedFrame[entry.slot] = frame;
+      entry.firstAdded = this.slotLength[entry.slot];
     }
-    entry.paused = paused;
-    if (entry.length === 0) entry.first = action;
+    const slot = entry.slot;
+    this.slotPaused[slot] = paused ? 1 : 0;
+    const length = this.slotLength[slot];
+    if (length === 0) this.slotFirst[slot] = action;
     else entry.rest.push(action);
-    entry.length++;
+    this.slotLength[slot] = length + 1;
     entry.live++;
     this.byAction.set(action, entry);
     // Start values are read now, so that actions run together all start from the same state.
@@ -116,23 +103,23 @@ export class ActionManager implements ActionRunner<Action> {
   /** Stops one action; its pending steps, call steps included, never run. */
   remove(action: Action): void {
     const entry = this.byAction.get(action);
-    if (entry) this.detach(entry, positionOf(entry, action));
+    if (entry) this.detach(entry, this.positionOf(entry, action));
   }
 
   removeAllFromTarget(target: ActionTarget): void {
     const entry = this.byTarget.get(target);
     if (!entry || entry.live === 0) return;
-    for (let i = 0; i < entry.length; i++) if (actionAt(entry, i) !== null) this.detach(entry, i);
+    for (let i = 0; i < this.slotLength[entry.slot]; i++) this.detach(entry, i);
   }
 
   pauseTarget(target: ActionTarget): void {
     const entry = this.byTarget.get(target);
-    if (entry) entry.paused = true;
+    if (entry) this.slotPaused[entry.slot] = 1;
   }
 
   resumeTarget(target: ActionTarget): void {
     const entry = this.byTarget.get(target);
-    if (entry) entry.paused = false;
+    if (entry) this.slotPaused[entry.slot] = 0;
   }
 
   countOf(target: ActionTarget): number {
@@ -153,39 +140,71 @@ export class ActionManager implements ActionRunner<Action> {
     this.frameOpen = false;
     const frame = this.frame;
     const step = dt > 0 ? dt : 0;
-    const entries = this.entries;
-    // Entries made during this frame hold only actions that start next frame.
-    const count = entries.length;
+    const targets = this.slotTarget;
+    const firsts = this.slotFirst;
+    const lengths = this.slotLength;
+    const paused = this.slotPaused;
+    const added = this.slotAddedFrame;
+    // Slots made during this frame hold only actions that start next frame.
+    const count = targets.length;
     for (let i = 0; i < count; i++) {
-      const entry = entries[i];
-      if (entry.live === 0) continue;
-      const target = entry.target;
-      // Compared with `true`, as in `isPaused`.
-      if (target.isValid !== true) {
-        this.removeAllFromTarget(target);
-        continue;
-      }
-      if (isPaused(entry)) continue;
-      const rest = entry.rest;
-      const n = entry.addedFrame === frame ? entry.firstAdded : entry.length;
-      for (let j = 0; j < n; j++) {
-        const action = j === 0 ? entry.first : rest[j - 1];
-        if (action === null) continue;
-        // When its own step removed it, its place is empty and `detach` does nothing (even if
-        // it was run again: a new run takes a new place).
-        if (action.step(step) >= 0) this.detach(entry, j);
-        // A call step may have hidden the node: the rest waits until it shows again.
-        if (isPaused(entry)) break;
+      const first = firsts[i];
+      if (first !== null && lengths[i] === 1 && added[i] !== frame) {
+        // One action, run before this frame: the common case, from the slot arrays alone.
+        const target = targets[i];
+        // Compared with `true`: V8 cannot tell a boolean from other values, and tests a bare one
+        // for truthiness the long way.
+        if (target.isValid !== true) this.removeAllFromTarget(target);
+        // When its own step removed it, its place is empty and `detach` does nothing (even if it
+        // was run again: a new run takes a new place).
+        else if (paused[i] !== 1 && first.step(step) >= 0) this.detach(this.slotEntry[i], 0);
+      } else if (lengths[i] > 0) {
+        this.stepSlot(i, frame, step);
       }
     }
     if (this.sweepPending) this.sweep();
   }
 
+  private stepSlot(slot: number, frame: number, step: number): void {
+    const entry = this.slotEntry[slot];
+    if (entry.live === 0) return;
+    const target = entry.target;
+    if (target.isValid !== true) {
+      this.removeAllFromTarget(target);
+      return;
+    }
+    if (this.isPaused(slot)) return;
+    const rest = entry.rest;
+    const n = this.slotAddedFrame[slot] === frame ? entry.firstAdded : this.slotLength[slot];
+    for (let j = 0; j < n; j++) {
+      const action = j === 0 ? this.slotFirst[slot] : rest[j - 1];
+      if (action === null) continue;
+      if (action.step(step) >= 0) this.detach(entry, j);
+      // A call step may have hidden the node: the rest waits until it shows again.
+      if (this.isPaused(slot)) break;
+    }
+  }
+
+  /** Read afresh after every step: a call step may have hidden the node. */
+  private isPaused(slot: number): boolean {
+    return this.slotPaused[slot] === 1;
+  }
+
+  private actionAt(entry: Entry, position: number): Action | null {
+    return position === 0 ? this.slotFirst[entry.slot] : entry.rest[position - 1];
+  }
+
+  private positionOf(entry: Entry, action: Action): number {
+    if (this.slotFirst[entry.slot] === action) return 0;
+    const i = entry.rest.indexOf(action);
+    return i < 0 ? -1 : i + 1;
+  }
+
   /** Nothing happens when that place is empty. */
   private detach(entry: Entry, position: number): void {
-    const action = actionAt(entry, position);
+    const action = this.actionAt(entry, position);
     if (!action) return;
-    if (position === 0) entry.first = null;
+    if (position === 0) this.slotFirst[entry.slot] = null;
     else entry.rest[position - 1] = null;
     this.byAction.delete(action);
     entry.live--;
@@ -197,37 +216,56 @@ export class ActionManager implements ActionRunner<Action> {
   /** Compacts in place, keeping the order of targets and of each target's actions. */
   private sweep(): void {
     this.sweepPending = false;
-    const entries = this.entries;
+    const entries = this.slotEntry;
     let kept = 0;
     for (let i = 0; i < entries.length; i++) {
       const entry = entries[i];
-      if (entry.dirty) compact(entry);
+      if (entry.dirty) this.compact(entry);
       if (entry.live === 0) {
         this.byTarget.delete(entry.target);
         continue;
       }
-      entries[kept++] = entry;
+      if (kept !== i) this.moveSlot(i, kept);
+      kept++;
     }
     entries.length = kept;
+    this.slotTarget.length = kept;
+    this.slotFirst.length = kept;
+    this.slotLength.length = kept;
+    this.slotPaused.length = kept;
+    this.slotAddedFrame.length = kept;
   }
-}
 
-/**
- * Drops the nulls, keeping the order. `firstAdded` may go stale here: it only counts in an
- * update of the frame it was taken in, and the sweep ends that update.
- */
-function compact(entry: Entry): void {
-  entry.dirty = false;
-  const rest = entry.rest;
-  let w = 0;
-  for (let j = 0; j < entry.length; j++) {
-    const action = actionAt(entry, j);
-    if (action === null) continue;
-    if (w === 0) entry.first = action;
-    else rest[w - 1] = action;
-    w++;
+  private moveSlot(from: number, to: number): void {
+    const entry = this.slotEntry[from];
+    entry.slot = to;
+    this.slotEntry[to] = entry;
+    this.slotTarget[to] = this.slotTarget[from];
+    this.slotFirst[to] = this.slotFirst[from];
+    this.slotLength[to] = this.slotLength[from];
+    this.slotPaused[to] = this.slotPaused[from];
+    this.slotAddedFrame[to] = this.slotAddedFrame[from];
   }
-  if (w === 0) entry.first = null;
-  rest.length = w > 0 ? w - 1 : 0;
-  entry.length = w;
+
+  /**
+   * Drops the nulls, keeping the order. `firstAdded` may go stale here: it only counts in an
+   * update of the frame it was taken in, and the sweep ends that update.
+   */
+  private compact(entry: Entry): void {
+    entry.dirty = false;
+    const slot = entry.slot;
+    const rest = entry.rest;
+    const length = this.slotLength[slot];
+    let w = 0;
+    for (let j = 0; j < length; j++) {
+      const action = j === 0 ? this.slotFirst[slot] : rest[j - 1];
+      if (action === null) continue;
+      if (w === 0) this.slotFirst[slot] = action;
+      else rest[w - 1] = action;
+      w++;
+    }
+    if (w === 0) this.slotFirst[slot] = null;
+    rest.length = w > 0 ? w - 1 : 0;
+    this.slotLength[slot] = w;
+  }
 }

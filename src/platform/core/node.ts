@@ -105,6 +105,8 @@ export class Node implements ActionTarget {
    */
   readonly _t = newTransformBlock();
   /** @internal */ readonly _children: Node[] = [];
+  /** @internal `_children.length`, kept here so that the transform pass never opens a leaf's list. */
+  _childCount = 0;
   private _worldView: Mat23 | null = null;
   /** @internal */ _parent: Node | null = null;
   /** See `RenderFlag`. */
@@ -823,6 +825,7 @@ export class Node implements ActionTarget {
     const list = this._children;
     const i = list.indexOf(child);
     if (i >= 0) list.splice(i, 1);
+    this._childCount = list.length;
   }
 
   private _insertSorted(child: Node): void {
@@ -831,6 +834,7 @@ export class Node implements ActionTarget {
     while (i > 0 && byDrawOrder(list[i - 1], child) > 0) i--;
     if (i === list.length) list.push(child);
     else list.splice(i, 0, child);
+    this._childCount = list.length;
   }
 
   private _table(capture: boolean): ListenerTable {
@@ -910,9 +914,9 @@ export class Node implements ActionTarget {
       t[Block.WTY] = pb * x + pd * y + p[Block.WTY];
     }
     this._worldDirty = false;
-    const ch = this._children;
-    if (ch.length > 0) {
+    if (this._childCount > 0) {
       this._subtreeDirty = true;
+      const ch = this._children;
       for (let i = 0; i < ch.length; i++) ch[i]._worldDirty = true;
     }
   }

@@ -144,6 +144,33 @@ describe('pausing', () => {
     expect(log).toHaveLength(10);
   });
 
+  it('targets keep their own actions and pause state when the targets before them finish', () => {
+    const s = stage();
+    const [short, paused, moving, late] = [s.node(), s.node(), s.node(), s.node()];
+    short.run(moveBy(0.1, 1, 0));
+    paused.run(moveBy(1, 60, 0));
+    moving.run(moveBy(1, 60, 0));
+    moving.run(rotateBy(1, 90));
+    paused.active = false;
+    s.frames(12); // `short` is done and leaves; the others move up
+    late.run(moveBy(0.5, 0, 30));
+    paused.active = true;
+    moving.active = false;
+    s.frames(30);
+    expect([short.x, paused.x, moving.x, moving.rotation, late.y]).toEqual([
+      1,
+      expect.closeTo(30),
+      expect.closeTo(12),
+      expect.closeTo(18),
+      expect.closeTo(30),
+    ]);
+    expect([short, paused, moving, late].map((n) => s.manager.countOf(n))).toEqual([0, 1, 2, 0]);
+    moving.active = true;
+    s.frames(60);
+    expect([paused.x, moving.x, moving.rotation]).toEqual([60, 60, 90].map((v) => expect.closeTo(v)));
+    expect(s.manager.size).toBe(0);
+  });
+
   it('an action run on a hidden node waits for it to show', () => {
     const s = stage();
     const node = s.node();
