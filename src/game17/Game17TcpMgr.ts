@@ -6,7 +6,8 @@ import type Game17Data from './Game17Data';
 import { game17Facade } from './game17Facade';
 import { Game17Outer } from './Game17Outer';
 import { Game17TcpEvent as E } from './Game17TcpEvent';
-import { asMsg, cards, flag, has, list, num, text, type Msg } from './msgFields';
+import { asMsg, has, list, num, text, type Msg } from '../engine/scripts/public/jsonFields';
+import { cards, flag } from './msgFields';
 
 const _TAG = 'game15_tcp_factory';
 

@@ -36,7 +36,7 @@ import { EGame17UIState as UI, _TAG } from './game17ControlViews';
 import { Game17Outer } from './Game17Outer';
 import { Game17TcpEvent as E } from './Game17TcpEvent';
 import { logD, visibleSize } from './g17util';
-import { asMsg, num, text } from './msgFields';
+import { asMsg, num, text } from '../engine/scripts/public/jsonFields';
 
 const LEAVE_AFTER_TOAST = 1;
 const LOSS_TOAST_TIME = 15;

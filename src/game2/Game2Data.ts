@@ -3,7 +3,7 @@ import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
 import { CtPlayerData } from '../engine/scripts/public/CtPlayerData';
 import { realmSingleton } from '../platform/core/realm';
 import { Game2Outer } from './Game2Outer';
-import { asMsg, has, num, text, type Msg } from './msgFields';
+import { asMsg, has, num, text, type Msg } from '../engine/scripts/public/jsonFields';
 
 const _TAG = 'game2_data';
 

@@ -19,6 +19,7 @@ import {
   stepSlowDown,
   stepSpeedUp,
   stopCurve,
+  layReelItems,
 } from './reelSteps';
 
 export const EMagicSlotEvent = Object.freeze({ eEvtMagicGame: 'EvtMagicSlotGame' } as const);
@@ -88,11 +89,7 @@ export class CtMagicSlot extends Component {
   InitData(): void {
     const h = this.m_nItemH;
     for (let k = 0; k < this.m_nMaxCol; k++) {
-      const items = [...(this.m_apScroll[k]?.children ?? [])];
-      items.forEach((item, i) => {
-        item.setAnchorPoint(0.5, 0.5);
-        item.y = h * (i + 0.5);
-      });
+      const items = layReelItems(this.m_apScroll[k], h);
       this.m_aaItem[k] = items;
       this.m_anTotalH[k] = items.length * h;
       this.m_anItemResult[k] = k;

@@ -26,6 +26,7 @@ import {
   stepSlowDown,
   stepSpeedUp,
   stopCurve,
+  layReelItems,
 } from './reelSteps';
 
 /** Symbol types, in the order of the symbol frames; the server's grid uses the same numbers. */
@@ -148,11 +149,7 @@ export class CtSlotMaryScroll extends Component {
   InitData(): void {
     const h = this.m_nItemH;
     for (let k = 0; k < this.m_nMaxCol; k++) {
-      const items = [...(this.m_apScroll[k]?.children ?? [])];
-      items.forEach((item, i) => {
-        item.setAnchorPoint(0.5, 0.5);
-        item.y = h * (i + 0.5);
-      });
+      const items = layReelItems(this.m_apScroll[k], h);
       this.m_aaItem[k] = items;
       this.m_aeState[k] = EScroll.eStoped;
       this.m_anTotalH[k] = items.length * h;

@@ -68,6 +68,16 @@ export function stepSlowDown(r: SteppedReels, k: number): boolean {
   return r.m_afSpeed[k] === floor && r.IsCanStoping(k);
 }
 
+/** A reel's items, in child order, stacked upwards from the reel's foot, one item height apart. */
+export function layReelItems(reel: Node | null | undefined, itemH: number): Node[] {
+  const items = [...(reel?.children ?? [])];
+  items.forEach((item, i) => {
+    item.setAnchorPoint(0.5, 0.5);
+    item.y = itemH * (i + 0.5);
+  });
+  return items;
+}
+
 /**
  * Moves a reel's items down by `v`; an item that leaves below the reel goes back on top and is
  * handed to `onWrap`. Returns the last wrapped item's index, or −1.

@@ -1,17 +1,26 @@
 /**
- * Readers of the server's JSON objects for the record fillers. A key that is missing or null
- * reads as "absent", so the field keeps its value. Values of the wrong kind count as absent
+ * Readers of the server's JSON objects.
+ *
+ * The record fillers read with `jsonNumber`, `jsonText` and `jsonFlag`: a key that is missing or
+ * null reads as "absent", so the field keeps its value. Values of the wrong kind count as absent
  * too: a number may come as decimal text, but a text that is no number never becomes one.
+ *
+ * The games read the fields of their socket messages with `num`, `text` and `list`, which hold
+ * what is missing or unusable as 0, the empty text or the empty list, so that every comparison a
+ * game makes stays meaningful; `has` tells whether a field came at all.
  */
 
 export type JsonObject = Readonly<Record<string, unknown>>;
+/** A socket message, as the games call it. */
+export type Msg = JsonObject;
 
 export function asJsonObject(obj: unknown): JsonObject | null {
   return obj !== null && typeof obj === 'object' && !Array.isArray(obj) ? (obj as JsonObject) : null;
 }
 
-export function jsonNumber(obj: JsonObject, key: string): number | undefined {
-  const v = obj[key];
+export const asMsg = asJsonObject;
+
+function numberOf(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v);
@@ -20,11 +29,18 @@ export function jsonNumber(obj: JsonObject, key: string): number | undefined {
   return undefined;
 }
 
-export function jsonText(obj: JsonObject, key: string): string | undefined {
-  const v = obj[key];
+function textOf(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return undefined;
+}
+
+export function jsonNumber(obj: JsonObject, key: string): number | undefined {
+  return numberOf(obj[key]);
+}
+
+export function jsonText(obj: JsonObject, key: string): string | undefined {
+  return textOf(obj[key]);
 }
 
 export function jsonFlag(obj: JsonObject, key: string): boolean | undefined {
@@ -32,4 +48,24 @@ export function jsonFlag(obj: JsonObject, key: string): boolean | undefined {
   if (typeof v === 'boolean') return v;
   if (typeof v === 'number') return v !== 0;
   return undefined;
+}
+
+/** A number, or a decimal text; 0 otherwise. */
+export function num(v: unknown): number {
+  return numberOf(v) ?? 0;
+}
+
+/** A text, or a number as its text; the empty text otherwise. */
+export function text(v: unknown): string {
+  return textOf(v) ?? '';
+}
+
+/** A list; anything else counts as empty. */
+export function list(v: unknown): readonly unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** Whether the message carries the field at all (absent and null count as missing). */
+export function has(m: Msg, key: string): boolean {
+  return m[key] !== undefined && m[key] !== null;
 }
