@@ -3,7 +3,7 @@ import { CtGameData } from '../engine/scripts/public/CtGameData';
 import { ECtGameState } from '../engine/scripts/public/CtGlobalEnums';
 import { CtBankerData, CtPlayerData, CtSeatData } from '../engine/scripts/public/CtPlayerData';
 import { CtOnlineData } from '../engine/scripts/public/CtUserData';
-import { asJsonObject, jsonFlag, jsonNumber, jsonText, type JsonObject } from '../engine/scripts/public/jsonFields';
+import { asJsonObject, isRetOk, jsonFlag, jsonNumber, jsonText, type JsonObject } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game1Outer } from './Game1Outer';
 
@@ -443,7 +443,7 @@ export class CtGameData1 extends CtGameData {
   /** An accepted bet of anyone at the table; false for a refusal or an area outside the table. */
   ParseRspBet(msg: unknown): boolean {
     const o = asJsonObject(msg);
-    if (!o || jsonNumber(o, 'Ret') !== 0) return false;
+    if (!o || !isRetOk(o)) return false;
     const seat = asJsonObject(o.Seat);
     const area = seat ? jsonNumber(seat, 'ID') : undefined;
     if (!seat || area === undefined || !Number.isInteger(area) || area < 0 || area >= AREA_COUNT) return false;

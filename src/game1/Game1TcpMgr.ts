@@ -1,6 +1,6 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
 import { CtBetTableTcpMgrBase } from '../engine/scripts/public/CtBetTableTcpMgrBase';
-import { asJsonObject, jsonNumber, jsonText } from '../engine/scripts/public/jsonFields';
+import { asJsonObject, isRetOk, jsonNumber, jsonText } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game1TcpEvent as E } from './Game1Constant';
 import { CtGameData1 } from './Game1Data';
@@ -47,7 +47,7 @@ export class Game1TcpMgr extends CtBetTableTcpMgrBase<CtGameData1> {
   ParseRspBet(msg: unknown): string {
     const o = asJsonObject(msg);
     if (!o) return '';
-    if (jsonNumber(o, 'Ret') !== 0) return jsonText(o, 'Code') ?? '';
+    if (!isRetOk(o)) return jsonText(o, 'Code') ?? '';
     this.data.ParseRspBet(o);
     return '';
   }

@@ -3,7 +3,7 @@ import { CtGameData } from '../engine/scripts/public/CtGameData';
 import { ECtGameState, ECtResult } from '../engine/scripts/public/CtGlobalEnums';
 import { CtBankerData, CtPlayerData, CtSeatData } from '../engine/scripts/public/CtPlayerData';
 import { CtOnlineData } from '../engine/scripts/public/CtUserData';
-import { asJsonObject, jsonFlag, jsonNumber, jsonText, type JsonObject } from '../engine/scripts/public/jsonFields';
+import { asJsonObject, has, isRetOk, jsonFlag, jsonNumber, jsonText, type JsonObject } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game13Outer } from './Game13Outer';
 
@@ -360,7 +360,7 @@ export class CtGameData13 extends CtGameData {
   ParseRspBet(body: unknown): boolean {
     const o = asJsonObject(body);
     if (!o) return false;
-    if ((jsonNumber(o, 'Ret') ?? 0) !== 0) return false;
+    if (has(o, 'Ret') && !isRetOk(o)) return false;
     const bettor = jsonNumber(o, 'UserID');
     const coin = jsonNumber(o, 'OwnCoin');
     const seatMsg = asJsonObject(o.Seat);

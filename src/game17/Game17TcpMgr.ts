@@ -6,7 +6,7 @@ import type Game17Data from './Game17Data';
 import { game17Facade } from './game17Facade';
 import { Game17Outer } from './Game17Outer';
 import { Game17TcpEvent as E } from './Game17TcpEvent';
-import { asMsg, has, list, num, text, type Msg } from '../engine/scripts/public/jsonFields';
+import { asMsg, has, isRetOk, list, num, text, type Msg } from '../engine/scripts/public/jsonFields';
 import { cards, flag } from './msgFields';
 
 const _TAG = 'game15_tcp_factory';
@@ -178,7 +178,7 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
   ParseLogin(message: unknown): string {
     const m = asMsg(message);
     if (!m) return LOGIN_FAILED;
-    if (has(m, 'Ret') && num(m.Ret) === 0) return '';
+    if (isRetOk(m)) return '';
     const code = m.Code;
     return typeof code === 'string' && code !== '' ? code : LOGIN_FAILED;
   }
@@ -320,7 +320,7 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
 
   ParseWatcherInfo(message: unknown): boolean {
     const m = asMsg(message);
-    if (!m || num(m.Ret) !== 0) return false;
+    if (!m || !isRetOk(m)) return false;
     this.data.m_apWatcherInfo = list(m.OnlinePlayer).map((entry) => {
       const r = asMsg(entry) ?? {};
       const w = new WatcherInfo();
@@ -341,7 +341,7 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
   /** The seat id; -1 when refused or outside the table. */
   ParseSitDown(message: unknown): number {
     const m = asMsg(message);
-    if (!m || num(m.Ret) !== 0) return -1;
+    if (!m || !isRetOk(m)) return -1;
     const seatId = num(m.SeatID);
     const seat = this.seatOf(seatId);
     if (!seat) return -1;

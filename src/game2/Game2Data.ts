@@ -3,7 +3,7 @@ import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
 import { CtPlayerData } from '../engine/scripts/public/CtPlayerData';
 import { realmSingleton } from '../platform/core/realm';
 import { Game2Outer } from './Game2Outer';
-import { asMsg, has, num, text, type Msg } from '../engine/scripts/public/jsonFields';
+import { asMsg, has, isRetOk, num, text, type Msg } from '../engine/scripts/public/jsonFields';
 
 const _TAG = 'game2_data';
 
@@ -67,7 +67,7 @@ export class CtGameData2 extends CtGameData {
   /** An accepted spin; a refused one is the controller's to handle and changes nothing here. */
   ParseGameStart(raw: unknown): boolean {
     const msg = asMsg(raw);
-    if (!msg || num(msg.Ret) !== 0) return false;
+    if (!msg || !isRetOk(msg)) return false;
     this.SetCheckMinBet(false);
     this.SetMeCoin(num(msg.Coin));
     this.SetPondCoin(num(msg.TotalPond));
@@ -77,7 +77,7 @@ export class CtGameData2 extends CtGameData {
 
   ParseGameUpdate(raw: unknown): boolean {
     const msg = asMsg(raw);
-    if (!msg || !has(msg, 'Ret') || num(msg.Ret) !== 0) return false;
+    if (!msg || !isRetOk(msg)) return false;
     if (num(msg.Col) !== GRID_COLS || num(msg.Row) !== GRID_ROWS) return false;
     const rows = msg.Element;
     if (!Array.isArray(rows) || rows.length < GRID_ROWS) return false;

@@ -4,7 +4,7 @@ import { realmSingleton } from '../platform/core/realm';
 import { Game2TcpEvent as E } from './Game2Constant';
 import { CtGameData2 } from './Game2Data';
 import { Game2Outer } from './Game2Outer';
-import { asMsg, has, num } from '../engine/scripts/public/jsonFields';
+import { asMsg, has, isRetOk, num } from '../engine/scripts/public/jsonFields';
 
 const _TAG = 'game2_tcp_factory';
 const LOGIN_FAILED = '登录失败！';
@@ -51,7 +51,7 @@ export class Game2TcpMgr extends CtGameTcpMgrBase {
   parseLogin(message: unknown): string {
     const m = asMsg(message);
     if (!m) return LOGIN_FAILED;
-    if (has(m, 'Ret') && num(m.Ret) === 0) return '';
+    if (isRetOk(m)) return '';
     const code = m.Code;
     return typeof code === 'string' && code !== '' ? code : LOGIN_FAILED;
   }

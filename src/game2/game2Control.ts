@@ -14,6 +14,7 @@ import {
 import type { EngGameData } from '../engine/scripts/EngGlobal';
 import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
 import type { CtBarrage } from '../engine/scripts/public/CtBarrage';
+import { asMsg, isRetOk } from '../engine/scripts/public/jsonFields';
 import { callFunc } from '../platform/actions/call-func';
 import { delayTime } from '../platform/actions/delay-time';
 import { sequence } from '../platform/actions/sequence';
@@ -279,7 +280,7 @@ export class game2Control extends Component {
   }
 
   onTcpGameBet(_code: number, msg: NetMsg): void {
-    if (Number(msg?.Ret) === 0) {
+    if (isRetOk(asMsg(msg))) {
       this.game().tcpMgr.ParseGameStart(msg);
       this.DoUpdateMeCoin();
       return;

@@ -4,7 +4,7 @@ import { realmSingleton } from '../platform/core/realm';
 import { Game20TcpEvent as E } from './Game20Constant';
 import { CG20BetConfig, CG2Me, EGame20State, Game20Data, type MaryRoundRecord, type SlotLinkLine } from './Game20Data';
 import { Game20Outer } from './Game20Outer';
-import { asMsg, has, list, num, text, type Msg } from '../engine/scripts/public/jsonFields';
+import { asMsg, has, isRetOk, list, num, text, type Msg } from '../engine/scripts/public/jsonFields';
 
 const _TAG = 'game20_tcp_mgr';
 const LOGIN_FAILED = '登录失败！';
@@ -103,7 +103,7 @@ export class Game20TcpMgr extends CtGameTcpMgrBase {
   parseLogin(message: unknown): string {
     const m = asMsg(message);
     if (!m) return LOGIN_FAILED;
-    if (has(m, 'Ret') && num(m.Ret) === 0) return '';
+    if (isRetOk(m)) return '';
     const code = m.Code;
     return typeof code === 'string' && code !== '' ? code : LOGIN_FAILED;
   }
@@ -133,9 +133,10 @@ export class Game20TcpMgr extends CtGameTcpMgrBase {
     const result: Game20StartResult = { ErrCode: -1, ErrDesc: '' };
     const m = asMsg(message);
     if (!m) return result;
-    const ret = has(m, 'Ret') ? num(m.Ret) : -1;
-    if (ret !== 0) {
-      result.ErrCode = ret;
+    if (!isRetOk(m)) {
+      // A refusal must never read as code 0, whatever the server put in `Ret`.
+      const ret = num(m.Ret);
+      result.ErrCode = ret !== 0 ? ret : -1;
       result.ErrDesc = text(m.Code);
       return result;
     }
@@ -155,7 +156,7 @@ export class Game20TcpMgr extends CtGameTcpMgrBase {
   /** Takes the grid only in the shape the reels can show; otherwise the last grid stays. */
   ParseGameUpdate(message: unknown): boolean {
     const m = asMsg(message);
-    if (!m || !has(m, 'Ret') || num(m.Ret) !== 0) return false;
+    if (!m || !isRetOk(m)) return false;
     const col = num(m.Col);
     const row = num(m.Row);
     if (col !== GRID_COLS || row !== GRID_ROWS || !Array.isArray(m.Element)) return false;

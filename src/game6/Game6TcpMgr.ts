@@ -1,6 +1,6 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
 import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
-import { asJsonObject, jsonFlag, jsonNumber, jsonText } from '../engine/scripts/public/jsonFields';
+import { asJsonObject, isRetOk, jsonFlag, jsonNumber, jsonText } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game6TcpEvent as E } from './Game6Constant';
 import { EGame6State, Game6Data } from './Game6Data';
@@ -99,7 +99,7 @@ export class Game6TcpMgr extends CtGameTcpMgrBase {
   parseLogin(body: unknown): string {
     const o = asJsonObject(body);
     if (!o) return LOGIN_FAILED_TEXT;
-    if (jsonNumber(o, 'Ret') === 0) return '';
+    if (isRetOk(o)) return '';
     const code = jsonText(o, 'Code');
     return code ? code : LOGIN_FAILED_TEXT;
   }
@@ -115,7 +115,7 @@ export class Game6TcpMgr extends CtGameTcpMgrBase {
   ParseGameStart(body: unknown): BetAnswer {
     const o = asJsonObject(body);
     if (!o) return { accepted: false, text: START_FAILED_TEXT };
-    if (jsonNumber(o, 'Ret') !== 0) return { accepted: false, text: jsonText(o, 'Code') ?? '' };
+    if (!isRetOk(o)) return { accepted: false, text: jsonText(o, 'Code') ?? '' };
     const d = this.data;
     d.m_bCheckMinBet = false;
     d.SetMeOldCoin(d.GetMeCoin());

@@ -130,6 +130,15 @@ describe('a spin', () => {
     expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(1);
   });
 
+  it.each<[unknown]>([[null], [''], [false], [[]]])('a spin answer with Ret %j is a refusal: the coins stay and no spin starts', (Ret) => {
+    conn.script.set(10300, [{ cmd: 20300, Ret, Coin: 1, TotalPond: 1 }]);
+    press(ESlotBottomEvent.eBtnStart);
+    t.advance(3);
+    expect(data().GetMeCoin()).toBe(100000);
+    expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
+    expect(ctl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
+  });
+
   it('a round that wins shows the win window and counts into the prize label', () => {
     spinScript({ WinCoin: 500, OwnCoin: 100250 }, { WinMulti: 2, Link: [{ Line: 1, Type: 1, Cnt: 3 }] });
     press(ESlotBottomEvent.eBtnStart);

@@ -1,6 +1,7 @@
 import type { EngTcpMgr } from '../../engine/scripts/EngTcpMgr';
 import type { NetCallback } from '../../engine/scripts/EngTcpInterface';
 import { CtGameTcpMgrBase } from '../../engine/scripts/public/CtGameTcpMgrBase';
+import { isRetOk, type JsonObject } from '../../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../../platform/core/realm';
 import { HallOuter } from './HallOuter';
 import { HallTcpEvent } from './HallTcpEvent';
@@ -74,8 +75,8 @@ export class HallTcpMgr extends CtGameTcpMgrBase {
   /** An empty text for a successful login, else the reason to log. */
   parseLogin(message: unknown): string {
     if (message === null || typeof message !== 'object') return LOGIN_FAILED;
-    const { Ret, Code } = message as { Ret?: unknown; Code?: unknown };
-    if (Number(Ret) === 0 && Ret !== null && Ret !== '') return '';
+    if (isRetOk(message as JsonObject)) return '';
+    const { Code } = message as { Code?: unknown };
     return typeof Code === 'string' && Code !== '' ? Code : LOGIN_FAILED;
   }
 

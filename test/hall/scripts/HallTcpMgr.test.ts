@@ -19,6 +19,9 @@ describe('the lobby login answer', () => {
     ['a refusal with an empty reason', { cmd: 20000, Ret: 3, Code: '' }, '登录失败！'],
     ['no answer object', null, '登录失败！'],
     ['an answer without Ret', { cmd: 20000 }, '登录失败！'],
+    ['success as the text "0"', { cmd: 20000, Ret: '0' }, ''],
+    ['a Ret of false', { cmd: 20000, Ret: false }, '登录失败！'],
+    ['a Ret of []', { cmd: 20000, Ret: [] }, '登录失败！'],
   ])('%s', (_name, answer, text) => {
     const { mgr } = connected();
     expect(mgr.parseLogin(answer)).toBe(text);

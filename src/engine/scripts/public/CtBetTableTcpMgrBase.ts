@@ -1,6 +1,6 @@
 import { CtGameTcpMgrBase } from './CtGameTcpMgrBase';
 import type { CtGameData } from './CtGameData';
-import { asJsonObject, jsonNumber, jsonText, type JsonObject } from './jsonFields';
+import { asJsonObject, isRetOk, jsonNumber, jsonText, type JsonObject } from './jsonFields';
 import { engine } from './publicEngine';
 
 /** The commands every bet-area table speaks, under the numbers its server gives them. */
@@ -56,8 +56,7 @@ export abstract class CtBetTableTcpMgrBase<D extends BetTableRoundData> extends 
 
   /** The answer says success: `Ret` 0, or no `Ret` where the table reads that as success. */
   protected retOk(o: JsonObject): boolean {
-    const ret = jsonNumber(o, 'Ret');
-    return ret === undefined ? this.retMissingIsSuccess : ret === 0;
+    return o.Ret === undefined || o.Ret === null ? this.retMissingIsSuccess : isRetOk(o);
   }
 
   // ---------------------------------------------------------------- requests
@@ -122,7 +121,7 @@ export abstract class CtBetTableTcpMgrBase<D extends BetTableRoundData> extends 
   /** The empty text on success, else the reason. */
   parseLogin(msg: unknown): string {
     const o = asJsonObject(msg);
-    if (o && jsonNumber(o, 'Ret') === 0) return '';
+    if (isRetOk(o)) return '';
     const code = o ? jsonText(o, 'Code') : undefined;
     return code ? code : LOGIN_FAILED;
   }

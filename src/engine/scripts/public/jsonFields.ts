@@ -69,3 +69,13 @@ export function list(v: unknown): readonly unknown[] {
 export function has(m: Msg, key: string): boolean {
   return m[key] !== undefined && m[key] !== null;
 }
+
+/**
+ * Whether a server answer says success: its `Ret` is the number 0 or the text "0". Nothing else
+ * counts, so a null, an empty text, false or a list never passes for an accepted request (a
+ * loose `Number(Ret) === 0` would take them all).
+ */
+export function isRetOk(msg: JsonObject | null | undefined): boolean {
+  const ret = msg?.Ret;
+  return ret === 0 || ret === '0';
+}
