@@ -1,6 +1,6 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
 import { CtBetTableTcpMgrBase } from '../engine/scripts/public/CtBetTableTcpMgrBase';
-import { asJsonObject, isRetOk, jsonNumber, jsonText } from '../engine/scripts/public/jsonFields';
+import { asJsonObject, isRetOk, jsonText } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game1TcpEvent as E } from './Game1Constant';
 import { CtGameData1 } from './Game1Data';

@@ -4,7 +4,7 @@ import { realmSingleton } from '../platform/core/realm';
 import { Game2TcpEvent as E } from './Game2Constant';
 import { CtGameData2 } from './Game2Data';
 import { Game2Outer } from './Game2Outer';
-import { asMsg, has, isRetOk, num } from '../engine/scripts/public/jsonFields';
+import { asMsg, isRetOk } from '../engine/scripts/public/jsonFields';
 
 const _TAG = 'game2_tcp_factory';
 const LOGIN_FAILED = '登录失败！';

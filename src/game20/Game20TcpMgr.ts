@@ -4,7 +4,7 @@ import { realmSingleton } from '../platform/core/realm';
 import { Game20TcpEvent as E } from './Game20Constant';
 import { CG20BetConfig, CG2Me, EGame20State, Game20Data, type MaryRoundRecord, type SlotLinkLine } from './Game20Data';
 import { Game20Outer } from './Game20Outer';
-import { asMsg, has, isRetOk, list, num, text, type Msg } from '../engine/scripts/public/jsonFields';
+import { asMsg, isRetOk, list, num, text, type Msg } from '../engine/scripts/public/jsonFields';
 
 const _TAG = 'game20_tcp_mgr';
 const LOGIN_FAILED = '登录失败！';
