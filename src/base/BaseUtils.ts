@@ -214,7 +214,7 @@ export class BaseUtils {
     } else {
       return undefined;
     }
-    BaseLog.D(_TAG, `${method}-native: ${String(v)}`);
+    BaseLog.D(_TAG, `${method}-native: ${typeof v === 'string' || typeof v === 'number' ? v : typeof v}`);
     return v;
   }
 

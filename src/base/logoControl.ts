@@ -144,11 +144,10 @@ export class logoControl extends Component {
       return;
     }
     const { ret, desc, data } = answer as { ret?: unknown; desc?: unknown; data?: unknown };
-    if (Number(ret) !== 0) {
+    // Only 0 or "0" is a success; any other value, however it converts, is a refusal.
+    if (ret !== 0 && ret !== '0') {
       this.updatePercent('');
-      this.halt(
-        `Server error(${desc === undefined || desc === null ? '' : String(desc)})，please contact customer service！`,
-      );
+      this.halt(`Server error(${plainText(desc)})，please contact customer service！`);
       return;
     }
     const appid = data !== null && typeof data === 'object' ? (data as { appid?: unknown }).appid : undefined;
@@ -440,4 +439,10 @@ function showText(node: Node | null, text: string): void {
   }
   if (label) label.string = text;
   node.active = true;
+}
+
+/** A text or a finite number as it reads; anything else (objects included) shows as nothing. */
+function plainText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }

@@ -37,6 +37,7 @@ import {
   type TakeAllStatusView,
   type TakeAllWinPondView,
 } from './game1Views';
+import { num } from '../engine/scripts/public/jsonFields';
 
 /** The steps of a shown phase. */
 export const EGame1UIState = Object.freeze({
@@ -1093,7 +1094,7 @@ export class game1Control extends game1ControlSession {
 
   onTcpEmotionBC(_c: number, m: TcpMessage): void {
     const o = m as unknown as Record<string, unknown>;
-    this.OnEmotion(Number(o.SourceUserID), Number(o.TargetUserID), Number(o.Sex), Number(o.EmotionID));
+    this.OnEmotion(num(o.SourceUserID), num(o.TargetUserID), num(o.Sex), num(o.EmotionID));
   }
 
   OnEmotion(source: number, target: number, sex: number, emotion: number): void {

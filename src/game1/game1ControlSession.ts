@@ -31,6 +31,7 @@ import type { CtGameData1 } from './Game1Data';
 import { game1Facade } from './game1Facade';
 import { Game1Outer } from './Game1Outer';
 import type { Game1TcpMgr } from './Game1TcpMgr';
+import { num } from '../engine/scripts/public/jsonFields';
 
 export const _TAG = 'game1Control';
 
@@ -170,8 +171,8 @@ export abstract class game1ControlSession extends Component {
       const port = venuePortOrWarn(entry.ip, (text) => this.showToast(text));
       if (port === null) return;
       d.SetGamePort(port);
-      d.SetBaseCoin(parseInt(String(entry.base_money), 10) || 0);
-      d.SetLimitCoin(parseInt(String(entry.min_money), 10) || 0, parseInt(String(entry.max_money), 10) || 0);
+      d.SetBaseCoin(Math.trunc(num(entry.base_money)));
+      d.SetLimitCoin(Math.trunc(num(entry.min_money)), Math.trunc(num(entry.max_money)));
     }
     // The chips come from the money type, not from the venue: a table entered without a venue
     // record would otherwise offer no chip at all.

@@ -54,6 +54,7 @@ import { Game13Outer } from './Game13Outer';
 import { Game13TcpEvent as E } from './Game13TcpEvent';
 import type { Game13TcpMgr } from './Game13TcpMgr';
 import type { DragonBottomBar, DragonCardView, DragonHistoryView, DragonStatusView, DragonTopBar } from './game13Views';
+import { num, numOr } from '../engine/scripts/public/jsonFields';
 
 const _TAG = 'game13Control';
 
@@ -106,8 +107,7 @@ const AREA_INSETS: readonly (readonly [number, number, number, number])[] = [
 
 /** A venue member as a decimal integer; a member that is no number keeps the fallback. */
 function decimal(v: unknown, fallback: number): number {
-  const n = parseInt(String(v), 10);
-  return Number.isFinite(n) ? n : fallback;
+  return Math.trunc(numOr(v, fallback));
 }
 
 type Handler = (this: game13Control, code: number, body: TcpMessage) => void;
@@ -1443,7 +1443,7 @@ export class game13Control extends Component {
     this.log.D(_TAG, 'emotion');
     if (!this.m_pEmotion) return;
     const o = (body ?? {}) as Record<string, unknown>;
-    this.OnEmotion(Number(o.SourceUserID), Number(o.TargetUserID), Number(o.Sex), Number(o.EmotionID));
+    this.OnEmotion(num(o.SourceUserID), num(o.TargetUserID), num(o.Sex), num(o.EmotionID));
   }
 
   OnEmotion(from: number, to: number, sex: number, emotion: number): void {

@@ -131,6 +131,16 @@ describe('logo: the "Update" action', () => {
       answers: [okJson({ ret: '2', desc: 'x' })],
       text: 'Server error(x)，please contact customer service！',
     },
+    {
+      name: 'a ret and desc with their own toString',
+      answers: [okJson({ ret: { toString: 1 }, desc: { toString: 'x' }, data: { appid: 'a' } })],
+      text: 'Server error()，please contact customer service！',
+    },
+    {
+      name: 'a null ret',
+      answers: [okJson({ ret: null, data: { appid: 'abcdef' } })],
+      text: 'Server error()，please contact customer service！',
+    },
     { name: 'an empty body', answers: [okJson('')], text: 'Server error，please contact customer service！' },
     {
       name: 'ret 0 without a text appid',

@@ -256,7 +256,12 @@ export class EngHttp {
       if (settled) return;
       settled = true;
       this.m_nInFlight--;
-      done(endingOf(o));
+      try {
+        done(endingOf(o));
+      } catch (e) {
+        // The platform's callback must not see an answer handler's fault.
+        BaseLog.E(_TAG, `answer handling failed: ${e instanceof Error ? e.name : typeof e}`);
+      }
     };
     const req: HttpRequest = { method, url, timeoutMs: this.m_nTimeout };
     if (body !== undefined) req.body = body;

@@ -38,6 +38,12 @@ export function retNumber(ret: unknown): number {
   return Number.NaN;
 }
 
+/** `ret` for a log line: a number or a text as it came; any other value only by its kind. */
+export function retText(ret: unknown): string {
+  if (typeof ret === 'number' || typeof ret === 'string' || typeof ret === 'boolean') return String(ret);
+  return ret === null ? 'null' : typeof ret;
+}
+
 /** The server's failure text; a number counts as its decimal text; anything else is missing. */
 export function descText(desc: unknown): string | null {
   if (typeof desc === 'string' && desc !== '') return desc;
@@ -211,28 +217,56 @@ export class EngHttpFacCore {
     tagFail: string,
     hook: HttpAnswerHook | null,
   ): void {
-    if (answer === null) {
-      BaseLog.D(_TAG, `${kind} empty data!`);
-      this.fail(hook, tagFail, -1, HTTP_TEXT_INVALID, false);
-    } else if (isRetOk(answer.ret)) {
-      const data = kind === 'httpGet' ? (answer.data ?? null) : answer.data;
-      this.tell(hook, { ok: true, data });
-      EngEventDispatcher.dispatchEvent(tagSuccess, data);
-    } else {
-      const desc = descText(answer.desc) ?? HTTP_TEXT_NO_DESC;
-      BaseLog.D(_TAG, `${kind} ret=${String(answer.ret)}:desc=${desc}`);
-      if (kind === 'httpGet' && tagFail === EngHttpEvent.MSG_HEART_BEAT_FAILED && retNumber(answer.ret) > 0) {
-        // Logged out by the server: nothing more is sent for this session, so no drain either.
-        this.tell(hook, { ok: false, ret: answer.ret, desc, local });
-        EngEventDispatcher.dispatchEvent(EngHttpEvent.MSG_HEART_BEAT_LOGOUT, desc);
-        return;
-      }
-      this.fail(hook, tagFail, answer.ret, desc, local);
+    let told = false;
+    const once = (): HttpAnswerHook | null => {
+      told = true;
+      return hook;
+    };
+    let drain = true;
+    try {
+      drain = this.readAnswer(kind, answer, local, tagSuccess, tagFail, once);
+    } catch (err) {
+      // The answer is outside data: whatever it breaks stays here, and a caller that heard
+      // nothing yet hears the failure of a malformed answer, so no screen waits for ever.
+      BaseLog.E(_TAG, `${kind} answer unreadable: ${err instanceof Error ? err.name : typeof err}`);
+      if (!told) this.fail(hook, tagFail, -1, HTTP_TEXT_INVALID, false);
     }
-    if (this.hasQueued()) {
+    if (drain && this.hasQueued()) {
       BaseLog.D(_TAG, `_sendCmd start timer to next! queue size: ${this.m_apQueue.length}`);
       this.armDrain();
     }
+  }
+
+  /** Tells the caller of one answer (taking the hook through `hook()`); false when nothing more goes out. */
+  private readAnswer(
+    kind: 'httpGet' | 'httpPost',
+    answer: HttpAnswer,
+    local: boolean,
+    tagSuccess: string,
+    tagFail: string,
+    hook: () => HttpAnswerHook | null,
+  ): boolean {
+    if (answer === null) {
+      BaseLog.D(_TAG, `${kind} empty data!`);
+      this.fail(hook(), tagFail, -1, HTTP_TEXT_INVALID, false);
+      return true;
+    }
+    if (isRetOk(answer.ret)) {
+      const data = kind === 'httpGet' ? (answer.data ?? null) : answer.data;
+      this.tell(hook(), { ok: true, data });
+      EngEventDispatcher.dispatchEvent(tagSuccess, data);
+      return true;
+    }
+    const desc = descText(answer.desc) ?? HTTP_TEXT_NO_DESC;
+    BaseLog.D(_TAG, `${kind} ret=${retText(answer.ret)}:desc=${desc}`);
+    if (kind === 'httpGet' && tagFail === EngHttpEvent.MSG_HEART_BEAT_FAILED && retNumber(answer.ret) > 0) {
+      // Logged out by the server: nothing more is sent for this session, so no drain either.
+      this.tell(hook(), { ok: false, ret: answer.ret, desc, local });
+      EngEventDispatcher.dispatchEvent(EngHttpEvent.MSG_HEART_BEAT_LOGOUT, desc);
+      return false;
+    }
+    this.fail(hook(), tagFail, answer.ret, desc, local);
+    return true;
   }
 
   private tell(hook: HttpAnswerHook | null, result: HttpResult): void {

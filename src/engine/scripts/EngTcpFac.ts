@@ -5,6 +5,7 @@ import { EngInfoUser } from './EngInfoUser';
 import type { IProtocolHelper, TcpMessage } from './EngTcpInterface';
 import { EngOuter } from './EngOuter';
 import { EngUtils } from './EngUtils';
+import { jsonNumber } from './public/jsonFields';
 
 const _TAG = 'engine_tcp_factory';
 
@@ -113,8 +114,10 @@ export class EngTcpFac implements IProtocolHelper {
     if (!text) return 0;
     const message = this.parse(text);
     if (!message) return -1;
-    const cmd = Number.parseInt(String(message.cmd), 10);
-    if (!Number.isFinite(cmd)) {
+    // Read without the value's own conversions: a `cmd` object with a `toString` of its own must
+    // not run (or throw) here.
+    const cmd = jsonNumber(message, 'cmd');
+    if (cmd === undefined || !Number.isSafeInteger(cmd) || cmd < 0) {
       EngOuter.BaseGlobal.log.E(_TAG, 'json parse err: the message has no cmd');
       return -1;
     }

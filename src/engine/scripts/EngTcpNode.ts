@@ -53,7 +53,12 @@ interface Timer {
 }
 
 function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  return e instanceof Error ? e.message : typeof e === 'string' ? e : typeof e;
+}
+
+/** Only the kind of an error thrown over server data: its text may quote that data (and keys). */
+function errorKind(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
 }
 
 /**
@@ -178,24 +183,24 @@ export class EngTcpNode {
     const log = this.log();
     const protocol = this._protocolHelper;
     if (!protocol) return;
-    const text = protocol.decodeMsg(data);
+    let text: string;
+    try {
+      text = protocol.decodeMsg(data);
+    } catch (e) {
+      log.E(_TAG, `NetNode decode failed: ${errorKind(e)}`);
+      return;
+    }
     if (!text) {
       log.E(_TAG, 'NetNode empty buffer');
       return;
     }
+    // Any frame proves the server alive, even one whose contents are of no use.
     this.resetReceiveMsgTimer();
     this.resetHearbeatTimer();
 
-    const rspCmd = protocol.getPackageId(text);
-    log.D(_TAG, `NetNode onMessage rspCmd = ${rspCmd}`);
-    // Not a JSON message: the codec has said why; nothing reaches the listeners.
-    if (rspCmd < 0) return;
-    const message = protocol.parseMsg(text);
-    if (!message) return;
-    if (protocol.blockMsg(rspCmd, message)) {
-      log.D(_TAG, `NetNode onMessage blocked: ${rspCmd}`);
-      return;
-    }
+    const read = this.readMessage(protocol, text);
+    if (!read) return;
+    const { rspCmd, message } = read;
 
     if (this._requests.length > 0) {
       const i = this._requests.findIndex((r) => r.rspCmd === rspCmd);
@@ -218,6 +223,30 @@ export class EngTcpNode {
     }
   }
 
+  /**
+   * The number and record of a message, or null when it is no message or the codec stops it.
+   * The codec reads server data; whatever it throws stays here, so the next frame still arrives.
+   */
+  private readMessage(protocol: IProtocolHelper, text: string): { rspCmd: number; message: TcpMessage } | null {
+    const log = this.log();
+    try {
+      const rspCmd = protocol.getPackageId(text);
+      log.D(_TAG, `NetNode onMessage rspCmd = ${rspCmd}`);
+      // Not a JSON message: the codec has said why; nothing reaches the listeners.
+      if (rspCmd < 0) return null;
+      const message = protocol.parseMsg(text);
+      if (!message) return null;
+      if (protocol.blockMsg(rspCmd, message)) {
+        log.D(_TAG, `NetNode onMessage blocked: ${rspCmd}`);
+        return null;
+      }
+      return { rspCmd, message };
+    } catch (e) {
+      log.E(_TAG, `NetNode message unreadable: ${errorKind(e)}`);
+      return null;
+    }
+  }
+
   private execute(handler: CallbackObject, message: TcpMessage, rspCmd: number): void {
     try {
       this._callbackExecuter(handler, message);
@@ -229,8 +258,8 @@ export class EngTcpNode {
   protected onError(event: unknown): void {
     const log = this.log();
     log.D(_TAG, 'onError');
-    const message =
-      event !== null && typeof event === 'object' && 'message' in event ? String(event.message) : String(event);
+    const inner = event !== null && typeof event === 'object' && 'message' in event ? event.message : event;
+    const message = typeof inner === 'string' ? inner : typeof inner;
     log.E(_TAG, message);
   }
 

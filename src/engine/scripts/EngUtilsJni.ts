@@ -53,6 +53,17 @@ function asInt(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
+/** A result code of the shell; one that is no number reads as the common failure -1. */
+function asCode(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : -1;
+}
+
+/** A shell value for a log line: a plain value as it reads, anything else only by its kind. */
+function shown(v: unknown): string {
+  if (v === undefined || v === null || typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return typeof v === 'string' ? v : typeof v;
+}
+
 function asFlag(v: unknown): boolean {
   return v === true || v === 1;
 }
@@ -63,8 +74,8 @@ function asFlag(v: unknown): boolean {
  */
 export function maskSecret(v: unknown): string {
   if (v === undefined || v === null) return String(v);
-  const text = String(v);
-  return text === '' ? '""' : `<${text.length} chars>`;
+  const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return text === '' ? (typeof v === 'string' ? '""' : typeof v) : `<${text.length} chars>`;
 }
 
 function isWebAddress(url: string): boolean {
@@ -370,7 +381,7 @@ export class EngUtilsJni {
       ok = this.page()?.setElementBottom(GG_LOGIN_BTN, BTN_SHOWN) ?? false;
       shell = ok;
     }
-    BaseLog.E(_TAG, `doGoggleLogin: ${newSignIn}, result: ${String(shell)}`);
+    BaseLog.E(_TAG, `doGoggleLogin: ${newSignIn}, result: ${shown(shell)}`);
     return ok;
   }
 
@@ -396,7 +407,7 @@ export class EngUtilsJni {
       ok = call?.found === true && asFlag(call.result);
       shell = call?.found ? call.result : 'no page function';
     }
-    BaseLog.E(_TAG, `doFBLogin: ${newSignIn}, result: ${String(shell)}`);
+    BaseLog.E(_TAG, `doFBLogin: ${newSignIn}, result: ${shown(shell)}`);
     return ok;
   }
 
@@ -443,7 +454,7 @@ export class EngUtilsJni {
       ok = true;
       shell = 'no call';
     }
-    BaseLog.E(_TAG, `doFBEventPayDone: ${userId}, ${amount}, ${currency}, result: ${String(shell)}`);
+    BaseLog.E(_TAG, `doFBEventPayDone: ${userId}, ${amount}, ${currency}, result: ${shown(shell)}`);
     return ok;
   }
 
@@ -570,44 +581,65 @@ export class EngUtilsJni {
     ] as const;
     for (const name of names) {
       const fn = (this[name] as (...a: unknown[]) => void).bind(this);
-      bridge.registerCallback(name, fn);
+      // The shell calls in with whatever it has; a fault over its values stays on this side.
+      bridge.registerCallback(name, (...args: unknown[]) => {
+        try {
+          fn(...args);
+        } catch (e) {
+          BaseLog.E(_TAG, `${name} failed: ${e instanceof Error ? e.name : typeof e}`);
+        }
+      });
     }
     currentRealm().onDispose(() => {
       for (const name of names) bridge.unregisterCallback(name);
     });
   }
 
-  jniWxLogin(code: number, str: string): void {
+  jniWxLogin(rawCode: unknown, rawStr: unknown): void {
+    const code = asCode(rawCode);
+    const str = asText(rawStr);
     BaseLog.E(_TAG, `jniWxLogin code: ${code}, str: ${maskSecret(str)}`);
     EngEventDispatcher.dispatchEvent(EngUIEvent.WX_LOGIN, { code, str });
   }
 
-  jniGpLogin(code: number, id: string, name: string): void {
+  jniGpLogin(rawCode: unknown, rawId: unknown, rawName: unknown): void {
+    const code = asCode(rawCode);
+    const id = asText(rawId);
+    const name = asText(rawName);
     BaseLog.E(_TAG, `jniGpLogin code: ${code}, id: ${maskSecret(id)}, name: ${maskSecret(name)}`);
     this.cancelGoggleLogin();
     EngEventDispatcher.dispatchEvent(EngUIEvent.GG_LOGIN, { code, id, name });
   }
 
-  jniFbLogin(code: number, id: string, name: string): void {
+  jniFbLogin(rawCode: unknown, rawId: unknown, rawName: unknown): void {
+    const code = asCode(rawCode);
+    const id = asText(rawId);
+    const name = asText(rawName);
     BaseLog.E(_TAG, `jniFbLogin code: ${code}, id: ${maskSecret(id)}, name: ${maskSecret(name)}`);
     this.cancelFBLogin();
     EngEventDispatcher.dispatchEvent(EngUIEvent.FB_LOGIN, { code, id, name });
   }
 
-  jniGpPurchase(retCode: number, strSku: string, strToken: string): void {
+  jniGpPurchase(rawCode: unknown, rawSku: unknown, rawToken: unknown): void {
+    const retCode = asCode(rawCode);
+    const strSku = asText(rawSku);
+    const strToken = asText(rawToken);
     BaseLog.D(_TAG, `jniGpPurchase retCode: ${retCode}, sku: ${strSku}, token: ${maskSecret(strToken)}`);
     EngEventDispatcher.dispatchEvent(EngUIEvent.GG_PAY_REQUEST, { retCode, strSku, strToken });
   }
 
-  jniIosPurchase(retCode: number, strSku: string, strToken: string): void {
+  jniIosPurchase(rawCode: unknown, rawSku: unknown, rawToken: unknown): void {
+    const retCode = asCode(rawCode);
+    const strSku = asText(rawSku);
+    const strToken = asText(rawToken);
     BaseLog.D(_TAG, `jniIosPurchase retCode: ${retCode}, sku: ${strSku}, token: ${maskSecret(strToken)}`);
     EngEventDispatcher.dispatchEvent(EngUIEvent.IOS_PAY_REQUEST, { retCode, strSku, strToken });
   }
 
   /** The install referrer; later sent in place of the agent's user id. */
-  jniGGReferrer(text: string): void {
+  jniGGReferrer(text: unknown): void {
     BaseLog.E(_TAG, `jniGGReferrer: ${maskSecret(text)}`);
-    EngUtils.getInstance().setInLocalStorage(EngConstant.GGReferrer, typeof text === 'string' ? text : '');
+    EngUtils.getInstance().setInLocalStorage(EngConstant.GGReferrer, asText(text));
   }
 
   /**
@@ -615,9 +647,10 @@ export class EngUtilsJni {
    * ("avatars/" + md5[0..2] + "/" + md5[2..4] + "/", ".png" turned into ".bin"), where the avatar
    * component looks first; on every platform it is then uploaded.
    */
-  jniPostUserimg(path: string): void {
+  jniPostUserimg(rawPath: unknown): void {
     const utils = EngUtils.getInstance();
-    const size = typeof path === 'string' ? utils.fileSize('', path) : 0;
+    const path = asText(rawPath);
+    const size = path !== '' ? utils.fileSize('', path) : 0;
     BaseLog.D(_TAG, `jniPostUserimg: ${path}, size: ${size}`);
     if (size === 0) return;
     if (this.os() === 'ios') {
@@ -634,43 +667,44 @@ export class EngUtilsJni {
     else BaseLog.E(_TAG, 'jniPostUserimg: no network layer to upload with');
   }
 
-  jniSetAvatar(state: number): void {
+  jniSetAvatar(rawState: unknown): void {
+    const state = asCode(rawState);
     if (state === 0) BaseLog.D(_TAG, 'jniSetAvatar: enter');
     else if (state === 1) BaseLog.D(_TAG, 'jniSetAvatar: error or cancel');
     else if (state === 2) BaseLog.D(_TAG, 'jniSetAvatar: done');
-    else BaseLog.D(_TAG, `jniSetAvatar invalid: ${state}`);
+    else BaseLog.D(_TAG, `jniSetAvatar invalid: ${shown(rawState)}`);
   }
 
   jniSetWifi(v: unknown): void {
-    BaseLog.D(_TAG, `jniSetWifi: ${String(v)}`);
+    BaseLog.D(_TAG, `jniSetWifi: ${shown(v)}`);
   }
 
   jniSetSignal(v: unknown): void {
-    BaseLog.D(_TAG, `jniSetSignal: ${String(v)}`);
+    BaseLog.D(_TAG, `jniSetSignal: ${shown(v)}`);
   }
 
   jniSetBattery(v: unknown): void {
-    BaseLog.D(_TAG, `jniSetBattery: ${String(v)}`);
+    BaseLog.D(_TAG, `jniSetBattery: ${shown(v)}`);
   }
 
   jniExitGame(v: unknown): void {
-    BaseLog.D(_TAG, `jniExitGame: ${String(v)}`);
+    BaseLog.D(_TAG, `jniExitGame: ${shown(v)}`);
   }
 
   jniSetCZResult(v: unknown): void {
-    BaseLog.D(_TAG, `jniSetCZResult: ${String(v)}`);
+    BaseLog.D(_TAG, `jniSetCZResult: ${shown(v)}`);
   }
 
   jniGpInit(v: unknown): void {
-    BaseLog.D(_TAG, `jniGpInit: ${String(v)}`);
+    BaseLog.D(_TAG, `jniGpInit: ${shown(v)}`);
   }
 
   jniSetTime(a: unknown, b: unknown): void {
-    BaseLog.D(_TAG, `jniSetTime: ${String(a)}, ${String(b)}`);
+    BaseLog.D(_TAG, `jniSetTime: ${shown(a)}, ${shown(b)}`);
   }
 
   jniGpQuery(a: unknown, b: unknown, c: unknown): void {
-    BaseLog.D(_TAG, `jniGpQuery: ${String(a)}, ${String(b)}, ${String(c)}`);
+    BaseLog.D(_TAG, `jniGpQuery: ${shown(a)}, ${shown(b)}, ${shown(c)}`);
   }
 
   jniWxShare(_v: unknown): void {}

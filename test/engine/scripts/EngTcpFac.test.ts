@@ -53,6 +53,12 @@ describe('message numbers', () => {
     ['not json', -1],
     ['[20000]', -1],
     ['{"Ret":0}', -1],
+    ['{"cmd":{"toString":"x"}}', -1],
+    ['{"cmd":{"valueOf":20000}}', -1],
+    ['{"cmd":[20000]}', -1],
+    ['{"cmd":20000.5}', -1],
+    ['{"cmd":-20000}', -1],
+    ['{"cmd":1e300}', -1],
   ])('%s reads as %i', (text, cmd) => {
     expect(fac.getPackageId(text)).toBe(cmd);
   });

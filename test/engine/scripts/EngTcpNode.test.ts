@@ -325,6 +325,23 @@ describe('listeners and requests', () => {
     expect(p.log.errors.some((l) => l.includes('NetNode handler of 20002 failed: listener bug'))).toBe(true);
   });
 
+  it('drops a message the codec cannot read, logging it once, and delivers the next one', () => {
+    mgr.addResponeHandler(20002, make('kept'), null);
+    p.sockets.last.push({ cmd: { toString: 'x' } });
+    const protocol = node._protocolHelper!;
+    const block = protocol.blockMsg.bind(protocol);
+    protocol.blockMsg = () => {
+      throw new TypeError('horn record');
+    };
+    p.sockets.last.push({ cmd: 20002 });
+    protocol.blockMsg = block;
+    expect(received).toEqual([]);
+    expect(p.log.errors.filter((l) => l.includes('json parse err: the message has no cmd'))).toHaveLength(1);
+    expect(p.log.errors.filter((l) => l.includes('NetNode message unreadable: TypeError'))).toHaveLength(1);
+    p.sockets.last.push({ cmd: 20002 });
+    expect(received).toEqual(['kept:0:20002']);
+  });
+
   it('answers the first waiting request of a number once, before the listeners, and resends the rest after a reconnection', () => {
     mgr.setDisconCallback(() => true);
     mgr.addResponeHandler(20005, make('listener'), null);

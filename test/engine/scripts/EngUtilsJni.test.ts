@@ -435,6 +435,29 @@ describe('EngUtilsJni callbacks from the shell', () => {
     expect(logged).toContain('jniWxLogin code: -2');
   });
 
+  it('reads shell values of the wrong kind as failures and empty texts, never through their own conversions', () => {
+    const fp = installEngPlatform({ mode: 'android' });
+    EngUtilsJni.getInstance();
+    const seen: unknown[] = [];
+    EngEventDispatcher.addEventListener(EngUIEvent.WX_LOGIN, (r: unknown) => seen.push(r));
+    EngEventDispatcher.addEventListener(EngUIEvent.GG_PAY_REQUEST, (r: unknown) => seen.push(r));
+    const evil = { toString: 'x', valueOf: 'y' };
+    expect(() => {
+      fp.shell.fire('jniWxLogin', evil, evil);
+      fp.shell.fire('jniGpPurchase', '0', evil, ['t']);
+      fp.shell.fire('jniSetWifi', evil);
+      fp.shell.fire('jniGpQuery', evil, Symbol('s'), 1);
+      fp.shell.fire('jniSetAvatar', evil);
+      fp.shell.fire('jniPostUserimg', evil);
+      fp.shell.fire('jniGGReferrer', evil);
+    }).not.toThrow();
+    expect(seen).toEqual([
+      { code: -1, str: '' },
+      { retCode: -1, strSku: '', strToken: '' },
+    ]);
+    expect(fp.log.all.some((l) => l.endsWith('jniSetAvatar invalid: object'))).toBe(true);
+  });
+
   it.each([
     [0, 'jniSetAvatar: enter'],
     [1, 'jniSetAvatar: error or cancel'],

@@ -55,6 +55,11 @@ export function num(v: unknown): number {
   return numberOf(v) ?? 0;
 }
 
+/** A number, or a decimal text; `fallback` otherwise. */
+export function numOr(v: unknown, fallback: number): number {
+  return numberOf(v) ?? fallback;
+}
+
 /** A text, or a number as its text; the empty text otherwise. */
 export function text(v: unknown): string {
   return textOf(v) ?? '';
