@@ -1,10 +1,10 @@
 /**
- * `npm start [-- --port 5173]`: builds the web client, starts the stand-in servers on loopback
+ * `npm start [-- --port 5173] [--free-game-ports]`: builds the web client, starts the stand-in servers on loopback
  * with the settings the client is given, serves the client and prints the address to open.
  */
 import { join } from 'node:path';
 import { buildWebClient, REPO } from './web/build';
-import { GAME_TABLE_PORTS, installGameTables } from '../tools/standin/games';
+import { gamePortArgs, installGameTables } from '../tools/standin/games';
 import { startLocalRun, userOverrides } from './web/local-run';
 import { describeStartFailure } from './web/start-errors';
 
@@ -17,7 +17,9 @@ function portFromArgs(args: string[]): number {
 }
 
 async function main(): Promise<void> {
-  const webPort = portFromArgs(process.argv.slice(2));
+  const args = process.argv.slice(2);
+  const webPort = portFromArgs(args);
+  const gamePorts = gamePortArgs(args);
   const webRoot = join(REPO, 'dist/web');
   console.log('building the web client...');
   await buildWebClient({ outDir: webRoot });
@@ -26,7 +28,7 @@ async function main(): Promise<void> {
     workDir: join(REPO, '.tmp/start'),
     baseOverrides: userOverrides(),
     webPort,
-    standin: { gamePorts: [...GAME_TABLE_PORTS] },
+    standin: gamePorts,
   });
   const stopRounds = installGameTables(run.standin.ws);
   for (const h of run.standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);

@@ -8,6 +8,6 @@ export function describeStartFailure(message: string, webPort: number): string {
   if (port === webPort) return `${message}: that port is taken; choose another with --port`;
   return (
     `${message}: a port of the stand-in servers is taken (is another \`npm start\` or \`npm run standin\` running?); ` +
-    'game ports are fixed by the venue list, the other ports can be moved in the file named by CLIENT_SETTINGS'
+    'add --free-game-ports to move the game ports, and move the other ports in the file named by CLIENT_SETTINGS'
   );
 }

@@ -35,7 +35,7 @@ describe('npm start', () => {
     // Free ports, so that a developer's own `npm start` does not get in the way.
     const settingsFile = join(dir, 'settings.json');
     writeFileSync(settingsFile, JSON.stringify({ portHttp: 0, portNumber: 0 }));
-    const proc = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts', '--port', '0'], {
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts', '--port', '0', '--free-game-ports'], {
       cwd: REPO,
       env: { ...process.env, CLIENT_SETTINGS: settingsFile },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -18,6 +18,22 @@ export const GAME_TABLE_PORTS: readonly number[] = [
   GAME20_PORT,
 ];
 
+/**
+ * The game servers a command line asks for: `--game-ports 30001,30017` (default: every table's
+ * home port), and `--free-game-ports` to bind each on a drawn port, for a second run beside one
+ * that holds the home ports.
+ */
+export function gamePortArgs(args: string[]): { gamePorts: number[]; moveGamePorts: boolean } {
+  const moveGamePorts = args.includes('--free-game-ports');
+  const i = args.indexOf('--game-ports');
+  if (i < 0) return { gamePorts: [...GAME_TABLE_PORTS], moveGamePorts };
+  const gamePorts = (args[i + 1] ?? '').split(',').map(Number);
+  if (gamePorts.some((p) => !Number.isInteger(p) || p < 1 || p > 65535)) {
+    throw new Error('--game-ports takes ports from 1 to 65535, joined by commas');
+  }
+  return { gamePorts, moveGamePorts };
+}
+
 /** Rounds of the banker table: per area, whether it beats the banker. */
 const TAKE_ALL_OUTCOMES: readonly Game1Outcome[] = [
   { wins: [true, false, false, true] },
@@ -40,12 +56,16 @@ const DRAGON_TIGER_OUTCOMES: readonly Game13Outcome[] = [
  */
 export function installGameTables(ws: StandinHandle['ws']): (() => void)[] {
   const stops: (() => void)[] = [];
-  const listening = (port: number): boolean => ws.gamePorts.includes(port);
-  if (listening(GAME1_PORT)) stops.push(keepRoundsGoing(installGame1Table(ws), TAKE_ALL_OUTCOMES));
-  if (listening(GAME2_PORT)) installGame2Slot(ws);
-  if (listening(GAME6_PORT)) installGame6Table(ws);
-  if (listening(GAME13_PORT)) stops.push(keepRoundsGoing(installGame13Table(ws), DRAGON_TIGER_OUTCOMES));
-  if (listening(GAME17_PORT)) stops.push(keepGame17Live(installGame17Tables(ws), liveSockets(ws)));
-  if (listening(GAME20_PORT)) installGame20Slot(ws);
+  // A table sits on the port bound for its venue, which is its home port unless ports were moved.
+  const at = (home: number, install: (port: number) => void): void => {
+    const port = ws.gamePortOf(home);
+    if (port > 0) install(port);
+  };
+  at(GAME1_PORT, (p) => stops.push(keepRoundsGoing(installGame1Table(ws, p), TAKE_ALL_OUTCOMES)));
+  at(GAME2_PORT, (p) => installGame2Slot(ws, p));
+  at(GAME6_PORT, (p) => installGame6Table(ws, p));
+  at(GAME13_PORT, (p) => stops.push(keepRoundsGoing(installGame13Table(ws, p), DRAGON_TIGER_OUTCOMES)));
+  at(GAME17_PORT, (p) => stops.push(keepGame17Live(installGame17Tables(ws, p), liveSockets(ws))));
+  at(GAME20_PORT, (p) => installGame20Slot(ws, p));
   return stops;
 }

@@ -33,6 +33,11 @@ export interface StandinOptions {
   env?: Record<string, string | undefined>;
   /** Ports of game servers (0 draws one each). */
   gamePorts?: number[];
+  /**
+   * Binds every game server on a drawn port instead of the one given; the venue list then names
+   * the drawn ports, so a client finds each table where it is.
+   */
+  moveGamePorts?: boolean;
   /** Replaces the application id that "Update" gives out. */
   appid?: string;
   /** Answers over the fixture files, by action. */
@@ -94,6 +99,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     fixtures.set('Update', { ...update, data: { ...data, appid: options.appid } });
   }
 
+  const gamePorts = options.gamePorts ?? [];
+  // The venue list is answered while the servers run, when `ws` stands.
+  const gamePortOf = (port: number): number => ws.gamePortOf(port);
   const http = new ApiServer({
     hosts,
     port: settings.portHttp,
@@ -102,13 +110,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     apiVersion: API_VERSION,
     sessions,
     fixtures,
+    protHttp: settings.protHttp,
+    gamePortOf,
     log,
     now,
   });
   const ws = new SocketServer({
     hosts: socketHosts,
     lobbyPort: settings.portNumber,
-    gamePorts: options.gamePorts ?? [],
+    gamePorts: options.moveGamePorts ? gamePorts.map(() => 0) : gamePorts,
+    venuePorts: gamePorts,
     xorKey: settings.xorKey,
     lobbyVid: LOBBY_VID,
     sessions,

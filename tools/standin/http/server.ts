@@ -46,6 +46,9 @@ export interface ApiServerOptions {
   apiVersion: string;
   sessions: SessionStore;
   fixtures: Map<string, ApiAnswer>;
+  protHttp: string;
+  /** The bound port of the game server a venue names; -1 when none. */
+  gamePortOf: (port: number) => number;
   log: StandinLog;
   now: () => number;
 }
@@ -188,6 +191,12 @@ export class ApiServer {
         sessions: this.o.sessions,
         switches: this.switches,
         accounts: this.accounts,
+        served: {
+          protHttp: this.o.protHttp,
+          hosts: this.o.hosts,
+          httpPort: this.port,
+          gamePortOf: this.o.gamePortOf,
+        },
       };
       const handler = HANDLERS.get(record.action ?? '');
       answer = handler

@@ -62,7 +62,10 @@ export interface FrameFaultRule extends ConnFilter {
 export interface SocketServerOptions {
   hosts: string[];
   lobbyPort: number;
+  /** Ports to bind game servers on (0 draws one each). */
   gamePorts: number[];
+  /** For each game port, the port the venue fixture names for it (0: none); by default the same. */
+  venuePorts?: number[];
   xorKey: number;
   lobbyVid: number;
   sessions: SessionStore;
@@ -111,7 +114,7 @@ export class SocketServer {
   readonly connections = new RecordLog<ConnectionRecord>();
   /** Overrides the login answer while set (for failure paths). */
   loginAnswer: { Ret: number; Code: string } | null = null;
-  private readonly groups: { role: PortRole; group: HostGroup }[] = [];
+  private readonly groups: { role: PortRole; group: HostGroup; venuePort: number }[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly open = new Set<Connection>();
   private readonly handlers = new Map<number, { handler: MessageHandler; port?: number }[]>();
@@ -123,8 +126,10 @@ export class SocketServer {
 
   constructor(private readonly o: SocketServerOptions) {
     for (const [cmd, handler] of DEFAULT_HANDLERS) this.handle(cmd, handler);
-    this.groups.push({ role: 'lobby', group: this.makeGroup('lobby', o.lobbyPort) });
-    for (const p of o.gamePorts) this.groups.push({ role: 'game', group: this.makeGroup('game', p) });
+    this.groups.push({ role: 'lobby', group: this.makeGroup('lobby', o.lobbyPort), venuePort: 0 });
+    o.gamePorts.forEach((p, i) =>
+      this.groups.push({ role: 'game', group: this.makeGroup('game', p), venuePort: o.venuePorts?.[i] ?? p }),
+    );
   }
 
   get lobbyPort(): number {
@@ -133,6 +138,16 @@ export class SocketServer {
 
   get gamePorts(): number[] {
     return this.groups.filter((g) => g.role === 'game').map((g) => g.group.port);
+  }
+
+  /**
+   * The bound port of the game server for a port the venue fixture names (its table's home port),
+   * or the port itself when a game server is bound there; -1 when no game server serves it.
+   */
+  gamePortOf(port: number): number {
+    const games = this.groups.filter((g) => g.role === 'game');
+    const named = games.find((g) => g.venuePort === port) ?? games.find((g) => g.group.port === port);
+    return named ? named.group.port : -1;
   }
 
   get hostGroups(): HostGroup[] {

@@ -1,4 +1,5 @@
 import { ACCOUNT_HANDLERS } from './accounts';
+import { SERVED_HANDLERS } from './served';
 import { SESSION_HANDLERS } from './session';
 import type { ActionHandler } from './types';
 
@@ -9,4 +10,5 @@ import type { ActionHandler } from './types';
 export const HANDLERS: ReadonlyMap<string, ActionHandler> = new Map<string, ActionHandler>([
   ...ACCOUNT_HANDLERS,
   ...SESSION_HANDLERS,
+  ...SERVED_HANDLERS,
 ]);

@@ -21,6 +21,17 @@ export interface HandlerContext {
   sessions: SessionStore;
   switches: ApiSwitches;
   accounts: AccountBook;
+  served: ServedAddresses;
+}
+
+/** What the stand-in actually listens on, for answers that name its addresses. */
+export interface ServedAddresses {
+  protHttp: string;
+  /** Hosts of the groups that are served, in the groups' order. */
+  hosts: readonly string[];
+  httpPort: number;
+  /** The bound port of the game server a venue names by `port`; -1 when none is served for it. */
+  gamePortOf(port: number): number;
 }
 
 /** Builds the answer of one action; registered per action in handlers/index.ts. */
