@@ -122,6 +122,8 @@ export class Node implements ActionTarget {
   hitTester: HitTester | null = null;
   /** Set by a mask: touches outside it never reach this node's descendants. */
   hitMask: HitMask | null = null;
+  /** Placed outside the screen on purpose (it slides in): the layout check lets it be. */
+  placedOffscreen = false;
   /** Owned by the render backend (its mirror object); the core never reads it. */
   renderHandle: unknown = null;
 

@@ -114,6 +114,7 @@ function applyNodeFields(n: Node, d: NodeDesc): void {
     else warn(`bad colour "${String(d.color)}" on node "${d.name}"`);
   }
   if (d.zIndex !== undefined) n.zIndex = d.zIndex;
+  if (d.offscreen !== undefined) n.placedOffscreen = d.offscreen;
   if (d.active === false) n.active = false;
   else if (d.active === true) n.active = true;
 }
@@ -177,6 +178,7 @@ function cloneNode(src: Node, nodes: Map<Node, Node>, comps: Map<Component, Comp
   n.opacity = src.opacity;
   n.color = src.color;
   n.zIndex = src.zIndex;
+  n.placedOffscreen = src.placedOffscreen;
   n.active = src.active;
   for (const c of src.components) {
     const copy = new (c.constructor as ComponentClass)();

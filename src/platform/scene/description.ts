@@ -71,6 +71,8 @@ export interface NodeDesc {
   /** "#rrggbb" or [r, g, b]. */
   readonly color?: string | readonly [number, number, number];
   readonly zIndex?: number;
+  /** Placed outside the screen on purpose: it slides in when it is wanted. */
+  readonly offscreen?: boolean;
   readonly comps?: readonly ComponentDesc[];
   readonly children?: readonly NodeDesc[];
   /**

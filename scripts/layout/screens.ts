@@ -1,0 +1,442 @@
+/**
+ * The screens a player reaches, built headless on the virtual clock, each read by the layout
+ * audit: the logo, the login scene and its windows, the lobby with each of its dialogs open,
+ * and every game before and in the middle of a round against the loopback stand-in.
+ */
+import { BUNDLE_REGISTRATIONS, registerBundles } from '../../src/app/registrations';
+import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
+import { EBtnType } from '../../src/game20/CtSlotMaryBottom';
+import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
+import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
+import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
+import { EventCustom, Rect, Scene, type Node } from '../../src/platform';
+import { setGlobal } from '../../src/platform/core/realm';
+import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
+import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
+import { auditLayout, formatFinding } from '../../src/platform/scene/layout-audit';
+import { startStandin, type StandinHandle } from '../../tools/standin/index';
+import { installGame1Table } from '../../tools/standin/ws/game1';
+import { installGame13Table } from '../../tools/standin/ws/game13';
+import { installGame17Tables } from '../../tools/standin/ws/game17';
+import { installGame2Slot } from '../../tools/standin/ws/game2';
+import { installGame20Slot } from '../../tools/standin/ws/game20';
+import { CASCADE, installGame6Table } from '../../tools/standin/ws/game6';
+
+/** The canvases the screen fit supports: the design size and a taller (4:3) screen. */
+export const CANVASES = [
+  { name: '1280x720', width: 1280, height: 720 },
+  { name: '1280x960', width: 1280, height: 960 },
+] as const;
+
+export type CanvasSpec = (typeof CANVASES)[number];
+
+export interface ScreenReport {
+  readonly screen: string;
+  readonly lines: readonly string[];
+}
+
+/** What a screen walk hands each screen it reaches. */
+interface Walk {
+  readonly t: TestPlatform;
+  check(name: string): void;
+}
+
+const PLAYER = { uid: 777, user: 'player777', skey: 'sk-layout-777', name: 'Layout' };
+
+const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
+
+async function runFor(t: TestPlatform, seconds: number, until: () => boolean = () => false): Promise<void> {
+  for (let i = 0; i < seconds * t.fps && !until(); i++) {
+    t.advanceFrames(1);
+    await yieldToIo();
+  }
+}
+
+function logIn(coin: number): void {
+  const info = getEngGlobal().infoUser;
+  const rec = info.getUserData();
+  Object.assign(rec, { uid: PLAYER.uid, user: PLAYER.user, skey: PLAYER.skey, name: PLAYER.name });
+  info.setCoin(coin);
+  info.setLoginType(0);
+  info.saveUserInfo(true, '', '');
+}
+
+function tapIf(t: TestPlatform, path: string): boolean {
+  if (!t.director.find(path)) return false;
+  t.tap(path);
+  return true;
+}
+
+function auditNow(t: TestPlatform): string[] {
+  const sceneRoot = t.director.getScene();
+  if (!sceneRoot) return [];
+  const v = t.director.getVisibleSize();
+  return auditLayout(sceneRoot, new Rect(0, 0, v.width, v.height)).map(formatFinding);
+}
+
+function makeWalk(t: TestPlatform, canvas: CanvasSpec, out: ScreenReport[]): Walk {
+  return {
+    t,
+    check(name) {
+      out.push({ screen: `${canvas.name} ${name}`, lines: auditNow(t) });
+    },
+  };
+}
+
+/** The lobby's server actions, answered by nobody: the screens stand as they opened. */
+const HALL_ACTIONS = [
+  'heartBeat',
+  'getEmailList',
+  'getOxRoom',
+  'getZjhRoom',
+  'getTxpRoom',
+  'getPdkRoom',
+  'getRpRoom',
+  'getC13Room',
+  'getUserPunch',
+] as const;
+
+const TOP = 'Canvas/SceneUI/TopUI';
+const BOTTOM = 'Canvas/SceneUI/BottomUI';
+const RIGHT = 'Canvas/SceneUI/RightUI';
+const PROFILE = 'Canvas/UserInfo/BG';
+
+/** Lobby buttons and the window each opens. */
+const LOBBY_DIALOGS: readonly (readonly [string, string])[] = [
+  [`${TOP}/Avatar`, 'UserInfo'],
+  [`${TOP}/CoinBar/BtnPay`, 'Mall'],
+  [`${BOTTOM}/BtnService`, 'CtCustomerService'],
+  [`${BOTTOM}/BtnEmail`, 'Email'],
+  [`${BOTTOM}/BtnBankBox`, 'BankBox'],
+  [`${BOTTOM}/BtnTurntable`, 'TurnTable'],
+  [`${BOTTOM}/BtnExchange`, 'ExchangeCoin'],
+  [`${BOTTOM}/BtnEvent`, 'Activity'],
+  [`${BOTTOM}/BtnGetCoin`, 'Reward'],
+  [`${RIGHT}/BtnActive`, 'Invite'],
+  [`${RIGHT}/BtnSet`, 'CtWinGameSetting'],
+];
+
+/** Buttons of the profile window and the window each opens over it. */
+const PROFILE_DIALOGS: readonly (readonly [string, string])[] = [
+  ['BtnVIP', 'Vip'],
+  ['BtnAvatar', 'UserFrame'],
+  ['BtnChangeNick', 'EditNick'],
+  ['BtnBindPhone', 'CtBindAccount'],
+  ['BtnRevisePsd', 'CtRecoverPswd'],
+  ['BtnChangeAccount', 'ChangeAccount'],
+  ['BtnSet', 'CtWinGameSetting'],
+];
+
+/** Windows the lobby opens by itself (the day's sign-in, bankruptcy relief, first top-up). */
+const SHOWN_WINDOWS = ['SignIn', 'BrokenUp', 'FirstCharge'];
+
+function lobbyPlatform(canvas: CanvasSpec, before?: () => void): TestPlatform {
+  const t = createTestPlatform({
+    seed: 11,
+    canvas: { width: canvas.width, height: canvas.height },
+    services: { sys: { isNative: false, isBrowser: true, os: 'other' } },
+    boot: (h) => {
+      registerBundles(BUNDLE_REGISTRATIONS.filter((b) => !b.bundle.startsWith('game')));
+      const eng = getEngGlobal();
+      logIn(20000);
+      eng.infoGame.m_pGameCfgInfo.paytype = 1;
+      eng.infoGame.m_pGameCfgInfo.roulette.open = 1;
+      eng.infoGame.m_pGameCfgInfo.money_transfer.min_vlevel = 0;
+      const fac = eng.httpFac as unknown as Record<string, unknown>;
+      for (const name of HALL_ACTIONS) fac[name] = () => undefined;
+      before?.();
+      h.director.loadScene('hall');
+    },
+  });
+  t.advance(1.5);
+  return t;
+}
+
+function closeWindows(t: TestPlatform): void {
+  const canvas = t.director.find('Canvas');
+  for (const name of [...LOBBY_DIALOGS.map(([, w]) => w), ...PROFILE_DIALOGS.map(([, w]) => w), ...SHOWN_WINDOWS]) {
+    const w = canvas?.getChildByName(name);
+    if (w) w.active = false;
+  }
+}
+
+async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<void> {
+  const t = lobbyPlatform(canvas);
+  const walk = makeWalk(t, canvas, out);
+  closeWindows(t);
+  t.advance(0.5);
+  walk.check('hall');
+  for (const [button, win] of LOBBY_DIALOGS) {
+    closeWindows(t);
+    t.advance(0.3);
+    if (!tapIf(t, button)) {
+      out.push({ screen: `${canvas.name} hall/${win}`, lines: [`missing ${button}`] });
+      continue;
+    }
+    t.advance(1);
+    walk.check(`hall/${win}`);
+  }
+  for (const [button, win] of PROFILE_DIALOGS) {
+    closeWindows(t);
+    t.advance(0.3);
+    t.tap(`${TOP}/Avatar`);
+    t.advance(1);
+    if (!tapIf(t, `${PROFILE}/${button}`)) {
+      out.push({ screen: `${canvas.name} hall/UserInfo/${win}`, lines: [`missing ${PROFILE}/${button}`] });
+      continue;
+    }
+    t.advance(1);
+    walk.check(`hall/UserInfo/${win}`);
+  }
+  for (const win of SHOWN_WINDOWS) {
+    closeWindows(t);
+    t.advance(0.3);
+    const w = t.director.find(`Canvas/${win}`);
+    if (!w) continue;
+    w.active = true;
+    t.advance(1);
+    walk.check(`hall/${win}`);
+  }
+}
+
+async function loginScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<void> {
+  const t = createTestPlatform({
+    seed: 3,
+    canvas: { width: canvas.width, height: canvas.height },
+    services: { sys: { isNative: false, isBrowser: true, os: 'other' } },
+    boot: (h) => {
+      registerBundles(BUNDLE_REGISTRATIONS.filter((b) => !b.bundle.startsWith('game') && b.bundle !== 'hall'));
+      h.director.loadScene('logo');
+    },
+  });
+  const walk = makeWalk(t, canvas, out);
+  t.advance(0.3);
+  walk.check('logo');
+  t.director.loadScene('login');
+  t.advance(1.5);
+  walk.check('login');
+  const roads: readonly (readonly string[])[] = [
+    ['Canvas/BtnArea/BtnAccount'],
+    ['Canvas/BtnArea/BtnAccount', 'Canvas/CtLoginAccount/BG/BtnRegistered'],
+    ['Canvas/BtnArea/BtnAccount', 'Canvas/CtLoginAccount/BG/BtnForgetPswd'],
+  ];
+  for (const road of roads) {
+    t.director.loadScene('login');
+    t.advance(1.5);
+    let ok = true;
+    for (const step of road) {
+      ok = tapIf(t, step);
+      if (!ok) break;
+      t.advance(1);
+    }
+    const name = `login/${road[road.length - 1].slice(road[road.length - 1].lastIndexOf('/') + 1)}`;
+    if (ok) walk.check(name);
+    else out.push({ screen: `${canvas.name} ${name}`, lines: [`missing ${road.join(' → ')}`] });
+  }
+}
+
+interface GameRig {
+  readonly t: TestPlatform;
+  readonly standin: StandinHandle;
+  readonly port: number;
+}
+
+async function gameRig(
+  canvas: CanvasSpec,
+  bundle: string,
+  venue: object,
+  install: (s: StandinHandle, port: number) => void,
+  gameData?: () => EngGameData,
+): Promise<GameRig> {
+  const standin = await startStandin({
+    settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
+    gamePorts: [0],
+    log: () => undefined,
+  });
+  const port = standin.ws.gamePorts[0];
+  install(standin, port);
+  standin.sessions.add({ uid: PLAYER.uid, skey: PLAYER.skey, name: PLAYER.user, coin: 50000 });
+  const lower = new Set(['base', 'engine', 'login', 'public', bundle]);
+  const t = createTestPlatform({
+    seed: 1,
+    canvas: { width: canvas.width, height: canvas.height },
+    settings: standin.settings,
+    services: { sockets: new NodeWebSocketFactory() },
+    boot: (h) => {
+      for (const b of BUNDLE_REGISTRATIONS) if (lower.has(b.bundle)) b.register();
+      h.director.registerScene('hall', () => new Scene('hall'));
+      setGlobal('ct_gHall', {});
+    },
+  });
+  logIn(50000);
+  getEngGlobal().gameData = gameData?.() ?? Object.assign(new VenueInfo(), venue, { ip: String(port) });
+  return { t, standin, port };
+}
+
+interface GameSpec {
+  readonly bundle: string;
+  readonly scene: string;
+  readonly venue?: object;
+  readonly install: (s: StandinHandle, port: number) => void;
+  readonly gameData?: (port: number) => EngGameData;
+  /** Starts a round once the game stands ready. */
+  readonly play: (t: TestPlatform, s: StandinHandle) => Promise<void>;
+}
+
+type Ctl = Record<string, unknown>;
+const ctl = (t: TestPlatform, path: string, name: string): Ctl => t.find(path).getComponent(name) as unknown as Ctl;
+
+let game1Table: ReturnType<typeof installGame1Table> | null = null;
+let game13Table: ReturnType<typeof installGame13Table> | null = null;
+let game17Tables: ReturnType<typeof installGame17Tables> | null = null;
+let game2Slot: ReturnType<typeof installGame2Slot> | null = null;
+let game20Slot: ReturnType<typeof installGame20Slot> | null = null;
+let game6Table: ReturnType<typeof installGame6Table> | null = null;
+
+const GAMES: readonly GameSpec[] = [
+  {
+    bundle: 'game1',
+    scene: 'takeall',
+    venue: { base_money: 1000 },
+    install: (s, p) => (game1Table = installGame1Table(s.ws, p)),
+    async play(t) {
+      game1Table!.start(15);
+      await runFor(t, 3);
+      (ctl(t, 'Canvas', 'game1Control').OnClickBet as (c: unknown, n: number) => void).call(
+        ctl(t, 'Canvas', 'game1Control'),
+        ctl(t, 'Canvas', 'game1Control'),
+        1,
+      );
+      await runFor(t, 1);
+    },
+  },
+  {
+    bundle: 'game13',
+    scene: 'dragonall',
+    venue: { base_money: 1000 },
+    install: (s, p) => (game13Table = installGame13Table(s.ws, p)),
+    async play(t) {
+      game13Table!.start(15);
+      await runFor(t, 3);
+      const c = ctl(t, 'Canvas', 'game13Control');
+      (c.OnClickBet as (n: number) => void).call(c, 1);
+      await runFor(t, 1);
+    },
+  },
+  {
+    bundle: 'game2',
+    scene: 'slot',
+    install: (s, p) => (game2Slot = installGame2Slot(s.ws, p)),
+    async play(t) {
+      game2Slot!.script({
+        grid: [
+          [2, 2, 2, 5, 6],
+          [7, 8, 1, 3, 4],
+          [9, 10, 0, 6, 7],
+        ],
+        links: [{ Line: 1, Type: 2, Cnt: 3 }],
+        win: 400,
+        winMulti: 2,
+      });
+      const c = ctl(t, 'Canvas', 'game2Control');
+      (c.m_pBottomBarUI as Node).dispatchEvent(new EventCustom('EventSlotBottomBar', true, ESlotBottomEvent.eBtnStart));
+      await runFor(t, 1.5);
+    },
+  },
+  {
+    bundle: 'game20',
+    scene: 'slot_marry',
+    venue: { id: 142, type: 16 },
+    install: (s, p) => (game20Slot = installGame20Slot(s.ws, p)),
+    async play(t) {
+      game20Slot!.script({
+        grid: [
+          [3, 3, 3, 5, 6],
+          [7, 8, 1, 3, 4],
+          [9, 10, 0, 6, 7],
+        ],
+        links: [{ Line: 2, Type: 3, Cnt: 3 }],
+        win: 40,
+        winMulti: 4,
+      });
+      const c = ctl(t, 'SlotMary', 'game20Control');
+      (c.m_pBottomBarUI as Node).dispatchEvent(
+        new EventCustom(ESlotMaryEvent.eEventBottomBar, true, EBtnType.eBtnStart),
+      );
+      await runFor(t, 1.5);
+    },
+  },
+  {
+    bundle: 'game6',
+    scene: 'trimagic',
+    install: (s, p) => (game6Table = installGame6Table(s.ws, p)),
+    async play(t) {
+      game6Table!.script(CASCADE);
+      const c = ctl(t, 'Trimagic', 'game6Control');
+      (c.m_pBottomBarUI as Node).dispatchEvent(new EventCustom('EventTrimagicBottomBar', true, 0));
+      await runFor(t, 1.5);
+    },
+  },
+  {
+    bundle: 'game17',
+    scene: 'zjhroom',
+    install: (s, p) => (game17Tables = installGame17Tables(s.ws, p)),
+    gameData: (port) =>
+      ({
+        id: 7,
+        ip: String(port),
+        is_create: 1,
+        table_id: -1,
+        data: { CoverCount: 1, MaxRound: 10, OutCardTime: 15, Number: 6, BaseCoin: 100 },
+      }) as unknown as EngGameData,
+    async play(t) {
+      const data = game17Tables!;
+      const tableId = [...data.tables.keys()][0];
+      if (tableId === undefined) return;
+      data.addBot(tableId, 3, { nick: 'Bot' });
+      await runFor(t, 1);
+      data.start(tableId, { 0: [0x31, 0x21, 0x11], 3: [0x02, 0x13, 0x24] });
+      await runFor(t, 2);
+      tapIf(t, 'Canvas/RealScreen/BottomBG/BetArea/BetActionGroup/BetActionSee');
+      await runFor(t, 1.5);
+    },
+  },
+];
+
+async function gameScreens(canvas: CanvasSpec, g: GameSpec, out: ScreenReport[]): Promise<void> {
+  let portSeen = 0;
+  const rig = await gameRig(
+    canvas,
+    g.bundle,
+    g.venue ?? {},
+    (s, p) => {
+      portSeen = p;
+      g.install(s, p);
+    },
+    g.gameData ? () => g.gameData!(portSeen) : undefined,
+  );
+  try {
+    const walk = makeWalk(rig.t, canvas, out);
+    rig.t.director.loadScene(g.scene);
+    await runFor(rig.t, 4);
+    walk.check(`${g.scene} ready`);
+    await g.play(rig.t, rig.standin);
+    walk.check(`${g.scene} round`);
+    await runFor(rig.t, 3);
+    walk.check(`${g.scene} round later`);
+  } finally {
+    await rig.standin.close();
+  }
+}
+
+/** Every screen on every canvas, with the findings of each. */
+export async function walkScreens(only?: (screen: string) => boolean): Promise<ScreenReport[]> {
+  const out: ScreenReport[] = [];
+  for (const canvas of CANVASES) {
+    const keep = (name: string) => !only || only(`${canvas.name} ${name}`);
+    if (keep('login')) await loginScreens(canvas, out);
+    if (keep('hall')) await lobbyScreens(canvas, out);
+    for (const g of GAMES) if (keep(g.scene)) await gameScreens(canvas, g, out);
+  }
+  return out;
+}

@@ -1,0 +1,244 @@
+/**
+ * A reading of what a player sees on a built tree, for the layout check: the faults a screen
+ * shows without any art. It only reads the tree (activity, opacity, boxes, draw order, labels'
+ * laid-out lines as the running backend measured them), so the same audit serves the headless
+ * run and a page in the browser with its real text metrics.
+ *
+ * Findings:
+ * - "overlap": two touchable nodes that are seen and overlap, so a tap may reach the wrong one;
+ * - "overflow": a label's text passes its own box (a clamped label cuts it) or the panel it sits
+ *   in (the nearest picture among its ancestors);
+ * - "offscreen": something seen that lies partly outside the screen, unless its description
+ *   says it is placed there on purpose (`offscreen`, for what slides in);
+ * - "covered": a label drawn under an opaque picture that is not one of its ancestors.
+ * What a large, later picture or touch-swallowing layer (an open window, a mask) hides is not
+ * seen, and is left out.
+ */
+import { Rect, type Mat23 } from '../core/math';
+import { NodeEventType } from '../core/events';
+import type { Node } from '../core/node';
+import { Label } from '../render/label';
+import { Mask } from '../render/mask';
+import { RichText } from '../render/rich-text';
+import { Skeleton } from '../render/skeleton';
+import { Sprite } from '../render/sprite';
+
+export type LayoutFindingKind = 'overlap' | 'overflow' | 'offscreen' | 'covered';
+
+export interface LayoutFinding {
+  readonly kind: LayoutFindingKind;
+  /** Path of the node from the scene. */
+  readonly path: string;
+  readonly box: Rect;
+  /** The other node (overlap, covered, a panel), or "screen". */
+  readonly other: string;
+  readonly otherBox: Rect;
+}
+
+/** How far one box may pass another before it counts, in design units. */
+const SLACK = 2;
+/** A picture or touch layer at least this share of the screen hides what was drawn before it. */
+const LAYER_SHARE = 0.15;
+
+interface Seen {
+  readonly node: Node;
+  readonly path: string;
+  /** The node's world box, clipped by its masks. */
+  readonly box: Rect;
+  readonly order: number;
+}
+
+/** The findings of the tree under `root` on a screen of `screen` (world units). */
+export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
+  const seen = collect(root);
+  const layers = seen.filter((s) => isLayer(s, screen));
+  const hidden = (s: Seen): boolean =>
+    layers.some((l) => l.order > s.order && !isAncestor(s.node, l.node) && contains(l.box, s.box));
+  const shown = seen.filter((s) => !hidden(s));
+  const out: LayoutFinding[] = [];
+
+  const touchables = shown.filter((s) => isTouchable(s.node) && !isLayer(s, screen));
+  for (let i = 0; i < touchables.length; i++) {
+    for (let j = i + 1; j < touchables.length; j++) {
+      const a = touchables[i];
+      const b = touchables[j];
+      if (isAncestor(a.node, b.node) || isAncestor(b.node, a.node)) continue;
+      if (overlaps(a.box, b.box)) out.push(finding('overlap', a, b.path, b.box));
+    }
+  }
+
+  for (const s of shown) {
+    const label = s.node.getComponent(Label);
+    if (!label?.enabledInHierarchy || label.string.trim() === '') continue;
+    const text = textBox(s.node, label);
+    if (label.overflow !== 'none' && !inside(text, ownBox(s.node))) {
+      out.push({ kind: 'overflow', path: s.path, box: text, other: s.path, otherBox: ownBox(s.node) });
+      continue;
+    }
+    const panel = panelOf(s, shown);
+    if (panel && !inside(text, panel.box)) {
+      out.push({ kind: 'overflow', path: s.path, box: text, other: panel.path, otherBox: panel.box });
+      continue;
+    }
+    const cover = shown.find(
+      (o) => o.order > s.order && isOpaquePicture(o.node) && !isAncestor(o.node, s.node) && overlaps(o.box, text),
+    );
+    if (cover) out.push({ kind: 'covered', path: s.path, box: text, other: cover.path, otherBox: cover.box });
+  }
+
+  for (const s of shown) {
+    if (!draws(s.node) || s.node.placedOffscreen || contains(s.box, screen)) continue;
+    if (!inside(s.box, screen)) out.push(finding('offscreen', s, 'screen', screen));
+  }
+  return out;
+}
+
+/** One line: kind, path and box, the other node and its box. */
+export function formatFinding(f: LayoutFinding): string {
+  return `${f.kind} ${f.path} ${boxText(f.box)} / ${f.other} ${boxText(f.otherBox)}`;
+}
+
+function boxText(r: Rect): string {
+  const n = (v: number) => String(Math.round(v));
+  return `[${n(r.x)},${n(r.y)} ${n(r.width)}×${n(r.height)}]`;
+}
+
+function finding(kind: LayoutFindingKind, s: Seen, other: string, otherBox: Rect): LayoutFinding {
+  return { kind, path: s.path, box: s.box, other, otherBox };
+}
+
+/** Every node a player can see, in draw order, with its box clipped by the masks above it. */
+function collect(root: Node): Seen[] {
+  const out: Seen[] = [];
+  const walk = (n: Node, path: string, clip: Rect | null): void => {
+    if (!n.activeInHierarchy || n.opacity <= 0 || n.scaleX === 0 || n.scaleY === 0) return;
+    let box = n.getOwnWorldBox();
+    if (clip) box = intersection(box, clip);
+    if (box.width > 0 && box.height > 0) out.push({ node: n, path, box, order: out.length });
+    const mask = n.getComponent(Mask);
+    let inner = clip;
+    if (mask?.enabledInHierarchy && !mask.inverted)
+      inner = clip ? intersection(clip, n.getOwnWorldBox()) : n.getOwnWorldBox();
+    if (inner && (inner.width <= 0 || inner.height <= 0)) return;
+    for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name, inner);
+  };
+  for (const c of root.children) walk(c, c.name, null);
+  return out;
+}
+
+function isTouchable(n: Node): boolean {
+  return n.hasEventListener(NodeEventType.TOUCH_START) || n.hasEventListener(NodeEventType.TOUCH_END);
+}
+
+/** A large picture or touch layer: it hides what was drawn before it under it. */
+function isLayer(s: Seen, screen: Rect): boolean {
+  if (s.box.width * s.box.height < LAYER_SHARE * screen.width * screen.height) return false;
+  return isTouchable(s.node) || isOpaquePicture(s.node);
+}
+
+function isOpaquePicture(n: Node): boolean {
+  const sprite = n.getComponent(Sprite);
+  return !!sprite?.enabledInHierarchy && sprite.spriteFrame !== null && displayedOpacity(n) >= 255;
+}
+
+function displayedOpacity(n: Node): number {
+  let o = 255;
+  for (let p: Node | null = n; p; p = p.parent) o = (o * p.opacity) / 255;
+  return o;
+}
+
+/** Whether the node puts something on the screen (a picture, a text, an animation, a control). */
+function draws(n: Node): boolean {
+  const sprite = n.getComponent(Sprite);
+  if (sprite?.enabledInHierarchy && sprite.spriteFrame) return true;
+  const label = n.getComponent(Label);
+  if (label?.enabledInHierarchy && label.string.trim() !== '') return true;
+  const rich = n.getComponent(RichText);
+  if (rich?.enabledInHierarchy && rich.string.trim() !== '') return true;
+  if (n.getComponent(Skeleton)?.enabledInHierarchy) return true;
+  return isTouchable(n);
+}
+
+/** The nearest picture among the label's ancestors that is seen. */
+function panelOf(s: Seen, shown: readonly Seen[]): Seen | null {
+  for (let p = s.node.parent; p; p = p.parent) {
+    const sprite = p.getComponent(Sprite);
+    if (sprite?.enabledInHierarchy && sprite.spriteFrame) return shown.find((o) => o.node === p) ?? null;
+  }
+  return null;
+}
+
+function ownBox(n: Node): Rect {
+  return n.getOwnWorldBox();
+}
+
+/** The world box of a label's laid-out lines, placed in its node by its alignments. */
+function textBox(n: Node, label: Label): Rect {
+  const st = label.renderState;
+  const w = Math.max(0, ...st.lineWidths);
+  const h = st.lines.length * st.lineHeight;
+  const x0 = -n.anchorX * n.width;
+  const y0 = -n.anchorY * n.height;
+  const x =
+    st.horizontalAlign === 'left' ? x0 : st.horizontalAlign === 'right' ? x0 + n.width - w : x0 + (n.width - w) / 2;
+  const y =
+    st.verticalAlign === 'bottom' ? y0 : st.verticalAlign === 'top' ? y0 + n.height - h : y0 + (n.height - h) / 2;
+  return worldRect(n.getWorldMatrix() as Mat23, x, y, w, h);
+}
+
+function worldRect(m: Mat23, x0: number, y0: number, w: number, h: number): Rect {
+  const xs = [x0, x0 + w, x0 + w, x0];
+  const ys = [y0, y0, y0 + h, y0 + h];
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (let i = 0; i < 4; i++) {
+    const px = m.a * xs[i] + m.c * ys[i] + m.tx;
+    const py = m.b * xs[i] + m.d * ys[i] + m.ty;
+    minX = Math.min(minX, px);
+    maxX = Math.max(maxX, px);
+    minY = Math.min(minY, py);
+    maxY = Math.max(maxY, py);
+  }
+  return new Rect(minX, minY, maxX - minX, maxY - minY);
+}
+
+function isAncestor(a: Node, b: Node): boolean {
+  for (let p = b.parent; p; p = p.parent) if (p === a) return true;
+  return false;
+}
+
+function intersection(a: Rect, b: Rect): Rect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const r = Math.min(a.x + a.width, b.x + b.width);
+  const t = Math.min(a.y + a.height, b.y + b.height);
+  return new Rect(x, y, Math.max(0, r - x), Math.max(0, t - y));
+}
+
+/** Overlap by more than the slack along both axes. */
+function overlaps(a: Rect, b: Rect): boolean {
+  const o = intersection(a, b);
+  return o.width > SLACK && o.height > SLACK;
+}
+
+/** `inner` lies within `outer`, up to the slack. */
+function inside(inner: Rect, outer: Rect): boolean {
+  return (
+    inner.x >= outer.x - SLACK &&
+    inner.y >= outer.y - SLACK &&
+    inner.x + inner.width <= outer.x + outer.width + SLACK &&
+    inner.y + inner.height <= outer.y + outer.height + SLACK
+  );
+}
+
+/** `outer` covers `inner` whole (no slack: a layer hides only what it covers). */
+function contains(outer: Rect, inner: Rect): boolean {
+  return (
+    inner.x >= outer.x - 0.5 &&
+    inner.y >= outer.y - 0.5 &&
+    inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+    inner.y + inner.height <= outer.y + outer.height + 0.5
+  );
+}
