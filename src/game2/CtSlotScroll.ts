@@ -117,6 +117,11 @@ export class CtSlotScroll extends Component {
   private _abHighLanding: boolean[] = [];
   /** Each reel's pending next step, so that a reel never runs two chains. */
   private _apStepAction: (Action | null)[] = [];
+  /**
+   * Each reel's wait-then-step chain, made once and run again for every step: a spinning reel
+   * steps every frame, and a new chain each time would be garbage each time.
+   */
+  private _apStepChain: (Action | null)[] = [];
   /** Points of each line as last drawn, by line number. */
   private _mLinePoints = new Map<number, { x: number; y: number }[]>();
 
@@ -496,12 +501,12 @@ export class CtSlotScroll extends Component {
     const reel = this.m_apScroll[r];
     if (!reel) return;
     this.cancelStep(r);
-    this._apStepAction[r] = reel.runAction(
-      sequence(
-        delayTime(STEP_DELAY),
-        callFunc(() => this.step(r)),
-      ),
-    );
+    const chain = (this._apStepChain[r] ??= sequence(
+      delayTime(STEP_DELAY),
+      callFunc(() => this.step(r)),
+    ));
+    // Run from its own call step, the chain starts over: the step's wait begins again.
+    this._apStepAction[r] = reel.runAction(chain);
   }
 
   private cancelStep(r: number): void {
@@ -516,17 +521,18 @@ export class CtSlotScroll extends Component {
     const keepSymbols = state === ESlotScroll.eStoping || state === ESlotScroll.eBounce;
     const rng = getPlatform().rng;
     let wrapped = -1;
-    items.forEach((item, i) => {
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
       item.y -= v;
-      if (item.y > -this.m_nItemH / 2) return;
+      if (item.y > -this.m_nItemH / 2) continue;
       item.y += this.m_anTotalH[r];
       item.opacity = 255;
       wrapped = i;
-      if (keepSymbols) return;
+      if (keepSymbols) continue;
       if (Math.round(rng.random()) === 1) {
         this.SetItem(r, i, Math.round(rng.random() * (this.m_apItemPrefab.length - 1)));
       }
-    });
+    }
     if (wrapped >= 0) this.m_aLastItemID[r] = wrapped;
     const ice = this.m_apIceItem[r];
     if (this.m_abIceRun[r] && ice) {

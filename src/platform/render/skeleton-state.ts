@@ -108,6 +108,7 @@ export interface SkeletonListeners {
 const TIME_EPSILON = 1e-6;
 
 interface Track {
+  readonly index: number;
   current: TrackEntry;
   queue: TrackEntry[];
   /** Time since the current one-shot ended, for the queue's delays. */
@@ -116,6 +117,12 @@ interface Track {
 
 export class SkeletonState {
   private readonly tracks = new Map<number, Track>();
+  /**
+   * The tracks of an update with several, taken before any steps (a listener may replace or clear
+   * tracks meanwhile). Kept between updates so that a frame allocates nothing; null while such an
+   * update runs, so that one run from a listener takes its own.
+   */
+  private spareOrder: Track[] | null = [];
   timeScale = 1;
   skin = 'default';
 
@@ -134,7 +141,7 @@ export class SkeletonState {
       this.end(old.current);
     }
     const entry = new TrackEntry(trackIndex, info, loop);
-    this.tracks.set(trackIndex, { current: entry, queue: [], idle: 0 });
+    this.tracks.set(trackIndex, { index: trackIndex, current: entry, queue: [], idle: 0 });
     this.listeners.start?.(entry);
     return entry;
   }
@@ -176,10 +183,24 @@ export class SkeletonState {
 
   update(dt: number): void {
     if (!(dt > 0)) return;
-    for (const [index, track] of [...this.tracks]) {
-      if (this.tracks.get(index) !== track) continue;
-      this.stepTrack(index, track, dt * this.timeScale);
+    const tracks = this.tracks;
+    if (tracks.size === 1) {
+      // The common case, without a copy: one track, stepped once even if a listener adds another.
+      for (const track of tracks.values()) {
+        this.stepTrack(track.index, track, dt * this.timeScale);
+        break;
+      }
+      return;
     }
+    const order = this.spareOrder ?? [];
+    this.spareOrder = null;
+    tracks.forEach(collectTrack, order);
+    for (let i = 0; i < order.length; i++) {
+      const track = order[i];
+      if (tracks.get(track.index) === track) this.stepTrack(track.index, track, dt * this.timeScale);
+    }
+    order.length = 0;
+    this.spareOrder = order;
   }
 
   private stepTrack(index: number, track: Track, dt: number): void {
@@ -235,4 +256,8 @@ export class SkeletonState {
   private end(entry: TrackEntry): void {
     if (entry.markEnded()) this.listeners.end?.(entry);
   }
+}
+
+function collectTrack(this: Track[], track: Track): void {
+  this.push(track);
 }
