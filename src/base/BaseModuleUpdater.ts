@@ -58,7 +58,8 @@ export class BaseModuleUpdater {
     this.m_nBytesProgress = 0;
     this.m_nFilesProgress = 0;
 
-    const am = this.makeUpdater(this.m_strStoragePath, (local, remote) => this.versionCompare(local, remote));
+    // Every module's files live in the shared update folder under the module's own name.
+    const am = this.makeUpdater(this.m_strStoragePath, (local, remote) => this.versionCompare(local, remote), module);
     am.setVerifyCallback((path, asset) => this.verify(path, asset));
     if (getPlatform().sys.os === 'android') am.setMaxConcurrentTask(2);
     this.m_pAM = am;

@@ -17,7 +17,11 @@ export {
   type VersionCompare,
 } from '../platform/updater';
 
-export function createPlatformUpdater(storagePath: string, compare: VersionCompare): ModuleUpdater {
+export function createPlatformUpdater(storagePath: string, compare: VersionCompare, assetFolder = ''): ModuleUpdater {
   const p = getPlatform();
-  return createModuleUpdaterFactory({ files: p.files, http: p.http, clock: p.clock })(storagePath, compare);
+  return createModuleUpdaterFactory({ files: p.files, http: p.http, clock: p.clock })(
+    storagePath,
+    compare,
+    assetFolder,
+  );
 }

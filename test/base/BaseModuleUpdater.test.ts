@@ -66,6 +66,7 @@ describe('BaseModuleUpdater', () => {
   it('a check that finds nothing reports, fixes the search paths and releases', () => {
     const am = startCheck();
     expect(am.storagePath).toBe(NEW);
+    expect(am.assetFolder).toBe('base');
     expect(am.maxTasks).toBe(2);
     expect(fp.storage.map.get('base_ver')).toBe('1.2.3');
     expect(BaseUpdateState.getInstance().versions.get('base_ver')).toBe('1.2.3');

@@ -15,6 +15,8 @@ export class FakeUpdater implements PlatformUpdater {
   eventCb: ((e: UpdaterEvent) => void) | null = null;
   verifyCb: VerifyCallback | null = null;
   maxTasks = 0;
+  /** The one folder the update may write, as the per-module updater asked. */
+  assetFolder = '';
   localVersion = '';
   loaded = false;
   /** When false, no manifest loads (the check cannot start). */
@@ -91,13 +93,14 @@ export class FakeUpdater implements PlatformUpdater {
 /** A factory that remembers every updater it made. */
 export function fakeUpdaterFactory(): {
   made: FakeUpdater[];
-  make: (storage: string, compare: VersionCompare) => FakeUpdater;
+  make: (storage: string, compare: VersionCompare, assetFolder?: string) => FakeUpdater;
 } {
   const made: FakeUpdater[] = [];
   return {
     made,
-    make: (storage, compare) => {
+    make: (storage, compare, assetFolder = '') => {
       const u = new FakeUpdater(storage, compare);
+      u.assetFolder = assetFolder;
       made.push(u);
       return u;
     },

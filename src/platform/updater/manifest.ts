@@ -122,6 +122,18 @@ export function changedAssets(current: Manifest, next: Manifest): Array<[string,
   return out;
 }
 
+/**
+ * The first asset path of the manifest outside `folder` (a folder name below the storage, "" for
+ * no limit), or null. Modules share one storage folder: without this, one module's manifest
+ * could replace another module's files or manifests.
+ */
+export function assetOutsideFolder(m: Manifest, folder: string): string | null {
+  if (folder === '') return null;
+  const prefix = `${folder}/`;
+  for (const path of m.assets.keys()) if (!path.startsWith(prefix)) return path;
+  return null;
+}
+
 /** Files of `current` that `next` no longer lists. */
 export function removedAssets(current: Manifest, next: Manifest): string[] {
   return [...current.assets.keys()].filter((p) => !next.assets.has(p));

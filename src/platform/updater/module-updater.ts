@@ -17,6 +17,7 @@ import { md5Bytes } from '../services/md5';
 import { withTrailingSlash } from '../services/paths';
 import type { FileArea, HttpCall, HttpClient, HttpOutcome } from '../services/types';
 import {
+  assetOutsideFolder,
   assetUrl,
   changedAssets,
   isWebAddress,
@@ -53,7 +54,7 @@ export interface ModuleUpdaterDeps {
 }
 
 export function createModuleUpdaterFactory(deps: ModuleUpdaterDeps): ModuleUpdaterFactory {
-  return (storagePath, compare) => new ManifestModuleUpdater(deps, storagePath, compare);
+  return (storagePath, compare, assetFolder = '') => new ManifestModuleUpdater(deps, storagePath, compare, assetFolder);
 }
 
 type State = 'uninited' | 'unchecked' | 'checking' | 'new-version' | 'up-to-date' | 'updating' | 'failed' | 'released';
@@ -86,6 +87,8 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     private readonly deps: ModuleUpdaterDeps,
     storagePath: string,
     private readonly compare: VersionCompare,
+    /** The one folder below the storage that this update may write (empty: anywhere below it). */
+    private readonly assetFolder = '',
   ) {
     this.storage = withTrailingSlash(storagePath);
   }
@@ -198,6 +201,11 @@ export class ManifestModuleUpdater implements ModuleUpdater {
         return;
       }
       const remote = parsed.manifest;
+      const stray = assetOutsideFolder(remote, this.assetFolder);
+      if (stray !== null) {
+        this.endCheck(UpdaterCode.ERROR_PARSE_MANIFEST, `asset outside the folder ${this.assetFolder}: ${stray}`);
+        return;
+      }
       if (remote.assets.size > 0 && !isWebAddress(remote.packageUrl)) {
         this.endCheck(UpdaterCode.ERROR_PARSE_MANIFEST, 'the package address is not a web address');
         return;
@@ -410,6 +418,8 @@ export class ManifestModuleUpdater implements ModuleUpdater {
       files.removeFile(parent + from);
     }
     for (const path of removedAssets(local, remote)) {
+      // A local manifest from an older client may list files of other modules: those stay.
+      if (this.assetFolder !== '' && !path.startsWith(`${this.assetFolder}/`)) continue;
       if (files.isFileExist(this.storage + path)) files.removeFile(this.storage + path);
     }
     const versionText = this.remoteVersionText || JSON.stringify(versionDocumentOf(remote));

@@ -89,4 +89,12 @@ export interface ModuleUpdater {
   release(): void;
 }
 
-export type ModuleUpdaterFactory = (storagePath: string, compare: VersionCompare) => ModuleUpdater;
+/**
+ * `assetFolder` names the one folder below the storage folder that the update may write; a
+ * remote manifest with a file elsewhere fails to parse. Empty or absent: anywhere below it.
+ */
+export type ModuleUpdaterFactory = (
+  storagePath: string,
+  compare: VersionCompare,
+  assetFolder?: string,
+) => ModuleUpdater;

@@ -113,7 +113,7 @@ afterEach(() => {
 });
 
 export function rig(
-  opts: { appRoot?: (dir: string) => string; onEvent?: (e: UpdaterEvent, r: Rig) => void } = {},
+  opts: { appRoot?: (dir: string) => string; onEvent?: (e: UpdaterEvent, r: Rig) => void; assetFolder?: string } = {},
 ): Rig {
   const dir = mkdtempSync(join(tmpdir(), 'ct-upd-'));
   roots.push(dir);
@@ -121,7 +121,7 @@ export function rig(
   const http = new FakeUpdateHttp();
   const files = new NodeFileArea({ root: join(dir, 'w'), appRoot: opts.appRoot?.(dir) });
   const storage = `${files.writablePath}Mod_new/`;
-  const updater = createModuleUpdaterFactory({ files, http, clock })(storage, compareVersions);
+  const updater = createModuleUpdaterFactory({ files, http, clock })(storage, compareVersions, opts.assetFolder);
   const r: Rig = {
     clock,
     http,

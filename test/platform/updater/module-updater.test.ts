@@ -76,6 +76,20 @@ describe('module updater: the check', () => {
     expect(r.http.fileRequests()).toEqual([]);
   });
 
+  it.each(['base/boot.js', 'hall_project.manifest', 'project.manifest', 'mod/x.js', 'M/a.js'])(
+    'confined to its module folder, refuses a manifest that also lists %s',
+    async (path) => {
+      const r = rig({ assetFolder: 'm' });
+      r.updater.loadLocalManifestObject(manifest('1.0.0', V1), r.storage);
+      r.http.serveJson(PROJECT_URL, evil(path));
+      r.updater.checkUpdate();
+      await r.settle();
+      expect(r.codes()).toEqual([C.ERROR_PARSE_MANIFEST]);
+      expect(r.events[0].message).toContain(path);
+      expect(r.http.fileRequests()).toEqual([]);
+    },
+  );
+
   it('reports a missing local manifest once, later', async () => {
     const r = rig();
     expect(r.updater.isUninitialised()).toBe(true);
@@ -166,6 +180,22 @@ describe('module updater: the staged download', () => {
     expect(r.updater.getLocalVersion()).toBe('1.0.0');
     // A file of the wrong size is rejected before it is read for a digest.
     expect(readsOfBad).toBe(bytesReadOfBadFile);
+  });
+
+  it('confined to its module folder, updates its own files and leaves other files an old manifest listed', async () => {
+    const r = rig({ assetFolder: 'm' });
+    r.files.writeBytes(r.storage + 'base/boot.js', bytesOf('boot'));
+    for (const [p, c] of Object.entries(V1)) r.files.writeBytes(r.storage + p, bytesOf(c));
+    r.updater.loadLocalManifestObject(manifest('1.0.0', { ...V1, 'base/boot.js': 'boot' }), r.storage);
+    const remote = manifest('1.1.0', V2);
+    r.http.serveJson(PROJECT_URL, remote);
+    for (const [p, c] of Object.entries(V2)) r.http.serve(PKG + p, bytesOf(c));
+    await checkAndUpdate(r);
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+    const content = storageContent(r);
+    expect(content['base/boot.js']).toBe('boot');
+    expect(content['m/a.js']).toBe('new a');
+    expect(content['m/gone.txt']).toBeUndefined();
   });
 
   it('downloads only the failed files again and then finishes the same update', async () => {
