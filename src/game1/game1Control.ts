@@ -1,4 +1,5 @@
-import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
+import type { NetCallback, TcpMessage } from '../engine/scripts/EngTcpInterface';
+import type { SessionListeners } from '../engine/scripts/public/CtGameSceneSession';
 import { ELang } from '../engine/scripts/EngConstant';
 import type { CtBankerList } from '../engine/scripts/public/CtBankerList';
 import { EBLBtnTag } from '../engine/scripts/public/CtBankerList';
@@ -22,7 +23,7 @@ import { instantiate } from '../platform/scene/builder';
 import { visibleSize } from '../engine/scripts/public/CtWindow';
 import { Game1TcpEvent as E } from './Game1Constant';
 import { CtBetAreaData1, type Game1HistoryEntry } from './Game1Data';
-import { EGame1NodeTag, _TAG, game1ControlSession, type Game1Listener } from './game1ControlSession';
+import { EGame1NodeTag, _TAG, game1ControlSession } from './game1ControlSession';
 import { Game1Outer } from './Game1Outer';
 import {
   VIEW_NAMES,
@@ -191,8 +192,8 @@ export class game1Control extends game1ControlSession {
 
   // ---------------------------------------------------------------- listeners
 
-  protected listeners(): [number, Game1Listener][] {
-    const own: [number, (this: game1Control, code: number, m: TcpMessage) => void][] = [
+  protected override listeners(): SessionListeners<this> {
+    const own: [number, NetCallback<this>][] = [
       [E.MSG_TCP_GAME_READY, this.onTcpGameReady],
       [E.MSG_TCP_GAME_START, this.onTcpGameStart],
       [E.MSG_TCP_GAME_UPDATE, this.onTcpGameUpdate],
@@ -215,17 +216,16 @@ export class game1Control extends game1ControlSession {
       [E.MSG_TCP_FACE_BC, this.onTcpFaceBC],
       [E.MSG_TCP_EMOTION_BC, this.onTcpEmotionBC],
     ];
-    return [...this.sessionListeners(), ...(own as [number, Game1Listener][])];
+    return [...this.sessionListeners(), ...own];
   }
 
-  protected hornListeners(): [number, Game1Listener][] {
-    const horns: [number, (this: game1Control, code: number, m: TcpMessage) => void][] = [
+  protected override hornListeners(): SessionListeners<this> {
+    return [
       [E.MSG_TCP_HORN_CHAT, this.onTcpHornChat],
       [E.MSG_TCP_HORN_PLAYER_CHAT, this.onTcpHornRspPlayerChat],
       [E.MSG_TCP_HORN_SYS_CHAT, this.onTcpHornRspSysChat],
       [E.MSG_TCP_HORN_BIG_WIN, this.onTcpHornRspBigWin],
     ];
-    return horns as [number, Game1Listener][];
   }
 
   onTcpGameReady(_c: number, m: TcpMessage): void {

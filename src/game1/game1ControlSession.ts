@@ -1,27 +1,9 @@
-import {
-  attachSceneTexts,
-  closeSession,
-  enteredFromLobby,
-  type GameSession,
-  HALL_GLOBAL_NAME,
-  LEAVE_AFTER_CONNECT_TIMEOUT,
-  leaveForHall,
-  listenOn,
-  loginAfterConnect,
-  openSession,
-  removeSceneLoading,
-  showSceneLoading,
-  showSceneToast,
-  stopListening,
-  tableText,
-  venuePortOrWarn,
-} from '../engine/scripts/public/CtGameSceneSession';
-import type { NetCallback, TcpMessage } from '../engine/scripts/EngTcpInterface';
-import type { AudioClip, Font, JsonAsset, Prefab } from '../platform/assets/types';
-import { Component } from '../platform/core/component';
+import { CtGameSceneControl } from '../engine/scripts/public/CtGameSceneControl';
+import type { EngGameData } from '../engine/scripts/EngGlobal';
+import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
+import type { AudioClip, Prefab } from '../platform/assets/types';
 import type { EventCustom } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
-import { getGlobal } from '../platform/core/realm';
 import { AudioSource } from '../platform/render/audio-source';
 import type { Label } from '../platform/render/label';
 import { instantiate } from '../platform/scene/builder';
@@ -44,30 +26,20 @@ export const EGame1NodeTag = Object.freeze({
   eTipsTag: 11,
 } as const);
 
-export type Game1Listener = (this: game1ControlSession, code: number, message: TcpMessage) => void;
-
-/** The lobby's socket manager, as far as the table borrows it for the horn messages. */
-interface HallTcp {
-  setResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): boolean;
-  removeResponeHandler<T>(cmd: number, callback: NetCallback<T> | null, target: T): void;
-}
-
-function hallTcp(): HallTcp | null {
-  return getGlobal<{ tcpMgr: HallTcp }>(HALL_GLOBAL_NAME)?.tcpMgr ?? null;
-}
+/** A handler of the game connection; it runs with the controller as `this`. */
+export type Game1Listener = (code: number, message: TcpMessage) => void;
 
 /**
- * The session side of the banker table's controller: language tables, toast and loading layers,
- * the wait for the preloader, connecting on the venue's port, logging in after every opening,
- * the coin refresh, the bars' events and leaving for the lobby. The round, the money and the
- * table's people are the subclass's.
+ * The session side of the banker table's controller: on the engine's shared scene session
+ * (texts, preload wait, connecting and logging in, layers), the table's venue values, its
+ * listeners, the coin refresh, the bars' events and the leave and settings windows. The round,
+ * the money and the table's people are the subclass's.
  */
-export abstract class game1ControlSession extends Component {
-  m_pToastPrefab: Prefab | null = null;
-  m_pLoadingPrefab: Prefab | null = null;
-  m_eLang = 0;
-  m_apFont: (Font | null)[] = [];
-  m_apAssetStr: (JsonAsset | null)[] = [];
+export abstract class game1ControlSession extends CtGameSceneControl {
+  readonly _TAG = _TAG;
+  protected readonly preloadCompletedEvent = Game1UIEvent.GAME_RES_PRELOAD_COMPLETED;
+  protected override readonly toastOrder = EGame1NodeTag.eTipsTag;
+
   m_pBack2HallPrefab: Prefab | null = null;
   m_pGameSettingPrefab: Prefab | null = null;
   m_pGameChatPrefab: Prefab | null = null;
@@ -95,10 +67,6 @@ export abstract class game1ControlSession extends Component {
   m_pSndMeWinCoin: AudioClip | null = null;
   m_pSndMeLostCoin: AudioClip | null = null;
 
-  m_bWaitUIOver = false;
-  m_bInitTable = false;
-  m_bLoadResOK = false;
-
   protected get facade() {
     const g = game1Facade();
     if (!g) throw new Error('the game facade is not published');
@@ -111,38 +79,17 @@ export abstract class game1ControlSession extends Component {
     return this.facade.data;
   }
 
-  /** A tip text of the game's tables (the key itself when the tables lack it). */
-  protected tipText(key: string): string {
-    return tableText(game1Facade()?.strLangTIP, key);
-  }
-
-  private engineTip(key: string): string {
-    return tableText(Game1Outer.EngGlobal.strLangTIP, key);
-  }
-
-  protected logD(text: string): void {
-    Game1Outer.BaseGlobal.log.D(_TAG, text);
+  protected override textFacade() {
+    return game1Facade();
   }
 
   // ---------------------------------------------------------------- life cycle
-
-  onLoad(): void {
-    const facade = this.facade;
-    const engine = Game1Outer.EngGlobal;
-    attachSceneTexts(facade, this.m_apFont, this.m_apAssetStr, engine.setting.loadLang());
-    this.showLoading(this.engineTip('eng_tip_loading'));
-    engine.dispatcher.addEventListener(Game1UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
-  }
 
   onDestroy(): void {
     this.data.ClearData();
     this.DoStopCheckState();
     this.RemoveUIEvent();
-    this.endLoginTcp();
-    const engine = Game1Outer.EngGlobal;
-    engine.dispatcher.removeEventListener(Game1UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
-    engine.audio.stopAll();
-    this.tcp.close();
+    this.endSession();
   }
 
   abstract DoStopCheckState(): void;
@@ -154,45 +101,24 @@ export abstract class game1ControlSession extends Component {
 
   // ---------------------------------------------------------------- connecting and logging in
 
-  onResPreloadSuccess(): void {
-    Game1Outer.EngGlobal.dispatcher.removeEventListener(
-      Game1UIEvent.GAME_RES_PRELOAD_COMPLETED,
-      this.onResPreloadSuccess,
-      this,
-    );
-    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
-  }
-
-  startLoginTcp(): void {
-    const engine = Game1Outer.EngGlobal;
-    const entry = engine.gameData;
+  protected takeVenue(entry: EngGameData, port: number): void {
     const d = this.data;
-    if (entry) {
-      const port = venuePortOrWarn(entry.ip, (text) => this.showToast(text));
-      if (port === null) return;
-      d.SetGamePort(port);
-      d.SetBaseCoin(Math.trunc(num(entry.base_money)));
-      d.SetLimitCoin(Math.trunc(num(entry.min_money)), Math.trunc(num(entry.max_money)));
-    }
-    // The chips come from the money type, not from the venue: a table entered without a venue
-    // record would otherwise offer no chip at all.
-    d.SetSltBetMulti();
-    this.showLoading(this.engineTip('eng_tip_loading'));
-    const hall = hallTcp();
-    if (hall) listenOn(hall, this.hornListeners(), this);
-    openSession(
-      this,
-      this.session(),
-      d.GetGamePort(),
-      this.onTcpConnected,
-      this.onTcpDisconnected,
-      this.onFirstConnectTimeout,
-    );
+    d.SetGamePort(port);
+    d.SetBaseCoin(Math.trunc(num(entry.base_money)));
+    d.SetLimitCoin(Math.trunc(num(entry.min_money)), Math.trunc(num(entry.max_money)));
   }
 
-  /** The controller's listeners on the game connection, one per message id. */
-  protected abstract listeners(): [number, Game1Listener][];
-  protected abstract hornListeners(): [number, Game1Listener][];
+  /**
+   * The chips come from the money type, not from the venue: a table entered without a venue
+   * record would otherwise offer no chip at all.
+   */
+  protected override beforeConnect(): void {
+    this.data.SetSltBetMulti();
+  }
+
+  protected sessionPort(): number {
+    return this.data.GetGamePort();
+  }
 
   /** The session's own listeners; the subclass adds the table's. */
   protected sessionListeners(): [number, Game1Listener][] {
@@ -205,62 +131,9 @@ export abstract class game1ControlSession extends Component {
     ];
   }
 
-  endLoginTcp(): void {
-    const hall = hallTcp();
-    if (hall) stopListening(hall, this.hornListeners(), this);
-    closeSession(this.session());
-  }
-
-  /** What the scene's session puts on the game connection and the lobby's heartbeat. */
-  private session(): GameSession<game1ControlSession> {
-    const engine = Game1Outer.EngGlobal;
-    return {
-      socket: this.tcp,
-      listeners: this.listeners(),
-      engine,
-      onHeartbeat: this.OnHeartBeatSuccess,
-      target: this,
-    };
-  }
-
-  onTcpConnected = (done: () => void): void => {
-    this.logD('onTcpConnected');
-    done();
-    loginAfterConnect(this, this.onFirstConnectTimeout, this.reqLogin);
-  };
-
-  /** The connection reconnects by its own rule; the next table state re-syncs the table. */
-  onTcpDisconnected = (): boolean => {
-    this.logD('onTcpDisconnected');
-    return true;
-  };
-
-  onFirstConnectTimeout(): void {
-    this.showToast(this.tipText('game_tip_login_fail'));
-    this.scheduleOnce(this.leaveAfterTimeout, LEAVE_AFTER_CONNECT_TIMEOUT);
-  }
-
-  private leaveAfterTimeout(): void {
-    leaveForHall(this.tcp);
-  }
-
-  reqLogin(): void {
-    this.tcp.login();
-  }
-
-  onTcpLogin(_code: number, message: TcpMessage): void {
-    const result = this.tcp.parseLogin(message);
-    this.logD(`onTcpLogin :${result}`);
-    if (result !== '') this.OnBtnGoHall();
-    else this.removeLoading();
-  }
-
-  onTcpLogout(): void {
-    this.logD('onTcpLogout');
-  }
-
-  onTcpTableInfo(): void {
-    this.logD('onTcpTableInfo');
+  /** A refused login opens the leave window. */
+  protected onLoginRefused(): void {
+    this.OnBtnGoHall();
   }
 
   onTcpGameInfo(_code: number, message: TcpMessage): void {
@@ -285,20 +158,6 @@ export abstract class game1ControlSession extends Component {
   abstract GetMeTotalBet(): number;
   abstract DoUpdateMeCoin(): void;
   abstract DoCheckBtnBetState(): void;
-
-  // ---------------------------------------------------------------- layers
-
-  showToast(text: string): void {
-    showSceneToast(this.node, this.m_pToastPrefab, text, EGame1NodeTag.eTipsTag);
-  }
-
-  showLoading(text: string): void {
-    showSceneLoading(this.node, this.m_pLoadingPrefab, text);
-  }
-
-  removeLoading(): void {
-    removeSceneLoading(this.node);
-  }
 
   // ---------------------------------------------------------------- bars
 

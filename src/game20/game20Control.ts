@@ -21,7 +21,7 @@ const MIN_SPIN = 2;
  */
 export class game20Control extends game20ControlShow {
   static readonly editorMenu = 'game20/Game20Control';
-  readonly _TAG = 'game20Control';
+  override readonly _TAG = 'game20Control';
 
   private readonly tick = (): void => this.OnCheckGameState();
 

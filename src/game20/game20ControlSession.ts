@@ -1,24 +1,10 @@
 import { ELang } from '../engine/scripts/EngSetting';
-import {
-  attachSceneTexts,
-  closeSession,
-  enteredFromLobby,
-  type GameSession,
-  LEAVE_AFTER_CONNECT_TIMEOUT,
-  leaveForHall,
-  loginAfterConnect,
-  logoutToHall,
-  openSession,
-  removeSceneLoading,
-  removeSceneToast,
-  showSceneLoading,
-  showSceneToast,
-  tableText,
-  venuePortOrWarn,
-} from '../engine/scripts/public/CtGameSceneSession';
+import { CtGameSceneControl } from '../engine/scripts/public/CtGameSceneControl';
+import { logoutToHall } from '../engine/scripts/public/CtGameSceneSession';
+import type { EngGameData } from '../engine/scripts/EngGlobal';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
-import type { Font, JsonAsset, Prefab } from '../platform/assets/types';
-import { Component, directorOrNull } from '../platform/core/component';
+import type { Font } from '../platform/assets/types';
+import { directorOrNull } from '../platform/core/component';
 import type { EventCustom } from '../platform/core/events';
 import { NodeEventType } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
@@ -45,22 +31,23 @@ export const _TAG = 'game20Control';
 /** Lines of a spin; the server knows no other count. */
 export const SLOT_MARY_LINES = 9;
 
-export type Game20Listener = (this: game20ControlSession, code: number, message: TcpMessage) => void;
+/** A handler of the game connection; it runs with the controller as `this`. */
+export type Game20Listener = (code: number, message: TcpMessage) => void;
 
 /**
- * The session side of the bonus-round slot's controller: text tables, the toast and loading
- * layers, the wait for the preloader, connecting on the venue's port, logging in after every
- * opening, taking the game information, the lobby's coin refresh and leaving for the lobby.
- * The spin and its presentation are the subclasses'.
+ * The session side of the bonus-round slot's controller: on the engine's shared scene session
+ * (texts, preload wait, connecting and logging in, layers), the scene's views, taking the game
+ * information, the lobby's coin refresh and leaving for the lobby. The spin and its
+ * presentation are the subclasses'.
  */
-export abstract class game20ControlSession extends Component {
+export abstract class game20ControlSession extends CtGameSceneControl {
+  readonly _TAG = _TAG;
+  protected readonly preloadCompletedEvent = Game20UIEvent.GAME_RES_PRELOAD_COMPLETED;
+
   /** Screen fitting switch of the editor; the root node is fitted whenever it is set. */
   m_bAutoSceen = true;
-  m_pToastPrefab: Prefab | null = null;
-  m_pLoadingPrefab: Prefab | null = null;
-  m_eLang: number = ELang.eLangZh;
-  m_apFont: (Font | null)[] = [...(game20Facade()?.apFontEditor ?? [])];
-  m_apAssetStr: (JsonAsset | null)[] = [];
+  override m_eLang: number = ELang.eLangZh;
+  override m_apFont: (Font | null)[] = [...(game20Facade()?.apFontEditor ?? [])];
   m_pTopBarUI: Node | null = null;
   m_pBottomBarUI: Node | null = null;
   m_pRootNodeUI: Node | null = null;
@@ -84,9 +71,6 @@ export abstract class game20ControlSession extends Component {
   m_apLight: Node[] = [];
 
   m_nUIState: number = EGame20UIState.eGameUIFree;
-  m_bWaitUIOver = false;
-  m_bInitTable = false;
-  m_bLoadResOK = false;
   m_bGameInfoGotten = false;
   m_bIceMode = false;
   m_bInitBetCoin = false;
@@ -103,33 +87,11 @@ export abstract class game20ControlSession extends Component {
     return this.facade.data;
   }
 
-  /** A tip text of the game's tables; the key itself when the tables lack it. */
-  protected tipText(key: string): string {
-    return tableText(game20Facade()?.strLangTIP, key);
-  }
-
-  private engineTip(key: string): string {
-    return tableText(Game20Outer.EngGlobal.strLangTIP, key);
-  }
-
-  protected logD(text: string): void {
-    Game20Outer.BaseGlobal.log.D(_TAG, text);
-  }
-
-  protected logE(text: string): void {
-    Game20Outer.BaseGlobal.log.E(_TAG, text);
+  protected override textFacade(): Game20Global | null {
+    return game20Facade();
   }
 
   // ---------------------------------------------------------------- life cycle
-
-  onLoad(): void {
-    const facade = this.facade;
-    const engine = Game20Outer.EngGlobal;
-    // Before any label of the scene loads, so that each shows the stored language at once.
-    attachSceneTexts(facade, this.m_apFont, this.m_apAssetStr, engine.setting.loadLang());
-    this.showLoading(this.engineTip('eng_tip_loading'));
-    engine.dispatcher.addEventListener(Game20UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
-  }
 
   start(): void {
     this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this, true);
@@ -169,11 +131,7 @@ export abstract class game20ControlSession extends Component {
     this.data.ClearData();
     this.DoStopCheckState();
     this.RemoveSlotEvent();
-    this.endLoginTcp();
-    const engine = Game20Outer.EngGlobal;
-    engine.dispatcher.removeEventListener(Game20UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
-    engine.audio.stopAll();
-    this.tcp.close();
+    this.endSession();
   }
 
   update(): void {}
@@ -211,52 +169,16 @@ export abstract class game20ControlSession extends Component {
 
   // ---------------------------------------------------------------- connecting and logging in
 
-  onResPreloadSuccess(): void {
-    Game20Outer.EngGlobal.dispatcher.removeEventListener(
-      Game20UIEvent.GAME_RES_PRELOAD_COMPLETED,
-      this.onResPreloadSuccess,
-      this,
-    );
-    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
+  protected takeVenue(_entry: EngGameData, port: number): void {
+    this.data.setPortNum(port);
   }
 
-  startLoginTcp(): void {
-    const engine = Game20Outer.EngGlobal;
-    const entry = engine.gameData;
-    if (entry) {
-      const port = venuePortOrWarn(entry.ip, (text) => this.showToast(text));
-      if (port === null) return;
-      this.data.setPortNum(port);
-    }
-    this.showLoading(this.engineTip('eng_tip_loading'));
-    openSession(
-      this,
-      this.session(),
-      this.data.getPortNum(),
-      this.onTcpConnected,
-      this.onTcpDisconnected,
-      this.onFirstConnectTimeout,
-    );
-  }
-
-  endLoginTcp(): void {
-    closeSession(this.session());
-  }
-
-  /** What the scene's session puts on the game connection and the lobby's heartbeat. */
-  private session(): GameSession<game20ControlSession> {
-    const engine = Game20Outer.EngGlobal;
-    return {
-      socket: this.tcp,
-      listeners: this.listeners(),
-      engine,
-      onHeartbeat: this.OnHeartBeatSuccess,
-      target: this,
-    };
+  protected sessionPort(): number {
+    return this.data.getPortNum();
   }
 
   /** The answer handlers, in the order they are set. */
-  private listeners(): [number, Game20Listener][] {
+  protected override listeners(): [number, Game20Listener][] {
     return [
       [T.MSG_TCP_LOGIN, this.onTcpLogin],
       [T.MSG_TCP_LOGOUT, this.onTcpLogout],
@@ -275,30 +197,6 @@ export abstract class game20ControlSession extends Component {
   abstract onGameResult(code: number, message: TcpMessage): void;
   abstract onTcpGameOver(code: number, message: TcpMessage): void;
 
-  /** Called at every opening, reconnections included: each one logs in again. */
-  readonly onTcpConnected = (confirm: () => void): void => {
-    this.logD('onTcpConnected');
-    confirm();
-    loginAfterConnect(this, this.onFirstConnectTimeout, this.reqLogin);
-  };
-
-  /** The connection reconnects by its own rule. */
-  readonly onTcpDisconnected = (): boolean => {
-    this.logD('onTcpDisconnected');
-    return true;
-  };
-
-  readonly onFirstConnectTimeout = (): void => {
-    this.showToast(this.tipText('game_tip_login_fail'));
-    this.scheduleOnce(this.leaveForHall, LEAVE_AFTER_CONNECT_TIMEOUT);
-  };
-
-  private readonly leaveForHall = (): void => leaveForHall(this.tcp);
-
-  readonly reqLogin = (): void => {
-    this.tcp.login();
-  };
-
   reqLogout(): void {
     logoutToHall(this, this.tcp, (text) => this.showToast(text), this.leaveForHall);
   }
@@ -306,19 +204,9 @@ export abstract class game20ControlSession extends Component {
   /** The table arrives with the game information. */
   reqTable(): void {}
 
-  onTcpLogin(_code: number, message: TcpMessage): void {
-    const result = this.tcp.parseLogin(message);
-    this.logD(`onTcpLogin :${result}`);
-    if (result === '') this.removeLoading();
-    else this.reqLogout();
-  }
-
-  onTcpLogout(): void {
-    this.logD('onTcpLogout');
-  }
-
-  onTcpTableInfo(): void {
-    this.logD('onTcpTableInfo');
+  /** A refused login logs out and leaves for the lobby. */
+  protected override onLoginRefused(): void {
+    this.reqLogout();
   }
 
   onTcpGameBonus(): void {
@@ -403,23 +291,5 @@ export abstract class game20ControlSession extends Component {
   playSound(id: EAudioType): void {
     const clip = this.getComponent(game20ResPreload)?.getCommonAudioClip(id) ?? null;
     if (clip) Game20Outer.EngGlobal.audio.playEffect(clip, false);
-  }
-
-  // ---------------------------------------------------------------- layers
-
-  showToast(text: string, seconds?: number): void {
-    showSceneToast(this.node, this.m_pToastPrefab, text, undefined, seconds);
-  }
-
-  removeToast(): void {
-    removeSceneToast(this.node);
-  }
-
-  showLoading(text: string): void {
-    showSceneLoading(this.node, this.m_pLoadingPrefab, text);
-  }
-
-  removeLoading(): void {
-    removeSceneLoading(this.node);
   }
 }

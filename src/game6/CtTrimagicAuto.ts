@@ -1,73 +1,12 @@
-import { Component } from '../platform/core/component';
-import { NodeEventType, type EventTouch } from '../platform/core/events';
-import type { Node } from '../platform/core/node';
+import { CtAutoCountPicker, type AutoCountCallback } from '../engine/scripts/public/CtAutoCountPicker';
 import { registerComponent } from '../platform/core/registry';
 
 /** How the picker answers its owner: with the owner's context and the chosen count. */
-export type TrimagicAutoCallback = (object: unknown, count: number) => void;
+export type TrimagicAutoCallback = AutoCountCallback;
 
-/** The count that means auto play until stopped. */
-const ENDLESS = -1;
-/** The box sits this far right of the point it is placed at, clear of the auto button. */
-const BOX_OFFSET_X = 50;
-
-/**
- * The auto-play picker over the bottom bar: a box of count buttons. A choice answers its count;
- * a touch anywhere else on the picker answers 0 (closed without a choice).
- */
-export class CtTrimagicAuto extends Component {
+/** The auto-play picker over the bottom bar; its box stands clear right of the auto button. */
+export class CtTrimagicAuto extends CtAutoCountPicker {
   static readonly editorMenu = 'game6/CtTrimagicAuto';
-
-  m_pDialogBG: Node | null = null;
-  m_pfnCall: TrimagicAutoCallback | null = null;
-  m_pObject: unknown = null;
-
-  onEnable(): void {
-    this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
-    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
-  }
-
-  onDisable(): void {
-    this.node.off(NodeEventType.TOUCH_START, this.onTouchStart, this);
-    this.node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
-  }
-
-  SetCallBack(fn: TrimagicAutoCallback | null, object: unknown): void {
-    this.m_pfnCall = fn;
-    this.m_pObject = object;
-  }
-
-  /** Puts the box's bottom edge on the world point, shifted right. */
-  SetBGPosition(world: { x: number; y: number }): void {
-    const box = this.m_pDialogBG;
-    if (!box) return;
-    const p = this.node.toNodeAR(world);
-    box.setPosition(p.x + BOX_OFFSET_X, p.y + box.height / 2);
-  }
-
-  /** A count button; its custom data is its count, 0 standing for "until stopped". */
-  OnBtnAutoBet(_button: unknown, data: unknown): void {
-    const n = parseInt(String(data), 10);
-    // Data that is no number must not become a count: it reads as no choice.
-    const count = Number.isNaN(n) ? 0 : n === 0 ? ENDLESS : n;
-    this.answer(count);
-  }
-
-  OnCloseAuto(): void {
-    this.answer(0);
-  }
-
-  private answer(count: number): void {
-    this.m_pfnCall?.(this.m_pObject, count);
-  }
-
-  private onTouchStart(e: EventTouch): void {
-    e.stopPropagation();
-  }
-
-  private onTouchEnd(e: EventTouch): void {
-    e.stopPropagation();
-    this.OnCloseAuto();
-  }
+  protected readonly boxOffsetX = 50;
 }
 registerComponent('CtTrimagicAuto', CtTrimagicAuto);

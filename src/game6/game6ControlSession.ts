@@ -1,24 +1,9 @@
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { ELang } from '../engine/scripts/EngConstant';
-import {
-  attachSceneTexts,
-  closeSession,
-  enteredFromLobby,
-  type GameSession,
-  LEAVE_AFTER_CONNECT_TIMEOUT,
-  leaveForHall,
-  loginAfterConnect,
-  logoutToHall,
-  openSession,
-  removeSceneLoading,
-  removeSceneToast,
-  showSceneLoading,
-  showSceneToast,
-  tableText,
-  venuePortOrWarn,
-} from '../engine/scripts/public/CtGameSceneSession';
-import type { AudioClip, Font, JsonAsset, Prefab } from '../platform/assets/types';
-import { Component } from '../platform/core/component';
+import { CtGameSceneControl } from '../engine/scripts/public/CtGameSceneControl';
+import { logoutToHall } from '../engine/scripts/public/CtGameSceneSession';
+import type { EngGameData } from '../engine/scripts/EngGlobal';
+import type { AudioClip, Font } from '../platform/assets/types';
 import { EventCustom, NodeEventType } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
 import { getPlatform } from '../platform/platform';
@@ -47,27 +32,27 @@ export const _TAG = 'game6Control';
 const CHECK_INTERVAL = 0.01;
 const TOAST_ORDER = 99;
 
-export type Game6Listener = (this: game6ControlSession, code: number, message: TcpMessage) => void;
+/** A handler of the game connection; it runs with the controller as `this`. */
+export type Game6Listener = (code: number, message: TcpMessage) => void;
 
 interface AudioPreloader {
   getCommonAudioClip(id: number): AudioClip | null;
 }
 
 /**
- * The scene side of the triangle board's controller: language tables, toast and loading layers,
- * the wait for the preloader, connecting on the venue's port and logging in after every
- * opening, the coin refresh from the heartbeat, leaving for the lobby and the sounds. The
- * betting round itself is the subclass's.
+ * The scene side of the triangle board's controller: on the engine's shared scene session
+ * (texts, preload wait, connecting and logging in, layers), the scene's views and node events,
+ * the coin refresh from the heartbeat, leaving for the lobby and the sounds. The betting round
+ * itself is the subclass's.
  */
-export abstract class game6ControlSession extends Component {
+export abstract class game6ControlSession extends CtGameSceneControl {
   static readonly editorMenu = 'game6/Game6Control';
   readonly _TAG = _TAG;
+  protected readonly preloadCompletedEvent = Game6UIEvent.GAME_RES_PRELOAD_COMPLETED;
+  protected override readonly toastOrder = TOAST_ORDER;
 
-  m_pToastPrefab: Prefab | null = null;
-  m_pLoadingPrefab: Prefab | null = null;
-  m_eLang: number = ELang.eLangZh;
-  m_apFont: (Font | null)[] = [...(game6Facade()?.apFontEditor ?? [])];
-  m_apAssetStr: (JsonAsset | null)[] = [];
+  override m_eLang: number = ELang.eLangZh;
+  override m_apFont: (Font | null)[] = [...(game6Facade()?.apFontEditor ?? [])];
   m_pTopBarUI: Node | null = null;
   m_pBottomBarUI: Node | null = null;
   m_pRootNodeUI: Node | null = null;
@@ -79,10 +64,7 @@ export abstract class game6ControlSession extends Component {
   m_pBottomBar: Game6BottomBar | null = null;
   m_pWin: Game6WinWindow | null = null;
   m_nUIState: EGame6UIState = EGame6UIState.eGameUIFree;
-  m_bWaitUIOver = false;
-  m_bInitTable = false;
   m_bInitConfig = false;
-  m_bLoadResOK = false;
   m_bUpdateEle = false;
   m_bParticleShowing = false;
   /** The game information has arrived in this visit; until then the coins are not the server's. */
@@ -98,32 +80,11 @@ export abstract class game6ControlSession extends Component {
     return this.facade.data;
   }
 
-  protected logD(text: string): void {
-    Game6Outer.BaseGlobal.log.D(_TAG, text);
-  }
-
-  protected logE(text: string): void {
-    Game6Outer.BaseGlobal.log.E(_TAG, text);
-  }
-
-  /** A tip text of the game's tables; the key itself when the tables lack it. */
-  protected tipText(key: string): string {
-    return tableText(this.facade.strLangTIP, key);
-  }
-
-  private engineTip(key: string): string {
-    return tableText(Game6Outer.EngGlobal.strLangTIP, key);
+  protected override textFacade(): Game6Global {
+    return this.facade;
   }
 
   // ---------------------------------------------------------------- life cycle
-
-  onLoad(): void {
-    const facade = this.facade;
-    const engine = Game6Outer.EngGlobal;
-    attachSceneTexts(facade, this.m_apFont, this.m_apAssetStr, engine.setting.loadLang());
-    this.showLoading(this.engineTip('eng_tip_loading'));
-    engine.dispatcher.addEventListener(Game6UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
-  }
 
   start(): void {
     // Touches that reach the canvas stop here, so nothing below the scene reacts to them.
@@ -144,11 +105,7 @@ export abstract class game6ControlSession extends Component {
     this.data.ClearData();
     this.unschedule(this.checkTick);
     this.RemoveEvent();
-    this.endLoginTcp();
-    const engine = Game6Outer.EngGlobal;
-    engine.dispatcher.removeEventListener(Game6UIEvent.GAME_RES_PRELOAD_COMPLETED, this.onResPreloadSuccess, this);
-    engine.audio.stopAll();
-    this.tcp.close();
+    this.endSession();
   }
 
   update(): void {}
@@ -177,53 +134,16 @@ export abstract class game6ControlSession extends Component {
 
   // ---------------------------------------------------------------- connecting and logging in
 
-  onResPreloadSuccess(): void {
-    Game6Outer.EngGlobal.dispatcher.removeEventListener(
-      Game6UIEvent.GAME_RES_PRELOAD_COMPLETED,
-      this.onResPreloadSuccess,
-      this,
-    );
-    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
+  protected takeVenue(_entry: EngGameData, port: number): void {
+    this.data.setPortNum(port);
   }
 
-  startLoginTcp(): void {
-    const engine = Game6Outer.EngGlobal;
-    const entry = engine.gameData;
-    const d = this.data;
-    if (entry) {
-      const port = venuePortOrWarn(entry.ip, (text) => this.showToast(text));
-      if (port === null) return;
-      d.setPortNum(port);
-    }
-    this.showLoading(this.engineTip('eng_tip_loading'));
-    openSession(
-      this,
-      this.session(),
-      d.getPortNum(),
-      this.onTcpConnected,
-      this.onTcpDisconnected,
-      this.onFirstConnectTimeout,
-    );
-  }
-
-  endLoginTcp(): void {
-    closeSession(this.session());
-  }
-
-  /** What the scene's session puts on the game connection and the lobby's heartbeat. */
-  private session(): GameSession<game6ControlSession> {
-    const engine = Game6Outer.EngGlobal;
-    return {
-      socket: this.tcp,
-      listeners: this.listeners(),
-      engine,
-      onHeartbeat: this.OnHeartBeatSuccess,
-      target: this,
-    };
+  protected sessionPort(): number {
+    return this.data.getPortNum();
   }
 
   /** The ten answers the game handles, one handler per message id. */
-  protected listeners(): [number, Game6Listener][] {
+  protected override listeners(): [number, Game6Listener][] {
     return [
       [E.MSG_TCP_LOGIN, this.onTcpLogin],
       [E.MSG_TCP_LOGOUT, this.onTcpLogout],
@@ -246,47 +166,11 @@ export abstract class game6ControlSession extends Component {
   abstract onTcpGameEnterBonus(code: number, message: TcpMessage): void;
   abstract onTcpGameBonusSel(code: number, message: TcpMessage): void;
 
-  onTcpConnected = (done?: () => void): void => {
-    this.logD('onTcpConnected');
-    done?.();
-    loginAfterConnect(this, this.onFirstConnectTimeout, this.reqLogin);
-  };
-
-  /** The connection reconnects by itself; the new login brings the game information again. */
-  onTcpDisconnected = (): boolean => {
-    this.logD('onTcpDisconnected');
-    return true;
-  };
-
-  onFirstConnectTimeout(): void {
-    this.showToast(this.tipText('game_tip_login_fail'));
-    this.scheduleOnce(this.leaveForHall, LEAVE_AFTER_CONNECT_TIMEOUT);
-  }
-
-  private leaveForHall(): void {
-    leaveForHall(this.tcp);
-  }
-
-  reqLogin(): void {
-    this.tcp.login();
-  }
-
   reqTable(): void {}
 
   /** A failed login leaves for the lobby; its reason is only logged. */
-  onTcpLogin(_code: number, message: TcpMessage): void {
-    const result = this.tcp.parseLogin(message);
-    this.logD(`onTcpLogin :${result}`);
-    if (result !== '') this.reqLogout();
-    else this.removeLoading();
-  }
-
-  onTcpLogout(): void {
-    this.logD('onTcpLogout');
-  }
-
-  onTcpTableInfo(): void {
-    this.logD('onTcpTableInfo');
+  protected override onLoginRefused(): void {
+    this.reqLogout();
   }
 
   reqLogout(): void {
@@ -381,24 +265,6 @@ export abstract class game6ControlSession extends Component {
 
   abstract OnElementResult(code: number, value: unknown): void;
   abstract OnBottomBarButton(id: number): void;
-
-  // ---------------------------------------------------------------- layers
-
-  showToast(text: string, timeout?: number): void {
-    showSceneToast(this.node, this.m_pToastPrefab, text, TOAST_ORDER, timeout);
-  }
-
-  removeToast(): void {
-    removeSceneToast(this.node);
-  }
-
-  showLoading(text: string): void {
-    showSceneLoading(this.node, this.m_pLoadingPrefab, text);
-  }
-
-  removeLoading(): void {
-    removeSceneLoading(this.node);
-  }
 
   // ---------------------------------------------------------------- sounds
 
