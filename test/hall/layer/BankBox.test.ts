@@ -106,6 +106,14 @@ describe('amounts', () => {
     expect(b.box.m_pEditSaveCoin!.node.getChildByName(PLACEHOLDER_LABEL)!.active).toBe(false);
   });
 
+  it('a slid share of an odd balance goes out in whole coins', () => {
+    const b = bankBox({ coin: 999 });
+    slide(b, b.box.m_pSliderSave, 0.3);
+    expect([b.box.m_nEditCoinSave, b.box.m_pEditSaveCoin!.string]).toEqual([299, '299']);
+    b.box.OnBtnOk();
+    expect(b.calls.getCoinFromBankByPswd).toEqual([['save', 299, '']]);
+  });
+
   it('a slider on a zero balance keeps 0 and shows "0"', () => {
     const b = bankBox({ bank: 0 });
     b.box.OnToggleClick(null, '1');
@@ -158,7 +166,9 @@ describe('OK', () => {
     ['deposit, empty box', 0, '', 'Enter the amount', null],
     ['deposit, negative', 0, '-5', 'Deposit amount must be greater that 1Y!', null],
     ['withdrawal, negative', 1, '-5', 'Withdraw amount must be greater that 1Y!', null],
-    ['deposit of 0 is sent', 0, '0', null, ['save', 0, '']],
+    ['deposit of 0', 0, '0', 'Deposit amount must be greater that 1Y!', null],
+    ['withdrawal of 0', 1, '0', 'Withdraw amount must be greater that 1Y!', null],
+    ['deposit typed with a fraction goes out in whole coins', 0, '12.7', null, ['save', 12, '']],
     ['withdrawal of 300', 1, '300', null, ['take', 300, '']],
   ])('%s', (_n, tab, typed, toast, sent) => {
     const b = bankBox();
@@ -197,6 +207,31 @@ describe('OK', () => {
     typeEnd(b, b.box.m_pEditTransCoin, '5');
     b.box.OnBtnOk();
     expect(b.calls.shareGiftShare).toEqual([[77, 5]]);
+  });
+});
+
+describe('one money request at a time', () => {
+  it.each<[string, number, 'getCoinFromBankByPswd' | 'shareGiftShare', 'SUCCESS' | 'FAILED']>([
+    ['a deposit', 0, 'getCoinFromBankByPswd', 'SUCCESS'],
+    ['a withdrawal', 1, 'getCoinFromBankByPswd', 'FAILED'],
+    ['a diamond gift', 2, 'shareGiftShare', 'SUCCESS'],
+    ['a refused diamond gift', 2, 'shareGiftShare', 'FAILED'],
+  ])('%s: presses before the answer send nothing, the next after it sends again', (_n, tab, fac, outcome) => {
+    const b = bankBox();
+    b.box.OnToggleClick(null, String(tab));
+    if (tab === 2) {
+      b.box.m_pEditTransFriendID!.string = '77';
+      typeEnd(b, b.box.m_pEditTransCoin, '5');
+    } else typeEnd(b, tab === 0 ? b.box.m_pEditSaveCoin : b.box.m_pEditGetCoin, '300');
+    b.box.OnBtnOk();
+    b.box.OnBtnOk();
+    expect(b.calls[fac]).toHaveLength(1);
+    const h = b.r.eng.eventHttp;
+    const event =
+      fac === 'shareGiftShare' ? h[`MSG_SHARE_GIFT_SHARE_${outcome}`] : h[`MSG_GET_COIN_FROM_BANK_${outcome}`];
+    b.r.answer(event, outcome === 'SUCCESS' ? { money: 700, bank: 5300, rmb: 35 } : 'busy');
+    b.box.OnBtnOk();
+    expect(b.calls[fac]).toHaveLength(2);
   });
 });
 

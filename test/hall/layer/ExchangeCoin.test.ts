@@ -128,6 +128,22 @@ describe('OK', () => {
     expect(w.r.toasts()).toEqual(['兑换成功', 'Please enter the amount']);
   });
 
+  it.each(['MSG_SET_MONEY_ACTION_SUCCESS', 'MSG_SET_MONEY_ACTION_FAILED'] as const)(
+    'sends one payout until its answer (%s), then the next press sends again',
+    (answer) => {
+      const w = payout(1000000);
+      bind(w);
+      w.win.OnBtnOK();
+      w.win.OnBtnOK();
+      const payouts = () => w.calls.filter(([m]) => m === 'setMoneyAction');
+      expect(payouts()).toHaveLength(1);
+      w.r.answer(w.r.eng.eventHttp[answer], answer.endsWith('FAILED') ? 'busy' : { new_money: 1000000 });
+      touch(w, 1);
+      w.win.OnBtnOK();
+      expect(payouts()).toHaveLength(2);
+    },
+  );
+
   it('refuses a payout above the coins carried', () => {
     const w = payout(1000000);
     bind(w);

@@ -78,6 +78,20 @@ describe('fixed-amount payout', () => {
     expect(calls).toEqual(sent === null ? [] : [sent]);
   });
 
+  it.each(['MSG_SET_MONEY_ACTION_SUCCESS', 'MSG_SET_MONEY_ACTION_FAILED'] as const)(
+    'sends one payout until its answer (%s), then the next press sends again',
+    (answer) => {
+      const { r, x, sent } = exchange();
+      x.m_pEditBoxAccount!.string = 'acc-1';
+      x.OnBtnExChange(null, '1');
+      x.OnBtnExChange(null, '1');
+      expect(sent).toHaveLength(1);
+      r.answer(r.eng.eventHttp[answer], answer.endsWith('FAILED') ? 'busy' : { new_money: 5000000 });
+      x.OnBtnExChange(null, '1');
+      expect(sent).toHaveLength(2);
+    },
+  );
+
   it('a player who never topped up sees the first top-up window above it, and nothing is sent', () => {
     const { r, x, node, sent } = exchange({ vexp: 0 });
     x.m_pEditBoxAccount!.string = 'acc-1';

@@ -15,7 +15,7 @@ import { CtAvatar } from '../../../engine/scripts/public/CtAvatar';
 import { CtHallLabel } from '../CtHallLabel';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
-import { eng, fieldText, raiseToast, raiseUpdateCoin, readNumber, setText, show } from './dialogKit';
+import { eng, fieldText, raiseToast, raiseUpdateCoin, readNumber, RequestGate, setText, show } from './dialogKit';
 
 const _TAG = 'BankBox';
 
@@ -103,6 +103,8 @@ export class BankBox extends Component {
   m_nEditCoinTransfer = 0;
 
   #listening = false;
+  /** Deposits, withdrawals and gifts share one gate: the box waits for one money answer at a time. */
+  readonly #money = new RequestGate();
 
   onLoad(): void {
     this.listen(true);
@@ -251,8 +253,10 @@ export class BankBox extends Component {
     this.showPlaceholder(tab, false);
     const b = tab.balance();
     if (b !== 0) {
-      tab.set(b * p);
-      if (tab.edit) tab.edit.string = eng().utils.formatMoney(b * p, 0, false);
+      // The server takes whole coins (and whole diamonds): a slid share is rounded down.
+      const amount = Math.floor(b * p);
+      tab.set(amount);
+      if (tab.edit) tab.edit.string = eng().utils.formatMoney(amount, 0, false);
     } else {
       tab.set(0);
       if (tab.edit) tab.edit.string = '0';
@@ -267,10 +271,11 @@ export class BankBox extends Component {
     // A text that reads as no number clears the box rather than keeping an amount nobody can send.
     if (b === 0 || Number.isNaN(n)) return this.clear(tab);
     if (n >= b) return this.all(tab);
-    tab.set(n);
-    if (tab.edit) tab.edit.string = eng().utils.formatMoney(n, 0, false);
+    const amount = Math.floor(n);
+    tab.set(amount);
+    if (tab.edit) tab.edit.string = eng().utils.formatMoney(amount, 0, false);
     this.showPlaceholder(tab, false);
-    this.moveTo(tab, n / b);
+    this.moveTo(tab, amount / b);
   }
 
   OnBtnClear(): void {
@@ -309,10 +314,12 @@ export class BankBox extends Component {
         const save = this.m_nCurrSelect === EContentType.EContentTypeSave;
         const tab = this.amountTab(this.m_nCurrSelect)!;
         if ((tab.edit?.string ?? '') === '') return this.toast(uiText('hall_bank_input_coin'));
-        if (tab.get() < 0)
+        // An amount of 0 would only cost the server a refusal; it gets the same toast as a negative one.
+        if (!(tab.get() > 0))
           return this.toast(
             uiText(save ? 'hall_bank_tip_withdraw_not_enough_y' : 'hall_bank_tip_deposit_not_enough_y'),
           );
+        if (!this.#money.take()) return;
         fac.getCoinFromBankByPswd(save ? 'save' : 'take', tab.get(), '');
         return;
       }
@@ -322,6 +329,7 @@ export class BankBox extends Component {
         if (idText === '' || !(readNumber(idText) > 0)) return this.toast(uiText('hall_bank_tip_id_wrong'));
         if ((this.m_pEditTransCoin?.string ?? '') === '' || !(this.m_nEditCoinTransfer > 0))
           return this.toast(uiText('hall_bank_input_coin'));
+        if (!this.#money.take()) return;
         fac.shareGiftShare(readNumber(idText), this.m_nEditCoinTransfer);
         return;
       }
@@ -347,6 +355,7 @@ export class BankBox extends Component {
   // ---------------------------------------------------------------- answers
 
   _onGetCoinFromBankSuccess(data: unknown): void {
+    this.#money.release();
     const money = readNumber(fieldText(data, 'money'));
     const bank = readNumber(fieldText(data, 'bank'));
     const u = eng().infoUser;
@@ -359,6 +368,7 @@ export class BankBox extends Component {
   }
 
   _onGetCoinFromBankFailed(desc: unknown): void {
+    this.#money.release();
     this.toast(String(desc ?? ''));
   }
 
@@ -374,6 +384,7 @@ export class BankBox extends Component {
   }
 
   _onShareGiftShareSuccess(data: unknown): void {
+    this.#money.release();
     const text = fieldText(data, 'rmb');
     const rmb = text === '' ? Number.NaN : readNumber(text);
     if (rmb >= 0) {
@@ -386,6 +397,7 @@ export class BankBox extends Component {
   }
 
   _onShareGiftShareFailed(desc: unknown): void {
+    this.#money.release();
     this.toast(String(desc ?? ''));
   }
 

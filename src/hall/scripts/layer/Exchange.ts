@@ -3,7 +3,7 @@ import { Component, registerComponent, type Label, type Node } from '../../../pl
 import { CtButton } from '../../../engine/scripts/public/CtButton';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
-import { eng, fieldText, raiseToast, raiseUpdateCoin, readNumber, setText } from './dialogKit';
+import { eng, fieldText, raiseToast, raiseUpdateCoin, readNumber, RequestGate, setText } from './dialogKit';
 
 const _TAG = 'Exchange';
 
@@ -34,6 +34,7 @@ export class Exchange extends Component {
   m_pWinFirstCharge: Node | null = null;
 
   #listening = false;
+  readonly #payout = new RequestGate();
 
   onLoad(): void {
     const e = eng();
@@ -84,10 +85,12 @@ export class Exchange extends Component {
     const account = this.m_pEditBoxAccount?.string ?? '';
     if (account === '') return raiseToast(this.node, uiText('hall_Exchange_Zale_Tips'));
     if (!(coins > 0)) return raiseToast(this.node, uiText('hall_pay_inputMoney'));
+    if (!this.#payout.take()) return;
     eng().httpFac.setMoneyAction(cardTypeOf(b), account, coins);
   }
 
   _onSetMoneyActionSuccess(data: unknown): void {
+    this.#payout.release();
     const e = eng();
     raiseToast(this.node, uiText('hall_Exchange_Tips'));
     e.infoUser.setCoin(readNumber(fieldText(data, 'new_money')) || 0);
@@ -98,6 +101,7 @@ export class Exchange extends Component {
   }
 
   _onSetMoneyActionFailed(desc: unknown): void {
+    this.#payout.release();
     raiseToast(this.node, String(desc ?? ''));
   }
 }

@@ -3,7 +3,7 @@ import { Color, Component, instantiate, Label, Node, registerComponent, type Pre
 import { CtHallLabel } from '../CtHallLabel';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
-import { eng, fieldText, getText, raiseToast, raiseUpdateCoin, readNumber, setText, show } from './dialogKit';
+import { eng, fieldText, getText, raiseToast, raiseUpdateCoin, readNumber, RequestGate, setText, show } from './dialogKit';
 
 const _TAG = 'ExchangeCoin';
 
@@ -97,6 +97,7 @@ export class ExchangeCoin extends Component {
   m_pLblInCoin: Label | null = null;
 
   #listening = false;
+  readonly #payout = new RequestGate();
 
   onLoad(): void {
     this.listen(true);
@@ -241,6 +242,7 @@ export class ExchangeCoin extends Component {
     if (amount > coins) return this.toast(uiText('hall_bank_tip_coin_not_enough'));
     const least = utils.transferMoneyR(this.m_nExchangeMinVND * this.m_nExchangeUnitVND) * this.m_nCoinEachVND;
     if (amount < least) return this.toast(uiText('hall_bank_tip_coin_not_enough'));
+    if (!this.#payout.take()) return;
     hallLogD(_TAG, `OnBtnOK: ${amount}`);
     eng().httpFac.setMoneyAction(CARD_TYPE_BANK, card, amount);
   }
@@ -353,6 +355,7 @@ export class ExchangeCoin extends Component {
   }
 
   _onSetMoneyActionSuccess(data: unknown): void {
+    this.#payout.release();
     const newMoney = readNumber(fieldText(data, 'new_money')) || 0;
     const u = eng().infoUser;
     const f = eng().utils;
@@ -371,6 +374,7 @@ export class ExchangeCoin extends Component {
   }
 
   _onSetMoneyActionFailed(desc: unknown): void {
+    this.#payout.release();
     this.toast(String(desc ?? ''));
   }
 

@@ -78,3 +78,26 @@ export function paymentUrl(path: string, port: number, params: readonly (readonl
 export function paymentSign(skey: string): string {
   return HallOuter.BaseGlobal.utils.md5(`action=Payment&skey=${skey}`);
 }
+
+/**
+ * One money request of a window at a time. The server pays on every request it gets, so a
+ * second press before the answer (or its failure) must send nothing.
+ */
+export class RequestGate {
+  #waiting = false;
+
+  get waiting(): boolean {
+    return this.#waiting;
+  }
+
+  /** True when the caller may send; the gate then stays shut until `release`. */
+  take(): boolean {
+    if (this.#waiting) return false;
+    this.#waiting = true;
+    return true;
+  }
+
+  release(): void {
+    this.#waiting = false;
+  }
+}
