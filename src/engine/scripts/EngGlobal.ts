@@ -8,6 +8,7 @@ import { EngEventDispatcher } from './EngEventDispatcher';
 import { EngHttp } from './EngHttp';
 import { EngHttpFac } from './EngHttpFac';
 import { EngHttpGgPay } from './EngHttpGgPay';
+import { EngStorePurchase } from './EngStorePurchase';
 import { EngHttpHb } from './EngHttpHb';
 import { EngInfo } from './EngInfo';
 import { EngInfoGame } from './EngInfoGame';
@@ -103,6 +104,7 @@ export class EngGlobal {
 export function createEngGlobal(): EngGlobal {
   const facade = Object.seal(new EngGlobal());
   setGlobal(ENGINE_GLOBAL_NAME, facade);
+  EngStorePurchase.getInstance().listen();
   return facade;
 }
 

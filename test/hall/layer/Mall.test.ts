@@ -209,22 +209,28 @@ describe('purchase callbacks', () => {
     expect(s.ggPay).toHaveBeenCalledWith('x%2By%2Fz%3D', 109000);
   });
 
-  it('hears nothing before the first showing, and keeps listening while hidden', () => {
+  it('confirms a purchase made before the shop was ever shown (the first top-up window)', () => {
     const { r, s } = shop(ANDROID, 0);
-    r.answer(r.eng.eventUI.GG_PAY_REQUEST, { retCode: 0, strSku: 'd1', strToken: 't' });
-    expect(s.ggPay).not.toHaveBeenCalled();
-    r.open('Canvas/Mall').active = false;
-    r.answer(r.eng.eventUI.GG_PAY_REQUEST, { retCode: 0, strSku: 'd1', strToken: 't' });
-    expect(s.ggPay).toHaveBeenCalledTimes(1);
+    r.answer(r.eng.eventUI.GG_PAY_REQUEST, { retCode: 0, strSku: 'd66000', strToken: 't1' });
+    r.answer(r.eng.eventUI.IOS_PAY_REQUEST, { retCode: 0, strSku: 'com.tavren.lang.00', strToken: 't2' });
+    expect(s.ggPay.mock.calls).toEqual([['t1', 66000]]);
+    expect(s.iosPay.mock.calls).toEqual([['t2', 22000]]);
   });
 
-  it('stops listening when destroyed', () => {
+  it('confirms each purchase once, whether the shop is shown, hidden or gone', () => {
     const { r, s } = shop(ANDROID, 0);
     const n = r.open('Canvas/Mall');
+    r.answer(r.eng.eventUI.IOS_PAY_REQUEST, { retCode: 0, strSku: 'com.tavren.lang.01', strToken: 'a' });
+    n.active = false;
+    r.answer(r.eng.eventUI.IOS_PAY_REQUEST, { retCode: 0, strSku: 'com.tavren.lang.01', strToken: 'b' });
     n.destroy();
     r.t.advanceFrames(1);
-    r.answer(r.eng.eventUI.GG_PAY_REQUEST, { retCode: 0, strSku: 'd1', strToken: 't' });
-    expect(s.ggPay).not.toHaveBeenCalled();
+    r.answer(r.eng.eventUI.IOS_PAY_REQUEST, { retCode: 0, strSku: 'com.tavren.lang.01', strToken: 'c' });
+    expect(s.iosPay.mock.calls).toEqual([
+      ['a', 45000],
+      ['b', 45000],
+      ['c', 45000],
+    ]);
   });
 });
 
@@ -252,11 +258,19 @@ describe('first top-up', () => {
     expect(fc.m_nPrice).toBe(66000);
   });
 
-  it('shows zeros without goods of type 1 and pays 0', () => {
-    const { r, fc } = first(WEB, 1, { g1_list: [goods(2, 5, 5)] });
+  it.each([0, 1])('shows zeros without goods of type 1 and starts no payment (mode %i)', (mode) => {
+    const { r, fc, gp } = first(ANDROID, mode, { g1_list: [goods(2, 5, 5)] });
     expect(labels(fc)).toEqual(['0', '0', '0', '0  ₫']);
     fc.OnBtnPay();
-    expect(queryOf(r.urls[0])[3]).toEqual(['PayRmb', '0']);
+    expect([r.urls, gp.mock.calls]).toEqual([[], []]);
+  });
+
+  it('pays once the goods list has come', () => {
+    const { r, fc } = first(WEB, 1, { g1_list: [] });
+    fc.OnBtnPay();
+    r.eng.infoGame.m_pGoodsLstInfo.goods_list = TWO_GOODS;
+    fc.OnBtnPay();
+    expect(r.urls.map((u) => queryOf(u)[3])).toEqual([['PayRmb', '66000']]);
   });
 
   it.each([1, 2, 3])('opens the first top-up page in mode %i', (mode) => {

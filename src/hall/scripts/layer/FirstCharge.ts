@@ -10,8 +10,8 @@ const FIRST_CHARGE_PORT = 19000;
 
 /**
  * The first top-up offer: the first coin goods of the shop, its coins again as a gift, and
- * the total. A store purchase started here is confirmed by the shop's handling of the shell's
- * callback; a web payment is completed on the page.
+ * the total. A store purchase started here is confirmed by the engine, like every store
+ * purchase; a web payment is completed on the page.
  */
 export class FirstCharge extends Component {
   static readonly _TAG = _TAG;
@@ -42,7 +42,11 @@ export class FirstCharge extends Component {
   }
 
   OnBtnPay(): void {
+    // Without a goods list there is nothing to buy: the offer is read again, and a price of 0
+    // starts no payment until the list has come.
+    if (!(this.m_nPrice > 0)) this.InitFirstCharge();
     hallLogD(_TAG, `OnBtnPay: ${this.m_nPrice}`);
+    if (!(this.m_nPrice > 0)) return;
     if (eng().infoGame.getChargeMode() === 0) this.onGooglePay(this.m_nPrice);
     else this.onGooglePayWbse(this.m_nPrice);
   }

@@ -1,6 +1,7 @@
 import { Component, instantiate, registerComponent, type Node, type Prefab } from '../../../platform';
 import { CtButton } from '../../../engine/scripts/public/CtButton';
 import type { GoodsInfo } from '../../../engine/scripts/DataGoodsList';
+import { IOS_PAY_NUM, iosPayNumOf } from '../../../engine/scripts/EngStorePurchase';
 import { hallLogD, hallLogE } from '../hallLog';
 import { HallOuter } from '../HallOuter';
 import { PayModeSel, type PayModeFn } from './PayModeSel';
@@ -11,26 +12,11 @@ const _TAG = 'Mall';
 const CELL_HEIGHT = 92;
 const MIN_CONTENT_HEIGHT = 520;
 
-/** The iOS shell's own products, used in place of the goods list in charge mode 0. */
-export const IOS_PAY_NUM = [22000, 45000, 109000, 499000, 1999000] as const;
+/** The coins of the iOS shell's own products, used in place of the goods list in charge mode 0. */
 export const IOS_PAY_COIN = [66000, 135000, 328000, 1500000, 6000000] as const;
-export const IOS_PRODUCT_IDS = [
-  'com.tavren.lang.00',
-  'com.tavren.lang.01',
-  'com.tavren.lang.02',
-  'com.tavren.lang.03',
-  'com.tavren.lang.04',
-] as const;
 
 /** A goods record as the shop leaves it: with its bonus percentage and the best-bonus flag. */
 export type ShopGoods = GoodsInfo & { discount?: string; MaxDisCount?: boolean };
-
-/** What a shell's purchase callback carries. */
-export interface PurchaseRecord {
-  retCode?: unknown;
-  strSku?: unknown;
-  strToken?: unknown;
-}
 
 /**
  * Groups the digits of a money text; a unit after the number ("K", "M") stays behind it, since
@@ -46,9 +32,9 @@ export const productIdOf = (price: number | string): string => `d${price}`;
 
 /**
  * The shop window: the coin goods as cells, the payment path each buy button takes (the
- * phone's store, the web payment page, or the player's choice between them), and the shells'
- * purchase callbacks, whose tokens it hands to the server for confirmation. It listens from its
- * first showing until its node is destroyed, open or not.
+ * phone's store, the web payment page, or the player's choice between them). The purchases the
+ * store completes are confirmed by the engine, whichever window started them; the shop only logs
+ * the answers of the iOS confirmations it hears while it lives.
  */
 export class Mall extends Component {
   static readonly _TAG = _TAG;
@@ -70,8 +56,6 @@ export class Mall extends Component {
 
   start(): void {
     const e = eng();
-    e.dispatcher.addEventListener(e.eventUI.GG_PAY_REQUEST, this._onGooglePayRequest, this);
-    e.dispatcher.addEventListener(e.eventUI.IOS_PAY_REQUEST, this._IosPayRequest, this);
     e.dispatcher.addEventListener(e.eventHttp.MSG_IOS_PAY_SUCCESS, this._onIosPaySuccess, this);
     e.dispatcher.addEventListener(e.eventHttp.MSG_IOS_PAY_FAILED, this._onIosPayFailed, this);
     this.#listening = true;
@@ -80,8 +64,6 @@ export class Mall extends Component {
   onDestroy(): void {
     if (!this.#listening) return;
     const e = eng();
-    e.dispatcher.removeEventListener(e.eventUI.GG_PAY_REQUEST, this._onGooglePayRequest, this);
-    e.dispatcher.removeEventListener(e.eventUI.IOS_PAY_REQUEST, this._IosPayRequest, this);
     e.dispatcher.removeEventListener(e.eventHttp.MSG_IOS_PAY_SUCCESS, this._onIosPaySuccess, this);
     e.dispatcher.removeEventListener(e.eventHttp.MSG_IOS_PAY_FAILED, this._onIosPayFailed, this);
     this.#listening = false;
@@ -194,21 +176,6 @@ export class Mall extends Component {
 
   // ---------------------------------------------------------------- shell callbacks
 
-  _onGooglePayRequest(rec: PurchaseRecord | null): void {
-    const sku = typeof rec?.strSku === 'string' ? rec.strSku : '';
-    const amount = Number(sku.replace('d', ''));
-    const token = encodeURIComponent(typeof rec?.strToken === 'string' ? rec.strToken : '');
-    hallLogD(_TAG, `_onGooglePayRequest: ${sku}`);
-    eng().httpGgPay.startGGPayRequest(token, amount);
-  }
-
-  _IosPayRequest(rec: PurchaseRecord | null): void {
-    const sku = typeof rec?.strSku === 'string' ? rec.strSku : '';
-    const token = encodeURIComponent(typeof rec?.strToken === 'string' ? rec.strToken : '');
-    hallLogD(_TAG, `_IosPayRequest: ${sku}`);
-    eng().httpFac.IosPay(token, this.getIosPayNum(sku));
-  }
-
   _onIosPaySuccess(): void {
     hallLogE(_TAG, '_onIosPaySuccess');
   }
@@ -218,8 +185,7 @@ export class Mall extends Component {
   }
 
   getIosPayNum(productId: string): number {
-    const row = IOS_PRODUCT_IDS.indexOf(productId as (typeof IOS_PRODUCT_IDS)[number]);
-    return row < 0 ? 0 : this.m_ayIosPayNum[row];
+    return iosPayNumOf(productId);
   }
 }
 
