@@ -137,7 +137,7 @@ describe('avatar and nickname windows', () => {
     expect(rig.toasts).toEqual(['个人资料修改成功', 'too big']);
   });
 
-  it('random names come only from the list; confirm sends the box text as typed', () => {
+  it('random names come only from the list; confirm sends a non-empty box text as typed', () => {
     const { rig, nick } = withProfile();
     rig.show(nick);
     const c = nick.getComponent(EditNick)!;
@@ -148,9 +148,15 @@ describe('avatar and nickname windows', () => {
     }
     expect([...seen].every((n) => NICK_NAMES.includes(n))).toBe(true);
     expect(seen.has('Aaron') && seen.has('Ale')).toBe(true);
-    c.m_pEditNick!.string = '';
+    for (const empty of ['', '   ']) {
+      c.m_pEditNick!.string = empty;
+      c.OnBtnOK();
+    }
+    expect(rig.callsOf('modifyUserinfo')).toEqual([]);
+    expect(rig.toasts).toEqual(['The alias cannot be empty!', 'The alias cannot be empty!']);
+    c.m_pEditNick!.string = ' Ale ';
     c.OnBtnOK();
-    expect(rig.callsOf('modifyUserinfo')[0][0]).toBe('');
+    expect(rig.callsOf('modifyUserinfo')[0][0]).toBe(' Ale ');
   });
 });
 
@@ -215,7 +221,24 @@ describe('SMS windows', () => {
     expect([...rig.callsOf('register'), ...rig.callsOf('modifyPassword')]).toEqual([]);
   });
 
-  it('confirms with an empty password; answers toast; no secret is logged', () => {
+  it.each([
+    { which: 'bind', password: '' },
+    { which: 'revise', password: '' },
+    { which: 'revise', password: '12345' },
+  ])('$which refuses the password "$password" and sends nothing', ({ which, password }) => {
+    const { rig, bind, revise, b, r } = sms();
+    const [n, c] = which === 'bind' ? [bind, b] : [revise, r];
+    rig.show(n);
+    c().m_pEditPhone!.string = '5550100';
+    c().m_pEditCode!.string = '8642';
+    c().m_pEditPassWord!.string = password;
+    if (which === 'bind') b().onBtnBindPhone();
+    else r().onBtnRevisePsd();
+    expect(rig.toasts).toEqual(['Please input a password of 6-16 characters!']);
+    expect([...rig.callsOf('register'), ...rig.callsOf('modifyPassword')]).toEqual([]);
+  });
+
+  it('confirms with a password; answers toast; no secret is logged', () => {
     const { rig, bind, revise, b, r } = sms();
     rig.show(bind);
     rig.show(revise);
@@ -223,10 +246,11 @@ describe('SMS windows', () => {
       c.m_pEditPhone!.string = '5550100';
       c.m_pEditCode!.string = '8642';
     }
+    b().m_pEditPassWord!.string = 'pw';
     r().m_pEditPassWord!.string = 'hunter22';
     b().onBtnBindPhone();
     r().onBtnRevisePsd();
-    expect(rig.callsOf('register')).toEqual([[false, '', '8642', '5550100', '', '5550100', '']]);
+    expect(rig.callsOf('register')).toEqual([[false, 'pw', '8642', '5550100', '', '5550100', '']]);
     expect(rig.callsOf('modifyPassword')).toEqual([[false, 'hunter22', '8642', '5550100']]);
     rig.answer('register_success_ret');
     rig.answer('set_password_success_ret');

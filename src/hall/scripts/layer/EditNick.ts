@@ -1,6 +1,7 @@
 import { Component, getPlatform, registerComponent, type EditBox } from '../../../platform';
 import { hallLogD } from '../hallLog';
-import { eng } from './lobbyDialogKit';
+import { uiText } from '../hallText';
+import { eng, toast } from './lobbyDialogKit';
 
 const _TAG = 'EditNick';
 
@@ -52,8 +53,8 @@ export const NICK_NAMES: readonly string[] = Object.freeze([
 ]);
 
 /**
- * The nickname window. The text goes to the server as typed: whether and how often a nickname may
- * change is the server's to decide, and its answer is handled by the profile window.
+ * The nickname window. A non-empty text goes to the server as typed: whether and how often a
+ * nickname may change is the server's to decide, and its answer is handled by the profile window.
  */
 export class EditNick extends Component {
   static readonly _TAG = _TAG;
@@ -70,8 +71,13 @@ export class EditNick extends Component {
 
   OnBtnOK(): void {
     hallLogD(_TAG, 'OnBtnOK');
+    const nick = this.m_pEditNick?.string ?? '';
+    if (nick.trim() === '') {
+      toast(this.node, uiText('hall_nick_edit_tip_empty'));
+      return;
+    }
     const user = eng().infoUser;
-    eng().httpFac.modifyUserinfo(this.m_pEditNick?.string ?? '', user.getSex(), user.getPs(), user.getAvatar());
+    eng().httpFac.modifyUserinfo(nick, user.getSex(), user.getPs(), user.getAvatar());
   }
 }
 

@@ -1,7 +1,7 @@
 import { registerComponent } from '../../../platform';
 import { hallLogD } from '../hallLog';
 import { eng, engTip } from './lobbyDialogKit';
-import { SmsCodeWindow, type SmsConfirm } from './SmsCodeWindow';
+import { passwordLengthOk, SmsCodeWindow, type SmsConfirm } from './SmsCodeWindow';
 
 const _TAG = 'RevisePsd';
 
@@ -22,6 +22,11 @@ export class RevisePsd extends SmsCodeWindow {
       successText: () => engTip('eng_tip_pswd_modified'),
       send: (phone, code, password) => eng().httpFac.modifyPassword(false, password, code, phone),
     };
+  }
+
+  /** The new password's box promises 6 to 16 characters. */
+  protected passwordAccepted(password: string): boolean {
+    return passwordLengthOk(password);
   }
 
   onBtnRevisePsd(): void {

@@ -17,6 +17,15 @@ import {
 /** The count the lobby runs after a code was sent; shown at once, before the first tick. */
 const SMS_SECONDS = 60;
 const DISABLED = 2;
+/** The length a new password's placeholder asks for ("6-16 Characters"). */
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 16;
+
+/** Whether a new password has the length its box asks for, counted in characters. */
+export const passwordLengthOk = (password: string): boolean => {
+  const n = [...password].length;
+  return n >= PASSWORD_MIN && n <= PASSWORD_MAX;
+};
 
 /** The confirm step that tells the two SMS windows apart. */
 export interface SmsConfirm {
@@ -42,6 +51,11 @@ export abstract class SmsCodeWindow extends Component {
 
   protected abstract tag(): string;
   protected abstract confirm(): SmsConfirm;
+
+  /** What the password box accepts: here any password at all; an empty one is never sent. */
+  protected passwordAccepted(password: string): boolean {
+    return password !== '';
+  }
 
   start(): void {
     this.onUpdateTime(0);
@@ -85,7 +99,12 @@ export abstract class SmsCodeWindow extends Component {
       toast(this.node, engTip('eng_tip_code_input_error'));
       return;
     }
-    this.confirm().send(phone, code, this.m_pEditPassWord?.string ?? '');
+    const password = this.m_pEditPassWord?.string ?? '';
+    if (!this.passwordAccepted(password)) {
+      toast(this.node, engTip('eng_tip_pswd_input_error'));
+      return;
+    }
+    this.confirm().send(phone, code, password);
   }
 
   startUpdateTime(): void {
