@@ -25,7 +25,7 @@ export class RevisePsd extends SmsCodeWindow {
   }
 
   /** The new password's box promises 6 to 16 characters. */
-  protected passwordAccepted(password: string): boolean {
+  protected override passwordAccepted(password: string): boolean {
     return passwordLengthOk(password);
   }
 
