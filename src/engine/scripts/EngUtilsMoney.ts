@@ -10,31 +10,44 @@
 export const MONEY_TYPE_THOUSANDTHS = 2;
 
 const MILLI = 0.001;
+/**
+ * The largest amount shown as it is. Amounts come from servers; past the range in which every
+ * whole number is exact a value is no real amount, and its hundreds of digits would only
+ * overflow the label, so it shows as this bound (keeping its sign).
+ */
+const MAX_SHOWN_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+/** A shown amount's input: non-finite reads as 0, anything beyond the bound as the bound. */
+function boundedAmount(amount: number): number {
+  if (!Number.isFinite(amount)) return 0;
+  return Math.max(-MAX_SHOWN_AMOUNT, Math.min(MAX_SHOWN_AMOUNT, amount));
+}
 /** `toFixed` refuses more digits than this. */
 const MAX_FIXED_DIGITS = 100;
 
-/**
- * The value rounded down to a whole number, in plain digits even where `String()` would switch
- * to exponent form (from 1e21 up).
- */
+/** The value rounded down to a whole number, in plain digits (amounts are bounded far below 1e21). */
 function wholeDigits(value: number): string {
-  const whole = Math.floor(value);
-  if (!Number.isFinite(whole)) return String(whole);
-  if (Math.abs(whole) < 1e21) return String(whole);
-  return BigInt(whole).toString();
+  return String(Math.floor(value));
 }
 
 /**
  * The value with exactly `digits` decimals, nearest to its exact double value, a tie going away
- * from zero. This is what `toFixed` does; it only gives up (exponent form) from 1e21 up.
+ * from zero (what `toFixed` does below 1e21). A small loss that rounds to zero shows as zero, not
+ * as "-0.00".
  */
 function fixedDigits(value: number, digits: number): string {
-  if (Math.abs(value) < 1e21 || !Number.isFinite(value)) return value.toFixed(digits);
-  return `${wholeDigits(value)}.${'0'.repeat(digits)}`;
+  const text = value.toFixed(digits);
+  return /^-0\.0*$/.test(text) ? text.slice(1) : text;
 }
 
+/**
+ * A value that is no finite number shows as "0"; amounts beyond the largest exact whole number
+ * show as that number, in plain digits like every other amount.
+ */
 export function formatMoneyFor(moneyType: number, amount: number, decimals = 2, unitK = true, unitM = false): string {
-  const r = moneyType === MONEY_TYPE_THOUSANDTHS ? amount * MILLI : amount;
+  if (!Number.isFinite(amount)) return '0';
+  const bounded = boundedAmount(amount);
+  const r = moneyType === MONEY_TYPE_THOUSANDTHS ? bounded * MILLI : bounded;
   let value = r;
   let unit = '';
   let digits: number;
@@ -58,7 +71,8 @@ export function formatMoneyFor(moneyType: number, amount: number, decimals = 2, 
 }
 
 export function formatCoinAutoFor(moneyType: number, amount: number): string {
-  return moneyType === MONEY_TYPE_THOUSANDTHS ? formatMoneyFor(moneyType, amount) : String(amount);
+  if (moneyType === MONEY_TYPE_THOUSANDTHS) return formatMoneyFor(moneyType, amount);
+  return String(boundedAmount(amount));
 }
 
 /** Stored amount to shown amount. */

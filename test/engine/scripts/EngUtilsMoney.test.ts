@@ -40,11 +40,25 @@ describe('formatMoney', () => {
     // Whole numbers round down, not towards zero.
     [-999, [], '-999', '-1.00'],
     [-1000, [], '-1.00K', '-1.00'],
-    [-0.4, [], '-1', '-0.00'],
-    // M without K, and amounts past the range where plain number texts switch to exponents.
+    // A loss that rounds to zero shows no sign.
+    [-0.4, [], '-1', '0.00'],
+    [-1, [], '-1', '0.00'],
+    [-4, [1], '-4', '0.00'],
+    [-1e6, [0, false, true], '-1.000M', '-1000'],
+    // M without K.
     [2500000, [0, false, true], '2.500M', '2500'],
     [2500, [1, false, true], '2500.0', '2.50'],
-    [2 ** 70, [0, false], '1180591620717411303424', '1180591620717411300'],
+    // No amount is beyond the largest exact whole number: huge values show as it, never with an
+    // exponent; a value that is no number shows as 0.
+    [2 ** 70, [0, false], '9007199254740991', '9007199254740'],
+    [1e21, [0, false], '9007199254740991', '9007199254740'],
+    [1e300, [], '9007199254740.99K', '9007199254.74K'],
+    [1e300, [2, true, true], '9007199254.741M', '9007199.255M'],
+    [-1e300, [], '-9007199254740.99K', '-9007199254.74K'],
+    [Number.MAX_SAFE_INTEGER, [0, false], '9007199254740991', '9007199254740'],
+    [Number.NaN, [], '0', '0'],
+    [Number.POSITIVE_INFINITY, [], '0', '0'],
+    [Number.NEGATIVE_INFINITY, [2, true, true], '0', '0'],
   ];
 
   it.each(table)('%s %j gives %s (type 1) and %s (type 2)', (amount, args, type1, type2) => {
@@ -63,6 +77,9 @@ describe('formatCoinAuto and the unit conversions', () => {
     [1234567, '1234567', '1.23K'],
     [999, '999', '1.00'],
     [-5.5, '-5.5', '-0.01'],
+    [1e21, '9007199254740991', '9007199254.74K'],
+    [Number.NaN, '0', '0'],
+    [Number.NEGATIVE_INFINITY, '0', '0'],
   ])('formatCoinAuto(%s) gives %s (type 1) and %s (type 2)', (amount, type1, type2) => {
     expect(formatCoinAutoFor(1, amount)).toBe(type1);
     expect(formatCoinAutoFor(2, amount)).toBe(type2);
