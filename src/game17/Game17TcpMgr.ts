@@ -14,6 +14,32 @@ const _TAG = 'game15_tcp_factory';
 const LOGIN_FAILED = '登录失败！';
 /** A snapshot that gives no seat count describes a table of this many seats. */
 const DEFAULT_SEATS = 6;
+/**
+ * Seat counts a table can have: a hand needs two players, and the room has one six-seat layout
+ * (private tables of this game are created with six seats).
+ */
+const MIN_SEATS = 2;
+const MAX_SEATS = 6;
+
+/** A coin or bet field: a finite amount that is not negative. */
+function isAmount(v: number): boolean {
+  return Number.isFinite(v) && v >= 0;
+}
+
+/** What makes a table snapshot impossible, or null when it can be taken as it is. */
+export function tableSnapshotFault(m: Msg): string | null {
+  const count = num(m.Number) || DEFAULT_SEATS;
+  if (!Number.isInteger(count) || count < MIN_SEATS || count > MAX_SEATS) return `seat count ${count}`;
+  const own = num(m.SeatID);
+  if (!Number.isInteger(own) || own < -1 || own >= count) return `own seat ${own} at a table of ${count}`;
+  for (const key of ['TotalBet', 'CurrBet', 'BaseCoin', 'PriBaseCoin', 'PriMinCoin', 'EnterCoin', 'LeaveCoin'])
+    if (!isAmount(num(m[key]))) return `${key} ${num(m[key])}`;
+  for (const entry of list(m.TblPlayer)) {
+    const r = asMsg(entry);
+    if (r && (!isAmount(num(r.Coin)) || !isAmount(num(r.BetNum)))) return 'a seat with a negative amount';
+  }
+  return null;
+}
 
 /** What a logout broadcast (20003) tells the controller. */
 export interface LogoutRecord {
@@ -183,9 +209,15 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
     return typeof code === 'string' && code !== '' ? code : LOGIN_FAILED;
   }
 
+  /** False for no snapshot or an impossible one: the table then keeps its last state. */
   ParseGameInfo(message: unknown): boolean {
     const m = asMsg(message);
     if (!m) return false;
+    const fault = tableSnapshotFault(m);
+    if (fault !== null) {
+      Game17Outer.BaseGlobal.log.E(_TAG, `ParseGameInfo refused: ${fault}`);
+      return false;
+    }
     const data = this.data;
     const t = data.m_pTableInfo;
     t.OwnID = num(m.OwnId);
@@ -270,8 +302,12 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
     const m = asMsg(message);
     if (!m) return -1;
     const userId = num(m.UserID);
-    for (const s of this.data.GetAllSeatInfo()) if (s.UserID === userId) freeSeat(s);
     const seatId = num(m.SeatID);
+    if (!isAmount(num(m.Coin)) || !isAmount(num(m.BetNum))) {
+      Game17Outer.BaseGlobal.log.E(_TAG, `ParseLoginBC refused: a negative amount on seat ${seatId}`);
+      return -1;
+    }
+    for (const s of this.data.GetAllSeatInfo()) if (s.UserID === userId) freeSeat(s);
     const seat = this.seatOf(seatId);
     if (seat) {
       seat.ID = seatId;
@@ -329,7 +365,8 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
       w.Sex = num(r.Sex);
       w.Avatar = text(r.Avatar);
       w.Diamond = num(r.Diamond);
-      w.Coin = num(r.Coin);
+      // A watcher's coins are what he would sit down with: an impossible amount counts as none.
+      w.Coin = Math.max(0, num(r.Coin));
       w.FrameID = num(r.FrameID);
       w.HAID = num(r.HAID);
       w.VLevel = num(r.VipLevel);
@@ -368,13 +405,21 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
   ParseGameStart(message: unknown): boolean {
     const m = asMsg(message);
     if (!m) return false;
+    const entries = list(m.Seat);
+    const negative = entries.some((e) => {
+      const r = asMsg(e) ?? {};
+      return flag(r.Betting) && (!isAmount(num(r.BetCoin)) || !isAmount(num(r.Coin)));
+    });
+    if (negative || !isAmount(num(m.TotalBet)) || !isAmount(num(m.CurrBet))) {
+      Game17Outer.BaseGlobal.log.E(_TAG, 'ParseGameStart refused: a negative amount');
+      return false;
+    }
     const data = this.data;
     const t = data.m_pTableInfo;
     t.TotalBet = num(m.TotalBet);
     t.CurrBet = num(m.CurrBet);
     t.CurrBaseBet = t.CurrBet;
     t.CurrRound = num(m.CurrRound);
-    const entries = list(m.Seat);
     const seats = t.Seat;
     for (let i = 0; i < entries.length && i < seats.length; i++) {
       const r = asMsg(entries[i]) ?? {};
@@ -421,6 +466,10 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
       Game17Outer.BaseGlobal.log.E(_TAG, `ParseBetSuccessBC UserID[${seat.UserID} !=== ${userId}`);
       return -1;
     }
+    if (![m.Coin, m.BetNum, m.CurrBet, m.TotalBet].every((v) => isAmount(num(v)))) {
+      Game17Outer.BaseGlobal.log.E(_TAG, `ParseBetSuccessBC refused: a negative amount on seat ${seatId}`);
+      return -1;
+    }
     const t = data.m_pTableInfo;
     seat.Action = num(m.Action);
     const betNum = num(m.BetNum);
@@ -462,6 +511,10 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
     const seatId = num(m.SeatID);
     const seat = this.seatOf(seatId);
     if (!seat) return -1;
+    if (![m.OwnCoin, m.CurrBet, m.NoSeeBet, m.TotalBet].every((v) => isAmount(num(v)))) {
+      Game17Outer.BaseGlobal.log.E(_TAG, `ParseBetNextSeat refused: a negative amount on seat ${seatId}`);
+      return -1;
+    }
     const t = data.m_pTableInfo;
     seat.Coin = num(m.OwnCoin);
     t.CurrBet = num(m.CurrBet);
@@ -499,6 +552,14 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
   ParseGameResult(message: unknown): boolean {
     const m = asMsg(message);
     if (!m) return false;
+    const negative = list(m.TblPlayer).some((e) => {
+      const r = asMsg(e);
+      return r !== null && (!isAmount(num(r.Coin)) || !isAmount(num(r.BetNum)));
+    });
+    if (negative || !isAmount(num(m.TotalBet))) {
+      Game17Outer.BaseGlobal.log.E(_TAG, 'ParseGameResult refused: a negative amount');
+      return false;
+    }
     const data = this.data;
     const t = data.m_pTableInfo;
     data.m_nWinSeatID = num(m.WinSeatID);

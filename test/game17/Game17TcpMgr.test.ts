@@ -114,6 +114,32 @@ describe('table snapshot', () => {
     expect(seats().filter((s) => s.Occupied)).toHaveLength(2);
   });
 
+  it.each([
+    ['a seat count of 0.5', { Number: 0.5 }],
+    ['a negative seat count', { Number: -3 }],
+    ['a seat count beyond the layout', { Number: 78713 }],
+    ['a huge seat count', { Number: 1e300 }],
+    ['a table of one seat', { Number: 1 }],
+    ['an own seat outside the table', { Number: 4, SeatID: 4 }],
+    ['a negative own seat', { SeatID: -2 }],
+    ['a fractional own seat', { SeatID: 1.5 }],
+    ['a seat with negative coins', { TblPlayer: [seatRecord(1, 5, { Coin: -1 })] }],
+    ['a negative pot', { TotalBet: -100 }],
+  ])('refuses %s, logging it, and keeps the last table', (_name, fields) => {
+    expect(tcp.ParseGameInfo(snapshot({ Number: 5, SeatID: 2, TableID: 55 }))).toBe(true);
+    expect(tcp.ParseGameInfo(snapshot({ TableID: 66, ...fields }))).toBe(false);
+    expect([seats().length, d.GetMaxSeat(), d.GetMySeatID(), d.GetTableOwnerInfo().TableID]).toEqual([5, 5, 2, 55]);
+    expect(seats().map((s) => s.ID)).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('takes every seat count from two to six, and a watcher at seat -1', () => {
+    for (const n of [2, 3, 4, 5, 6]) {
+      expect(tcp.ParseGameInfo(snapshot({ Number: n, SeatID: n - 1 }))).toBe(true);
+      expect(seats()).toHaveLength(n);
+    }
+    expect(tcp.ParseGameInfo(snapshot({ SeatID: -1 }))).toBe(true);
+  });
+
   it('leaves the screen seat alone while the player is being seated', () => {
     d.SetMeSitting();
     tcp.ParseGameInfo(snapshot({ SeatID: 4 }));
@@ -243,6 +269,16 @@ describe('other parsers', () => {
     tcp.ParseBetNextSeat({ SeatID: 0, OwnCoin: 5, NoSeeBet: 150 });
     expect([d.GetNextSeat(), d.m_nFirstSeat, d.GetCurrBaseBet()]).toEqual([0, 3, 150]);
     expect(tcp.ParseBetNextSeat({ SeatID: 6 })).toBe(-1);
+  });
+
+  it('refuses seat and hand messages with negative amounts, leaving the seats as they were', () => {
+    const before = JSON.stringify(seats());
+    expect(tcp.ParseLoginBC({ SeatID: 4, UserID: 9003, Coin: -50 })).toBe(-1);
+    expect(tcp.ParseBetNextSeat({ SeatID: 3, OwnCoin: -5 })).toBe(-1);
+    expect(tcp.ParseBetSuccessBC({ SeatID: 3, UserID: 9003, Action: 2001, BetNum: -10 })).toBe(-1);
+    expect(tcp.ParseGameStart({ TotalBet: 1, Seat: [{ Betting: 1, BetCoin: -100, Coin: 9 }] })).toBe(false);
+    expect(tcp.ParseGameResult({ TotalBet: 5, TblPlayer: [{ SeatID: 3, Coin: -1e300 }] })).toBe(false);
+    expect(JSON.stringify(seats())).toBe(before);
   });
 
   it('a result keeps a missing loss as it was and clears the stakes', () => {
