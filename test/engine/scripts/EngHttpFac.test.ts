@@ -47,7 +47,12 @@ describe('answer envelope', () => {
     ['a numeric text reads as its digits', okText('{"ret":1,"desc":1}'), 'X', [['fail', '1']]],
     ['an empty answer', okText(''), 'X', [['fail', HTTP_TEXT_INVALID]]],
     ['a ret object with its own toString', okText('{"ret":{"toString":1},"desc":"d"}'), 'X', [['fail', 'd']]],
-    ['a desc object with its own toString', okText('{"ret":4,"desc":{"toString":1}}'), 'X', [['fail', HTTP_TEXT_NO_DESC]]],
+    [
+      'a desc object with its own toString',
+      okText('{"ret":4,"desc":{"toString":1}}'),
+      'X',
+      [['fail', HTTP_TEXT_NO_DESC]],
+    ],
     ['a heartbeat ret object is no logout', okText('{"ret":{"valueOf":2}}'), 'HB', [['hbfail', HTTP_TEXT_NO_DESC]]],
     ['a network failure', { kind: 'timeout' }, 'X', [['fail', HTTP_TEXT_NET_ERROR]]],
     ['a heartbeat with ret 2 is a logout only', okText('{"ret":2,"desc":"kicked"}'), 'HB', [['logout', 'kicked']]],
