@@ -12,6 +12,10 @@ const _TAG = 'eng_tcp_manager';
 
 /** Reconnection switch the managers connect with. */
 const AUTO_RECONNECT = 3;
+/** The login and its answer: a login left unanswered this long counts as a failed connection. */
+const CMD_LOGIN = '10000';
+const CMD_LOGIN_ANSWER = 20000;
+const LOGIN_ANSWER_TIMEOUT_MS = 10000;
 
 /** The `cmd` of a message text, for the log only (the text itself carries the session key). */
 function cmdOf(text: string): string {
@@ -31,9 +35,10 @@ function cmdOf(text: string): string {
 export class EngTcpMgr {
   readonly _TAG = _TAG;
   readonly m_pTcpNode = new EngTcpNode();
+  private readonly m_pTcpTip = new EngTcpTip();
 
   constructor() {
-    this.m_pTcpNode.init(new EngTcp(), new EngTcpFac(), new EngTcpTip());
+    this.m_pTcpNode.init(new EngTcp(), new EngTcpFac(), this.m_pTcpTip);
     // The socket and timers belong to this run of the scripts; a restart must not inherit them.
     currentRealm().onDispose(() => this.m_pTcpNode.dispose());
   }
@@ -52,9 +57,15 @@ export class EngTcpMgr {
   /** Scrambles the JSON text of a message and sends it; false when the connection refused it. */
   sendCmd(text: string): boolean {
     const log = EngOuter.BaseGlobal.log;
-    log.D(_TAG, `sendCmd: ${cmdOf(text)}`);
+    const cmd = cmdOf(text);
+    log.D(_TAG, `sendCmd: ${cmd}`);
     const ok = this.m_pTcpNode.send(EngUtils.getInstance().xorStr(text));
-    if (!ok) log.E(_TAG, 'sendCmd failed!');
+    if (!ok) {
+      log.E(_TAG, 'sendCmd failed!');
+      this.m_pTcpTip.sendRefused();
+    } else if (cmd === CMD_LOGIN) {
+      this.m_pTcpNode.expectAnswer(CMD_LOGIN_ANSWER, LOGIN_ANSWER_TIMEOUT_MS);
+    }
     return ok;
   }
 

@@ -81,6 +81,9 @@ export class EngTcpNode {
   _keepAliveTimer: Timer | null = null;
   _receiveMsgTimer: Timer | null = null;
   _reconnectTimer: Timer | null = null;
+  /** Runs while an answer the connection depends on (the login's) is awaited. */
+  private _answerTimer: Timer | null = null;
+  private _awaitedCmd = 0;
   _heartTime = 10000;
   _receiveTime = 60000;
   _reconnetTimeOut = 15000;
@@ -201,6 +204,7 @@ export class EngTcpNode {
     const read = this.readMessage(protocol, text);
     if (!read) return;
     const { rspCmd, message } = read;
+    if (rspCmd === this._awaitedCmd) this.clearAnswerTimer();
 
     if (this._requests.length > 0) {
       const i = this._requests.findIndex((r) => r.rspCmd === rspCmd);
@@ -270,6 +274,7 @@ export class EngTcpNode {
     this.clearTimers();
     if (this._disconnectCallback && !this.askDisconnectCallback(this._disconnectCallback)) {
       log.D(_TAG, 'onClosed: disconnect return!');
+      this._networkTips?.reconnectTips(false);
       this._state = NetNodeState.Closed;
       return;
     }
@@ -279,6 +284,7 @@ export class EngTcpNode {
       this._reconnectTimer = this.arm(() => this.reconnect(), this._reconnetTimeOut);
     } else {
       log.D(_TAG, 'onClosed: disconnect no reconnect!');
+      this._networkTips?.reconnectTips(false);
       this._state = NetNodeState.Closed;
     }
   }
@@ -302,7 +308,30 @@ export class EngTcpNode {
     if (!options) return;
     // Moves the host choice that HTTP shares as well.
     options.host = EngOuter.BaseGlobal.ipFunc.getLoginIp(true);
-    this.connect(options);
+    // No socket could even be started: nothing is on its way, so nothing is waited for.
+    if (!this.connect(options)) this._networkTips?.reconnectTips(false);
+  }
+
+  /**
+   * Counts the connection as failed when no message numbered `rspCmd` arrives within `ms`: the
+   * socket is closed and the close handling reconnects as after any other loss. A request lost
+   * on a connection the server no longer serves would otherwise wait for the silence limit.
+   */
+  expectAnswer(rspCmd: number, ms: number): void {
+    this.clearAnswerTimer();
+    this._awaitedCmd = rspCmd;
+    this._answerTimer = this.arm(() => {
+      this._answerTimer = null;
+      this._awaitedCmd = 0;
+      this.log().W(_TAG, `NetNode no answer ${rspCmd} in ${ms} ms, close socket!`);
+      this.closeSocket();
+    }, ms);
+  }
+
+  private clearAnswerTimer(): void {
+    this.clear(this._answerTimer);
+    this._answerTimer = null;
+    this._awaitedCmd = 0;
   }
 
   // ------------------------------------------------------------------ sending
@@ -467,6 +496,7 @@ export class EngTcpNode {
   }
 
   private clearTimers(): void {
+    this.clearAnswerTimer();
     this.clear(this._keepAliveTimer);
     this.clear(this._receiveMsgTimer);
     this.clear(this._reconnectTimer);
