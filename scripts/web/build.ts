@@ -1,5 +1,5 @@
 /** Builds the web client with vite.config.ts and lists what it wrote, with gzipped sizes. */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -21,7 +21,17 @@ export interface BuiltFile {
   gzipBytes: number;
 }
 
+export interface BuiltClient {
+  files: BuiltFile[];
+  load: LoadReport;
+}
+
 export async function buildWebClient(options: BuildOptions = {}): Promise<BuiltFile[]> {
+  return (await buildWebClientWithReport(options)).files;
+}
+
+/** The build, with what the page loads at once and what entering the lobby and each game adds. */
+export async function buildWebClientWithReport(options: BuildOptions = {}): Promise<BuiltClient> {
   const outDir = options.outDir ?? join(REPO, 'dist/web');
   const pages = ['index.html', ...(options.extraPages ?? [])];
   const config: InlineConfig = {
@@ -32,11 +42,85 @@ export async function buildWebClient(options: BuildOptions = {}): Promise<BuiltF
       outDir,
       emptyOutDir: true,
       sourcemap: options.sourcemap ?? true,
+      manifest: MANIFEST,
       rolldownOptions: { input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(REPO, p)])) },
     },
   };
   await build(config);
-  return listBuilt(outDir);
+  // The manifest names source files: it is read here and not served.
+  const manifestFile = join(outDir, MANIFEST);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as BuildManifest;
+  rmSync(join(outDir, '.vite'), { recursive: true, force: true });
+  const files = listBuilt(outDir);
+  return { files, load: loadReport(manifest, files) };
+}
+
+const MANIFEST = '.vite/manifest.json';
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+
+type BuildManifest = Record<string, ManifestChunk>;
+
+export interface LoadedSet {
+  /** What is fetched: the page's module, the lobby or a game. */
+  name: string;
+  files: string[];
+  gzipBytes: number;
+}
+
+export interface LoadReport {
+  /** What index.html loads before anything runs: the page, its script and every static import. */
+  atOnce: LoadedSet;
+  /** What entering the lobby or a game fetches beyond that, with its English tables. */
+  later: LoadedSet[];
+}
+
+/** The files a chunk needs: its own and those of its static imports, depth first. */
+function closure(manifest: BuildManifest, key: string, into = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || into.has(chunk.file)) return into;
+  into.add(chunk.file);
+  for (const css of chunk.css ?? []) into.add(css);
+  for (const k of chunk.imports ?? []) closure(manifest, k, into);
+  return into;
+}
+
+const ON_DEMAND = /^src\/(?:(game\d+)\/register\w+|hall\/scripts\/registerHall)\.ts$/;
+
+export function loadReport(manifest: BuildManifest, files: BuiltFile[]): LoadReport {
+  const gz = new Map(files.map((f) => [f.file, f.gzipBytes]));
+  const set = (name: string, list: Iterable<string>): LoadedSet => {
+    const sorted = [...list].sort();
+    return { name, files: sorted, gzipBytes: sorted.reduce((n, f) => n + (gz.get(f) ?? 0), 0) };
+  };
+  const first = closure(manifest, 'index.html');
+  first.add('index.html');
+  const later: LoadedSet[] = [];
+  for (const key of Object.keys(manifest).sort()) {
+    const m = ON_DEMAND.exec(key);
+    if (!m) continue;
+    const name = m[1] ?? 'hall';
+    const own = [...closure(manifest, key)].filter((f) => !first.has(f));
+    const table = manifest[`src/${name}${m[1] ? '' : '/scripts'}/lang/en.json`];
+    if (table) own.push(table.file);
+    later.push(set(name, own));
+  }
+  return { atOnce: set('index.html', first), later };
+}
+
+export function loadTable(report: LoadReport): string[] {
+  const kb = (n: number): string => `${(n / 1024).toFixed(1)} KiB`.padStart(11);
+  const line = (s: LoadedSet): string => `${s.name.padEnd(10)} ${kb(s.gzipBytes)}  ${s.files.join(', ')}`;
+  return [
+    'loaded at once by index.html (gzipped):',
+    line(report.atOnce),
+    'fetched on entering the lobby or a game, beyond that (gzipped, English tables):',
+    ...report.later.map(line),
+  ];
 }
 
 export function listBuilt(outDir: string): BuiltFile[] {

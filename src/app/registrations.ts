@@ -1,26 +1,68 @@
 import { registerBase } from '../base/registerBase';
+import type { ModuleSource } from '../base/BaseModuleLoader';
+import { BaseUpdate } from '../base/BaseUpdate';
 import { registerLogin } from '../engine/login/registerLogin';
+import { ENG_LANG, registerEngLangTables } from '../engine/scripts/EngLangTables';
+import type { LangTableSet } from '../engine/scripts/EngLangTableSet';
+import { ELang } from '../engine/scripts/EngConstant';
+import type { EngGlobal } from '../engine/scripts/EngGlobal';
 import { registerEngine } from '../engine/scripts/registerEngine';
 import { registerPublic } from '../engine/scripts/public/registerPublic';
-import { registerGame1 } from '../game1/registerGame1';
-import { registerGame13 } from '../game13/registerGame13';
-import { registerGame17 } from '../game17/registerGame17';
-import { registerGame2 } from '../game2/registerGame2';
-import { registerGame20 } from '../game20/registerGame20';
-import { registerGame6 } from '../game6/registerGame6';
-import { registerHall } from '../hall/scripts/registerHall';
+import { GAME1_LANG } from '../game1/Game1LangTables';
+import { GAME13_LANG } from '../game13/Game13LangTables';
+import { GAME17_LANG } from '../game17/lang';
+import { GAME2_LANG } from '../game2/Game2LangTables';
+import { GAME20_LANG } from '../game20/Game20LangTables';
+import { GAME6_LANG } from '../game6/Game6LangTables';
+import { HALL_LANG } from '../hall/scripts/HallLangTables';
+import { getGlobal, getPlatform } from '../platform';
 
-export interface BundleRegistration {
+/** A bundle set up at every start, before the first scene. */
+export interface StartBundle {
   readonly bundle: string;
   /** Builds the bundle's facade and registers its components, assets and scenes. */
   readonly register: () => void;
 }
 
 /**
- * Every bundle of the client, registered at each start in this fixed order: base layer, engine
- * data records and services, login, shared components, the game bundles, the lobby and its
- * dialogs. A bundle reaches only the bundles registered before it, through their facades. Each
- * bundle appends its registration at its place in the list.
+ * A bundle whose code comes when its module is entered (the lobby after the login, a game from
+ * its button): `fetch` brings the code with the tables of the stored language and answers with
+ * its registration.
+ */
+export interface OnDemandBundle extends ModuleSource {
+  readonly bundle: string;
+}
+
+export type BundleRegistration = StartBundle | OnDemandBundle;
+
+export function isOnDemand(b: BundleRegistration): b is OnDemandBundle {
+  return 'fetch' in b;
+}
+
+/** The stored language; English while no engine facade with its settings stands. */
+function storedLang(): number {
+  return getGlobal<Partial<EngGlobal>>('ct_gEngine')?.setting?.loadLang() ?? ELang.eLangEn;
+}
+
+/** A bundle's code and its tables in the stored language, fetched side by side. */
+function onDemand(bundle: string, code: () => Promise<() => void>, lang: LangTableSet): OnDemandBundle {
+  let register: (() => void) | null = null;
+  return {
+    bundle,
+    module: bundle,
+    fetch: async () => {
+      [register] = await Promise.all([code(), lang.load(storedLang())]);
+      return register;
+    },
+    ready: () => (register && lang.isReady(storedLang()) ? register : null),
+  };
+}
+
+/**
+ * Every bundle of the client, in the fixed order of registration: base layer, engine data
+ * records and services, login, shared components, the game bundles, the lobby and its dialogs.
+ * A bundle reaches only the bundles before it, through their facades. The first four come with
+ * the page; the games and the lobby each come in their own chunk when their module is entered.
  */
 export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
   { bundle: 'base', register: registerBase },
@@ -28,16 +70,42 @@ export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
   { bundle: 'login', register: registerLogin },
   { bundle: 'public', register: registerPublic },
   // game bundles
-  { bundle: 'game1', register: registerGame1 },
-  { bundle: 'game13', register: registerGame13 },
-  { bundle: 'game17', register: registerGame17 },
-  { bundle: 'game2', register: registerGame2 },
-  { bundle: 'game20', register: registerGame20 },
-  { bundle: 'game6', register: registerGame6 },
+  onDemand('game1', async () => (await import('../game1/registerGame1')).registerGame1, GAME1_LANG),
+  onDemand('game13', async () => (await import('../game13/registerGame13')).registerGame13, GAME13_LANG),
+  onDemand('game17', async () => (await import('../game17/registerGame17')).registerGame17, GAME17_LANG),
+  onDemand('game2', async () => (await import('../game2/registerGame2')).registerGame2, GAME2_LANG),
+  onDemand('game20', async () => (await import('../game20/registerGame20')).registerGame20, GAME20_LANG),
+  onDemand('game6', async () => (await import('../game6/registerGame6')).registerGame6, GAME6_LANG),
   // lobby and lobby dialogs
-  { bundle: 'hall', register: registerHall },
+  onDemand('hall', async () => (await import('../hall/scripts/registerHall')).registerHall, HALL_LANG),
 ];
 
+/**
+ * The engine's module is entered at the end of the start-up road, before the login scene: its
+ * tables in the stored language come then (the engine's code came with the page).
+ */
+export const ENGINE_TABLES: ModuleSource = {
+  module: 'engine',
+  fetch: async () => {
+    await ENG_LANG.load(storedLang());
+    return registerEngineTables;
+  },
+  ready: () => (ENG_LANG.isReady(storedLang()) ? registerEngineTables : null),
+};
+
+function registerEngineTables(): void {
+  registerEngLangTables(getPlatform().assets);
+}
+
+/**
+ * Sets up the bundles of the start and hands the others to the module loader, which brings each
+ * in when its module is entered (`loadModule`).
+ */
 export function registerBundles(list: readonly BundleRegistration[] = BUNDLE_REGISTRATIONS): void {
-  for (const b of list) b.register();
+  const later: ModuleSource[] = [ENGINE_TABLES];
+  for (const b of list) {
+    if (isOnDemand(b)) later.push(b);
+    else b.register();
+  }
+  BaseUpdate.getInstance().m_pJsbLoad.setSources(later);
 }

@@ -3,6 +3,7 @@ import { BaseConstant } from './BaseConstant';
 import { BaseEventDispatcher } from './BaseEventDispatcher';
 import { BaseHotUpdateEvent } from './BaseHotUpdateEvent';
 import { BaseLog } from './BaseLog';
+import { BaseModuleLoader } from './BaseModuleLoader';
 import { BaseModuleUpdater } from './BaseModuleUpdater';
 import { BaseUpdateState, packagedManifest, parkedProjectManifest, updateFolders } from './BaseUpdateState';
 import { BaseUtils } from './BaseUtils';
@@ -30,6 +31,8 @@ function modulesBelow(module: string): string[] {
 export class BaseUpdate {
   readonly _TAG = _TAG;
   readonly m_pJsbUpdate: BaseModuleUpdater;
+  /** Brings in the code of the modules that are not part of the start (the lobby, the games). */
+  readonly m_pJsbLoad = new BaseModuleLoader();
   /** Initial-version modules that found the updater busy; the last one is started first. */
   readonly m_apUpdateQueue: QueuedUpdate[] = [];
   private draining = false;
@@ -89,8 +92,12 @@ export class BaseUpdate {
     return isInitVersion(version);
   }
 
+  /**
+   * A module whose code is fetched when it is entered counts as present before that: its facade
+   * is published by the loading that entering it starts.
+   */
   isModuleExistAndDownloaded(globalName: string, module: string): boolean {
-    if (!this.isModuleExist(globalName)) {
+    if (!this.isModuleExist(globalName) && !this.m_pJsbLoad.hasSource(module)) {
       BaseLog.D(_TAG, `isModuleExistAndDownloaded: ${globalName} is missing`);
       return false;
     }
@@ -132,13 +139,25 @@ export class BaseUpdate {
     }
   }
 
+  /**
+   * Enters the module, bringing in its code when the page does not have it yet (the callback
+   * then comes once it is set up, or could not be).
+   */
   loadModule(module: string, callback: (ok: boolean) => void): void {
     const s = BaseUpdateState.getInstance();
     s.entered.set(module, true);
     if (s.updated.get(module)) BaseLog.D(_TAG, `loadModule ${module}: restart(skipped)`);
     s.reboot.set(module, false);
     s.updated.set(module, false);
-    callback(true);
+    // Loading is supported either way; a bundle that could not come leaves its facade
+    // unpublished, which the caller reports as a failed load. A module whose code this page
+    // has already is set up at once.
+    const loader = this.m_pJsbLoad;
+    if (loader.loadNow(module) !== null) {
+      callback(true);
+      return;
+    }
+    void loader.load(module).then(() => callback(true));
   }
 
   checkBigVersion(moduleA: string, moduleB: string): boolean {

@@ -325,18 +325,22 @@ export class logoControl extends Component {
   gotoNext = (): void => {
     if (this.stage !== 'final') return;
     const update = BaseUpdate.getInstance();
+    // The engine's tables in the stored language may still have to come: the road goes on
+    // when the module reports.
     update.loadModule('engine', (ok) => {
-      if (ok) return;
+      if (!this.isValid || this.stage !== 'final') return;
+      if (!ok) {
+        this.updatePercent('');
+        this.updateLabel('load module not support in debug mode!');
+      }
+      if (update.isModuleExist('ct_gEngine')) {
+        this.stage = 'leaving';
+        getPlatform().director.loadScene('login');
+        return;
+      }
       this.updatePercent('');
-      this.updateLabel('load module not support in debug mode!');
+      this.scheduleOnce(this.showEngineMissing, STEP_DELAY);
     });
-    if (update.isModuleExist('ct_gEngine')) {
-      this.stage = 'leaving';
-      getPlatform().director.loadScene('login');
-      return;
-    }
-    this.updatePercent('');
-    this.scheduleOnce(this.showEngineMissing, STEP_DELAY);
   };
 
   private showEngineMissing = (): void => {

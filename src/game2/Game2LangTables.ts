@@ -1,32 +1,26 @@
-import type { LangTable } from '../engine/scripts/EngLangTables';
-import { LANG_ASSETS } from '../engine/scripts/EngSetting';
+import { LangTableSet } from '../engine/scripts/EngLangTableSet';
 import type { AssetRegistry } from '../platform/assets/registry';
 import type { JsonAsset } from '../platform/assets/types';
-import HI from './lang/HI.json';
-import en from './lang/en.json';
-import id from './lang/id.json';
-import thai from './lang/thai.json';
-import tw from './lang/tw.json';
-import vi from './lang/vi.json';
-import zh from './lang/zh.json';
 import type { Game2Global } from './Game2Global';
-
-function frozenTable(table: LangTable): LangTable {
-  return Object.freeze({ str_tip: Object.freeze({ ...table.str_tip }), str_ui: Object.freeze({ ...table.str_ui }) });
-}
-
-/** The slot bundle's tables, in `ELang` order. */
-export const GAME2_LANG_TABLES: readonly LangTable[] = Object.freeze([en, tw, thai, vi, zh, HI, id].map(frozenTable));
 
 export const GAME2_LANG_DIR = 'game2/lang';
 
+/** The bundle's tables, one language at a time, in `ELang` order. */
+export const GAME2_LANG = new LangTableSet(GAME2_LANG_DIR, [
+  () => import('./lang/en.json'),
+  () => import('./lang/tw.json'),
+  () => import('./lang/thai.json'),
+  () => import('./lang/vi.json'),
+  () => import('./lang/zh.json'),
+  () => import('./lang/HI.json'),
+  () => import('./lang/id.json'),
+]);
+
 /** Asset paths of the tables, in `ELang` order, as the scene lists them. */
-export const GAME2_LANG_ASSET_PATHS: readonly string[] = Object.freeze(
-  LANG_ASSETS.map((n) => `${GAME2_LANG_DIR}/${n}`),
-);
+export const GAME2_LANG_ASSET_PATHS: readonly string[] = GAME2_LANG.paths;
 
 export function registerGame2LangTables(assets: AssetRegistry): void {
-  GAME2_LANG_TABLES.forEach((table, i) => assets.addJson(GAME2_LANG_ASSET_PATHS[i], table));
+  GAME2_LANG.register(assets);
 }
 
 function isTextMap(v: unknown): v is Record<string, string> {

@@ -1,28 +1,21 @@
-import type { LangTable } from '../engine/scripts/EngLangTables';
-import { LANG_ASSETS } from '../engine/scripts/EngSetting';
+import { LangTableSet } from '../engine/scripts/EngLangTableSet';
 import type { AssetRegistry } from '../platform/assets/registry';
 import { GAME20_MODULE } from './Game20Constant';
-import HI from './lang/HI.json';
-import en from './lang/en.json';
-import id from './lang/id.json';
-import thai from './lang/thai.json';
-import tw from './lang/tw.json';
-import vi from './lang/vi.json';
-import zh from './lang/zh.json';
 
-/** Tables are shared by every run of the scripts, so nobody may change them. */
-function frozenTable(table: LangTable): LangTable {
-  return Object.freeze({ str_tip: Object.freeze({ ...table.str_tip }), str_ui: Object.freeze({ ...table.str_ui }) });
-}
-
-/** The game's tables, in `ELang` order. */
-export const GAME20_LANG_TABLES: readonly LangTable[] = Object.freeze([en, tw, thai, vi, zh, HI, id].map(frozenTable));
+/** The bundle's tables, one language at a time, in `ELang` order. */
+export const GAME20_LANG = new LangTableSet(`${GAME20_MODULE}/lang`, [
+  () => import('./lang/en.json'),
+  () => import('./lang/tw.json'),
+  () => import('./lang/thai.json'),
+  () => import('./lang/vi.json'),
+  () => import('./lang/zh.json'),
+  () => import('./lang/HI.json'),
+  () => import('./lang/id.json'),
+]);
 
 /** Asset paths of the game's tables, in `ELang` order, as the scene lists them. */
-export const GAME20_LANG_ASSET_PATHS: readonly string[] = Object.freeze(
-  LANG_ASSETS.map((n) => `${GAME20_MODULE}/lang/${n}`),
-);
+export const GAME20_LANG_ASSET_PATHS: readonly string[] = GAME20_LANG.paths;
 
 export function registerGame20LangTables(assets: AssetRegistry): void {
-  GAME20_LANG_TABLES.forEach((table, i) => assets.addJson(GAME20_LANG_ASSET_PATHS[i], table));
+  GAME20_LANG.register(assets);
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
@@ -11,8 +10,11 @@ import { Game1Outer } from '../../src/game1/Game1Outer';
 import { EventCustom } from '../../src/platform/core/events';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+import { fetchBundles } from '../support/bundles';
 
 const LOWER = new Set(['base', 'engine', 'login', 'public', 'game1']);
+
+const setUpBundles = await fetchBundles((b) => LOWER.has(b));
 const S = ECtGameState;
 
 let t: TestPlatform;
@@ -25,7 +27,7 @@ beforeEach(() => {
   t = createTestPlatform({
     seed: 3,
     boot: () => {
-      for (const b of BUNDLE_REGISTRATIONS) if (LOWER.has(b.bundle)) b.register();
+      setUpBundles();
     },
   });
   logInTestUser();

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import type { CtTakeAllBottom } from '../../src/game1/CtTakeAllBottom';
 import { CtTakeAllLabel } from '../../src/game1/CtTakeAllLabel';
@@ -10,8 +9,11 @@ import type { CtTakeAllWinPond } from '../../src/game1/CtTakeAllWinPond';
 import { Label, Node } from '../../src/platform';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { logInTestUser } from '../engine/scripts/tcpFakes';
+import { fetchBundles } from '../support/bundles';
 
 const LOWER = new Set(['base', 'engine', 'login', 'public', 'game1']);
+
+const setUpBundles = await fetchBundles((b) => LOWER.has(b));
 
 let t: TestPlatform;
 const view = <T>(path: string, name: string): T => t.find(path).getComponent(name) as unknown as T;
@@ -20,7 +22,7 @@ beforeEach(() => {
   t = createTestPlatform({
     seed: 5,
     boot: () => {
-      for (const b of BUNDLE_REGISTRATIONS) if (LOWER.has(b.bundle)) b.register();
+      setUpBundles();
     },
   });
   logInTestUser();

@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EStrKeyType } from '../../src/engine/login/CtEngLabel';
 import { EngSetting } from '../../src/engine/scripts/EngSetting';
 import { CtDragonLabel } from '../../src/game13/CtDragonLabel';
-import { GAME13_LANG_ASSET_PATHS, GAME13_LANG_TABLES } from '../../src/game13/Game13LangTables';
+import { GAME13_LANG_ASSET_PATHS } from '../../src/game13/Game13LangTables';
 import { EGame13StringKeyTIP, EGame13StringKeyUI } from '../../src/game13/Game13StringEnum';
 import { Game13StrKeyTIP, Game13StrKeyUI } from '../../src/game13/Game13String';
 import { JsonAsset } from '../../src/platform/assets/types';
 import { Node } from '../../src/platform/index';
 import { Label } from '../../src/platform/render/label';
 import { game13Table, type Game13Table } from './fixture';
+import { GAME13_LANG_TABLES } from '../support/langTables';
 
 let t: Game13Table;
 beforeEach(() => {

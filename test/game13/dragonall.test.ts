@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerBundles } from '../../src/app/registrations';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
 import { CtDragonBottom } from '../../src/game13/CtDragonBottom';
@@ -10,13 +9,16 @@ import { EGame13UIState, game13Control } from '../../src/game13/game13Control';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { Label } from '../../src/platform/render/label';
 import { ME } from './fixture';
+import { fetchBundles } from '../support/bundles';
+
+const setUpBundles = await fetchBundles();
 
 function boot(lang = 0): { t: TestPlatform; c: game13Control; sent: Record<string, unknown>[]; toasts: string[] } {
   const sent: Record<string, unknown>[] = [];
   const toasts: string[] = [];
   const t = createTestPlatform({
     boot: (h) => {
-      registerBundles();
+      setUpBundles();
       const eng = getEngGlobal();
       eng.setting.saveLang(lang);
       vi.spyOn(eng.infoUser, 'loadUserId').mockReturnValue(ME);

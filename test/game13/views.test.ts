@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerBundles } from '../../src/app/registrations';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { CtHistory13 } from '../../src/game13/CtGameData13';
 import { CtDragonBottom } from '../../src/game13/CtDragonBottom';
@@ -9,11 +8,14 @@ import { CtDragonStatus } from '../../src/game13/CtDragonStatus';
 import { Vec2 } from '../../src/platform/core/math';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { Label } from '../../src/platform/render/label';
+import { fetchBundles } from '../support/bundles';
+
+const setUpBundles = await fetchBundles();
 
 function boot(lang = 0): TestPlatform {
   const t = createTestPlatform({
     boot: (h) => {
-      registerBundles();
+      setUpBundles();
       getEngGlobal().setting.saveLang(lang);
       vi.spyOn(getEngGlobal().tcpGame, 'connect').mockReturnValue(true);
       vi.spyOn(getEngGlobal().tcpGame, 'sendCmd').mockReturnValue(true);

@@ -7,11 +7,11 @@ import { chatAudioIndex, EChatAudioType, ECommonAudioType, Game17UIEvent } from 
 import Game17Data from '../../src/game17/Game17Data';
 import { getGame17Global, Game17StrKeyTIP, Game17StrKeyUI } from '../../src/game17/Game17Global';
 import { CHAT_AUDIO_PATHS, COMMON_AUDIO_PATHS, game17ResPreload, slotOfClip } from '../../src/game17/game17ResPreload';
-import { GAME17_LANG_TABLES } from '../../src/game17/lang';
 import { registerGame17 } from '../../src/game17/registerGame17';
 import { Label } from '../../src/platform/render/label';
 import { Node, Scene } from '../../src/platform/core/node';
 import { createTestPlatform } from '../../src/platform/headless/harness';
+import { GAME17_LANG_TABLES } from '../support/langTables';
 
 function boot(extra: () => void = () => {}) {
   return createTestPlatform({

@@ -5,11 +5,11 @@ import { registerEngine } from '../../src/engine/scripts/registerEngine';
 import Game17Data, { EActionState, EGame17State } from '../../src/game17/Game17Data';
 import { getGame17Global } from '../../src/game17/Game17Global';
 import { Game17TcpMgr } from '../../src/game17/Game17TcpMgr';
-import { GAME17_LANG_TABLES } from '../../src/game17/lang';
 import { registerGame17 } from '../../src/game17/registerGame17';
 import { createTestPlatform } from '../../src/platform/headless/harness';
 import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
 import { seatRecord, snapshot } from './fixture';
+import { GAME17_LANG_TABLES } from '../support/langTables';
 
 let d: Game17Data;
 let tcp: Game17TcpMgr;

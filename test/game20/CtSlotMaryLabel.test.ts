@@ -3,16 +3,16 @@ import { EStrKeyType } from '../../src/engine/login/CtEngLabel';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { EngSetting } from '../../src/engine/scripts/EngSetting';
 import { CtSlotMaryLabel } from '../../src/game20/CtSlotMaryLabel';
-import { GAME20_LANG_ASSET_PATHS, GAME20_LANG_TABLES } from '../../src/game20/Game20LangTables';
+import { GAME20_LANG_ASSET_PATHS } from '../../src/game20/Game20LangTables';
 import { EGame20StringKeyTIP, EGame20StringKeyUI } from '../../src/game20/Game20StringEnum';
 import { Game20StrKeyTIP, Game20StrKeyUI } from '../../src/game20/Game20String';
-import { GAME13_LANG_TABLES } from '../../src/game13/Game13LangTables';
 import { JsonAsset } from '../../src/platform/assets/types';
 import { Font, Node } from '../../src/platform/index';
 import { Label } from '../../src/platform/render/label';
 import type { NodeDesc } from '../../src/platform/scene/description';
 import slotMaryScene from '../../src/game20/scene/slot_marry';
 import { game20Table, type Game20Table } from './fixture';
+import { GAME13_LANG_TABLES, GAME20_LANG_TABLES } from '../support/langTables';
 
 let t: Game20Table;
 beforeEach(() => {

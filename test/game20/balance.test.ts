@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { CtSlotMaryBalance, plainDecimalText } from '../../src/game20/CtSlotMaryBalance';
 import { CtSlotMaryWin, EWinType, winTypeOf } from '../../src/game20/CtSlotMaryWin';
-import { GAME20_LANG_TABLES } from '../../src/game20/Game20LangTables';
 import { BALANCE_WINDOWS, balanceWindowsPart, bonusEndWindowPart } from '../../src/game20/scene/parts/balance';
 import { EventHandler } from '../../src/platform/core/handler';
 import { Node } from '../../src/platform/core/node';
@@ -11,6 +10,7 @@ import { Skeleton } from '../../src/platform/render/skeleton';
 import type { RecordingAudio } from '../../src/platform/headless/services';
 import { node } from '../../src/platform/scene/description';
 import { slotMaryTable, type Game20Table } from './fixture';
+import { GAME20_LANG_TABLES } from '../support/langTables';
 
 let s: Game20Table & { mary: Node };
 /** Handler names run through the scene's handler records, in order. */

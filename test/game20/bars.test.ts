@@ -6,7 +6,6 @@ import { CtSlotMaryLabel } from '../../src/game20/CtSlotMaryLabel';
 import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { CtSlotMaryTop } from '../../src/game20/CtSlotMaryTop';
 import { Game20UIEvent } from '../../src/game20/Game20Constant';
-import { GAME20_LANG_TABLES } from '../../src/game20/Game20LangTables';
 import { bottomPart } from '../../src/game20/scene/parts/bottom';
 import { topPart } from '../../src/game20/scene/parts/top';
 import type { EventCustom } from '../../src/platform/core/events';
@@ -14,6 +13,7 @@ import { Node } from '../../src/platform/core/node';
 import { Label } from '../../src/platform/render/label';
 import { RichText } from '../../src/platform/render/rich-text';
 import { slotMaryTable, type Game20Table } from './fixture';
+import { GAME20_LANG_TABLES } from '../support/langTables';
 
 const BAR = 'SlotMary/CtBottom';
 const TEN = Array.from({ length: 10 }, (_, i) => 100 * (i + 1));

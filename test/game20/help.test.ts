@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CtSlotMaryHelp } from '../../src/game20/CtSlotMaryHelp';
 import { CtSlotMaryIce } from '../../src/game20/CtSlotMaryIce';
-import { GAME20_LANG_TABLES } from '../../src/game20/Game20LangTables';
 import { topPart } from '../../src/game20/scene/parts/top';
 import { Node } from '../../src/platform/core/node';
 import { Label } from '../../src/platform/render/label';
 import { Skeleton } from '../../src/platform/render/skeleton';
 import type { PageView } from '../../src/platform/ui/page-view';
 import { slotMaryTable, type Game20Table } from './fixture';
+import { GAME20_LANG_TABLES } from '../support/langTables';
 
 const HELP = 'SlotMary/SceneTop/CtMagicHelp';
 const DETAIL = `${HELP}/DlgHelpDetail`;

@@ -2,16 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EStrKeyType } from '../../src/engine/login/CtEngLabel';
 import { EngSetting } from '../../src/engine/scripts/EngSetting';
 import { CtTrimagicLabel } from '../../src/game6/CtTrimagicLabel';
-import { GAME6_LANG_ASSET_PATHS, GAME6_LANG_TABLES } from '../../src/game6/Game6LangTables';
+import { GAME6_LANG_ASSET_PATHS } from '../../src/game6/Game6LangTables';
 import { Game6StrKeyTIP, Game6StrKeyUI } from '../../src/game6/Game6String';
 import { EGame6StringKeyUI } from '../../src/game6/Game6StringEnum';
-import { GAME13_LANG_TABLES } from '../../src/game13/Game13LangTables';
 import { Font, JsonAsset } from '../../src/platform/assets/types';
 import { Node } from '../../src/platform/index';
 import { Label } from '../../src/platform/render/label';
 import { RichText } from '../../src/platform/render/rich-text';
 import { parseRichText } from '../../src/platform/render/rich-text-parse';
 import { game6Table, type Game6Table } from './fixture';
+import { GAME13_LANG_TABLES, GAME6_LANG_TABLES } from '../support/langTables';
 
 let t: Game6Table;
 beforeEach(() => {

@@ -72,7 +72,7 @@ it('a guest reaches the lobby, logs in on its socket, downloads a game, enters i
     },
     boot: () =>
       bootClient([
-        ...BUNDLE_REGISTRATIONS.filter((b) => b.bundle !== 'hall'),
+        ...BUNDLE_REGISTRATIONS.filter((b) => b.bundle !== 'hall' && b.bundle !== 'game1'),
         game1,
         ...BUNDLE_REGISTRATIONS.filter((b) => b.bundle === 'hall'),
       ]),

@@ -4,7 +4,6 @@
  * answer events on the engine bus, as the network layer does) and scripted sockets.
  */
 import { vi } from 'vitest';
-import { BUNDLE_REGISTRATIONS, registerBundles } from '../../src/app/registrations';
 import { getEngGlobal, type EngGlobal } from '../../src/engine/scripts/EngGlobal';
 import type { EngInfoUser } from '../../src/engine/scripts/EngInfoUser';
 import { hallControl } from '../../src/hall/scripts/hallControl';
@@ -15,6 +14,9 @@ import { createTestPlatform, type TestPlatform } from '../../src/platform/headle
 import { Label } from '../../src/platform/render/label';
 import type { SysInfo } from '../../src/platform/services/types';
 import { ScriptedSockets, TEST_KEY } from '../engine/scripts/tcpFakes';
+import { fetchBundles } from '../support/bundles';
+
+const setUpBundles = await fetchBundles((b) => !b.startsWith('game'));
 
 export const WEB: SysInfo = Object.freeze({ isNative: false, isBrowser: true, os: 'other' });
 
@@ -113,7 +115,7 @@ export function hallRig(o: HallRigOptions = {}): HallRig {
     services: { sys: o.sys ?? WEB, sockets },
     boot: (h) => {
       // The games a test needs come from `o.games`; the real game bundles stay out of it.
-      registerBundles(BUNDLE_REGISTRATIONS.filter((b) => !b.bundle.startsWith('game')));
+      setUpBundles();
       const eng = getEngGlobal();
       logIn(eng, o.coin ?? 1000);
       setVenues(eng, o.venues ?? []);

@@ -6,7 +6,7 @@
  * I/O can arrive.
  */
 import { afterEach, beforeEach } from 'vitest';
-import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
+import { fetchBundles } from './bundles';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
@@ -71,13 +71,12 @@ async function startGameE2e<Table>(o: GameE2eOptions<Table>): Promise<GameE2e<Ta
   const table = o.install(standin.ws, port);
   addTestSession(standin, o.coin ?? 50000);
   const bundles = new Set([...LOWER_BUNDLES, ...o.bundles]);
+  const setUpBundles = await fetchBundles((b) => bundles.has(b));
   const t = createTestPlatform({
     seed: 1,
     settings: standin.settings,
     services: { sockets: new NodeWebSocketFactory() },
-    boot: () => {
-      for (const b of BUNDLE_REGISTRATIONS) if (bundles.has(b.bundle)) b.register();
-    },
+    boot: setUpBundles,
   });
   logInTestUser();
   getEngGlobal().gameData = Object.assign(new VenueInfo(), o.venue ?? {}, { ip: String(port) });

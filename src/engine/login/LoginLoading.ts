@@ -242,13 +242,16 @@ export abstract class LoginLoading extends LoginControlBase {
 
   gotoNext(): void {
     const update = this.base().update;
+    // The lobby's code comes now, unless this page has it already; a login scene left
+    // meanwhile does not go on.
     update.loadModule(HALL_MODULE, (supported) => {
+      if (!this.isValid) return;
       if (!supported) this.updateProgress('load module not support in debug mode!', 100, false, true);
       if (update.isModuleExist(HALL_GLOBAL_NAME)) {
         getPlatform().director.loadScene(HALL_SCENE);
         return;
       }
-      if (this.isValid) this.scheduleOnce(this.hallMissingLater, LoginTiming.STEP);
+      this.scheduleOnce(this.hallMissingLater, LoginTiming.STEP);
     });
   }
 }

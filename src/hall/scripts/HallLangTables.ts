@@ -1,28 +1,23 @@
 import type { AssetRegistry } from '../../platform/assets/registry';
-import type { LangTable } from '../../engine/scripts/EngLangTables';
-import { LANG_ASSETS } from '../../engine/scripts/EngSetting';
-import HI from './lang/HI.json';
-import en from './lang/en.json';
-import id from './lang/id.json';
-import thai from './lang/thai.json';
-import tw from './lang/tw.json';
-import vi from './lang/vi.json';
-import zh from './lang/zh.json';
-
-/** Tables are shared by every run of the scripts, so nobody may change them. */
-function frozenTable(table: LangTable): LangTable {
-  return Object.freeze({ str_tip: Object.freeze({ ...table.str_tip }), str_ui: Object.freeze({ ...table.str_ui }) });
-}
-
-/** The lobby's tables, in `ELang` order. */
-export const HALL_LANG_TABLES: readonly LangTable[] = Object.freeze([en, tw, thai, vi, zh, HI, id].map(frozenTable));
+import { LangTableSet } from '../../engine/scripts/EngLangTableSet';
 
 /** Folder of the lobby's table assets; each is named after its language ("en", "tw", ...). */
 export const HALL_LANG_DIR = 'hall/lang';
 
+/** The bundle's tables, one language at a time, in `ELang` order. */
+export const HALL_LANG = new LangTableSet(HALL_LANG_DIR, [
+  () => import('./lang/en.json'),
+  () => import('./lang/tw.json'),
+  () => import('./lang/thai.json'),
+  () => import('./lang/vi.json'),
+  () => import('./lang/zh.json'),
+  () => import('./lang/HI.json'),
+  () => import('./lang/id.json'),
+]);
+
 /** Asset paths of the lobby's tables, in `ELang` order, as the lobby scene lists them. */
-export const HALL_LANG_ASSET_PATHS: readonly string[] = Object.freeze(LANG_ASSETS.map((n) => `${HALL_LANG_DIR}/${n}`));
+export const HALL_LANG_ASSET_PATHS: readonly string[] = HALL_LANG.paths;
 
 export function registerHallLangTables(assets: AssetRegistry): void {
-  HALL_LANG_TABLES.forEach((table, i) => assets.addJson(HALL_LANG_ASSET_PATHS[i], table));
+  HALL_LANG.register(assets);
 }

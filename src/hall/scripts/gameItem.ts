@@ -277,7 +277,10 @@ export class gameItem extends Component {
 
   private loadModuleAndScene(): void {
     const update = HallOuter.BaseGlobal.update;
+    // The game's code comes now, unless this page has it already; a lobby left meanwhile
+    // does not go on.
     update.loadModule(this.m_strModule, (ok) => {
+      if (!this.isValid) return;
       if (!ok) this.raiseToast('load module not support on this platform!');
       if (update.isModuleExist(this.m_strGlobal)) {
         HallOuter.EngGlobal.nLastGame = this.m_nGameType;

@@ -3,7 +3,7 @@
  * the design resolution into it, runs the engine from animation frames, turns pointers into
  * touches and lays edit fields over edit boxes, and boots the client.
  */
-import { autoDetectRenderer } from 'pixi.js';
+import { WebGLRenderer } from 'pixi.js';
 import type { ClientSettings } from '../../config/settings';
 import { AssetRegistry } from '../assets/registry';
 import { HostAppControl } from '../core/app-control';
@@ -55,8 +55,10 @@ export async function startBrowserHost(options: BrowserHostOptions): Promise<Bro
     };
   };
   const size = deviceSize();
-  const renderer = await autoDetectRenderer({
-    preference: 'webgl',
+  // WebGL only, named directly: choosing among renderers would ship the WebGPU and Canvas
+  // ones with every page, though a WebGL page never runs them.
+  const renderer = new WebGLRenderer();
+  await renderer.init({
     width: size.width,
     height: size.height,
     resolution: 1,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CtEngLabel, EStrKeyType, fillArgs } from '../../../src/engine/login/CtEngLabel';
 import { getEngGlobal, type EngGlobal } from '../../../src/engine/scripts/EngGlobal';
-import { ENG_LANG_ASSET_PATHS, ENG_LANG_TABLES } from '../../../src/engine/scripts/EngLangTables';
+import { ENG_LANG_ASSET_PATHS } from '../../../src/engine/scripts/EngLangTables';
 import { EngSetting } from '../../../src/engine/scripts/EngSetting';
 import { EngStrKeyTIP, EngStrKeyUI } from '../../../src/engine/scripts/EngString';
 import { createBaseGlobal } from '../../../src/base/BaseGlobal';
@@ -11,6 +11,7 @@ import { Label } from '../../../src/platform/render/label';
 import { RichText } from '../../../src/platform/render/rich-text';
 import type { TestPlatform } from '../../../src/platform/headless/harness';
 import { runningScene } from '../../platform/support';
+import { ENG_LANG_TABLES } from '../../support/langTables';
 
 const LANGS = ['en', 'tw', 'thai', 'vi', 'zh', 'HI', 'id'];
 const FONTS = LANGS.map((l) => new Font(`engine/font/${l}`, `font-${l}`));

@@ -4,7 +4,6 @@
  */
 import { vi } from 'vitest';
 import { registerPlaceholderHall } from '../../../src/app/placeholderHall';
-import { BUNDLE_REGISTRATIONS, registerBundles } from '../../../src/app/registrations';
 import { getBaseGlobal } from '../../../src/base/BaseGlobal';
 import { LoginControl } from '../../../src/engine/login/loginControl';
 import { getEngGlobal, type EngGlobal } from '../../../src/engine/scripts/EngGlobal';
@@ -14,6 +13,9 @@ import { NeutralBridge } from '../../../src/platform/headless/services';
 import { Label } from '../../../src/platform/render/label';
 import type { NativeBridge, SysInfo, WebPage } from '../../../src/platform/services/types';
 import { ProgressBar } from '../../../src/platform/ui';
+import { fetchBundles } from '../../support/bundles';
+
+const setUpBundles = await fetchBundles();
 
 export const ANDROID: SysInfo = Object.freeze({ isNative: true, isBrowser: false, os: 'android' });
 export const WEB: SysInfo = Object.freeze({ isNative: false, isBrowser: true, os: 'other' });
@@ -124,7 +126,7 @@ export function loginRig(o: RigOptions = {}): Rig {
     canvas: o.canvas,
     services: { sys: o.sys ?? ANDROID, bridge: o.bridge ?? new ShellBridge() },
     boot: (h) => {
-      registerBundles(BUNDLE_REGISTRATIONS);
+      setUpBundles();
       registerPlaceholderHall();
       const eng = getEngGlobal();
       if (o.keyReady !== false) getBaseGlobal().utils.genSkeyInfoMd5(APP_ID);

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EAccType, ELang, EngHttpEvent as H } from '../../../src/engine/scripts/EngConstant';
 import { getEngGlobal } from '../../../src/engine/scripts/EngGlobal';
-import { ENG_LANG_TABLES } from '../../../src/engine/scripts/EngLangTables';
 import { CtButtonText } from '../../../src/engine/scripts/public/CtButtonText';
 import { EBtnState } from '../../../src/engine/scripts/public/CtButton';
 import { Label } from '../../../src/platform/render/label';
 import { Toggle, typeInto } from '../../../src/platform/ui';
 import { loginRig, tipText, uiText, type RememberedAcc, type Rig } from './loginRig';
+import { ENG_LANG_TABLES } from '../../support/langTables';
 
 const { AccTypeTourist: GUEST, AccTypePhone: PHONE, AccTypeGoogle: GG } = EAccType;
 

@@ -4,9 +4,9 @@
  */
 import { vi } from 'vitest';
 import type { EngHttpFac } from '../../../src/engine/scripts/EngHttpFac';
-import { ENG_LANG_TABLES } from '../../../src/engine/scripts/EngLangTables';
 import { instantiate, Prefab, type Node } from '../../../src/platform';
 import { hallRig, type HallRig, type HallRigOptions } from '../hallRig';
+import { ENG_LANG_TABLES } from '../../support/langTables';
 
 type FacMethod = {
   [K in keyof EngHttpFac]: EngHttpFac[K] extends (...args: never[]) => unknown ? K : never;

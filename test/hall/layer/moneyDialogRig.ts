@@ -4,16 +4,18 @@
  * lobby's node events collected at the canvas, and the system browser recorded.
  */
 import { vi } from 'vitest';
-import { BUNDLE_REGISTRATIONS, registerBundles } from '../../../src/app/registrations';
 import { getBaseGlobal } from '../../../src/base/BaseGlobal';
 import { getEngGlobal, type EngGlobal } from '../../../src/engine/scripts/EngGlobal';
 import { HallUIEvent } from '../../../src/hall/scripts/HallConstant';
 import { getHallGlobal } from '../../../src/hall/scripts/HallGlobal';
-import { HALL_LANG_TABLES } from '../../../src/hall/scripts/HallLangTables';
 import type { LangMap } from '../../../src/engine/scripts/EngString';
 import { comp, node, scene, type EventCustom, type Node, type NodeDesc } from '../../../src/platform';
 import { createTestPlatform, type TestPlatform } from '../../../src/platform/headless/harness';
 import type { SysInfo } from '../../../src/platform/services/types';
+import { HALL_LANG_TABLES } from '../../support/langTables';
+import { fetchBundles } from '../../support/bundles';
+
+const setUpBundles = await fetchBundles();
 
 export const WEB: SysInfo = Object.freeze({ isNative: false, isBrowser: true, os: 'other' });
 export const ANDROID: SysInfo = Object.freeze({ isNative: true, isBrowser: false, os: 'android' });
@@ -56,7 +58,7 @@ export function moneyRig(o: MoneyRigOptions): MoneyRig {
     seed: 7,
     services: { sys: o.sys ?? WEB },
     boot: (h) => {
-      registerBundles(BUNDLE_REGISTRATIONS);
+      setUpBundles();
       // The lobby controller attaches the tables of the stored language; English here.
       const hall = getHallGlobal();
       hall.strLangUI = HALL_LANG_TABLES[0].str_ui as LangMap;

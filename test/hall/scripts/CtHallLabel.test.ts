@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CtHallLabel } from '../../../src/hall/scripts/CtHallLabel';
-import { HALL_LANG_TABLES } from '../../../src/hall/scripts/HallLangTables';
 import { HallStrKeyTIP, HallStrKeyUI } from '../../../src/hall/scripts/HallString';
 import { comp, Label, node, scene } from '../../../src/platform';
 import { hallRig } from '../hallRig';
+import { HALL_LANG_TABLES } from '../../support/langTables';
 
 const LANGS = ['en', 'tw', 'thai', 'vi', 'zh', 'HI', 'id'];
 const ENTER_KEYS = HallStrKeyUI.filter((k) => k.startsWith('hall_enter_'));

@@ -2,9 +2,9 @@
 import { registerPublic } from '../../../../src/engine/scripts/public/registerPublic';
 import { Component, EventHandler, Node, Prefab, instantiate, registerComponent } from '../../../../src/platform/index';
 import type { TestPlatformOptions } from '../../../../src/platform/headless/harness';
-import { ENG_LANG_TABLES } from '../../../../src/engine/scripts/EngLangTables';
 import { getEngGlobal } from '../../../../src/engine/scripts/EngGlobal';
 import { table, type Table } from './fixture';
+import { ENG_LANG_TABLES } from '../../../support/langTables';
 
 /** What the login scene does: the engine's texts in that language (English by default). */
 export function attachEngineTexts(lang = 0): void {
