@@ -3,7 +3,7 @@
  * audit: the logo, the login scene and its windows, the lobby with each of its dialogs open,
  * and every game before and in the middle of a round against the loopback stand-in.
  */
-import { BUNDLE_REGISTRATIONS, registerBundles } from '../../src/app/registrations';
+import { fetchBundles } from '../../src/app/registrations';
 import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
 import { EBtnType } from '../../src/game20/CtSlotMaryBottom';
 import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
@@ -130,13 +130,14 @@ const PROFILE_DIALOGS: readonly (readonly [string, string])[] = [
 /** Windows the lobby opens by itself (the day's sign-in, bankruptcy relief, first top-up). */
 const SHOWN_WINDOWS = ['SignIn', 'BrokenUp', 'FirstCharge'];
 
-function lobbyPlatform(canvas: CanvasSpec, before?: () => void): TestPlatform {
+async function lobbyPlatform(canvas: CanvasSpec, before?: () => void): Promise<TestPlatform> {
+  const setUp = await fetchBundles((b) => !b.startsWith('game'));
   const t = createTestPlatform({
     seed: 11,
     canvas: { width: canvas.width, height: canvas.height },
     services: { sys: { isNative: false, isBrowser: true, os: 'other' } },
     boot: (h) => {
-      registerBundles(BUNDLE_REGISTRATIONS.filter((b) => !b.bundle.startsWith('game')));
+      setUp();
       const eng = getEngGlobal();
       logIn(20000);
       eng.infoGame.m_pGameCfgInfo.paytype = 1;
@@ -161,7 +162,7 @@ function closeWindows(t: TestPlatform): void {
 }
 
 async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<void> {
-  const t = lobbyPlatform(canvas);
+  const t = await lobbyPlatform(canvas);
   const walk = makeWalk(t, canvas, out);
   closeWindows(t);
   t.advance(0.5);
@@ -200,12 +201,13 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
 }
 
 async function loginScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<void> {
+  const setUp = await fetchBundles((b) => !b.startsWith('game') && b !== 'hall');
   const t = createTestPlatform({
     seed: 3,
     canvas: { width: canvas.width, height: canvas.height },
     services: { sys: { isNative: false, isBrowser: true, os: 'other' } },
     boot: (h) => {
-      registerBundles(BUNDLE_REGISTRATIONS.filter((b) => !b.bundle.startsWith('game') && b.bundle !== 'hall'));
+      setUp();
       h.director.loadScene('logo');
     },
   });
@@ -257,13 +259,14 @@ async function gameRig(
   install(standin, port);
   standin.sessions.add({ uid: PLAYER.uid, skey: PLAYER.skey, name: PLAYER.user, coin: 50000 });
   const lower = new Set(['base', 'engine', 'login', 'public', bundle]);
+  const setUp = await fetchBundles((b) => lower.has(b));
   const t = createTestPlatform({
     seed: 1,
     canvas: { width: canvas.width, height: canvas.height },
     settings: standin.settings,
     services: { sockets: new NodeWebSocketFactory() },
     boot: (h) => {
-      for (const b of BUNDLE_REGISTRATIONS) if (lower.has(b.bundle)) b.register();
+      setUp();
       h.director.registerScene('hall', () => new Scene('hall'));
       setGlobal('ct_gHall', {});
     },

@@ -109,3 +109,20 @@ export function registerBundles(list: readonly BundleRegistration[] = BUNDLE_REG
   }
   BaseUpdate.getInstance().m_pJsbLoad.setSources(later);
 }
+
+/**
+ * The set-up of the chosen bundles with everything they need fetched first (the code of those
+ * that come on demand, the engine's tables), in registration order, for hosts and tools that
+ * start a run past the scenes that would bring them in. Tables come in English, the language of
+ * a client that has stored none.
+ */
+export async function fetchBundles(chosen: (bundle: string) => boolean = () => true): Promise<() => void> {
+  const list = BUNDLE_REGISTRATIONS.filter((b) => chosen(b.bundle));
+  const steps = await Promise.all([
+    ...list.map((b) => (isOnDemand(b) ? b.fetch() : Promise.resolve(b.register))),
+    ...(chosen('engine') ? [ENGINE_TABLES.fetch()] : []),
+  ]);
+  return () => {
+    for (const step of steps) step();
+  };
+}
