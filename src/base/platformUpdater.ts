@@ -19,9 +19,10 @@ export {
 
 export function createPlatformUpdater(storagePath: string, compare: VersionCompare, assetFolder = ''): ModuleUpdater {
   const p = getPlatform();
-  return createModuleUpdaterFactory({ files: p.files, http: p.http, clock: p.clock })(
-    storagePath,
-    compare,
-    assetFolder,
-  );
+  return createModuleUpdaterFactory({
+    files: p.files,
+    http: p.http,
+    clock: p.clock,
+    unpackLimits: { maxBytes: p.settings.updateUnpackMaxBytes, maxEntries: p.settings.updateUnpackMaxEntries },
+  })(storagePath, compare, assetFolder);
 }

@@ -25,6 +25,10 @@ export interface ClientSettings {
   andrJniDir: string;
   /** Default channel name until the shell tells its own. */
   channelName: string;
+  /** Most bytes one compressed update package may unpack to. */
+  updateUnpackMaxBytes: number;
+  /** Most entries one compressed update package may hold. */
+  updateUnpackMaxEntries: number;
 }
 
 const LOOPBACK_GROUP = ['127.0.0.1', '127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'];
@@ -43,10 +47,13 @@ export const DEFAULT_SETTINGS: Readonly<ClientSettings> = Object.freeze({
   xorKey: 0x5a,
   andrJniDir: 'com/coinlobby/shell',
   channelName: 'official',
+  updateUnpackMaxBytes: 64 * 1024 * 1024,
+  updateUnpackMaxEntries: 10_000,
 });
 
 type Check = (v: unknown) => boolean;
 const isText: Check = (v) => typeof v === 'string';
+const isCount: Check = (v) => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 const isPort: Check = (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 65535;
 const CHECKS: { [K in keyof ClientSettings]: Check } = {
   ipList: (v) =>
@@ -65,6 +72,8 @@ const CHECKS: { [K in keyof ClientSettings]: Check } = {
   xorKey: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 255,
   andrJniDir: isText,
   channelName: isText,
+  updateUnpackMaxBytes: isCount,
+  updateUnpackMaxEntries: isCount,
 };
 
 export interface SettingsProblem {

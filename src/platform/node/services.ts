@@ -125,6 +125,7 @@ export function createNodeServices(options: NodeHostOptions): NodeServices {
       http,
       clock: options.clock,
       requestTimeoutMs: options.updaterRequestTimeoutMs,
+      unpackLimits: { maxBytes: settings.updateUnpackMaxBytes, maxEntries: settings.updateUnpackMaxEntries },
     }),
     paths,
   };

@@ -10,6 +10,11 @@
  * S + "version.manifest". A pass with failed files moves nothing; `downloadFailedAssets` fetches
  * just those again and finishes the same update.
  *
+ * A compressed entry is a zip archive, verified like any file and then unpacked into the download
+ * folder, into the archive's own folder; its files go live with the rest of the update and the
+ * archive itself does not. An archive that cannot be unpacked whole is a decompression error
+ * and none of it is kept.
+ *
  * Every report comes later than the call that caused it, never inside it.
  */
 import type { Clock, TimerHandle } from '../core/clock';
@@ -39,6 +44,7 @@ import {
   type VerifyCallback,
   type VersionCompare,
 } from './types';
+import { DEFAULT_UNPACK_LIMITS, unpackZip, type UnpackLimits } from './zip-archive';
 
 export const PROJECT_MANIFEST = 'project.manifest';
 export const VERSION_MANIFEST = 'version.manifest';
@@ -51,6 +57,8 @@ export interface ModuleUpdaterDeps {
   clock: Clock;
   /** Time-out of each manifest or file request (milliseconds). */
   requestTimeoutMs?: number;
+  /** Bounds of one compressed package, unpacked. */
+  unpackLimits?: UnpackLimits;
 }
 
 export function createModuleUpdaterFactory(deps: ModuleUpdaterDeps): ModuleUpdaterFactory {
@@ -78,6 +86,8 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   private inFlight = 0;
   private readonly verified = new Set<string>();
   private readonly failed = new Map<string, AssetEntry>();
+  /** Files unpacked from each archive of this update, by their path below the storage folder. */
+  private readonly unpacked = new Map<string, string[]>();
   private totalFiles = 0;
   private totalBytes = 0;
   private doneFiles = 0;
@@ -282,6 +292,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     this.queue = changedAssets(local, remote);
     this.verified.clear();
     this.failed.clear();
+    this.unpacked.clear();
     this.totalFiles = this.queue.length;
     this.totalBytes = this.queue.reduce((sum, [, a]) => sum + a.size, 0);
     this.doneFiles = 0;
@@ -333,12 +344,15 @@ export class ManifestModuleUpdater implements ModuleUpdater {
       return;
     }
     if (asset.compressed) {
-      // Packages are not unpacked here: such a file can never go live.
+      const problem = this.unpack(path, target);
       files.removeFile(target);
-      this.fail(path, asset, UpdaterCode.ERROR_DECOMPRESS, 'compressed packages are not supported');
-      return;
+      if (problem) {
+        this.fail(path, asset, UpdaterCode.ERROR_DECOMPRESS, problem);
+        return;
+      }
+    } else {
+      this.verified.add(path);
     }
-    this.verified.add(path);
     this.doneFiles++;
     this.doneBytes += asset.size;
     this.emit(UpdaterCode.ASSET_UPDATED, path, '');
@@ -360,6 +374,39 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     if (files.getFileSize(target) !== entry.size) return false;
     const bytes = files.readBytes(target);
     return bytes !== null && md5Bytes(bytes) === entry.md5.toLowerCase();
+  }
+
+  /**
+   * Unpacks a verified archive into the download folder, beside where it lies. Every file must
+   * stay below the archive's folder (which is never the top of the storage folder, where the
+   * manifests and the pending data of every module lie) and must not be a file that the
+   * manifest or another archive of this update delivers, so no download order decides what
+   * goes live. Nothing is written unless the whole archive reads; returns the problem, or null.
+   */
+  private unpack(path: string, target: string): string | null {
+    const files = this.deps.files;
+    const folder = path.slice(0, path.lastIndexOf('/') + 1);
+    if (folder === '') return 'a package at the top of the storage folder';
+    const bytes = files.readBytes(target);
+    if (!bytes) return 'cannot read the package';
+    const read = unpackZip(bytes, this.deps.unpackLimits ?? DEFAULT_UNPACK_LIMITS);
+    if (!read.ok) return read.reason;
+    const remote = this.remote as Manifest;
+    const elsewhere = new Set<string>();
+    for (const [archive, paths] of this.unpacked) if (archive !== path) for (const p of paths) elsewhere.add(p);
+    const paths = read.files.map((f) => folder + f.name);
+    const taken = paths.find((p) => remote.assets.has(p) || elsewhere.has(p));
+    if (taken !== undefined) return `${taken} is delivered twice`;
+    for (let i = 0; i < paths.length; i++) {
+      if (!files.writeBytes(this.downloadPath + paths[i], read.files[i].bytes)) {
+        for (const written of paths.slice(0, i + 1)) files.removeFile(this.downloadPath + written);
+        return `cannot write ${paths[i]}`;
+      }
+    }
+    for (const p of this.unpacked.get(path) ?? []) if (!paths.includes(p)) this.verified.delete(p);
+    this.unpacked.set(path, paths);
+    for (const p of paths) this.verified.add(p);
+    return null;
   }
 
   private fail(path: string, asset: AssetEntry, code: UpdaterCodeValue, message: string): void {
@@ -412,15 +459,18 @@ export class ManifestModuleUpdater implements ModuleUpdater {
       if (files.rename(parent, from, to)) continue;
       const bytes = files.readBytes(parent + from);
       if (!bytes || !files.writeBytes(parent + to, bytes)) {
-        this.failed.set(path, remote.assets.get(path) as AssetEntry);
+        const delivered = this.archiveOf(path) ?? path;
+        this.failed.set(delivered, remote.assets.get(delivered) as AssetEntry);
         return path;
       }
       files.removeFile(parent + from);
     }
+    // A file that left the manifest may now come out of an archive of this update: it stays.
+    const unpacked = new Set([...this.unpacked.values()].flat());
     for (const path of removedAssets(local, remote)) {
       // A local manifest from an older client may list files of other modules: those stay.
       if (this.assetFolder !== '' && !path.startsWith(`${this.assetFolder}/`)) continue;
-      if (files.isFileExist(this.storage + path)) files.removeFile(this.storage + path);
+      if (!unpacked.has(path) && files.isFileExist(this.storage + path)) files.removeFile(this.storage + path);
     }
     const versionText = this.remoteVersionText || JSON.stringify(versionDocumentOf(remote));
     if (!files.writeText(this.storage + PROJECT_MANIFEST, this.remoteProjectText)) return PROJECT_MANIFEST;
@@ -429,6 +479,11 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   }
 
   // ---- helpers ----
+
+  private archiveOf(path: string): string | undefined {
+    for (const [archive, paths] of this.unpacked) if (paths.includes(path)) return archive;
+    return undefined;
+  }
 
   private canLoad(): boolean {
     return this.state === 'uninited' || this.state === 'unchecked' || this.state === 'up-to-date';

@@ -8,6 +8,7 @@ import { NodeFileArea } from '../../../src/platform/node/file-area';
 import type { HttpCall, HttpClient, HttpOutcome, HttpRequest } from '../../../src/platform/services/types';
 import { createModuleUpdaterFactory } from '../../../src/platform/updater/module-updater';
 import type { ManifestDocument, ModuleUpdater, UpdaterEvent } from '../../../src/platform/updater/types';
+import type { UnpackLimits } from '../../../src/platform/updater/zip-archive';
 
 export const PKG = 'http://upd.test/game/Mod/';
 export const VERSION_URL = `${PKG}ver/m_version.manifest`;
@@ -113,7 +114,12 @@ afterEach(() => {
 });
 
 export function rig(
-  opts: { appRoot?: (dir: string) => string; onEvent?: (e: UpdaterEvent, r: Rig) => void; assetFolder?: string } = {},
+  opts: {
+    appRoot?: (dir: string) => string;
+    onEvent?: (e: UpdaterEvent, r: Rig) => void;
+    assetFolder?: string;
+    unpackLimits?: UnpackLimits;
+  } = {},
 ): Rig {
   const dir = mkdtempSync(join(tmpdir(), 'ct-upd-'));
   roots.push(dir);
@@ -121,7 +127,11 @@ export function rig(
   const http = new FakeUpdateHttp();
   const files = new NodeFileArea({ root: join(dir, 'w'), appRoot: opts.appRoot?.(dir) });
   const storage = `${files.writablePath}Mod_new/`;
-  const updater = createModuleUpdaterFactory({ files, http, clock })(storage, compareVersions, opts.assetFolder);
+  const updater = createModuleUpdaterFactory({ files, http, clock, unpackLimits: opts.unpackLimits })(
+    storage,
+    compareVersions,
+    opts.assetFolder,
+  );
   const r: Rig = {
     clock,
     http,

@@ -1,4 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { UpdaterCode as C, type ManifestAsset, type ManifestDocument } from '../../../src/platform/updater/types';
 import { PKG, PROJECT_URL, VERSION_URL, bytesOf, manifest, rig, versionOnly, type Rig } from './fixture';
@@ -248,17 +249,6 @@ describe('module updater: the staged download', () => {
     expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
   });
 
-  it('does not unpack compressed packages: such a file fails the update', async () => {
-    const r = rig();
-    const remote = manifest('1.1.0', V2);
-    remote.assets['m/c.json'] = { ...remote.assets['m/c.json'], compressed: true };
-    atV1(r, remote);
-    await checkAndUpdate(r);
-    expect(r.events.find((e) => e.code === C.ERROR_DECOMPRESS)?.assetId).toBe('m/c.json');
-    expect(r.codes().at(-1)).toBe(C.UPDATE_FAILED);
-    expect(storageContent(r)).toEqual(V1);
-  });
-
   it('stops for good when released: downloads are abandoned and nothing more is reported or moved', async () => {
     const r = rig();
     atV1(r);
@@ -273,5 +263,83 @@ describe('module updater: the staged download', () => {
     r.updater.checkUpdate();
     await r.settle();
     expect(r.events).toHaveLength(reported);
+  });
+});
+
+describe('module updater: compressed packages', () => {
+  const PACKAGE: Zippable = { 'a.js': bytesOf('new a'), 'sub/': new Uint8Array(0), 'sub/b.png': V2['m/sub/b.png'] };
+  const zipped = (files: Zippable = PACKAGE): Uint8Array => zipSync(files, { level: 0 });
+
+  /** A client at v1 and a server offering v2 as one archive in the module's folder beside a plain file. */
+  function atV1WithPackage(r: Rig, archive: Uint8Array, at = 'm/pkg.zip'): void {
+    const remote = manifest('1.1.0', { [at]: archive, 'm/c.json': V2['m/c.json'] });
+    remote.assets[at] = { ...remote.assets[at], compressed: true };
+    atV1(r, remote);
+    r.http.serve(PKG + at, archive);
+  }
+
+  it('unpacks the archive into its own folder and puts its files live with the rest, at the end', async () => {
+    const seenDuring: Array<Record<string, string>> = [];
+    const r = rig({
+      onEvent: (e, rr) => {
+        if (e.code === C.ASSET_UPDATED) seenDuring.push(storageContent(rr));
+      },
+    });
+    atV1WithPackage(r, zipped());
+    await checkAndUpdate(r);
+
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+    expect(seenDuring).toHaveLength(2);
+    for (const snapshot of seenDuring) expect(snapshot).toEqual(V1);
+    const live = storageContent(r);
+    expect(Object.keys(live).sort()).toEqual([
+      'm/a.js',
+      'm/c.json',
+      'm/sub/b.png',
+      'project.manifest',
+      'version.manifest',
+    ]);
+    expect(live['m/a.js']).toBe('new a');
+    expect(r.files.readBytes(`${r.storage}m/sub/b.png`)).toEqual(V2['m/sub/b.png']);
+    expect(r.files.isDirectoryExist(r.storage.replace(/\/$/, '_temp/'))).toBe(false);
+  });
+
+  const archive = zipped();
+  it.each([
+    [
+      'an archive that differs from its manifest entry',
+      { served: archive.map((x, i) => (i === 40 ? x ^ 1 : x)) },
+      C.ERROR_UPDATING,
+    ],
+    ['a damaged archive', { archive: archive.map((x, i) => (i === 40 ? x ^ 1 : x)) }, C.ERROR_DECOMPRESS],
+    ['a truncated archive', { archive: archive.subarray(0, archive.length - 30) }, C.ERROR_DECOMPRESS],
+    [
+      'an entry that climbs out',
+      { archive: zipped({ ...PACKAGE, '../../evil.js': bytesOf('x') }) },
+      C.ERROR_DECOMPRESS,
+    ],
+    ['an archive over the size bound', { archive, limits: { maxBytes: 10, maxEntries: 10 } }, C.ERROR_DECOMPRESS],
+    ['an archive over the entry bound', { archive, limits: { maxBytes: 1000, maxEntries: 2 } }, C.ERROR_DECOMPRESS],
+    ['an archive at the top of the storage folder', { archive, at: 'pkg.zip' }, C.ERROR_DECOMPRESS],
+    [
+      'an entry that the manifest delivers too',
+      { archive: zipped({ ...PACKAGE, 'c.json': bytesOf('{}') }) },
+      C.ERROR_DECOMPRESS,
+    ],
+  ] as const)('fails the update on %s and puts nothing of it live', async (_case, o, code) => {
+    const r = rig({ unpackLimits: 'limits' in o ? o.limits : undefined });
+    const at = 'at' in o ? o.at : 'm/pkg.zip';
+    atV1WithPackage(r, 'archive' in o ? o.archive : archive, at);
+    if ('served' in o) r.http.serve(PKG + at, o.served);
+    await checkAndUpdate(r);
+
+    const failure = r.events.find((e) => e.code === C.ERROR_UPDATING || e.code === C.ERROR_DECOMPRESS);
+    expect([failure?.code, failure?.assetId]).toEqual([code, at]);
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FAILED);
+    expect(storageContent(r)).toEqual(V1);
+    const staging = r.storage.replace(/\/$/, '_temp/');
+    for (const leftover of ['m/a.js', 'm/sub/b.png', 'a.js', at])
+      expect(r.files.isFileExist(staging + leftover)).toBe(false);
+    expect(r.files.isFileExist(`${r.files.writablePath}evil.js`)).toBe(false);
   });
 });
