@@ -3,9 +3,10 @@
  * and real HTTP, against the loopback stand-in. Time is virtual; between frames the test only
  * yields to let the loopback I/O arrive.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandin, type StandinHandle } from '../../tools/standin/index';
 import { bootClient } from '../../src/app/boot';
@@ -155,4 +156,76 @@ describe('start-up against the loopback stand-in', () => {
     expect(c.storage.getItem('engine_ver')).toBe('0.0.0');
     expect(c.t.log.errors.some((l) => l.includes('verify engine/res/dot.bin: md5'))).toBe(true);
   });
+});
+
+describe('start-up with modules delivered as compressed packages', () => {
+  const SCRIPT = 'engine/scripts/index.js';
+  const FIXTURE_SCRIPT = readFileSync(
+    fileURLToPath(new URL(`../../tools/standin/fixtures/update/${SCRIPT}`, import.meta.url)),
+    'utf8',
+  );
+  const OLD_SCRIPT = '// the engine script the application shipped with\n';
+
+  /** A client whose application folder carries an older engine script, as an installed app would. */
+  function clientWithOldEngine(s: StandinHandle): Client {
+    const c = client(s);
+    const shipped = join(dir, 'app', SCRIPT);
+    mkdirSync(dirname(shipped), { recursive: true });
+    writeFileSync(shipped, OLD_SCRIPT);
+    expect(c.files.readText(c.files.fullPathForFilename(SCRIPT))).toBe(OLD_SCRIPT);
+    return c;
+  }
+
+  it('unpacks "base" and "engine", restarts after "base", and the next start reads the unpacked files', async () => {
+    standin = await startStandin({ settings: { portHttp: 0, portNumber: 0, updatePort: 0 }, log: () => undefined });
+    standin.update.setPackaged('base', true);
+    standin.update.setPackaged('engine', true);
+    const c = clientWithOldEngine(standin);
+    await runUntil(c, 'login', 60);
+
+    expect(c.t.director.getScene()?.name).toBe('login');
+    expect(c.t.restartCount).toBe(1);
+    expect(c.statuses).toEqual(['loading...', 'restarting core...', 'loading...']);
+    const updated = `${c.files.writablePath}Merivanthe_new/`;
+    expect(c.files.list(`${updated}engine/`).sort()).toEqual(['engine.json', 'res/', 'scripts/']);
+    expect(c.files.list(`${updated}base/`).sort()).toEqual(['base.json', 'scripts/']);
+    expect(c.files.fullPathForFilename(SCRIPT)).toBe(updated + SCRIPT);
+    expect(c.files.readText(c.files.fullPathForFilename(SCRIPT))).toBe(FIXTURE_SCRIPT);
+    expect(c.storage.getItem('base_ver')).toBe('1.0.0');
+    expect(c.storage.getItem('engine_ver')).toBe('1.0.1');
+    // Each package was fetched once; the start after the restart found both up to date.
+    const packages = standin.update.requests.entries.filter((e) => e.outcome === 'package').map((e) => e.path);
+    expect(packages.sort()).toEqual(['/game/Merivanthe/base/base.zip', '/game/Merivanthe/engine/engine.zip']);
+  });
+
+  it.each([
+    ['damaged', 'engine.json: checksum mismatch'],
+    ['escape', 'entry "../../escape.js" leaves its folder'],
+    ['oversized', 'unpacks to more than 1048576 bytes'],
+  ] as const)(
+    'a %s package of "engine" is a decompression error: the shipped engine stays live and the start goes on',
+    async (fault, reason) => {
+      standin = await startStandin({
+        settings: { portHttp: 0, portNumber: 0, updatePort: 0, updateUnpackMaxBytes: 1024 * 1024 },
+        updateVersions: { base: '0.0.0', engine: '1.0.1' },
+        log: () => undefined,
+      });
+      standin.update.setPackageFault('engine', fault);
+      const c = clientWithOldEngine(standin);
+      await runUntil(c, 'login', 30);
+
+      expect(c.t.director.getScene()?.name).toBe('login');
+      expect(c.t.restartCount).toBe(0);
+      const errors = c.t.log.errors.join('\n');
+      expect(errors).toContain(`exeCb-decompress error: ${reason}`);
+      expect(errors).toContain('engine update: failed true, reboot false');
+      const updated = `${c.files.writablePath}Merivanthe_new/`;
+      expect(c.files.isDirectoryExist(`${updated}engine/`)).toBe(false);
+      expect(c.files.isFileExist(`${updated}engine_project.manifest`)).toBe(false);
+      expect(c.storage.getItem('engine_ver')).toBe('0.0.0');
+      expect(c.files.readText(c.files.fullPathForFilename(SCRIPT))).toBe(OLD_SCRIPT);
+      const written = readdirSync(dir, { recursive: true }).map(String);
+      expect(written.filter((p) => p.endsWith('escape.js') || p.endsWith('padding.bin'))).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { unzipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ProjectManifest, StandinHandle } from '../../tools/standin/index';
 import { get, md5, start } from './helpers';
@@ -27,12 +28,14 @@ let root: string;
 const fetchPath = (rel: string) => get('127.0.0.1', port, `${root}${rel}`);
 
 beforeAll(async () => {
-  ({ standin } = await start({ settings: { updateDir: 'Prodfolder' } }));
+  ({ standin } = await start({ settings: { updateDir: 'Prodfolder', updateUnpackMaxBytes: 4096 } }));
   port = standin.settings.updatePort;
   root = '/game/Prodfolder/';
 });
 afterAll(() => standin.close());
 afterEach(() => {
+  standin.update.setPackageFault('engine', null);
+  standin.update.setPackaged('engine', false);
   standin.update.clearFileFaults();
   standin.update.setSilent(false);
 });
@@ -121,5 +124,47 @@ describe('update server', () => {
     expect(project.assets['../evil']).toEqual({ size: 1, md5: '0' });
     expect(((await fetchPath('ver/engine_version.manifest')).json() as { version: string }).version).toBe('1.2.0');
     standin.update.patchManifest('engine', null);
+  });
+
+  /** The served manifest's one entry, checked against the package served under it. */
+  async function servedPackage(module: string): Promise<Uint8Array> {
+    const project = (await fetchPath(`ver/${module}_project.manifest`)).json() as ProjectManifest;
+    const path = `${module}/${module}.zip`;
+    expect(Object.keys(project.assets)).toEqual([path]);
+    const served = await fetchPath(path);
+    expect(served.status).toBe(200);
+    expect(project.assets[path]).toEqual({ size: served.body.length, md5: md5(served.body), compressed: true });
+    return new Uint8Array(served.body);
+  }
+
+  it('serves a module as one compressed package of its files, named below the module folder', async () => {
+    standin.update.setPackaged('engine', true);
+    const unpacked = unzipSync(await servedPackage('engine'));
+    const files = fixtureFiles('engine');
+    expect(Object.keys(unpacked).sort()).toEqual([...files.keys()].map((p) => p.slice('engine/'.length)).sort());
+    for (const [path, bytes] of files) expect(md5(unpacked[path.slice('engine/'.length)])).toBe(md5(bytes));
+    // The fixture's packaged module comes as a package from the start.
+    expect(Object.values(standin.update.manifest('game1')?.assets ?? {})).toEqual([
+      expect.objectContaining({ compressed: true }),
+    ]);
+  });
+
+  it.each([
+    [
+      'damaged',
+      (entries: Record<string, Uint8Array>, sound: Record<string, Uint8Array>) => {
+        const changed = Object.keys(sound).filter((n) => md5(entries[n]) !== md5(sound[n]));
+        expect(changed).toHaveLength(1);
+      },
+    ],
+    ['escape', (entries: Record<string, Uint8Array>) => expect(entries['../../escape.js']).toBeDefined()],
+    ['oversized', (entries: Record<string, Uint8Array>) => expect(entries['padding.bin']).toHaveLength(4097)],
+  ] as const)('spoils the package (%s) and lists it with its true size and digest', async (fault, check) => {
+    standin.update.setPackaged('engine', true);
+    const sound = unzipSync(await servedPackage('engine'));
+    standin.update.setPackageFault('engine', fault);
+    check(unzipSync(await servedPackage('engine')), sound);
+    const last = standin.update.requests.entries.at(-1);
+    expect(last?.outcome).toBe(fault);
   });
 });

@@ -16,7 +16,7 @@ export type { SocketMessageRecord, ConnectionRecord, ConnFilter, DropRule, Frame
 export type { FrameFault } from './ws/codec';
 export type { HornFields, HornKind } from './ws/handlers';
 export type { SocketConnection, MessageHandler } from './ws/types';
-export type { FileFault, UpdateRequestRecord } from './update/server';
+export type { ArchiveFault, FileFault, UpdateRequestRecord } from './update/server';
 export type { ProjectManifest, VersionManifest } from './update/manifest';
 export type { Session } from './sessions';
 
@@ -132,6 +132,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     updateDir: settings.updateDir,
     fixtureDir: options.updateFixtureDir ?? `${FIXTURES}update`,
     versions: options.updateVersions,
+    unpackMaxBytes: settings.updateUnpackMaxBytes,
     log,
     now,
   });

@@ -1,10 +1,11 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { md5Hex } from '../keys';
 
 export interface AssetEntry {
   size: number;
   md5: string;
+  compressed?: boolean;
 }
 
 /** The platform updater's project manifest. */
@@ -52,11 +53,22 @@ export function readModuleVersions(fixtureDir: string): Record<string, string> {
   return out;
 }
 
+/** Modules served as one compressed package ("packaged.json": a list of module names; optional). */
+export function readPackagedModules(fixtureDir: string): string[] {
+  const path = join(fixtureDir, 'packaged.json');
+  if (!existsSync(path)) return [];
+  const v: unknown = JSON.parse(readFileSync(path, 'utf8'));
+  if (!Array.isArray(v) || !v.every((m) => typeof m === 'string')) throw new Error('packaged.json must list modules');
+  return v as string[];
+}
+
+/** The manifests of a module whose files (or, `compressed`, whose packages) are the given ones. */
 export function buildManifests(
   packageUrl: string,
   module: string,
   version: string,
   files: ReadonlyMap<string, Uint8Array>,
+  compressed = false,
 ): { project: ProjectManifest; version: VersionManifest } {
   const head: VersionManifest = {
     packageUrl,
@@ -65,6 +77,9 @@ export function buildManifests(
     version,
   };
   const assets: Record<string, AssetEntry> = {};
-  for (const [path, bytes] of files) assets[path] = { size: bytes.length, md5: md5Hex(bytes) };
+  for (const [path, bytes] of files)
+    assets[path] = compressed
+      ? { size: bytes.length, md5: md5Hex(bytes), compressed }
+      : { size: bytes.length, md5: md5Hex(bytes) };
   return { project: { ...head, assets, searchPaths: [] }, version: head };
 }

@@ -2,9 +2,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HostGroup } from '../hosts';
 import type { StandinLog } from '../log';
 import { RecordLog } from '../records';
-import { buildManifests, readModuleFiles, readModuleVersions, type ProjectManifest } from './manifest';
+import { buildPackage, packagePath, type ArchiveFault } from './archive';
+import {
+  buildManifests,
+  readModuleFiles,
+  readModuleVersions,
+  readPackagedModules,
+  type ProjectManifest,
+} from './manifest';
 
 export type FileFault = 'size' | 'digest' | 'missing';
+export type { ArchiveFault } from './archive';
 
 export interface UpdateRequestRecord {
   seq: number;
@@ -12,7 +20,7 @@ export interface UpdateRequestRecord {
   path: string;
   /** Null while the request hangs. */
   status: number | null;
-  outcome: 'manifest' | 'file' | 'not-found' | 'silent' | FileFault;
+  outcome: 'manifest' | 'file' | 'package' | 'not-found' | 'silent' | FileFault | ArchiveFault;
 }
 
 export interface UpdateServerOptions {
@@ -22,6 +30,8 @@ export interface UpdateServerOptions {
   fixtureDir: string;
   /** Versions over those of the fixture folder. */
   versions?: Record<string, string>;
+  /** The client's unpack bound, which the "oversized" package fault passes by one byte. */
+  unpackMaxBytes: number;
   log: StandinLog;
   now: () => number;
 }
@@ -30,6 +40,11 @@ interface ModuleState {
   version: string;
   files: Map<string, Uint8Array>;
   patch: ((m: ProjectManifest) => ProjectManifest) | null;
+  /** Served as one compressed package instead of file by file. */
+  packaged: boolean;
+  packageFault: ArchiveFault | null;
+  /** The package as last built, until the module's files or fault change. */
+  built: Uint8Array | null;
 }
 
 /**
@@ -48,8 +63,16 @@ export class UpdateServer {
 
   constructor(private readonly o: UpdateServerOptions) {
     const versions = { ...readModuleVersions(o.fixtureDir), ...o.versions };
+    const packaged = readPackagedModules(o.fixtureDir);
     for (const [module, version] of Object.entries(versions)) {
-      this.modules.set(module, { version, files: readModuleFiles(o.fixtureDir, module), patch: null });
+      this.modules.set(module, {
+        version,
+        files: readModuleFiles(o.fixtureDir, module),
+        patch: null,
+        packaged: packaged.includes(module),
+        packageFault: null,
+        built: null,
+      });
     }
     this.group = new HostGroup('update', [o.host], o.port, (server) => {
       server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(req, res));
@@ -89,16 +112,32 @@ export class UpdateServer {
   }
 
   setVersion(module: string, version: string): void {
-    const m = this.modules.get(module);
-    if (!m) throw new Error(`no module ${module}`);
-    m.version = version;
+    this.moduleState(module).version = version;
   }
 
   /** Rewrites the served project manifest (for instance to list a path that leaves the folder). */
   patchManifest(module: string, patch: ((m: ProjectManifest) => ProjectManifest) | null): void {
-    const m = this.modules.get(module);
-    if (!m) throw new Error(`no module ${module}`);
-    m.patch = patch;
+    this.moduleState(module).patch = patch;
+  }
+
+  /**
+   * On: the module is served as one zip package, "<module>/<module>.zip", listed as compressed
+   * with the package's own size and digest; off: file by file.
+   */
+  setPackaged(module: string, on: boolean): void {
+    this.moduleState(module).packaged = on;
+  }
+
+  /**
+   * Spoils the package of a module (and serves it as a package): the manifest lists the spoiled
+   * package's true size and digest, so it passes the download checks and only unpacking tells.
+   * Null serves the sound package again.
+   */
+  setPackageFault(module: string, fault: ArchiveFault | null): void {
+    const m = this.moduleState(module);
+    m.packageFault = fault;
+    m.built = null;
+    if (fault) m.packaged = true;
   }
 
   /**
@@ -121,10 +160,23 @@ export class UpdateServer {
     else this.silentPrefixes.delete(prefix);
   }
 
+  private moduleState(module: string): ModuleState {
+    const m = this.modules.get(module);
+    if (!m) throw new Error(`no module ${module}`);
+    return m;
+  }
+
+  /** What the module's manifest lists, by path: its files, or its one package. */
+  private served(module: string, m: ModuleState): ReadonlyMap<string, Uint8Array> {
+    if (!m.packaged) return m.files;
+    m.built ??= buildPackage(module, m.files, m.packageFault, this.o.unpackMaxBytes);
+    return new Map([[packagePath(module), m.built]]);
+  }
+
   private build(module: string): ReturnType<typeof buildManifests> | undefined {
     const m = this.modules.get(module);
     if (!m) return undefined;
-    const built = buildManifests(this.packageUrl, module, m.version, m.files);
+    const built = buildManifests(this.packageUrl, module, m.version, this.served(module, m), m.packaged);
     if (m.patch) built.project = m.patch(structuredClone(built.project));
     return built;
   }
@@ -170,8 +222,9 @@ export class UpdateServer {
       return;
     }
     // Files are looked up by exact key only; a request path never reaches the file system.
-    const module = this.modules.get(rel.split('/')[0]);
-    const bytes = module?.files.get(rel);
+    const name = rel.split('/')[0];
+    const module = this.modules.get(name);
+    const bytes = module && this.served(name, module).get(rel);
     if (!bytes) {
       res.writeHead(404).end();
       return;
@@ -190,7 +243,7 @@ export class UpdateServer {
       else out = new Uint8Array([0]);
     }
     record.status = 200;
-    record.outcome = fault ?? 'file';
+    record.outcome = fault ?? (module.packaged ? (module.packageFault ?? 'package') : 'file');
     res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': out.length }).end(out);
   }
 }
