@@ -3,7 +3,14 @@ import { CtGameData } from '../engine/scripts/public/CtGameData';
 import { ECtGameState } from '../engine/scripts/public/CtGlobalEnums';
 import { CtBankerData, CtPlayerData, CtSeatData } from '../engine/scripts/public/CtPlayerData';
 import { CtOnlineData } from '../engine/scripts/public/CtUserData';
-import { asJsonObject, isRetOk, jsonFlag, jsonNumber, jsonText, type JsonObject } from '../engine/scripts/public/jsonFields';
+import {
+  asJsonObject,
+  isRetOk,
+  jsonFlag,
+  jsonNumber,
+  jsonText,
+  type JsonObject,
+} from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game1Outer } from './Game1Outer';
 

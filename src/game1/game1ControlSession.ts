@@ -1,19 +1,42 @@
+import { ELang } from '../engine/scripts/EngConstant';
+import type { CtBankerList } from '../engine/scripts/public/CtBankerList';
+import type { CtBarrage } from '../engine/scripts/public/CtBarrage';
+import type { CtBetChip } from '../engine/scripts/public/CtBetChip';
+import type { CtEmotion } from '../engine/scripts/public/CtEmotion';
+import type { CtOnline } from '../engine/scripts/public/CtOnline';
+import type { CtPlayerData } from '../engine/scripts/public/CtPlayerData';
+import type { CtPlayerInfo } from '../engine/scripts/public/CtPlayerInfo';
+import type { CtRedPacket } from '../engine/scripts/public/CtRedPacket';
+import type { CtRedPacketAction } from '../engine/scripts/public/CtRedPacketAction';
+import type { CtSeatPlayer } from '../engine/scripts/public/CtSeatPlayer';
+import type { Node } from '../platform/core/node';
+import { Vec2 } from '../platform/core/math';
+import { instantiate } from '../platform/scene/builder';
+import type { CtBetAreaData1 } from './Game1Data';
+import { Game1Outer } from './Game1Outer';
+import {
+  type TakeAllBankerView,
+  type TakeAllBetAreaView,
+  type TakeAllBottomView,
+  type TakeAllCardView,
+  type TakeAllHistoryView,
+  type TakeAllJackpotView,
+  type TakeAllStatusView,
+  type TakeAllWinPondView,
+} from './game1Views';
+import { num } from '../engine/scripts/public/jsonFields';
 import { CtGameSceneControl } from '../engine/scripts/public/CtGameSceneControl';
 import type { EngGameData } from '../engine/scripts/EngGlobal';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import type { AudioClip, Prefab } from '../platform/assets/types';
 import type { EventCustom } from '../platform/core/events';
-import type { Node } from '../platform/core/node';
 import { AudioSource } from '../platform/render/audio-source';
 import type { Label } from '../platform/render/label';
-import { instantiate } from '../platform/scene/builder';
 import { ETABottomEvent, ETakeAllEvent, ETakeAllTopEvent } from './CtTakeAllEvent';
 import { Game1TcpEvent as E, Game1UIEvent } from './Game1Constant';
 import type { CtGameData1 } from './Game1Data';
 import { game1Facade } from './game1Facade';
-import { Game1Outer } from './Game1Outer';
 import type { Game1TcpMgr } from './Game1TcpMgr';
-import { num } from '../engine/scripts/public/jsonFields';
 
 export const _TAG = 'game1Control';
 
@@ -26,14 +49,38 @@ export const EGame1NodeTag = Object.freeze({
   eTipsTag: 11,
 } as const);
 
+/** The steps of a shown phase. */
+export const EGame1UIState = Object.freeze({
+  eGameUIFree: 0,
+  eGameUIMoveDeckCard: 20,
+  eGameUIShowDeckCard: 21,
+  eGameUIDealCard: 22,
+  eGameUIDeckCardExit: 23,
+  eGameUIBetting: 24,
+  eGameUIOpenCard: 30,
+  eGameUIShowWinPond: 31,
+  eGameUIShowResult: 32,
+  eGameUIHighLightWin: 33,
+  eGameUIChipToBanker: 34,
+  eGameUIChipToBetSeat: 35,
+  eGameUIChipToPlayer: 36,
+  eGameUIGameEnd: 40,
+  eGameUIWaitCoinInit: 46,
+  eGameUIOver: 100,
+} as const);
+
+export const AREAS = 4;
+export const SEATS = 6;
+
 /** A handler of the game connection; it runs with the controller as `this`. */
 export type Game1Listener = (code: number, message: TcpMessage) => void;
 
 /**
- * The session side of the banker table's controller: on the engine's shared scene session
- * (texts, preload wait, connecting and logging in, layers), the table's venue values, its
- * listeners, the coin refresh, the bars' events and the leave and settings windows. The round,
- * the money and the table's people are the subclass's.
+ * The session side of the banker table's controller and the parts of its scene: on the
+ * engine's shared scene session (texts, preload wait, connecting and logging in, layers), the
+ * table's venue values, its session listeners, the coin refresh, the views the start hook
+ * finds, the shown records, the wait flag, the bars' events and the leave and settings
+ * windows. The round, the money and the table's people are the subclasses'.
  */
 export abstract class game1ControlSession extends CtGameSceneControl {
   readonly _TAG = _TAG;
@@ -66,6 +113,32 @@ export abstract class game1ControlSession extends CtGameSceneControl {
   m_pDlgJackpotUI: Node | null = null;
   m_pSndMeWinCoin: AudioClip | null = null;
   m_pSndMeLostCoin: AudioClip | null = null;
+
+  m_nUIState: number = EGame1UIState.eGameUIFree;
+  m_bCanEmotion = true;
+  m_bInitSeat = true;
+  m_pntMe = new Vec2(0, 0);
+  m_pntBanker = new Vec2(0, 0);
+  m_pntOnLine = new Vec2(0, 0);
+  m_apntSeat: Vec2[] = [];
+
+  m_pBottom: TakeAllBottomView | null = null;
+  m_pBanker: TakeAllBankerView | null = null;
+  m_apBetArea: (TakeAllBetAreaView | null)[] = [];
+  m_apSeat: (CtSeatPlayer | null)[] = [];
+  m_pChip: CtBetChip | null = null;
+  m_pCard: TakeAllCardView | null = null;
+  m_pStatus: TakeAllStatusView | null = null;
+  m_pTrend: TakeAllHistoryView | null = null;
+  m_pWinPond: TakeAllWinPondView | null = null;
+  m_pJackpot: TakeAllJackpotView | null = null;
+  m_pPlayerInfo: CtPlayerInfo | null = null;
+  m_pEmotion: CtEmotion | null = null;
+  m_pBarrage: CtBarrage | null = null;
+  m_pDlgBanker: CtBankerList | null = null;
+  m_pDlgOnline: CtOnline | null = null;
+  m_pRedPacket: CtRedPacket | null = null;
+  m_pRedPacketAction: CtRedPacketAction | null = null;
 
   protected get facade() {
     const g = game1Facade();
@@ -158,6 +231,43 @@ export abstract class game1ControlSession extends CtGameSceneControl {
   abstract GetMeTotalBet(): number;
   abstract DoUpdateMeCoin(): void;
   abstract DoCheckBtnBetState(): void;
+
+  // ---------------------------------------------------------------- views
+
+  protected makeDialog<T>(prefab: typeof this.m_pToastPrefab, component: string, active: boolean): T | null {
+    if (!prefab) return null;
+    const n = instantiate(prefab);
+    n.active = active;
+    this.node.addChild(n, EGame1NodeTag.eDialogTag);
+    return (n.getComponent(component) ?? null) as T | null;
+  }
+
+  // ---------------------------------------------------------------- shown records and waits
+
+  protected areaView(a: number): CtBetAreaData1 | null {
+    return (this.m_apBetArea[a]?.GetBetAreaData() ?? null) as CtBetAreaData1 | null;
+  }
+  protected meView(): CtPlayerData | null {
+    return this.m_pBottom?.GetMe()?.GetMeData() ?? null;
+  }
+  protected bankerView(): CtPlayerData | null {
+    return this.m_pBanker?.GetBanker()?.GetBankerData() ?? null;
+  }
+
+  /** Fixed English outside traditional Chinese, whose players read the server's own texts. */
+  protected serverText(code: string, english: string): string {
+    return Game1Outer.EngGlobal.setting.loadLang() === ELang.eLangTr ? code : english;
+  }
+
+  /** Sets the wait and clears it after the seconds. */
+  OnWaitSeconds(seconds: number): void {
+    this.m_bWaitUIOver = true;
+    this.scheduleOnce(this.endWait, seconds);
+  }
+
+  protected endWait(): void {
+    this.m_bWaitUIOver = false;
+  }
 
   // ---------------------------------------------------------------- bars
 

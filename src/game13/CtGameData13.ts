@@ -3,7 +3,15 @@ import { CtGameData } from '../engine/scripts/public/CtGameData';
 import { ECtGameState, ECtResult } from '../engine/scripts/public/CtGlobalEnums';
 import { CtBankerData, CtPlayerData, CtSeatData } from '../engine/scripts/public/CtPlayerData';
 import { CtOnlineData } from '../engine/scripts/public/CtUserData';
-import { asJsonObject, has, isRetOk, jsonFlag, jsonNumber, jsonText, type JsonObject } from '../engine/scripts/public/jsonFields';
+import {
+  asJsonObject,
+  has,
+  isRetOk,
+  jsonFlag,
+  jsonNumber,
+  jsonText,
+  type JsonObject,
+} from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game13Outer } from './Game13Outer';
 

@@ -26,7 +26,6 @@ import {
   removeSceneLoading,
   removeSceneToast,
   type SceneTextTarget,
-  type SessionListeners,
   type SessionSocket,
   showSceneLoading,
   showSceneToast,
@@ -42,6 +41,12 @@ export interface SceneSessionSocket extends SessionSocket {
   /** The empty text on success, else the reason. */
   parseLogin(message: unknown): string;
 }
+
+/**
+ * The controller's listeners on a connection, one per message id. Each runs with the controller
+ * as `this`; the type leaves `this` open so that a game's controller stays its base's kind.
+ */
+export type SceneListeners = readonly (readonly [number, (code: number, message: TcpMessage) => void])[];
 
 /** The lobby's socket manager, as far as a table borrows it for the horn messages. */
 type HallSocket = Pick<SessionSocket, 'setResponeHandler' | 'removeResponeHandler'>;
@@ -77,14 +82,14 @@ export abstract class CtGameSceneControl extends Component {
   /** The port the connection opens on: the venue's, or the game's own default. */
   protected abstract sessionPort(): number;
   /** The controller's listeners on the game connection, one per message id. */
-  protected abstract listeners(): SessionListeners<this>;
+  protected abstract listeners(): SceneListeners;
   /** After each success of the lobby's heartbeat. */
   abstract OnHeartBeatSuccess(): void;
   /** Where a refused login leads the player; `reason` is the server's text or the parser's. */
   protected abstract onLoginRefused(reason: string): void;
 
   /** The listeners a table puts on the lobby's connection (the horn messages); none by default. */
-  protected hornListeners(): SessionListeners<this> {
+  protected hornListeners(): SceneListeners {
     return [];
   }
 
@@ -168,7 +173,7 @@ export abstract class CtGameSceneControl extends Component {
   }
 
   /** What the scene's session puts on the game connection and the lobby's heartbeat. */
-  private session(): GameSession<this> {
+  private session(): GameSession<CtGameSceneControl> {
     return {
       socket: this.tcp,
       listeners: this.listeners(),
