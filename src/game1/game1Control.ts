@@ -1,3 +1,7 @@
+/**
+ * The banker table's scene controller "takeall" as the scene wires it: the start hook that builds
+ * the views and the listeners that route the table's messages into the data.
+ */
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import type { SceneListeners } from '../engine/scripts/public/CtGameSceneControl';
 import type { CtBarrage } from '../engine/scripts/public/CtBarrage';

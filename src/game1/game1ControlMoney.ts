@@ -1,3 +1,7 @@
+/**
+ * The banker table's money: bets and their chip flights, the settlement, the prize pool and the
+ * trend history.
+ */
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { ECtGameState } from '../engine/scripts/public/CtGlobalEnums';
 import type { Vec2 } from '../platform/core/math';

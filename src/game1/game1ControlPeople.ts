@@ -1,3 +1,7 @@
+/**
+ * The banker table's people: banker queue, seats, player card and emotions, online list, chat and
+ * barrage, red packets.
+ */
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import type { CtBankerList } from '../engine/scripts/public/CtBankerList';
 import { EBLBtnTag } from '../engine/scripts/public/CtBankerList';

@@ -1,3 +1,7 @@
+/**
+ * The banker table's round as the screen shows it: the state check, the full table sync, the phase
+ * entries, and dealing and revealing the hands.
+ */
 import { ECtGameState } from '../engine/scripts/public/CtGlobalEnums';
 import { Game1Outer } from './Game1Outer';
 import { game1ControlMoney } from './game1ControlMoney';

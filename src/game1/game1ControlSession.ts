@@ -1,3 +1,8 @@
+/**
+ * The banker table controller's base: its session on the shared scene session, the scene's parts
+ * and views, the shown records and the wait flag, the bars' events and the leave and settings
+ * windows.
+ */
 import { ELang } from '../engine/scripts/EngConstant';
 import type { CtBankerList } from '../engine/scripts/public/CtBankerList';
 import type { CtBarrage } from '../engine/scripts/public/CtBarrage';

@@ -1,3 +1,7 @@
+/**
+ * The dragon-and-tiger scene controller "dragonall": its life cycle, session and message routing,
+ * the heartbeat and the bars' events.
+ */
 import { ELang } from '../engine/scripts/EngSetting';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { CtBetArea } from '../engine/scripts/public/CtBetArea';

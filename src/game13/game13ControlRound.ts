@@ -1,3 +1,6 @@
+/**
+ * The dragon-and-tiger table's state machine and round animation, and the full table set-up.
+ */
 import { ECtGameState, ECtResult } from '../engine/scripts/public/CtGlobalEnums';
 import type { AudioClip } from '../platform/assets/types';
 import type { Node } from '../platform/core/node';

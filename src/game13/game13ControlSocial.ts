@@ -1,3 +1,6 @@
+/**
+ * The dragon-and-tiger table talk: chat, faces, horns, emotions, the player card and red packets.
+ */
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { CtBarrageData } from '../engine/scripts/public/CtBarrage';
 import { ECtDlgBtnEvent } from '../engine/scripts/public/CtDialogBase';

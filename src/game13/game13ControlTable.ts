@@ -1,3 +1,7 @@
+/**
+ * The dragon-and-tiger table's betting and people: chip flights, bet and seat requests, the banker
+ * queue and the online list.
+ */
 import { CtBankerList, EBLBtnTag } from '../engine/scripts/public/CtBankerList';
 import { CtOnline } from '../engine/scripts/public/CtOnline';
 import { ECtEvtPlayer, ECtGameState, ECtResult } from '../engine/scripts/public/CtGlobalEnums';

@@ -1,3 +1,7 @@
+/**
+ * The dragon-and-tiger controller's base: the scene's properties and views, the shown records, the
+ * coin, banker and seat displays, and the drawing helpers.
+ */
 import { ELang } from '../engine/scripts/EngSetting';
 import type { CtBetArea } from '../engine/scripts/public/CtBetArea';
 import { CtBetAreaData } from '../engine/scripts/public/CtBetAreaData';

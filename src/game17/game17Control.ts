@@ -1,3 +1,6 @@
+/**
+ * The three-card room's scene controller "zjhroom": its session, message routing and wiring.
+ */
 import type { EventCustom } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
 import { getGlobal } from '../platform/core/realm';

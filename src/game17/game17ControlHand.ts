@@ -1,3 +1,6 @@
+/**
+ * The three-card room's hand state machine and the playback of each seat's actions.
+ */
 import type { CompareSide } from './CtZjhRoomCompareResult';
 import { CtZjhRoomCompareResult } from './CtZjhRoomCompareResult';
 import type { ActionInfo } from './Game17Data';

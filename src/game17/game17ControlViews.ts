@@ -1,3 +1,6 @@
+/**
+ * The three-card room controller's base: the scene's properties and what the views show.
+ */
 import type { Font, JsonAsset, Prefab } from '../platform/assets/types';
 import { Component } from '../platform/core/component';
 import type { Node } from '../platform/core/node';

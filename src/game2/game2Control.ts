@@ -1,3 +1,7 @@
+/**
+ * The reel slot's scene controller "slot": its session, the spin state machine, free rounds and
+ * the win presentation.
+ */
 import {
   closeSession,
   enteredFromLobby,

@@ -1,3 +1,7 @@
+/**
+ * The bonus-round slot's scene controller "slot_marry": the spin state machine and the start of a
+ * spin.
+ */
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import type { EventCustom } from '../platform/core/events';
 import { registerComponent } from '../platform/core/registry';

@@ -1,3 +1,7 @@
+/**
+ * The bonus-round slot controller's base: its session on the shared scene session, the scene's
+ * views and events, and the game information.
+ */
 import { ELang } from '../engine/scripts/EngSetting';
 import { CtGameSceneControl } from '../engine/scripts/public/CtGameSceneControl';
 import { logoutToHall } from '../engine/scripts/public/CtGameSceneSession';

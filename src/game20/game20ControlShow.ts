@@ -1,3 +1,7 @@
+/**
+ * What the bonus-round slot shows after a spin: win lines, result windows, free spins and the
+ * bonus round's turns.
+ */
 import { callFunc } from '../platform/actions/call-func';
 import { delayTime } from '../platform/actions/delay-time';
 import { sequence } from '../platform/actions/sequence';

@@ -1,3 +1,6 @@
+/**
+ * The triangle board's scene controller "trimagic": the round state machine and the player's bets.
+ */
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { registerComponent } from '../platform/core/registry';
 import { EBtnType } from './CtTrimagicBottom';

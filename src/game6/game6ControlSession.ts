@@ -1,3 +1,7 @@
+/**
+ * The triangle board controller's base: its session on the shared scene session, the scene's views
+ * and node events, the heartbeat's coins and the sounds.
+ */
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { ELang } from '../engine/scripts/EngConstant';
 import { CtGameSceneControl } from '../engine/scripts/public/CtGameSceneControl';

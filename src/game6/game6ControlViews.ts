@@ -1,3 +1,7 @@
+/**
+ * What the triangle board controller shows: the bottom bar, the board's actions, the win window
+ * and the win particles.
+ */
 import { callFunc } from '../platform/actions/call-func';
 import { delayTime } from '../platform/actions/delay-time';
 import { sequence } from '../platform/actions/sequence';
