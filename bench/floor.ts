@@ -10,7 +10,7 @@
  */
 import type { Node } from '../src/platform/index';
 
-// Block layout: x, y, sx, sy, cos, sin, then the world matrix a, b, c, d, tx, ty.
+// Slot layout: x, y, sx, sy, cos, sin, then the world matrix a, b, c, d, tx, ty.
 const WORLD = 6;
 const WORLD_END = 12;
 
@@ -25,7 +25,7 @@ function treeOrder(root: Node): Node[] {
 }
 
 function worldOf(n: Node): number[] {
-  return Array.from(n._t.subarray(WORLD, WORLD_END));
+  return Array.from(n._tp.subarray(n._to + WORLD, n._to + WORLD_END));
 }
 
 /** The nodes (tree order) whose world matrix changes within `frames` frames of the scene. */
@@ -42,24 +42,35 @@ export function movingNodes(root: Node, frame: () => void, frames: number): Node
 /** One floor frame over `nodes` (tree order). */
 export function floorFrame(nodes: readonly Node[]): () => void {
   const count = nodes.length;
-  const blocks = nodes.map((n) => n._t);
-  // A parent block for a root: position 0, scale 1, cos 1, sin 0, identity world.
+  // Each node's slot (page and offset) and its parent's, as the core finds them.
+  const pages = nodes.map((n) => n._tp);
+  const offsets = Int32Array.from(nodes, (n) => n._to);
+  // A parent slot for a root: position 0, scale 1, cos 1, sin 0, identity world.
   const identity = Float64Array.from([0, 0, 1, 1, 1, 0, 1, 0, 0, 1, 0, 0]);
-  const parents = nodes.map((n) => (n.parent ? n.parent._t : identity));
+  const parentPages = nodes.map((n) => (n.parent ? n.parent._tp : identity));
+  const parentOffsets = Int32Array.from(nodes, (n) => (n.parent ? n.parent._to : 0));
   return () => {
     for (let i = 0; i < count; i++) {
-      const t = blocks[i];
-      const p = parents[i];
-      const a = t[4] * t[2];
-      const b = -t[5] * t[2];
-      const c = t[5] * t[3];
-      const d = t[4] * t[3];
-      t[6] = p[6] * a + p[8] * b;
-      t[7] = p[7] * a + p[9] * b;
-      t[8] = p[6] * c + p[8] * d;
-      t[9] = p[7] * c + p[9] * d;
-      t[10] = p[6] * t[0] + p[8] * t[1] + p[10];
-      t[11] = p[7] * t[0] + p[9] * t[1] + p[11];
+      const t = pages[i];
+      const o = offsets[i];
+      const p = parentPages[i];
+      const q = parentOffsets[i];
+      const a = t[o + 4] * t[o + 2];
+      const b = -t[o + 5] * t[o + 2];
+      const c = t[o + 5] * t[o + 3];
+      const d = t[o + 4] * t[o + 3];
+      const x = t[o];
+      const y = t[o + 1];
+      const pa = p[q + 6];
+      const pb = p[q + 7];
+      const pc = p[q + 8];
+      const pd = p[q + 9];
+      t[o + 6] = pa * a + pc * b;
+      t[o + 7] = pb * a + pd * b;
+      t[o + 8] = pa * c + pc * d;
+      t[o + 9] = pb * c + pd * d;
+      t[o + 10] = pa * x + pc * y + p[q + 10];
+      t[o + 11] = pb * x + pd * y + p[q + 11];
     }
   };
 }

@@ -9,36 +9,17 @@
  * Children are kept sorted by `zIndex` (negative values allowed), equal values in the order they
  * were added (stable). Later children draw over earlier ones and over their parent.
  *
- * World matrices are computed lazily and cached. Changing a transform only marks the node dirty
- * and flags its ancestors, so that the setters stay cheap (the actions call them for every moving
- * node in every frame); a node's children learn that they are stale when its own matrix is
- * recomputed. A cached matrix is therefore current when neither the node nor any ancestor is
- * marked, and the frame's transform pass visits only what moved.
+ * The transform, its storage and the world matrices' cache are in core/transform.ts.
  */
 import type { Action } from '../actions/action';
 import type { ActionTarget } from '../actions/contract';
 import { COMPONENT_STATE, Component, directorOrNull } from './component';
 import { EventPhase, ListenerTable, type Listener, type NodeEvent, NodeEventType } from './events';
-import { Color, Mat23, Rect, Size, Vec2 } from './math';
+import { Color, type Mat23, Rect, Size, Vec2 } from './math';
 import { getComponentClass, type ComponentClass } from './registry';
+import { NodeTransform, RenderFlag } from './transform';
 
-/** `RenderFlag.TRANSFORM` as a literal for the setters (see `Block`). */
-const enum Bit {
-  TRANSFORM = 1,
-}
-
-/** Bits a render backend reads to update only what changed; it clears them after drawing. */
-export const RenderFlag = {
-  TRANSFORM: Bit.TRANSFORM,
-  OPACITY: 2,
-  COLOR: 4,
-  SIZE: 8,
-  ORDER: 16,
-  ACTIVE: 32,
-  /** A render component's content changed (frame, text, fill...). */
-  CONTENT: 64,
-  ALL: 127,
-} as const;
+export { RenderFlag, updateWorldTransforms } from './transform';
 
 /** Decides whether a point (world coordinates) hits a node, in place of its box test. */
 export type HitTester = (worldPoint: Vec2, node: Node) => boolean;
@@ -50,68 +31,9 @@ type ComponentKey<T extends Component> = ComponentClass<T> | string;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ComponentLookup<T extends Component> = (abstract new (...args: any[]) => T) | string;
 
-const DEG_TO_RAD = Math.PI / 180;
-
-/**
- * Layout of a node's transform block. A const enum, so that the indices compile to literals:
- * module constants would cost the hot setters and the transform pass a checked load each.
- */
-const enum Block {
-  X = 0,
-  Y = 1,
-  SX = 2,
-  SY = 3,
-  COS = 4,
-  SIN = 5,
-  WA = 6,
-  WB = 7,
-  WC = 8,
-  WD = 9,
-  WTX = 10,
-  WTY = 11,
-}
-
-function newTransformBlock(): Float64Array {
-  const t = new Float64Array(12);
-  t[Block.SX] = 1;
-  t[Block.SY] = 1;
-  t[Block.COS] = 1;
-  t[Block.WA] = 1;
-  t[Block.WD] = 1;
-  return t;
-}
-
-function inverseApply(t: Float64Array, x: number, y: number): Vec2 | null {
-  const a = t[Block.WA];
-  const b = t[Block.WB];
-  const c = t[Block.WC];
-  const d = t[Block.WD];
-  const det = a * d - b * c;
-  if (det === 0 || !Number.isFinite(det)) return null;
-  const px = x - t[Block.WTX];
-  const py = y - t[Block.WTY];
-  return new Vec2((d * px - c * py) / det, (a * py - b * px) / det);
-}
-
-export class Node implements ActionTarget {
-  // The fields that the frame's actions and transform pass read come first, to share cache lines.
-  /** @internal */ _active = true;
-  /** @internal */ _valid = true;
-  /** @internal */ _worldDirty = true;
-  /** @internal */ _subtreeDirty = true;
-  /**
-   * @internal Position, scale, the rotation's cosine and sine, then the world matrix (see
-   * `Block`): one unboxed block, so that moving a node and the transform pass touch one object.
-   */
-  readonly _t = newTransformBlock();
-  /** @internal */ readonly _children: Node[] = [];
-  /** @internal `_children.length`, kept here so that the transform pass never opens a leaf's list. */
-  _childCount = 0;
-  private _worldView: Mat23 | null = null;
-  /** @internal */ _parent: Node | null = null;
-  /** See `RenderFlag`. */
-  renderFlags: number = RenderFlag.ALL;
-  private _rotation = 0;
+export class Node extends NodeTransform implements ActionTarget {
+  /** @internal */ declare _parent: Node | null;
+  /** @internal */ declare readonly _children: Node[];
 
   name: string;
 
@@ -146,6 +68,7 @@ export class Node implements ActionTarget {
   private _capturing: ListenerTable | null = null;
 
   constructor(name = 'New Node') {
+    super();
     this.name = name;
   }
 
@@ -304,95 +227,6 @@ export class Node implements ActionTarget {
 
   // ---------------------------------------------------------------- transform
 
-  get x(): number {
-    return this._t[Block.X];
-  }
-
-  set x(v: number) {
-    const t = this._t;
-    if (v === t[Block.X]) return;
-    t[Block.X] = v;
-    this._transformChanged();
-  }
-
-  get y(): number {
-    return this._t[Block.Y];
-  }
-
-  set y(v: number) {
-    const t = this._t;
-    if (v === t[Block.Y]) return;
-    t[Block.Y] = v;
-    this._transformChanged();
-  }
-
-  getPosition(): Vec2 {
-    return new Vec2(this._t[Block.X], this._t[Block.Y]);
-  }
-
-  setPosition(x: number | { x: number; y: number }, y?: number): void {
-    const nx = typeof x === 'number' ? x : x.x;
-    const t = this._t;
-    const ny = typeof x === 'number' ? (y ?? t[Block.Y]) : x.y;
-    if (nx === t[Block.X] && ny === t[Block.Y]) return;
-    t[Block.X] = nx;
-    t[Block.Y] = ny;
-    this._transformChanged();
-  }
-
-  /** Uniform scale: reads scaleX, sets both. */
-  get scale(): number {
-    return this._t[Block.SX];
-  }
-
-  set scale(v: number) {
-    this.setScale(v, v);
-  }
-
-  get scaleX(): number {
-    return this._t[Block.SX];
-  }
-
-  set scaleX(v: number) {
-    const t = this._t;
-    if (v === t[Block.SX]) return;
-    t[Block.SX] = v;
-    this._transformChanged();
-  }
-
-  get scaleY(): number {
-    return this._t[Block.SY];
-  }
-
-  set scaleY(v: number) {
-    const t = this._t;
-    if (v === t[Block.SY]) return;
-    t[Block.SY] = v;
-    this._transformChanged();
-  }
-
-  setScale(sx: number, sy: number = sx): void {
-    const t = this._t;
-    if (sx === t[Block.SX] && sy === t[Block.SY]) return;
-    t[Block.SX] = sx;
-    t[Block.SY] = sy;
-    this._transformChanged();
-  }
-
-  /** Degrees, clockwise positive. */
-  get rotation(): number {
-    return this._rotation;
-  }
-
-  set rotation(v: number) {
-    if (v === this._rotation) return;
-    this._rotation = v;
-    const r = v * DEG_TO_RAD;
-    this._t[Block.COS] = Math.cos(r);
-    this._t[Block.SIN] = Math.sin(r);
-    this._transformChanged();
-  }
-
   get anchorX(): number {
     return this._ax;
   }
@@ -490,33 +324,6 @@ export class Node implements ActionTarget {
 
   // ---------------------------------------------------------------- spaces
 
-  /** Maps the node's anchor-relative space to world space. A read-only view, current when returned. */
-  getWorldMatrix(): Readonly<Mat23> {
-    const t = this._worldBlock();
-    const m = (this._worldView ??= new Mat23());
-    m.a = t[Block.WA];
-    m.b = t[Block.WB];
-    m.c = t[Block.WC];
-    m.d = t[Block.WD];
-    m.tx = t[Block.WTX];
-    m.ty = t[Block.WTY];
-    return m;
-  }
-
-  /** A point given relative to the node's anchor, in world coordinates. */
-  toWorldAR(p: { x: number; y: number }): Vec2 {
-    const t = this._worldBlock();
-    return new Vec2(
-      t[Block.WA] * p.x + t[Block.WC] * p.y + t[Block.WTX],
-      t[Block.WB] * p.x + t[Block.WD] * p.y + t[Block.WTY],
-    );
-  }
-
-  /** A world point relative to the node's anchor (a zero scale gives the anchor itself). */
-  toNodeAR(p: { x: number; y: number }): Vec2 {
-    return inverseApply(this._worldBlock(), p.x, p.y) ?? new Vec2(0, 0);
-  }
-
   /** A point given relative to the node's bottom-left corner, in world coordinates. */
   toWorld(p: { x: number; y: number }): Vec2 {
     return this.toWorldAR({ x: p.x - this._ax * this._w, y: p.y - this._ay * this._h });
@@ -526,11 +333,6 @@ export class Node implements ActionTarget {
   toNode(p: { x: number; y: number }): Vec2 {
     const v = this.toNodeAR(p);
     return new Vec2(v.x + this._ax * this._w, v.y + this._ay * this._h);
-  }
-
-  getWorldPosition(): Vec2 {
-    const t = this._worldBlock();
-    return new Vec2(t[Block.WTX], t[Block.WTY]);
   }
 
   /** Moves the node so that its anchor lands on a world point. */
@@ -570,7 +372,7 @@ export class Node implements ActionTarget {
   /** @internal own test only, without masks */
   _hitSelf(p: Vec2): boolean {
     if (this.hitTester) return this.hitTester(p, this);
-    const local = inverseApply(this._worldBlock(), p.x, p.y);
+    const local = this._worldToLocal(p.x, p.y);
     if (!local) return false;
     const x0 = -this._ax * this._w;
     const y0 = -this._ay * this._h;
@@ -850,93 +652,6 @@ export class Node implements ActionTarget {
     if (t && t.has(type)) t.invoke(type, arg === undefined ? [] : [arg], null);
   }
 
-  /**
-   * No calls in here: V8 inlines the setters into the action steps, and a call left in them
-   * makes it box the set value on every step. The flags are compared with `true` here and in
-   * the transform pass: V8 cannot tell a boolean field from other values, and tests a bare one
-   * for truthiness the long way.
-   */
-  private _transformChanged(): void {
-    this.renderFlags |= Bit.TRANSFORM;
-    if (this._worldDirty === true) return;
-    this._worldDirty = true;
-    for (let p = this._parent; p !== null && p._subtreeDirty !== true; p = p._parent) p._subtreeDirty = true;
-  }
-
-  /** @internal after a re-parent or an activation, whatever the flags said before */
-  _forceWorldDirty(): void {
-    markSubtreeDirty(this);
-    for (let p = this._parent; p && !p._subtreeDirty; p = p._parent) p._subtreeDirty = true;
-  }
-
-  /**
-   * @internal the world block, brought up to date. The whole path from the root is checked: a
-   * moved ancestor marks this node only when the ancestor is recomputed.
-   */
-  _worldBlock(): Float64Array {
-    const parent = this._parent;
-    const p = parent === null ? null : parent._worldBlock();
-    if (this._worldDirty === true) this._computeWorld(p);
-    return this._t;
-  }
-
-  /**
-   * @internal `p` is the parent's up-to-date block, or null for a root. The children's matrices
-   * derive from this one, so they are marked stale.
-   */
-  _computeWorld(p: Float64Array | null): void {
-    const t = this._t;
-    const cos = t[Block.COS];
-    const sin = t[Block.SIN];
-    const sx = t[Block.SX];
-    const sy = t[Block.SY];
-    const a = cos * sx;
-    const b = -sin * sx;
-    const c = sin * sy;
-    const d = cos * sy;
-    const x = t[Block.X];
-    const y = t[Block.Y];
-    if (p === null) {
-      t[Block.WA] = a;
-      t[Block.WB] = b;
-      t[Block.WC] = c;
-      t[Block.WD] = d;
-      t[Block.WTX] = x;
-      t[Block.WTY] = y;
-    } else {
-      const pa = p[Block.WA];
-      const pb = p[Block.WB];
-      const pc = p[Block.WC];
-      const pd = p[Block.WD];
-      t[Block.WA] = pa * a + pc * b;
-      t[Block.WB] = pb * a + pd * b;
-      t[Block.WC] = pa * c + pc * d;
-      t[Block.WD] = pb * c + pd * d;
-      t[Block.WTX] = pa * x + pc * y + p[Block.WTX];
-      t[Block.WTY] = pb * x + pd * y + p[Block.WTY];
-    }
-    this._worldDirty = false;
-    if (this._childCount > 0) {
-      this._subtreeDirty = true;
-      const ch = this._children;
-      for (let i = 0; i < ch.length; i++) ch[i]._worldDirty = true;
-    }
-  }
-
-  private _localMatrix(): Mat23 {
-    const m = new Mat23();
-    const r = this._rotation * DEG_TO_RAD;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
-    const t = this._t;
-    m.a = cos * t[Block.SX];
-    m.b = -sin * t[Block.SX];
-    m.c = sin * t[Block.SY];
-    m.d = cos * t[Block.SY];
-    m.tx = t[Block.X];
-    m.ty = t[Block.Y];
-    return m;
-  }
 }
 
 /** The root of a running scene. */
@@ -944,26 +659,6 @@ export class Scene extends Node {
   constructor(name: string) {
     super(name);
     this.setAnchorPoint(0, 0);
-  }
-}
-
-/**
- * Recomputes the world matrices of every active node that moved since the last pass (and of
- * nothing else). The frame's render phase runs it before drawing.
- */
-export function updateWorldTransforms(root: Node): void {
-  const block = root._worldBlock();
-  if (root._subtreeDirty === true) updateSubtree(root, block);
-}
-
-function updateSubtree(node: Node, parentBlock: Float64Array): void {
-  node._subtreeDirty = false;
-  const ch = node._children;
-  for (let i = 0; i < ch.length; i++) {
-    const c = ch[i];
-    if (c._active !== true) continue;
-    if (c._worldDirty === true) c._computeWorld(parentBlock);
-    if (c._subtreeDirty === true) updateSubtree(c, c._t);
   }
 }
 
@@ -980,12 +675,6 @@ function walkPath(start: Node, path: string): Node | null {
 function isAncestorOrSelf(maybeAncestor: Node, n: Node): boolean {
   for (let p: Node | null = n; p; p = p._parent) if (p === maybeAncestor) return true;
   return false;
-}
-
-function markSubtreeDirty(n: Node): void {
-  n._worldDirty = true;
-  if (n._children.length > 0) n._subtreeDirty = true;
-  for (const c of n._children) markSubtreeDirty(c);
 }
 
 function setActiveFlags(n: Node, on: boolean): void {

@@ -12,7 +12,7 @@ import { COMPONENT_STATE, Component } from '../core/component';
 import { RenderFlag } from '../core/node';
 import { registerComponent } from '../core/registry';
 import { tryGetPlatform } from '../platform';
-import type { TrackEntry } from './skeleton-state';
+import type { SkeletonListeners, TrackEntry } from './skeleton-state';
 import { SkeletonData, SkeletonState, type SkeletonDataDesc } from './skeleton-state';
 
 export type TrackListener = (entry: TrackEntry) => void;
@@ -21,6 +21,28 @@ export interface SkeletonRenderState {
   readonly data: SkeletonData | null;
   readonly skin: string;
   readonly tracks: ReadonlyArray<{ track: number; animation: string; time: number; loop: boolean }>;
+}
+
+/**
+ * Passes the state's notices on to whatever listeners the component has at that moment. One
+ * object instead of three closures: symbols are made by the dozen while reels spin.
+ */
+class TrackListeners implements SkeletonListeners {
+  onStart: TrackListener | null = null;
+  onComplete: TrackListener | null = null;
+  onEnd: TrackListener | null = null;
+
+  start(entry: TrackEntry): void {
+    this.onStart?.(entry);
+  }
+
+  complete(entry: TrackEntry): void {
+    this.onComplete?.(entry);
+  }
+
+  end(entry: TrackEntry): void {
+    this.onEnd?.(entry);
+  }
 }
 
 export class Skeleton extends Component {
@@ -33,9 +55,7 @@ export class Skeleton extends Component {
 
   #state: SkeletonState | null = null;
   #trackIds = new Set<number>();
-  #onStart: TrackListener | null = null;
-  #onComplete: TrackListener | null = null;
-  #onEnd: TrackListener | null = null;
+  readonly #listeners = new TrackListeners();
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -116,16 +136,16 @@ export class Skeleton extends Component {
   }
 
   setStartListener(fn: TrackListener | null): void {
-    this.#onStart = fn;
+    this.#listeners.onStart = fn;
   }
 
   /** Called every time an animation reaches its end (each loop of a looping one). */
   setCompleteListener(fn: TrackListener | null): void {
-    this.#onComplete = fn;
+    this.#listeners.onComplete = fn;
   }
 
   setEndListener(fn: TrackListener | null): void {
-    this.#onEnd = fn;
+    this.#listeners.onEnd = fn;
   }
 
   get renderState(): SkeletonRenderState {
@@ -159,11 +179,7 @@ export class Skeleton extends Component {
     const data = this._skeletonData;
     if (!data) return null;
     if (!this.#state) {
-      this.#state = new SkeletonState(data, {
-        start: (e) => this.#onStart?.(e),
-        complete: (e) => this.#onComplete?.(e),
-        end: (e) => this.#onEnd?.(e),
-      });
+      this.#state = new SkeletonState(data, this.#listeners);
     }
     return this.#state;
   }
