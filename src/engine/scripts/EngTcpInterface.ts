@@ -36,6 +36,8 @@ export interface ISocket {
 export interface IProtocolHelper {
   /** The frame of an already scrambled text; null when no frame can be built. */
   encodeMsg(text: string): Uint8Array | null;
+  /** The frame of a plain text, scrambled as it is framed (the bytes of `encodeMsg` of the scrambled text). */
+  encodePlainMsg(text: string): Uint8Array | null;
   /** The plain text of a received frame; empty when it is no frame or its length is wrong. */
   decodeMsg(data: unknown): string;
   /** The message number; -1 when the text is no JSON message, 0 for an empty text. */

@@ -6,7 +6,6 @@ import type { NetCallback } from './EngTcpInterface';
 import { EngTcpNode, type ConnectedCallback, type DisconnectCallback } from './EngTcpNode';
 import { EngTcpTip } from './EngTcpTip';
 import { EngOuter } from './EngOuter';
-import { EngUtils } from './EngUtils';
 
 const _TAG = 'eng_tcp_manager';
 
@@ -17,15 +16,21 @@ const CMD_LOGIN = '10000';
 const CMD_LOGIN_ANSWER = 20000;
 const LOGIN_ANSWER_TIMEOUT_MS = 10000;
 
-/** The `cmd` of a message text, for the log only (the text itself carries the session key). */
+const CMD_MEMBER = '"cmd":';
+
+/**
+ * The `cmd` of a message text, for the log only (the text itself carries the session key): the
+ * digits after its first `"cmd":`, read without parsing the text. Envelopes begin with `cmd`.
+ */
 function cmdOf(text: string): string {
-  try {
-    const v: unknown = JSON.parse(text);
-    if (v !== null && typeof v === 'object' && 'cmd' in v) return String(v.cmd);
-  } catch {
-    // not JSON: nothing to show
-  }
-  return '?';
+  const at = text.indexOf(CMD_MEMBER);
+  if (at < 0) return '?';
+  let i = at + CMD_MEMBER.length;
+  while (text.charCodeAt(i) === 0x20) i++;
+  if (text.charCodeAt(i) === 0x22) i++;
+  const from = i;
+  while (i < text.length && i - from < 16 && text.charCodeAt(i) >= 0x30 && text.charCodeAt(i) <= 0x39) i++;
+  return i > from ? text.slice(from, i) : '?';
 }
 
 /**
@@ -59,7 +64,8 @@ export class EngTcpMgr {
     const log = EngOuter.BaseGlobal.log;
     const cmd = cmdOf(text);
     log.D(_TAG, `sendCmd: ${cmd}`);
-    const ok = this.m_pTcpNode.send(EngUtils.getInstance().xorStr(text));
+    // Scrambled as it is framed: one pass from the text to the bytes.
+    const ok = this.m_pTcpNode.sendPlain(text);
     if (!ok) {
       log.E(_TAG, 'sendCmd failed!');
       this.m_pTcpTip.sendRefused();

@@ -33,6 +33,8 @@ export type NetTipsType = (typeof NetTipsType)[keyof typeof NetTipsType];
 /** A queued text; entries with an answer number and a handler wait for that answer. */
 export interface RequestObject {
   buffer: string;
+  /** `buffer` is a plain text, scrambled when it is framed (see `sendPlain`). */
+  plain?: boolean;
   rspCmd: number;
   rspObject: CallbackObject | null;
 }
@@ -174,7 +176,7 @@ export class EngTcpNode {
     this._networkTips?.reconnectTips(false);
     log.D(_TAG, `NetNode flush ${this._requests.length} request`);
     const flushed = this._requests;
-    for (const req of flushed) this.sendFrame(req.buffer);
+    for (const req of flushed) this.sendFrame(req.buffer, req.plain === true);
     // Only requests that wait for an answer stay; plain sends went out once.
     this._requests = flushed.filter((r) => r.rspObject !== null && r.rspCmd > 0);
     this._networkTips?.requestTips(this._requests.length > 0);
@@ -337,15 +339,27 @@ export class EngTcpNode {
   // ------------------------------------------------------------------ sending
 
   send(buf: string, force = false): boolean {
+    return this.deliver(buf, false, force);
+  }
+
+  /**
+   * `send` for a plain message text: the codec scrambles it as it frames it, in one pass, instead
+   * of a scrambled copy being made first and framed after.
+   */
+  sendPlain(text: string, force = false): boolean {
+    return this.deliver(text, true, force);
+  }
+
+  private deliver(buf: string, plain: boolean, force: boolean): boolean {
     const log = this.log();
     if (this._reconnectTimer) {
       // The socket is gone until the reconnection; a text kept for later could replay stale actions.
       log.E(_TAG, `NetNode send refused, waiting to reconnect, current state is ${this._state}`);
       return false;
     }
-    if (this._state === NetNodeState.Working || force) return this.sendFrame(buf);
+    if (this._state === NetNodeState.Working || force) return this.sendFrame(buf, plain);
     if (this._state === NetNodeState.Checking || this._state === NetNodeState.Connecting) {
-      this._requests.push({ buffer: buf, rspCmd: 0, rspObject: null });
+      this._requests.push({ buffer: buf, plain, rspCmd: 0, rspObject: null });
       log.D(_TAG, `NetNode socket is busy, push to send buffer, current state is ${this._state}`);
       return true;
     }
@@ -375,8 +389,9 @@ export class EngTcpNode {
     return true;
   }
 
-  private sendFrame(buf: string): boolean {
-    const frame = this._protocolHelper?.encodeMsg(buf);
+  private sendFrame(buf: string, plain = false): boolean {
+    const protocol = this._protocolHelper;
+    const frame = plain ? protocol?.encodePlainMsg(buf) : protocol?.encodeMsg(buf);
     if (!frame || !this._socket) return false;
     return this._socket.send(frame);
   }

@@ -62,10 +62,13 @@ export function base64encodeText(byteText: string): string {
   return base64encodeBytes(bytes);
 }
 
+let sharedDecoder: TextDecoder | null = null;
+
 // Invalid sequences become U+FFFD without swallowing the bytes after them (the WHATWG
-// decoder's rule); a byte-order mark is text like any other here.
+// decoder's rule); a byte-order mark is text like any other here. One decoder serves every
+// call: without streaming it keeps nothing between them, and every socket message comes here.
 function decoder(): TextDecoder {
-  return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
+  return (sharedDecoder ??= new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }));
 }
 
 /** Text of UTF-8 byte values, with sequences of one to four bytes. */

@@ -1,3 +1,4 @@
+import SparkMD5 from 'spark-md5';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EngInfoGame } from '../../../src/engine/scripts/EngInfoGame';
 import { EngTcpFac } from '../../../src/engine/scripts/EngTcpFac';
@@ -42,6 +43,59 @@ describe('frames', () => {
     ['no data', null],
   ])('decodes %s to an empty text', (_name, data) => {
     expect(fac.decodeMsg(data)).toBe('');
+  });
+});
+
+describe('frames as they were', () => {
+  const utf8 = (s: string) => EngUtils.getInstance()._utf8_encode(s);
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ i, s: 'x'.repeat(i % 7) }));
+  // Bytes taken from the codec before it framed in one pass; the long message by its MD5.
+  const TABLE: [string, () => string, number, string][] = [
+    [
+      'a keep-alive',
+      () => '{"cmd":10011,"uid":1001,"vid":12345,"name":"guest_1001","skey":"0f1e2d3c"}',
+      78,
+      '4a000000217839373e78606b6a6a6b6b76782f333e78606b6a6a6b76782c333e78606b68696e6f7678343b373f7860783d2f3f292e056b6a6a6b78767829313f237860786a3c6b3f683e69397827',
+    ],
+    [
+      'a chat pre-encoded as UTF-8',
+      () => JSON.stringify({ cmd: 10600, uid: 7, vid: 101, name: 'ana', skey: 'k', Chat: utf8('olá 玩家 😀') }),
+      85,
+      '51000000217839373e78606b6a6c6a6a76782f333e78606d76782c333e78606b6a6b7678343b373f7860783b343b78767829313f237860783178767819323b2e786078353699fb7abdd4f3bff4ec7aaac5c2da7827',
+    ],
+    [
+      'Latin-1 and escapes',
+      () => '{"cmd":10300,"uid":5,"vid":40001,"Bet":[1,2,3],"Note":"ÿþ\\u0000\\n\\"q\\""}',
+      76,
+      '48000000217839373e78606b6a696a6a76782f333e78606f76782c333e78606e6a6a6a6b7678183f2e7860016b7668766907767814352e3f786078a5a4062f6a6a6a6a063406782b06787827',
+    ],
+    ['Chinese left unencoded', () => '{"cmd":10600,"Chat":"中文 ok"}', 36, '20000000217839373e78606b6a6c6a6a767819323b2e786078bee2f7bcccdd7a35317827'],
+    [
+      'a pair and a lone half of a surrogate',
+      () => '{"cmd":10600,"Chat":"😀 and a lone \ud800 half"}',
+      51,
+      '2f000000217839373e78606b6a6c6a6a767819323b2e786078aac5c2da7a3b343e7a3b7a3635343f7ab5e5e77a323b363c7827',
+    ],
+    ['nothing', () => '', 4, '00000000'],
+    [
+      'a long lobby message',
+      () => JSON.stringify({ cmd: 10400, uid: 1000123, vid: 101, name: 'guest_1000123', skey: '9f2c1ab4', Rows: rows(40) }),
+      836,
+      'md5:833c81949b0b39f6a40128b1285bba13',
+    ],
+  ];
+  const show = (f: Uint8Array | null): string => {
+    const bytes = f ?? new Uint8Array(0);
+    if (bytes.length <= 200) return Buffer.from(bytes).toString('hex');
+    return `md5:${SparkMD5.ArrayBuffer.hash(bytes.slice().buffer)}`;
+  };
+
+  it.each(TABLE)('%s frames to the same bytes, scrambled first or as it is framed', (_name, text, size, bytes) => {
+    const t = text();
+    const framed = fac.encodeMsg(scramble(t));
+    expect(framed?.length).toBe(size);
+    expect(show(framed)).toBe(bytes);
+    expect(show(fac.encodePlainMsg(t))).toBe(bytes);
   });
 });
 

@@ -53,6 +53,43 @@ describe('connecting and the queue of early sends', () => {
     expect(cmds()).toEqual([1, 2]);
   });
 
+  it('frames what the manager sends, before and after the continuation, as the node frames scrambled texts', () => {
+    let next: (() => void) | null = null;
+    mgr.setConnCallback((n) => (next = n));
+    mgr.connect();
+    const early = { cmd: 10000, uid: TEST_USER.uid, vid: 101, name: TEST_USER.user, skey: TEST_USER.skey };
+    const late = { cmd: '10600', Chat: 'ÿ中' };
+    expect(mgr.sendCmd(JSON.stringify(early))).toBe(true);
+    p.sockets.last.open();
+    next!();
+    expect(mgr.sendCmd(JSON.stringify(late))).toBe(true);
+    expect(sendText(late)).toBe(true);
+    const [a, b, c] = p.sockets.last.sent as Uint8Array[];
+    expect(p.sockets.last.messages().slice(0, 1)).toEqual([early]);
+    expect([...b]).toEqual([...c]);
+    expect(a.length).toBe(JSON.stringify(early).length + 4);
+    // Only the number is logged: the text carries the session key.
+    const sent = p.log.lines.filter((l) => l.includes('sendCmd: '));
+    expect(sent.map((l) => l.slice(l.indexOf('sendCmd: ')))).toEqual(['sendCmd: 10000', 'sendCmd: 10600']);
+    expect(p.log.lines.join('\n')).not.toContain(TEST_USER.skey);
+  });
+
+  it('parses a received message once, and hands each listener call the record of its own message', () => {
+    connectWorking();
+    const got: TcpMessage[] = [];
+    mgr.setResponeHandler(20600, (_c: number, m: TcpMessage) => got.push(m), null);
+    const parse = vi.spyOn(JSON, 'parse');
+    p.sockets.last.push({ cmd: 20600, Chat: 'a' });
+    p.sockets.last.push({ cmd: 20600, Chat: 'a' });
+    expect(parse).toHaveBeenCalledTimes(2);
+    parse.mockRestore();
+    expect(got).toEqual([
+      { cmd: 20600, Chat: 'a' },
+      { cmd: 20600, Chat: 'a' },
+    ]);
+    expect(got[0]).not.toBe(got[1]);
+  });
+
   it('refuses a send while closed, keeping nothing', () => {
     expect(sendText({ cmd: 1 })).toBe(false);
     expect(p.log.errors.at(-1)).toContain('NetNode request error! current state is 0');
