@@ -161,8 +161,9 @@ describe('mail window: writing and the sent list', () => {
   });
 
   it.each([
-    { before: 10, after: 11, firstTitle: 's0' },
-    { before: 11, after: 11, firstTitle: 's1' },
+    { before: 9, after: 10, firstTitle: 's0' },
+    { before: 10, after: 10, firstTitle: 's1' },
+    { before: 12, after: 10, firstTitle: 's3' },
   ])('a send success with $before stored leaves $after', ({ before, after, firstTitle }) => {
     const list = Array.from({ length: before }, (_, i) => ({ id: 5, title: `s${i}`, content: 'x', create_time: i }));
     const { rig, win } = openMail({ stored: JSON.stringify(list) });
@@ -173,11 +174,25 @@ describe('mail window: writing and the sent list', () => {
     expect([stored[0].title, stored.at(-1)!.title]).toEqual([firstTitle, 'new']);
   });
 
-  it('two sends before the first answer store only the second; the second answer stores nothing', () => {
+  it('two sends before the first answer store both, each with its own answer, in sending order', () => {
     const { rig, win } = openMail();
     write(win, '7', 'a');
     write(win, '8', 'b');
     rig.answer(EV.sent);
+    const stored = () =>
+      (JSON.parse(rig.t.platform.storage.getItem(SENT_KEY)!) as { title: string }[]).map((r) => r.title);
+    expect(stored()).toEqual(['a']);
+    rig.answer(EV.sent);
+    expect(stored()).toEqual(['a', 'b']);
+    rig.answer(EV.sent);
+    expect(stored()).toEqual(['a', 'b']);
+  });
+
+  it('a refused send is never stored, not even by the next success', () => {
+    const { rig, win } = openMail();
+    write(win, '7', 'a');
+    write(win, '8', 'b');
+    rig.answer(EV.sendFailed, 'no such player');
     rig.answer(EV.sent);
     const stored = JSON.parse(rig.t.platform.storage.getItem(SENT_KEY)!) as { title: string }[];
     expect(stored.map((r) => r.title)).toEqual(['b']);
@@ -189,7 +204,7 @@ describe('mail window: writing and the sent list', () => {
     write(win, '7', 'a');
     rig.answer(EV.sendFailed, 'no such player');
     expect(rig.toasts).toEqual(['no such player']);
-    expect(win.m_pCurrEmailSentInfo?.title).toBe('a');
+    expect(win.m_pCurrEmailSentInfo).toBe(null);
   });
 
   it('opens a sent mail read-only: no button, no claim', () => {

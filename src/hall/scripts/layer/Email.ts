@@ -130,7 +130,17 @@ export class Email extends Component {
   m_nCurrSelect = -1;
   m_nMaxEmailSentStore = 10;
   m_apEmailSentList: EmailSentRecord[] = [];
-  m_pCurrEmailSentInfo: EmailSentRecord | null = null;
+  /**
+   * The mails sent and not answered yet, oldest first. The answers carry no id and come in the
+   * order of the requests, so each answer settles the oldest: a success stores it, a failure drops
+   * it, and a second send before the first answer loses neither.
+   */
+  m_apEmailSentPending: EmailSentRecord[] = [];
+
+  /** The oldest mail waiting for its answer. */
+  get m_pCurrEmailSentInfo(): EmailSentRecord | null {
+    return this.m_apEmailSentPending[0] ?? null;
+  }
   m_apEmailRecvCell: Node[] = [];
   m_apEmailRecvId: number[] = [];
   m_apEmailSendCell: Node[] = [];
@@ -297,11 +307,11 @@ export class Email extends Component {
   }
 
   saveEmailSent(): void {
-    const pending = this.m_pCurrEmailSentInfo;
+    const pending = this.m_apEmailSentPending.shift();
     if (pending) {
-      if (this.m_apEmailSentList.length > this.m_nMaxEmailSentStore) this.m_apEmailSentList.shift();
       this.m_apEmailSentList.push(pending);
-      this.m_pCurrEmailSentInfo = null;
+      const over = this.m_apEmailSentList.length - this.m_nMaxEmailSentStore;
+      if (over > 0) this.m_apEmailSentList.splice(0, over);
       eng().utils.setInLocalStorage(eng().constant.EMAIL_SENT_KEY, JSON.stringify(this.m_apEmailSentList));
     }
     this.updateEmailSent();
@@ -360,7 +370,7 @@ export class Email extends Component {
     if (to === BROADCAST_ID) fac.sendBroadcastEmail(title, content);
     else fac.sendEmail(to, title, content);
     const now = getPlatform().clock.dateNow();
-    this.m_pCurrEmailSentInfo = { id: to, title, content, create_time: now / 1000 };
+    this.m_apEmailSentPending.push({ id: to, title, content, create_time: now / 1000 });
   }
 
   // ---------------------------------------------------------------- answers
@@ -391,6 +401,7 @@ export class Email extends Component {
   }
 
   private onSendFailed(text: unknown): void {
+    this.m_apEmailSentPending.shift();
     toast(this.node, serverText(text));
   }
 
