@@ -400,12 +400,14 @@ export class LoginControl extends LoginScreens {
     this.rememberAndLoad(false, '');
   }
 
-  /** Remembers the account and starts the loading chain; with no room for it, the attempt ends. */
+  /**
+   * Remembers the account and starts the loading chain. The server has accepted the login, so a
+   * full list of remembered accounts only means this one is not remembered: no other account
+   * gives way (it may carry a stored password the player still uses).
+   */
   private rememberAndLoad(keepPassword: boolean, password: string): void {
-    if (!this.eng().infoUser.saveUserInfo(keepPassword, '', password)) {
-      this.failAttempt(this.tip('eng_tip_account_error'));
-      return;
-    }
+    if (!this.eng().infoUser.saveUserInfo(keepPassword, '', password))
+      this.logD('the account is not remembered: the list of remembered accounts is full');
     this.EnterLoading();
   }
 

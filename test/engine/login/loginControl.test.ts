@@ -349,17 +349,17 @@ describe('login answers', () => {
     expect([r.loading(), r.buttonsShown(), r.ctrl.m_bIsStartLogin]).toEqual([null, true, false]);
   });
 
-  it('with the type limit reached the new account is not remembered and the lobby does not open', () => {
+  it('with the type limit reached the accepted login goes on to the lobby; the new account is not remembered', () => {
     const googles = [acc(GG, 'g1'), acc(GG, 'g2'), acc(GG, 'g3')];
     r = loginRig({ loginSelect: true, accounts: googles, bridge: new ShellBridge({ DoGPLogin: 0 }) });
     r.eng.infoUser.getAccData().forEach((a) => (a.active = 0));
     r.ctrl.onBtnGGLogin();
     (r.t.platform.bridge as ShellBridge).invokeCallback('jniGpLogin', 0, 'g4', 'Four');
     r.answer(H.MSG_GG_LOGIN_SUCCESS, userData(4, 'g4'));
-    expect(r.toast()).toBe(tipText(r.eng, 'eng_tip_account_error'));
+    expect(r.toast()).toBe(null);
     expect(r.eng.infoUser.getAccData().map((a) => a.name)).toEqual(['g1', 'g2', 'g3']);
-    expect(r.sent.map((s) => s[0])).toEqual(['ggLogin']);
-    expect(r.buttonsShown()).toBe(true);
+    expect(r.sent.map((s) => s[0])).toEqual(['ggLogin', 'getVenueList']);
+    expect([r.buttonsShown(), r.progress().shown]).toEqual([false, true]);
   });
 
   describe('a refused "Login"', () => {
