@@ -47,7 +47,7 @@ function payloadOf<T extends object>(v: unknown): Partial<T> {
 export class LoginControl extends LoginScreens {
   /** Tries of the "Update" action that builds the signing key. */
   retryUpdateMaxTimes = 3;
-  /** Failed tries; never reset while the scene lives, so later attempts make a single try. */
+  /** Failed tries of the current attempt; every attempt has its own three. */
   retryUpdateTimes = 0;
 
   private m_pSentAccount: SentAccount | null = null;
@@ -186,7 +186,10 @@ export class LoginControl extends LoginScreens {
     this.showLoading(this.tip('eng_tip_logining'));
     this.m_bIsStartLogin = true;
     if (this.eng().info.isSkeyInfoMd5Ready()) this.DoStartLogin();
-    else this.fetchSigningKey();
+    else {
+      this.retryUpdateTimes = 0;
+      this.fetchSigningKey();
+    }
   }
 
   /** The "Update" action, when the start-up road left no signing key. */

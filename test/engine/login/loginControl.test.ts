@@ -415,7 +415,7 @@ describe('the signing key, when the start-up road left none', () => {
     return { r: rig, nexts };
   }
 
-  it('three failed tries, 0.5 s apart on the next host: "Network error!" with the error text; later a single try', () => {
+  it('three failed tries, 0.5 s apart on the next host: "Network error!" with the error text; the next attempt tries three times again', () => {
     const w = withReplies([]);
     r = w.r;
     r.ctrl.onBtnLoginTourist();
@@ -428,7 +428,7 @@ describe('the signing key, when the start-up road left none', () => {
     expect([r.buttonsShown(), r.loading(), r.sent]).toEqual([true, null, []]);
     r.ctrl.onBtnLoginTourist();
     r.t.advance(1);
-    expect(w.nexts).toEqual([false, true, true, true]);
+    expect(w.nexts).toEqual([false, true, true, false, true, true]);
   });
 
   it.each([
