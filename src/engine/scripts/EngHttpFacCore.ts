@@ -19,6 +19,20 @@ import { EngInfoUser } from './EngInfoUser';
 import { EngSetting } from './EngSetting';
 import { EngTimer, EngTimerName } from './EngTimer';
 
+
+/**
+ * The actions sent before login, with the fixed pre-login key. A refused one is never replayed:
+ * the login screen has already told the player it failed. Whether a request is one of them is
+ * read from its action, not from its key, since any head still without a key carries the
+ * pre-login key too.
+ */
+const PRE_LOGIN_ACTIONS: ReadonlySet<string> = new Set([
+  EngHttpEvent.CMD_AUTO_REGISTER,
+  EngHttpEvent.CMD_WX_LOGIN,
+  EngHttpEvent.CMD_GG_LOGIN,
+  EngHttpEvent.CMD_FB_LOGIN,
+  EngHttpEvent.CMD_LOGIN,
+]);
 const _TAG = 'engine_http_factory';
 
 /** The client's own failure texts, for answers that carry none the player could read. */
@@ -329,7 +343,7 @@ export class EngHttpFacCore {
       this.fail(hook, tagFail, -1, HTTP_TEXT_DROPPED, true);
       return;
     }
-    if (this.m_apQueue.length > this.MAX_QUEUE_LENGTH || head.skey === this.preLoginKey()) {
+    if (this.m_apQueue.length > this.MAX_QUEUE_LENGTH || PRE_LOGIN_ACTIONS.has(action)) {
       BaseLog.E(_TAG, `${name}Error action=${action}`);
       this.fail(hook, tagFail, -1, HTTP_TEXT_DROPPED, true);
       return;

@@ -181,6 +181,24 @@ describe('retry queue', () => {
     expect(t.log.errors.join('\n')).not.toContain('secret');
   });
 
+  it.each([
+    ['guest registration', () => fac.autoRegister()],
+    ['WeChat login', () => fac.wxLogin('s', 'w')],
+    ['Google login', () => fac.ggLogin('g', 'n')],
+    ['Facebook login', () => fac.fbLogin('f', 'n')],
+  ])('drops a refused %s too, whatever key the head carried before', (_name, send) => {
+    fac.updateHeadSkey('sess');
+    saturate();
+    send();
+    expect(fac.getQueue()).toHaveLength(0);
+  });
+
+  it('keeps a refused request sent before login with no key of its own: it goes out with the pre-login key', () => {
+    saturate();
+    expect(fac.sendCmd('SMS', new HttpHead(), 'ok', 'fail')).toBe(false);
+    expect(fac.getQueue().map((r) => r.action)).toEqual(['SMS']);
+  });
+
   it('holds 65 requests and drops the next', () => {
     saturate();
     const heard = hear('fail');
