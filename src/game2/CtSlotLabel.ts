@@ -2,7 +2,8 @@ import type { Font } from '../platform/assets/types';
 import { Component } from '../platform/core/component';
 import { registerComponent } from '../platform/core/registry';
 import { Label } from '../platform/render/label';
-import { RichText } from '../platform/render/rich-text';
+import { RichText, escapeRichText } from '../platform/render/rich-text';
+import { fillArgs } from '../engine/login/CtEngLabel';
 import { game2Facade } from './game2Facade';
 import { Game2StrKeyTIP, Game2StrKeyUI } from './Game2String';
 import { Game2Outer } from './Game2Outer';
@@ -101,17 +102,12 @@ export class CtSlotLabel extends Component {
     this.UpdateLang();
   }
 
-  /** Fills the first "?argN?" with argument N, literally; the raw text itself is kept. */
+  /** Fills the first "?argN?" with argument N, in one pass; the raw text itself is kept. */
   SetArgString(args: readonly unknown[]): void {
-    this.m_apStrArgs = [];
-    let text = this.m_pStrRaw;
-    args.forEach((arg, i) => {
-      const value = String(arg);
-      text = text.replace(`?${this.m_cStrArgKey}${i}?`, () => value);
-      this.m_apStrArgs.push(value);
-    });
+    this.m_apStrArgs = args.map((a) => String(a));
     const label = this.GetLabel();
-    if (label) label.string = text;
+    const escape = label instanceof RichText ? escapeRichText : undefined;
+    if (label) label.string = fillArgs(this.m_pStrRaw, this.m_apStrArgs, this.m_cStrArgKey, escape);
   }
 
   GetStrKey(value: number): string {

@@ -101,6 +101,9 @@ describe('CtSlotLabel', () => {
     l.SetArgString(['$&', 3]);
     expect(l.node.getComponent(Label)!.string).toBe('win $& of 3 ?arg0?');
     expect(l.m_apStrArgs).toEqual(['$&', '3']);
+    // An argument is never read again as a placeholder.
+    l.SetArgString(['?arg1?', 3]);
+    expect(l.node.getComponent(Label)!.string).toBe('win ?arg1? of 3 ?arg0?');
   });
 
   it('SetRawStrKey with the same key looks nothing up again', () => {

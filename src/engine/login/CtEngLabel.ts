@@ -3,7 +3,7 @@ import { Component } from '../../platform/core/component';
 import { getGlobal } from '../../platform/core/realm';
 import { registerComponent } from '../../platform/core/registry';
 import { Label } from '../../platform/render/label';
-import { RichText } from '../../platform/render/rich-text';
+import { RichText, escapeRichText } from '../../platform/render/rich-text';
 import { ENGINE_GLOBAL_NAME } from '../scripts/EngGlobal';
 import { EngSetting } from '../scripts/EngSetting';
 import { EngStrKeyTIP, EngStrKeyUI, type LangMap } from '../scripts/EngString';
@@ -20,16 +20,24 @@ export interface LangFacade {
 }
 
 /**
- * Fills each "?argN?" placeholder's first occurrence with argument N, in order. Placeholders
- * without an argument stay as they are; each argument is put in as plain text.
+ * Fills each "?argN?" placeholder's first occurrence with argument N. Placeholders without an
+ * argument stay as they are. The raw text is read once, so an argument that itself looks like a
+ * placeholder (a nick "?arg1?") is shown as it is and never filled in turn.
  */
-export function fillArgs(raw: string, args: readonly unknown[], argKey = 'arg'): string {
-  let text = raw;
-  args.forEach((arg, i) => {
-    const value = String(arg);
-    text = text.replace(`?${argKey}${i}?`, () => value);
+export function fillArgs(
+  raw: string,
+  args: readonly unknown[],
+  argKey = 'arg',
+  escape: (text: string) => string = (t) => t,
+): string {
+  const filled = new Set<number>();
+  const key = argKey.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return raw.replace(new RegExp(`\\?${key}(\\d+)\\?`, 'g'), (whole, digits: string) => {
+    const i = Number(digits);
+    if (i >= args.length || filled.has(i) || String(i) !== digits) return whole;
+    filled.add(i);
+    return escape(String(args[i]));
   });
-  return text;
 }
 
 /**
@@ -128,7 +136,9 @@ export class CtEngLabel extends Component {
     const kept = args.map((a) => String(a));
     this.m_apStrArgs = kept;
     if (!this._pLabel) return;
-    this._pLabel.string = fillArgs(this.m_pStrRaw, kept, this.m_cStrArgKey);
+    // Rich text would read markup in an argument (a player's nick) as tags of its own.
+    const escape = this._bRichText ? escapeRichText : undefined;
+    this._pLabel.string = fillArgs(this.m_pStrRaw, kept, this.m_cStrArgKey, escape);
   }
 
   GetStrKey(index: number): string {

@@ -154,8 +154,32 @@ describe('placeholders', () => {
     expect(early.text.string).toBe('Now ?arg0?');
   });
 
-  it('fillArgs works on any text', () => {
-    expect(fillArgs('?arg0??arg0?', ['x'])).toBe('x?arg0?');
+  it.each<[string, string, unknown[], string]>([
+    ['the first placeholder of each number only', '?arg0??arg0?', ['x'], 'x?arg0?'],
+    [
+      'an argument that looks like a later placeholder stays as it is',
+      '?arg0? and ?arg1?',
+      ['?arg1?', 'b'],
+      '?arg1? and b',
+    ],
+    [
+      'an argument that looks like an earlier placeholder stays as it is',
+      '?arg0? and ?arg1?',
+      ['a', '?arg0?'],
+      'a and ?arg0?',
+    ],
+    ['numbers above nine', '?arg10?|?arg1?', Array.from({ length: 11 }, (_, i) => i), '10|1'],
+    ['a "$&" in an argument is put in literally', '?arg0?', ['$&$1'], '$&$1'],
+  ])('fillArgs: %s', (_name, raw, args, filled) => {
+    expect(fillArgs(raw, args)).toBe(filled);
+  });
+
+  it('escapes the arguments of a rich text label, not the table text', () => {
+    g.strLangUI = { hi: '<b>Hi ?arg0?</b>' };
+    const { text } = label({ m_strStrKey: 'hi' }, { rich: true, args: ['<color=red>x'] });
+    expect(text.string).toBe('<b>Hi &lt;color=red&gt;x</b>');
+    const plain = label({ m_strStrKey: 'hi' }, { args: ['<i>'] });
+    expect(plain.text.string).toBe('<b>Hi <i></b>');
   });
 });
 

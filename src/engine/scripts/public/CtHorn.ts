@@ -23,13 +23,18 @@ export interface HornLine {
 /**
  * The template's markup with the first "[Nick]" and "[Content]" replaced by the sender's nick
  * and the text, each only when it is not empty. Both come from players, so they are escaped:
- * a message shows as itself and cannot open tags of its own.
+ * a message shows as itself and cannot open tags of its own. The template is read once, so a
+ * nick that reads "[Content]" stays a nick.
  */
 export function hornMarkup(template: string, item: HornLine): string {
-  let text = template;
-  if (item.Nick) text = text.replace('[Nick]', () => escapeRichText(item.Nick));
-  if (item.Chat) text = text.replace('[Content]', () => escapeRichText(item.Chat));
-  return text;
+  const fill: Record<string, string> = { '[Nick]': item.Nick, '[Content]': item.Chat };
+  const filled = new Set<string>();
+  return template.replace(/\[Nick\]|\[Content\]/g, (slot) => {
+    const value = fill[slot];
+    if (!value || filled.has(slot)) return slot;
+    filled.add(slot);
+    return escapeRichText(value);
+  });
 }
 
 /**

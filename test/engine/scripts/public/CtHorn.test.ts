@@ -19,6 +19,8 @@ describe('horn markup', () => {
       '<color=#00ff00>&lt;b&gt;x：</c><color=#0fffff>a&lt;/color&gt;&amp;</color>',
     ],
     [{ Nick: '', Chat: 'hi' }, '<color=#00ff00>[Nick]：</c><color=#0fffff>hi</color>'],
+    [{ Nick: '[Content]', Chat: 'hi' }, '<color=#00ff00>[Content]：</c><color=#0fffff>hi</color>'],
+    [{ Nick: 'N', Chat: '[Nick]' }, '<color=#00ff00>N：</c><color=#0fffff>[Nick]</color>'],
   ])('%j', (item, markup) => {
     expect(hornMarkup(TEMPLATE, item)).toBe(markup);
   });
