@@ -260,6 +260,8 @@ export class game2Control extends Component {
     const failure = this.game().tcpMgr.parseLogin(msg);
     if (failure !== '') {
       this.log().E(_TAG, `login refused: ${failure}`);
+      // The player hears why before the way out.
+      this.showToast(this.tip('game_tip_login_fail'));
       this.openDialog(this.m_pBack2HallPrefab);
       return;
     }

@@ -129,13 +129,15 @@ describe('connection and login', () => {
     expect(r.scenes).toEqual(['hall']);
   });
 
-  it('a refused login opens the leave dialog, an accepted one keeps the table', () => {
+  it('a refused login says the login failed and opens the leave dialog, an accepted one keeps the table', () => {
     const r = rig();
     const leave = vi.spyOn(r.c, 'OnBtnGoHall');
+    const toast = vi.spyOn(r.c, 'showToast');
     r.c.onTcpLogin(0, { Ret: 0 });
     expect(leave).not.toHaveBeenCalled();
     r.c.onTcpLogin(0, { Ret: 1, Code: 'no' });
     expect(leave).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.at(-1)).toEqual(['Game landing failed!']);
   });
 
   it('the heartbeat answer sets my coin; the lobby heartbeat asks only when coins differ and I bet nothing', () => {

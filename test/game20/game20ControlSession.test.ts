@@ -67,7 +67,7 @@ describe('login and leaving', () => {
     expect(r.data.m_nLocalState).toBe(EGame20State.eGameReady);
   });
 
-  it('a refused login logs out and leaves for the lobby after 0.5 s, without showing the reason', () => {
+  it('a refused login says the login failed (not why), logs out and leaves for the lobby after 0.5 s', () => {
     const r = slotMaryRig({ hall: true });
     const toast = vi.spyOn(r.ctl, 'showToast');
     const load = vi.spyOn(r.t.director, 'loadScene').mockImplementation(() => true);
@@ -81,7 +81,7 @@ describe('login and leaving', () => {
     r.t.advance(0.2);
     expect(load).toHaveBeenCalledWith('hall');
     expect(r.conn.closed).toBe(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['Game landing failed!']]);
   });
 
   it('the scene’s logout event leaves for the lobby; its toast events show their text', () => {

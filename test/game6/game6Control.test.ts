@@ -69,13 +69,13 @@ describe('connecting and logging in', () => {
     expect([stopAll.mock.calls.length > 0, data().m_nUIRound]).toEqual([true, 0]);
   });
 
-  it('a refused login sends the logout and returns to the lobby 0.5 s later, without a toast', () => {
+  it('a refused login says the login failed (not why), sends the logout and returns to the lobby 0.5 s later', () => {
     const r = trimagicRig({ login: false, beforeScene: () => setGlobal('ct_gHall', {}) });
     r.conn.on(10000, [{ cmd: 20000, Ret: 3, Code: 'nope' }]);
     r.conn.open();
     r.run(0.3);
     expect(r.conn.cmds()).toEqual([10000, 10001]);
-    expect(toasts(r)).toEqual([]);
+    expect(toasts(r)).toEqual(['Game landing failed!']);
     r.t.advance(0.6);
     expect(r.t.director.getScene()?.name).toBe('hall');
   });

@@ -211,8 +211,13 @@ export abstract class CtGameSceneControl extends Component {
   onTcpLogin(_code: number, message: TcpMessage): void {
     const result = this.tcp.parseLogin(message);
     this.logD(`onTcpLogin :${result}`);
-    if (result === '') this.removeLoading();
-    else this.onLoginRefused(result);
+    if (result === '') {
+      this.removeLoading();
+      return;
+    }
+    // A refusal (a session the server no longer knows, say) is told before the game's way out.
+    this.showToast(this.tipText('game_tip_login_fail'));
+    this.onLoginRefused(result);
   }
 
   onTcpLogout(): void {
