@@ -1,6 +1,9 @@
 /**
- * `npm start [-- --port 5173] [--free-game-ports]`: builds the web client, starts the stand-in servers on loopback
- * with the settings the client is given, serves the client and prints the address to open.
+ * `npm start [-- --port 5173] [--free-game-ports] [--forget-sessions]`: builds the web client,
+ * starts the stand-in servers on loopback with the settings the client is given, serves the client
+ * and prints the address to open. The stand-in keeps its accounts and sessions in
+ * `.tmp/start/standin-data/`, so a client logged in before a restart goes on after it;
+ * `--forget-sessions` starts as a server that lost the sessions.
  */
 import { join } from 'node:path';
 import { buildWebClient, REPO } from './web/build';
@@ -19,16 +22,21 @@ function portFromArgs(args: string[]): number {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const webPort = portFromArgs(args);
-  const gamePorts = gamePortArgs(args);
+  const workDir = join(REPO, '.tmp/start');
+  const standin = {
+    ...gamePortArgs(args),
+    dataDir: join(workDir, 'standin-data'),
+    forgetSessions: args.includes('--forget-sessions'),
+  };
   const webRoot = join(REPO, 'dist/web');
   console.log('building the web client...');
   await buildWebClient({ outDir: webRoot });
   const run = await startLocalRun({
     webRoot,
-    workDir: join(REPO, '.tmp/start'),
+    workDir,
     baseOverrides: userOverrides(),
     webPort,
-    standin: gamePorts,
+    standin,
   });
   const stopRounds = installGameTables(run.standin.ws);
   for (const h of run.standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);

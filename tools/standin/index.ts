@@ -5,6 +5,8 @@ import { loadFixtures } from './http/fixtures';
 import { ApiServer } from './http/server';
 import { StandinLog, type LogWriter } from './log';
 import { distinctHosts, isLoopback, loadSettingsFromEnv } from './settings';
+import { DataFile } from './dataFile';
+import { AccountBook } from './http/handlers/accounts';
 import { SessionStore } from './sessions';
 import { UpdateServer } from './update/server';
 import { SocketServer } from './ws/server';
@@ -46,6 +48,13 @@ export interface StandinOptions {
   updateFixtureDir?: string;
   /** Module versions over those of the update fixture folder. */
   updateVersions?: Record<string, string>;
+  /**
+   * A folder that keeps the accounts and sessions across restarts (in its accounts.json); none
+   * by default, so every start begins empty.
+   */
+  dataDir?: string;
+  /** Starts with the kept accounts but none of their sessions, as a server that lost them. */
+  forgetSessions?: boolean;
   /** Where log lines go; console by default. */
   log?: LogWriter;
   now?: () => number;
@@ -62,6 +71,8 @@ export interface StandinHandle {
   readonly http: ApiServer;
   readonly ws: SocketServer;
   readonly update: UpdateServer;
+  /** Drops every session (logged-in clients are refused from now on); accounts stay. */
+  forgetSessions(): void;
   /** Refuses connections on one host (HTTP and sockets) until `hostUp`. */
   hostDown(host: string): Promise<void>;
   hostUp(host: string): Promise<void>;
@@ -83,6 +94,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   log.addSecret(settings.skeyBase);
   log.addSecret(settings.skeySeed);
   const sessions = new SessionStore((s) => log.addSecret(s.skey));
+  const accounts = new AccountBook();
+  const dataFile = options.dataDir !== undefined ? new DataFile(options.dataDir) : null;
+  const kept = dataFile?.load() ?? null;
+  if (kept) {
+    accounts.restore(kept.book);
+    if (!options.forgetSessions) for (const s of kept.sessions) sessions.add(s);
+  }
+  const save = (): void => dataFile?.save({ version: 1, book: accounts.state(), sessions: sessions.all() });
+  if (dataFile) {
+    accounts.onChange = save;
+    sessions.onChange = save;
+    if (kept && options.forgetSessions) save();
+  }
 
   const groupHosts = distinctHosts(settings.ipList);
   const hosts = groupHosts.filter(isLoopback);
@@ -110,6 +134,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     apiVersion: API_VERSION,
     sessions,
     fixtures,
+    accounts,
     protHttp: settings.protHttp,
     gamePortOf,
     log,
@@ -166,6 +191,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     http,
     ws,
     update,
+    forgetSessions() {
+      sessions.clear();
+      log.info('sessions', 'every session forgotten');
+    },
     async hostDown(host) {
       await Promise.all(groups().map((g) => g.takeDown(host)));
       log.info('hosts', `${host} down`);
@@ -185,6 +214,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
     async close() {
       await Promise.all([http.close(), ws.close(), update.close()]);
+      // Coins the games moved live in the sessions themselves.
+      save();
     },
   };
 }

@@ -1,13 +1,23 @@
+import { fileURLToPath } from 'node:url';
 import { startStandin } from './index';
 import { gamePortArgs, installGameTables } from './games';
 
+/** Where the accounts and sessions are kept between runs. */
+const DATA_DIR = fileURLToPath(new URL('../../.tmp/standin-data/', import.meta.url));
+
 /**
- * `npm run standin [-- --game-ports 30001,30017] [--free-game-ports]`: every stand-in server on
- * loopback, until stopped. Without `--game-ports`, the game ports of the venue fixture that have a
- * table are served.
+ * `npm run standin [-- --game-ports 30001,30017] [--free-game-ports] [--forget-sessions]`: every
+ * stand-in server on loopback, until stopped. Without `--game-ports`, the game ports of the venue
+ * fixture that have a table are served. Accounts and sessions outlive a restart;
+ * `--forget-sessions` starts as a server that lost the sessions.
  */
 async function main(): Promise<void> {
-  const standin = await startStandin(gamePortArgs(process.argv.slice(2)));
+  const args = process.argv.slice(2);
+  const standin = await startStandin({
+    ...gamePortArgs(args),
+    dataDir: DATA_DIR,
+    forgetSessions: args.includes('--forget-sessions'),
+  });
   const stopRounds = installGameTables(standin.ws);
   for (const p of standin.settingsProblems) console.warn(`settings: ${p.key || '(file)'}: ${p.reason}`);
   for (const h of standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);

@@ -10,13 +10,23 @@ export interface Session {
 export class SessionStore {
   private readonly byKey = new Map<string, Session>();
 
+  /** Called after every change, for sessions kept in a file. */
+  onChange: () => void = () => {};
+
   constructor(private readonly onAdd: (s: Session) => void = () => {}) {}
 
   add(session: { uid: number; skey: string; name?: string; coin?: number }): Session {
     const s: Session = { name: '', coin: 0, ...session };
     this.byKey.set(s.skey, s);
     this.onAdd(s);
+    this.onChange();
     return s;
+  }
+
+  /** Every session is gone, as on a server that lost them; the accounts stay. */
+  clear(): void {
+    this.byKey.clear();
+    this.onChange();
   }
 
   bySkey(skey: string): Session | undefined {
@@ -24,7 +34,7 @@ export class SessionStore {
   }
 
   remove(skey: string): void {
-    this.byKey.delete(skey);
+    if (this.byKey.delete(skey)) this.onChange();
   }
 
   all(): Session[] {

@@ -46,6 +46,8 @@ export interface ApiServerOptions {
   apiVersion: string;
   sessions: SessionStore;
   fixtures: Map<string, ApiAnswer>;
+  /** The accounts; a fresh book when absent. */
+  accounts?: AccountBook;
   protHttp: string;
   /** The bound port of the game server a venue names; -1 when none. */
   gamePortOf: (port: number) => number;
@@ -60,12 +62,13 @@ export class ApiServer {
   readonly requests = new RecordLog<ApiRequestRecord>();
   readonly faults = new FaultTable();
   readonly switches = new ApiSwitches();
-  readonly accounts = new AccountBook();
+  readonly accounts: AccountBook;
   private readonly group: HostGroup;
   private readonly hung = new Set<ServerResponse>();
   private seq = 0;
 
   constructor(private readonly o: ApiServerOptions) {
+    this.accounts = o.accounts ?? new AccountBook();
     this.group = new HostGroup('http', o.hosts, o.port, (server, host) => {
       server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(host, req, res));
     });

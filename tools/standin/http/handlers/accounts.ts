@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { md5Hex } from '../../keys';
 import type { ApiAnswer } from '../answers';
 import type { ActionHandler, ActionRequest, HandlerContext } from './types';
@@ -16,36 +17,83 @@ export function record(v: unknown): Record<string, unknown> {
 export interface Account {
   uid: number;
   name: string;
-  password: string;
+  /** Salt and SHA-256 of the password, hex; both empty for an account without one. */
+  salt: string;
+  passwordHash: string;
 }
 
-/** The accounts of one stand-in, by login name. Keys are derived, so runs are repeatable. */
+/** What the account book keeps across restarts. */
+export interface AccountBookState {
+  nextUid: number;
+  seq: number;
+  accounts: Account[];
+}
+
+function hashPassword(salt: string, password: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+/**
+ * The accounts of one stand-in, by login name. Keys are derived, so runs are repeatable; a
+ * password is kept only as a salted hash, since the book may be written to a file.
+ */
 export class AccountBook {
   private nextUid = FIRST_UID;
   private seq = 0;
   private readonly byName = new Map<string, Account>();
+
+  /** Called after every change, for a book kept in a file. */
+  onChange: () => void = () => {};
 
   find(name: string): Account | undefined {
     return this.byName.get(name);
   }
 
   /** The account of the name, made on first use. */
-  account(name: string, password = ''): Account {
+  account(name: string): Account {
     let a = this.byName.get(name);
     if (!a) {
-      a = { uid: this.nextUid++, name, password };
+      a = { uid: this.nextUid++, name, salt: '', passwordHash: '' };
       this.byName.set(name, a);
+      this.onChange();
     }
     return a;
   }
 
-  newGuest(): Account {
+  setPassword(account: Account, password: string): void {
+    account.salt = md5Hex(`salt:${account.uid}:${++this.seq}`).slice(0, 16);
+    account.passwordHash = hashPassword(account.salt, password);
+    this.onChange();
+  }
+
+  checkPassword(account: Account, password: string): boolean {
+    return account.passwordHash !== '' && hashPassword(account.salt, password) === account.passwordHash;
+  }
+
+  /** A new guest and the password its registration answer gives out. */
+  newGuest(): { account: Account; password: string } {
     const uid = this.nextUid;
-    return this.account(`guest${uid}`, md5Hex(`guest-password:${uid}`).slice(0, 12));
+    const password = md5Hex(`guest-password:${uid}`).slice(0, 12);
+    const account = this.account(`guest${uid}`);
+    this.setPassword(account, password);
+    return { account, password };
   }
 
   sessionKey(uid: number): string {
-    return `s${md5Hex(`session:${uid}:${++this.seq}`).slice(0, 31)}`;
+    const key = `s${md5Hex(`session:${uid}:${++this.seq}`).slice(0, 31)}`;
+    this.onChange();
+    return key;
+  }
+
+  state(): AccountBookState {
+    return { nextUid: this.nextUid, seq: this.seq, accounts: [...this.byName.values()].map((a) => ({ ...a })) };
+  }
+
+  restore(state: AccountBookState): void {
+    this.byName.clear();
+    for (const a of state.accounts) this.byName.set(a.name, { ...a });
+    this.nextUid = Math.max(state.nextUid, FIRST_UID);
+    this.seq = state.seq;
   }
 }
 
@@ -68,8 +116,8 @@ function userAnswer(
 }
 
 const guest: ActionHandler = (req, ctx) => {
-  const account = ctx.accounts.newGuest();
-  return userAnswer(req, ctx, account, { name: account.name, password: account.password });
+  const { account, password } = ctx.accounts.newGuest();
+  return userAnswer(req, ctx, account, { name: account.name, password });
 };
 
 /** WeChat, Google and Facebook: the account is the third party's id. */
@@ -83,7 +131,8 @@ const social: ActionHandler = (req, ctx) => {
 
 const login: ActionHandler = (req, ctx) => {
   const known = ctx.accounts.find(text(req.param?.user));
-  if (!known || known.password !== text(req.param?.password)) return { ret: 3, desc: '账号或密码错误' };
+  if (!known || !ctx.accounts.checkPassword(known, text(req.param?.password)))
+    return { ret: 3, desc: '账号或密码错误' };
   return userAnswer(req, ctx, known);
 };
 
@@ -91,8 +140,8 @@ const register: ActionHandler = (req, ctx) => {
   const name = text(req.param?.user);
   const password = text(req.param?.password);
   if (name === '' || text(req.param?.code) === '') return { ret: 4, desc: '验证码错误' };
-  const account = ctx.accounts.account(name, password);
-  account.password = password;
+  const account = ctx.accounts.account(name);
+  ctx.accounts.setPassword(account, password);
   return userAnswer(req, ctx, account, { password });
 };
 
