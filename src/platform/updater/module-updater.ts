@@ -33,6 +33,7 @@ import {
   type AssetEntry,
   type Manifest,
 } from './manifest';
+import type * as ZipArchive from './zip-archive';
 import {
   UpdaterCode,
   type ManifestAsset,
@@ -43,8 +44,14 @@ import {
   type UpdaterEvent,
   type VerifyCallback,
   type VersionCompare,
+  DEFAULT_UNPACK_LIMITS,
+  type UnpackLimits,
 } from './types';
-import { DEFAULT_UNPACK_LIMITS, unpackZip, type UnpackLimits } from './zip-archive';
+
+type ZipReader = typeof ZipArchive;
+let zipReader: Promise<ZipReader> | null = null;
+/** Fetched the first time a package arrives: a build that never updates never loads it. */
+const loadZipReader = (): Promise<ZipReader> => (zipReader ??= import('./zip-archive'));
 
 export const PROJECT_MANIFEST = 'project.manifest';
 export const VERSION_MANIFEST = 'version.manifest';
@@ -319,40 +326,59 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   private download(path: string, asset: AssetEntry): void {
     const remote = this.remote as Manifest;
     this.get(assetUrl(remote.packageUrl, path), (outcome) => {
-      this.inFlight--;
-      if (this.state !== 'updating') return;
-      this.receive(path, asset, outcome);
-      this.pump();
+      const settled = (): void => {
+        this.inFlight--;
+        this.pump();
+      };
+      if (this.state !== 'updating') settled();
+      else this.receive(path, asset, outcome, settled);
     });
   }
 
-  private receive(path: string, asset: AssetEntry, outcome: HttpOutcome): void {
+  /** Calls `settled` once the file is accepted or failed (a package: once it is unpacked). */
+  private receive(path: string, asset: AssetEntry, outcome: HttpOutcome, settled: () => void): void {
     if (outcome.kind !== 'ok') {
       this.fail(path, asset, UpdaterCode.ERROR_UPDATING, `download failed: ${describe(outcome)}`);
+      settled();
       return;
     }
     const files = this.deps.files;
     const target = this.downloadPath + path;
     if (!files.writeBytes(target, outcome.bytes)) {
       this.fail(path, asset, UpdaterCode.ERROR_UPDATING, 'cannot write the download');
+      settled();
       return;
     }
     const entry: ManifestAsset = { path, size: asset.size, md5: asset.md5, compressed: asset.compressed };
     if (!this.accepts(target, entry)) {
       files.removeFile(target);
       this.fail(path, asset, UpdaterCode.ERROR_UPDATING, 'verification failed');
+      settled();
       return;
     }
-    if (asset.compressed) {
-      const problem = this.unpack(path, target);
-      files.removeFile(target);
-      if (problem) {
-        this.fail(path, asset, UpdaterCode.ERROR_DECOMPRESS, problem);
-        return;
-      }
-    } else {
+    if (!asset.compressed) {
       this.verified.add(path);
+      this.accepted(path, asset);
+      settled();
+      return;
     }
+    void loadZipReader()
+      .then(
+        (zip) =>
+          this.afterUnpack(path, asset, target, this.state === 'updating' ? this.unpack(zip, path, target) : null),
+        () => this.afterUnpack(path, asset, target, 'cannot load the package reader'),
+      )
+      .finally(settled);
+  }
+
+  private afterUnpack(path: string, asset: AssetEntry, target: string, problem: string | null): void {
+    if (this.state !== 'updating') return;
+    this.deps.files.removeFile(target);
+    if (problem) this.fail(path, asset, UpdaterCode.ERROR_DECOMPRESS, problem);
+    else this.accepted(path, asset);
+  }
+
+  private accepted(path: string, asset: AssetEntry): void {
     this.doneFiles++;
     this.doneBytes += asset.size;
     this.emit(UpdaterCode.ASSET_UPDATED, path, '');
@@ -383,13 +409,13 @@ export class ManifestModuleUpdater implements ModuleUpdater {
    * manifest or another archive of this update delivers, so no download order decides what
    * goes live. Nothing is written unless the whole archive reads; returns the problem, or null.
    */
-  private unpack(path: string, target: string): string | null {
+  private unpack(zip: ZipReader, path: string, target: string): string | null {
     const files = this.deps.files;
     const folder = path.slice(0, path.lastIndexOf('/') + 1);
     if (folder === '') return 'a package at the top of the storage folder';
     const bytes = files.readBytes(target);
     if (!bytes) return 'cannot read the package';
-    const read = unpackZip(bytes, this.deps.unpackLimits ?? DEFAULT_UNPACK_LIMITS);
+    const read = zip.unpackZip(bytes, this.deps.unpackLimits ?? DEFAULT_UNPACK_LIMITS);
     if (!read.ok) return read.reason;
     const remote = this.remote as Manifest;
     const elsewhere = new Set<string>();

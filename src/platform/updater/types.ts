@@ -60,6 +60,19 @@ export interface UpdaterEvent {
   percentByFile: number;
 }
 
+/** Bounds of one compressed package (a zip archive), unpacked. */
+export interface UnpackLimits {
+  /** Total bytes of every entry, unpacked. */
+  maxBytes: number;
+  /** Entries of the central directory, folders included. */
+  maxEntries: number;
+}
+
+export const DEFAULT_UNPACK_LIMITS: Readonly<UnpackLimits> = Object.freeze({
+  maxBytes: 64 * 1024 * 1024,
+  maxEntries: 10_000,
+});
+
 /** Below 0: the remote version is newer and an update is needed. */
 export type VersionCompare = (local: string, remote: string) => number;
 

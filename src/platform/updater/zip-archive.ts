@@ -12,18 +12,7 @@
  */
 import { Inflate } from 'fflate';
 import { isContainedRelativePath } from '../services/paths';
-
-export interface UnpackLimits {
-  /** Total bytes of every entry, unpacked. */
-  maxBytes: number;
-  /** Entries of the central directory, folders included. */
-  maxEntries: number;
-}
-
-export const DEFAULT_UNPACK_LIMITS: Readonly<UnpackLimits> = Object.freeze({
-  maxBytes: 64 * 1024 * 1024,
-  maxEntries: 10_000,
-});
+import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from './types';
 
 /** One file of the archive, its name relative to the folder the archive unpacks into. */
 export interface UnpackedFile {

@@ -8,7 +8,10 @@ import { NodeFileArea } from '../../../src/platform/node/file-area';
 import type { HttpCall, HttpClient, HttpOutcome, HttpRequest } from '../../../src/platform/services/types';
 import { createModuleUpdaterFactory } from '../../../src/platform/updater/module-updater';
 import type { ManifestDocument, ModuleUpdater, UpdaterEvent } from '../../../src/platform/updater/types';
-import type { UnpackLimits } from '../../../src/platform/updater/zip-archive';
+import type { UnpackLimits } from '../../../src/platform/updater/types';
+// The updater fetches its package reader on first use; loaded here, it is there at once, as a
+// few turns of `settle` expect.
+import '../../../src/platform/updater/zip-archive';
 
 export const PKG = 'http://upd.test/game/Mod/';
 export const VERSION_URL = `${PKG}ver/m_version.manifest`;

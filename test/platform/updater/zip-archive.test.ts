@@ -1,6 +1,7 @@
 import { zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { unpackZip, type UnpackLimits } from '../../../src/platform/updater/zip-archive';
+import type { UnpackLimits } from '../../../src/platform/updater/types';
+import { unpackZip } from '../../../src/platform/updater/zip-archive';
 
 const text = (s: string): Uint8Array => new TextEncoder().encode(s);
 const LIMITS: UnpackLimits = { maxBytes: 1024, maxEntries: 8 };
