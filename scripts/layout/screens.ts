@@ -174,7 +174,8 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
       out.push({ screen: `${canvas.name} hall/${win}`, lines: [`missing ${button}`] });
       continue;
     }
-    t.advance(1);
+    // Past the opening zoom and any toast the unanswered actions brought.
+    t.advance(3.5);
     walk.check(`hall/${win}`);
   }
   for (const [button, win] of PROFILE_DIALOGS) {
@@ -186,7 +187,7 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
       out.push({ screen: `${canvas.name} hall/UserInfo/${win}`, lines: [`missing ${PROFILE}/${button}`] });
       continue;
     }
-    t.advance(1);
+    t.advance(3.5);
     walk.check(`hall/UserInfo/${win}`);
   }
   for (const win of SHOWN_WINDOWS) {
@@ -195,7 +196,7 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
     const w = t.director.find(`Canvas/${win}`);
     if (!w) continue;
     w.active = true;
-    t.advance(1);
+    t.advance(3.5);
     walk.check(`hall/${win}`);
   }
 }
@@ -220,7 +221,7 @@ async function loginScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
   const roads: readonly (readonly string[])[] = [
     ['Canvas/BtnArea/BtnAccount'],
     ['Canvas/BtnArea/BtnAccount', 'Canvas/CtLoginAccount/BG/BtnRegistered'],
-    ['Canvas/BtnArea/BtnAccount', 'Canvas/CtLoginAccount/BG/BtnForgetPswd'],
+    ['Canvas/BtnArea/BtnAccount', 'Canvas/CtLoginAccount/BG/BtnForget'],
   ];
   for (const road of roads) {
     t.director.loadScene('login');

@@ -29,7 +29,7 @@ export function betArea(i: number): NodeDesc {
   return node(
     `Area${i}`,
     {
-      position: [-435 + i * 290, -20],
+      position: [-390 + i * 260, -20],
       size: [240, 200],
       comps: [
         comp('CtTakeAllBetArea', {
@@ -50,8 +50,9 @@ export function betArea(i: number): NodeDesc {
     }),
     sprite('HighLight', TakeAllArt.AREA_HIGHLIGHT),
     sprite('BetTips', TakeAllArt.AREA_TIPS, [0, -20]),
-    label('TotalBet', [0, 30]),
-    label('MyBet', [0, -60]),
+    // Chips land within 40 of the middle; the totals keep to the edges, clear of them.
+    label('TotalBet', [0, 85]),
+    label('MyBet', [0, -85]),
     sprite('CardBG', TakeAllArt.CARD_BG, [0, 140]),
     label('LblDesc', [0, 185], 'game_ui_lbl_cards_player'),
   );
@@ -59,8 +60,8 @@ export function betArea(i: number): NodeDesc {
 
 /** Seat i: three on each side of the table. */
 export function seat(i: number): NodeDesc {
-  const x = i % 2 === 0 ? -590 : 590;
-  const y = 150 - Math.floor(i / 2) * 150;
+  const x = i % 2 === 0 ? -575 : 575;
+  const y = 165 - Math.floor(i / 2) * 165;
   return prefabInstance(ENGINE_PREFAB('CtSeatPlayer'), { name: `Seat${i}`, position: [x, y] });
 }
 

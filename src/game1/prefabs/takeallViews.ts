@@ -50,7 +50,7 @@ export function statusBar(): NodeDesc {
   return node(
     'CtGameStatus',
     {
-      position: [0, 150],
+      position: [0, 178],
       size: [300, 40],
       comps: [
         comp('CtTakeAllStatus', {
@@ -66,10 +66,10 @@ export function statusBar(): NodeDesc {
 
 const HAND_PLACES: [number, number][] = [
   [80, 270],
-  [-435, 120],
-  [-145, 120],
-  [145, 120],
-  [435, 120],
+  [-390, 120],
+  [-130, 120],
+  [130, 120],
+  [390, 120],
 ];
 
 export function cardView(): NodeDesc {

@@ -54,7 +54,7 @@ export default scene(
     node('Seats', {}, ...SEATS.map(seat)),
     node(
       'Jackpot',
-      { position: [-480, 290] },
+      { position: [-400, 255] },
       node('LblCoin', { comps: [comp('Label', { fontSize: 24 })] }),
       node('Button', {
         size: [160, 50],

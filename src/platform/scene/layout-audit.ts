@@ -63,6 +63,8 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
       const a = touchables[i];
       const b = touchables[j];
       if (isAncestor(a.node, b.node) || isAncestor(b.node, a.node)) continue;
+      // A tap area laid over a whole panel takes the taps of what it covers, by design.
+      if (contains(b.box, a.box)) continue;
       if (overlaps(a.box, b.box)) out.push(finding('overlap', a, b.path, b.box));
     }
   }
@@ -159,11 +161,19 @@ function draws(n: Node): boolean {
   return isTouchable(n);
 }
 
-/** The nearest picture among the label's ancestors that is seen. */
+/**
+ * The panel a label sits in: the nearest picture among its ancestors whose box holds the label's
+ * own position (a caption set beside an icon sits in the panel around both, not in the icon).
+ */
 function panelOf(s: Seen, shown: readonly Seen[]): Seen | null {
+  const at = s.node.getWorldPosition();
   for (let p = s.node.parent; p; p = p.parent) {
     const sprite = p.getComponent(Sprite);
-    if (sprite?.enabledInHierarchy && sprite.spriteFrame) return shown.find((o) => o.node === p) ?? null;
+    if (!sprite?.enabledInHierarchy || !sprite.spriteFrame) continue;
+    const seen = shown.find((o) => o.node === p);
+    if (!seen) return null;
+    const b = seen.box;
+    if (at.x >= b.x && at.x <= b.x + b.width && at.y >= b.y && at.y <= b.y + b.height) return seen;
   }
   return null;
 }

@@ -1,5 +1,6 @@
-import { asset, comp, compRef, node, prefabInstance, ref, type NodeDesc, type PropValue } from '../../../../platform';
+import { asset, comp, compRef, handler, node, prefabInstance, ref, type NodeDesc, type PropValue } from '../../../../platform';
 import { publicPrefabPath } from './socialParts';
+import { kitAvatar, kitLabel, kitPicture, kitSprite } from './tableKitParts';
 
 type Props = { [key: string]: PropValue };
 
@@ -77,9 +78,63 @@ export function betTableBottomBar(path: string, component: string, ...buttons: N
         }),
       ],
     },
-    node('Me', { position: [-520, 0], size: [200, 90], comps: [comp('CtMeUI')] }),
+    mePanel(`${path}/Me`),
     prefabInstance(publicPrefabPath('CtBetTab'), { name: 'TagBG', position: [0, 0] }),
     ...buttons,
     node('LblOnline', { position: [580, -40], comps: [comp('Label', { fontSize: 22 })] }),
+  );
+}
+
+const ME: readonly [number, number] = [230, 90];
+
+/**
+ * The player's own panel at the bar's left end: avatar with its VIP badge, nickname above the
+ * coins, the win and loss floats, and a tap area over the whole panel.
+ */
+function mePanel(path: string): NodeDesc {
+  return node(
+    'Me',
+    {
+      position: [-515, 0],
+      size: ME,
+      comps: [
+        comp('CtMeUI', {
+          m_pAvatarUI: ref(`${path}/Avatar`),
+          m_pLblNick: compRef(`${path}/Nick`, 'Label'),
+          m_pLblCoin: compRef(`${path}/CoinBG/LblCoin`, 'Label'),
+          m_pCoinBG: compRef(`${path}/CoinBG`, 'Sprite'),
+          m_pVipBG: ref(`${path}/VipBG`),
+          m_pLblVip: compRef(`${path}/VipBG/LblDesc`, 'Label'),
+          m_pLblWinCoin: compRef(`${path}/Win/WinCoin`, 'Label'),
+          m_pWinCoinBG: ref(`${path}/Win`),
+          m_pLblLostCoin: compRef(`${path}/Lost/LostCoin`, 'Label'),
+          m_pLostCoinBG: ref(`${path}/Lost`),
+          m_pAniWinUI: ref(`${path}/SpineWin`),
+          m_pBtnClickUI: ref(`${path}/BtnSeat`),
+        }),
+      ],
+    },
+    node('Avatar', { position: [-72, 0], size: [80, 80], comps: [kitAvatar()] }),
+    kitPicture('VipBG', 'vip_bg', [48, 24], { position: [-72, -32] }, kitLabel('LblDesc', [0, 0], 18)),
+    node('SpineWin', { comps: [comp('Skeleton', { skeletonData: { animations: { effect: 1.2 } } })] }),
+    node('Nick', {
+      position: [40, 20],
+      size: [136, 26],
+      comps: [comp('Label', { string: '', fontSize: 20, overflow: 'shrink', enableWrapText: false })],
+    }),
+    kitPicture(
+      'CoinBG',
+      'coin_bg',
+      [136, 32],
+      { position: [40, -18] },
+      node('CoinIcon', { position: [-52, 0], size: [28, 28], comps: [kitSprite('coin_icon')] }),
+      kitLabel('LblCoin', [12, 0], 20),
+    ),
+    kitPicture('Lost', 'float_lost', [180, 44], { position: [0, 60] }, kitLabel('LostCoin', [0, 0], 26)),
+    kitPicture('Win', 'float_win', [180, 44], { position: [0, 60] }, kitLabel('WinCoin', [0, 0], 26)),
+    node('BtnSeat', {
+      size: ME,
+      comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtMeUI', 'OnBtnClickSeat')] })],
+    }),
   );
 }
