@@ -1,4 +1,9 @@
-import { betTableBottomBar, betTableLabel, betTableSprite } from '../../engine/scripts/public/prefabs/betTableParts';
+import {
+  betTableBottomBar,
+  betTableLabel,
+  betTableSprite,
+  playerPanel,
+} from '../../engine/scripts/public/prefabs/betTableParts';
 import { comp, compRef, handler, node, prefabInstance, ref, type NodeDesc } from '../../platform';
 
 /** The table's scene root. */
@@ -76,7 +81,7 @@ export function bankerPanel(): NodeDesc {
         comp('CtTakeAllBanker', { m_pBankerUI: ref(`${path}/BankerSeat`), m_pBankerCard: ref(`${path}/BankerCard`) }),
       ],
     },
-    node('BankerSeat', { position: [-120, 0], size: [120, 120], comps: [comp('CtBankerUI')] }),
+    playerPanel(`${path}/BankerSeat`, 'CtBankerUI', [-110, 0]),
     node('BankerCard', { position: [80, 0], size: [150, 70] }),
     node(
       'BtnBankList',

@@ -1,4 +1,9 @@
-import { betTableBottomBar, betTableLabel, betTableSprite } from '../../engine/scripts/public/prefabs/betTableParts';
+import {
+  betTableBottomBar,
+  betTableLabel,
+  betTableSprite,
+  playerPanel,
+} from '../../engine/scripts/public/prefabs/betTableParts';
 import { asset, comp, compRef, handler, node, prefabInstance, ref, type NodeDesc } from '../../platform';
 
 /** The table's scene root. */
@@ -68,11 +73,19 @@ const AREAS: readonly (readonly [string, string, string, [number, number], Art])
 
 export const AREA_NAMES = AREAS.map((a) => a[0]);
 
+/**
+ * Heights of an area's texts, kept off the band where the controller drops the chips (from the
+ * middle up to 40 above it on the dragon and tiger, 20 below to 10 above it on the tie).
+ */
+const AREA_LABELS_Y = { name: 110, odds: 82, total: -46, mine: -72 } as const;
+const EQUAL_LABELS_Y = { name: 80, odds: 54, total: -64, mine: -86 } as const;
+
 /** Bet area i: dragon, tiger, tie. */
 export function betArea(i: number): NodeDesc {
   const [name, nameKey, oddsKey, pos, art] = AREAS[i];
   const path = `${CANVAS}/Root/Areas/${name}`;
   const [w, h] = [art.size[0], art.size[1]];
+  const y = h === DragonArt.AREA_EQUAL.size[1] ? EQUAL_LABELS_Y : AREA_LABELS_Y;
   return node(
     name,
     {
@@ -104,17 +117,17 @@ export function betArea(i: number): NodeDesc {
       },
       label('BetTipsText', [0, 0], 'game_ui_lbl_click_to_bet', 18),
     ),
-    label('LblName', [0, h / 2 - 40], nameKey, 36),
-    label('LblOdds', [0, h / 2 - 80], oddsKey, 20),
-    label('TotalBet', [0, 10]),
-    label('MyBet', [0, -30]),
+    label('LblName', [0, y.name], nameKey, 36),
+    label('LblOdds', [0, y.odds], oddsKey, 18),
+    label('TotalBet', [0, y.total]),
+    label('MyBet', [0, y.mine]),
   );
 }
 
 /** Seat i: three on each side of the table. */
 export function seat(i: number): NodeDesc {
-  const x = i < 3 ? -580 : 580;
-  const y = 150 - (i % 3) * 150;
+  const x = i < 3 ? -575 : 575;
+  const y = 165 - (i % 3) * 165;
   return prefabInstance(ENGINE_PREFAB('CtSeatPlayer'), { name: `Seat${i}`, position: [x, y] });
 }
 
@@ -128,8 +141,8 @@ export function topBar(): NodeDesc {
     b('BtnGoHall', -580, 'OnBtnGoHall', 'game_ui_btn_go_hall'),
     b('BtnSetting', -470, 'OnBtnSetting', 'game_ui_btn_setting'),
     b('BtnHelp', -360, 'OnBtnRule', 'game_ui_btn_rule'),
-    node('Banker', { position: [0, 0], size: [220, 90], comps: [comp('CtBankerUI')] }),
-    label('LblDealer', [-130, 0], 'game_ui_lbl_dealer'),
+    playerPanel(`${path}/Banker`, 'CtBankerUI', [0, 0]),
+    label('LblDealer', [-170, 0], 'game_ui_lbl_dealer'),
     b('BtnTrend', 360, 'OnBtnTrend', 'game_ui_btn_trend'),
     b('BtnQuickPay', 470, 'OnBtnQuickPay', 'game_ui_btn_fast_pay'),
     b('BtnBankList', 580, 'OnBtnBankerList', 'game_ui_btn_banker_list'),

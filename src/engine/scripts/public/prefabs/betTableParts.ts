@@ -1,4 +1,14 @@
-import { asset, comp, compRef, handler, node, prefabInstance, ref, type NodeDesc, type PropValue } from '../../../../platform';
+import {
+  asset,
+  comp,
+  compRef,
+  handler,
+  node,
+  prefabInstance,
+  ref,
+  type NodeDesc,
+  type PropValue,
+} from '../../../../platform';
 import { publicPrefabPath } from './socialParts';
 import { kitAvatar, kitLabel, kitPicture, kitSprite } from './tableKitParts';
 
@@ -78,27 +88,28 @@ export function betTableBottomBar(path: string, component: string, ...buttons: N
         }),
       ],
     },
-    mePanel(`${path}/Me`),
+    playerPanel(`${path}/Me`, 'CtMeUI', [-515, 0]),
     prefabInstance(publicPrefabPath('CtBetTab'), { name: 'TagBG', position: [0, 0] }),
     ...buttons,
     node('LblOnline', { position: [580, -40], comps: [comp('Label', { fontSize: 22 })] }),
   );
 }
 
-const ME: readonly [number, number] = [230, 90];
+const PANEL: readonly [number, number] = [230, 90];
 
 /**
- * The player's own panel at the bar's left end: avatar with its VIP badge, nickname above the
- * coins, the win and loss floats, and a tap area over the whole panel.
+ * A player's panel (the own panel `CtMeUI` of the bottom bar, the banker's `CtBankerUI`) at
+ * `path`: avatar with its VIP badge, nickname above the coins, the win and loss floats, and a
+ * tap area over the whole panel.
  */
-function mePanel(path: string): NodeDesc {
+export function playerPanel(path: string, component: 'CtMeUI' | 'CtBankerUI', at: readonly [number, number]): NodeDesc {
   return node(
-    'Me',
+    path.slice(path.lastIndexOf('/') + 1),
     {
-      position: [-515, 0],
-      size: ME,
+      position: at,
+      size: PANEL,
       comps: [
-        comp('CtMeUI', {
+        comp(component, {
           m_pAvatarUI: ref(`${path}/Avatar`),
           m_pLblNick: compRef(`${path}/Nick`, 'Label'),
           m_pLblCoin: compRef(`${path}/CoinBG/LblCoin`, 'Label'),
@@ -133,8 +144,8 @@ function mePanel(path: string): NodeDesc {
     kitPicture('Lost', 'float_lost', [180, 44], { position: [0, 60] }, kitLabel('LostCoin', [0, 0], 26)),
     kitPicture('Win', 'float_win', [180, 44], { position: [0, 60] }, kitLabel('WinCoin', [0, 0], 26)),
     node('BtnSeat', {
-      size: ME,
-      comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtMeUI', 'OnBtnClickSeat')] })],
+      size: PANEL,
+      comps: [comp('CtButton', { m_ahEvtPool: [handler(path, component, 'OnBtnClickSeat')] })],
     }),
   );
 }
