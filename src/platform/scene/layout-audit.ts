@@ -89,7 +89,7 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
   }
 
   for (const s of shown) {
-    if (!draws(s.node) || s.node.placedOffscreen || contains(s.box, screen)) continue;
+    if (!draws(s.node) || slidesIn(s.node) || contains(s.box, screen)) continue;
     if (!inside(s.box, screen)) out.push(finding('offscreen', s, 'screen', screen));
   }
   return out;
@@ -126,6 +126,12 @@ function collect(root: Node): Seen[] {
   };
   for (const c of root.children) walk(c, c.name, null);
   return out;
+}
+
+/** Placed outside the screen on purpose, itself or with what it belongs to. */
+function slidesIn(n: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p.placedOffscreen) return true;
+  return false;
 }
 
 function isTouchable(n: Node): boolean {

@@ -62,6 +62,27 @@ export function uiLabel(name: string, key: string, at: readonly [number, number]
   });
 }
 
+/**
+ * A caption of the lobby's UI table in a box of its own: a longer text (another language, a
+ * wider font) shrinks to the box instead of running into its neighbours.
+ */
+export function boxedLabel(
+  name: string,
+  key: string,
+  at: readonly [number, number],
+  size: readonly [number, number],
+  fontSize = 22,
+): NodeDesc {
+  return node(name, {
+    position: at,
+    size,
+    comps: [
+      comp('Label', { string: '', fontSize, overflow: 'shrink', enableWrapText: false }),
+      comp('CtHallLabel', { m_eStrKeyType: STR_UI, m_strStrKey: key }),
+    ],
+  });
+}
+
 /** A label with a fixed text. */
 export function fixedLabel(
   name: string,
@@ -82,6 +103,8 @@ export interface ButtonOptions {
   handlers: readonly PropValue[];
   /** A key of the lobby's UI table, or a fixed text when `fixed` is set. */
   caption?: string;
+  /** Where the caption's own box is (it shrinks to it), instead of a free caption on the middle. */
+  captionBox?: { at: readonly [number, number]; size: readonly [number, number]; fontSize?: number };
   fixed?: boolean;
   art?: HallArtName;
   extra?: NodeOptions;
@@ -90,8 +113,17 @@ export interface ButtonOptions {
 /** A button of the shared components, with its caption as a child. */
 export function button(name: string, o: ButtonOptions, ...children: NodeDesc[]): NodeDesc {
   const art = o.art ?? 'BTN';
+  const box = o.captionBox;
   const caption =
-    o.caption === undefined ? [] : [o.fixed ? fixedLabel('Label', o.caption) : uiLabel('Label', o.caption)];
+    o.caption === undefined
+      ? []
+      : [
+          o.fixed
+            ? fixedLabel('Label', o.caption)
+            : box
+              ? boxedLabel('Label', o.caption, box.at, box.size, box.fontSize)
+              : uiLabel('Label', o.caption),
+        ];
   const extra = o.extra ?? {};
   return node(
     name,

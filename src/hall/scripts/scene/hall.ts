@@ -268,15 +268,38 @@ function moveClips(): PropValue[] {
   ] as unknown as PropValue[];
 }
 
+/** A bottom-bar icon with its caption across the icon's foot. */
 const iconButton = (name: string, x: number, caption: string, handlerName: string, ...children: NodeDesc[]): NodeDesc =>
-  button(name, { at: [x, 0], art: 'BTN_ICON', caption, handlers: [toController(handlerName)] }, ...children);
+  button(
+    name,
+    {
+      at: [x, 0],
+      art: 'BTN_ICON',
+      caption,
+      captionBox: { at: [0, -33], size: [HallArt.BTN_ICON.size[0], 26] },
+      handlers: [toController(handlerName)],
+    },
+    ...children,
+  );
 
-const rightButton = (name: string, right: number, top: number, caption: string, handlerName: string): NodeDesc =>
+/**
+ * A small icon of the right-hand column with its caption under it, no wider than the column's
+ * step; `offscreen` for the buttons that slide in from above.
+ */
+const rightButton = (
+  name: string,
+  right: number,
+  top: number,
+  caption: string,
+  handlerName: string,
+  offscreen = false,
+): NodeDesc =>
   button(name, {
     art: 'BTN_ICON_SMALL',
     caption,
+    captionBox: { at: [0, -47], size: [88, 22], fontSize: 18 },
     handlers: [toController(handlerName)],
-    extra: { comps: [widget({ top, right })] },
+    extra: { offscreen, comps: [widget({ top, right })] },
   });
 
 /**
@@ -467,8 +490,8 @@ export default scene(
         rightButton('BtnSet', 20, 20, 'hall_btn_setting', 'onBtnSet'),
         rightButton('BtnGiveGold', 110, 20, 'hall_btn_give_gold', 'onBtnRegisterCoin'),
         rightButton('BtnActive', 200, 20, 'hall_invite_title', 'onBtnInvite'),
-        rightButton('BtnBack', 20, -150, 'hall_btn_2nd_back', 'onBtnBack'),
-        rightButton('BtnAvenaCreate', 120, -150, 'hall_btn_2nd_create_room', 'onBtnCreate'),
+        rightButton('BtnBack', 20, -150, 'hall_btn_2nd_back', 'onBtnBack', true),
+        rightButton('BtnAvenaCreate', 120, -150, 'hall_btn_2nd_create_room', 'onBtnCreate', true),
       ),
     ),
     fixedLabel('LblVer', '', [560, -345], 18),
