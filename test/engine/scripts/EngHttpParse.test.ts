@@ -130,14 +130,14 @@ describe('parsers over the stand-in answers', () => {
       [100000, 5],
     ],
     [
-      'sign-in days "0", "1", "3"',
+      'sign-in days "0" to "6"',
       'UserPunch',
       (d) => P.parseSignInInfo(d.getdata),
       () =>
         game()
           .getSignInInfo()
           .info.map((i) => i.money),
-      [1000, 2000, 4000],
+      [1000, 2000, 3000, 4000, 5000, 6000, 7000],
     ],
   ])('%s', (_name, action, parse, read, expected) => {
     parse(fixture(action));

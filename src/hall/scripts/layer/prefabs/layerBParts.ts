@@ -61,7 +61,14 @@ export function btn(
   handlers: readonly PropValue[],
   caption?: string,
   art: HallArtName = 'BTN',
-  opts: { fixed?: boolean; type?: string; props?: Record<string, PropValue>; children?: NodeDesc[] } = {},
+  opts: {
+    fixed?: boolean;
+    type?: string;
+    props?: Record<string, PropValue>;
+    children?: NodeDesc[];
+    /** Another size than the art's (the picture stretches over it). */
+    size?: readonly [number, number];
+  } = {},
 ): NodeDesc {
   const kids: NodeDesc[] = [];
   if (caption !== undefined) kids.push(opts.fixed ? fixedLabel('Label', caption) : uiLabel('Label', caption));
@@ -69,7 +76,7 @@ export function btn(
     name,
     {
       position: pos,
-      size: HallArt[art].size,
+      size: opts.size ?? HallArt[art].size,
       comps: [
         comp(opts.type ?? 'CtButton', {
           spriteFrame: asset(HallArt[art].path),
