@@ -9,7 +9,7 @@ import { walkScreens } from './layout/screens';
 
 async function main(): Promise<void> {
   const filter = process.argv[2];
-  const reports = await walkScreens(filter ? (name) => name.includes(filter) : undefined);
+  const reports = await walkScreens(filter);
   let n = 0;
   for (const r of reports) {
     for (const line of r.lines) {

@@ -433,14 +433,19 @@ async function gameScreens(canvas: CanvasSpec, g: GameSpec, out: ScreenReport[])
   }
 }
 
-/** Every screen on every canvas, with the findings of each. */
-export async function walkScreens(only?: (screen: string) => boolean): Promise<ScreenReport[]> {
+/**
+ * Every screen on every canvas, with the findings of each; with `filter`, only the screens whose
+ * name holds it (and only the walks it names, when it names one: "hall", "login", a scene).
+ */
+export async function walkScreens(filter?: string): Promise<ScreenReport[]> {
   const out: ScreenReport[] = [];
+  const groups = ['login', 'hall', ...GAMES.map((g) => g.scene)];
+  const named = filter ? groups.filter((g) => filter.includes(g)) : [];
+  const keep = (group: string) => named.length === 0 || named.includes(group);
   for (const canvas of CANVASES) {
-    const keep = (name: string) => !only || only(`${canvas.name} ${name}`);
     if (keep('login')) await loginScreens(canvas, out);
     if (keep('hall')) await lobbyScreens(canvas, out);
     for (const g of GAMES) if (keep(g.scene)) await gameScreens(canvas, g, out);
   }
-  return out;
+  return filter ? out.filter((r) => r.screen.includes(filter)) : out;
 }

@@ -184,8 +184,17 @@ export function toggle(path: string, o: ToggleOptions): NodeDesc {
   const art = o.art ?? 'TOGGLE';
   const check = art === 'TAB' ? 'TAB_CHECK' : 'TOGGLE_CHECK';
   const children: NodeDesc[] = [node('Checkmark', { size: HallArt[check].size, comps: [sprite(check)] })];
+  // A check box has its caption beside it; a tab has it on its middle, shrunk to the tab.
+  const tab = art === 'TAB';
+  const at: readonly [number, number] = tab ? [0, 0] : [70, 0];
   if (o.caption !== undefined)
-    children.push(o.fixed ? fixedLabel('Label', o.caption, [70, 0], 24) : uiLabel('Label', o.caption, [70, 0], 24));
+    children.push(
+      o.fixed
+        ? fixedLabel('Label', o.caption, at, 24)
+        : tab
+          ? boxedLabel('Label', o.caption, at, [HallArt.TAB.size[0] - 16, 40], 24)
+          : uiLabel('Label', o.caption, at, 24),
+    );
   if (o.desc) children.push(fixedLabel('Desc', '', [70, 0], 24));
   return node(
     name,

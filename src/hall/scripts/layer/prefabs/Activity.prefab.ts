@@ -8,7 +8,7 @@ const tab = (name: string, i: number, x: number, caption: string) =>
     children: [
       uiLabel('TextN', caption, [0, 0], 24),
       { ...uiLabel('TextP', caption, [0, 0], 24), active: false },
-      { ...pic('Marker', 'BADGE', [70, 20]), active: false },
+      { ...pic('Marker', 'BADGE', [80, 22]), active: false },
     ],
   });
 const textPage = (name: string) =>

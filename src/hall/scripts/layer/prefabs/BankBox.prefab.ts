@@ -35,6 +35,8 @@ export interface BankBoxOptions {
 export function BankBoxDesc(path: string, o: BankBoxOptions = {}): NodeDesc {
   const bg = under(path, 'BG');
   const tabs = `${bg}/Tabs`;
+  /** The two buttons beside the amount, side by side within the window. */
+  const SMALL_BTN: [number, number] = [130, 56];
   const page = (k: number): string => `${bg}/Content${TABS[k][0]}`;
   const ok = handler(path, COMP, 'OnBtnOk');
   const slide = handler(path, COMP, 'OnSliderChange');
@@ -44,8 +46,18 @@ export function BankBoxDesc(path: string, o: BankBoxOptions = {}): NodeDesc {
     editBox(edit, [-120, y], { inputMode: 'decimal', maxLength: 14, placeholder: '', editingDidEnded: editEnd }),
     sliderBar(pagePath, 'Slider', [0, y - 70], slide),
     node('SliderRate', { position: [0, 48] }, fixedLabel('LblRate', '0%', [0, 0], 20)),
-    button('BtnClear', { at: [150, y], caption: 'hall_bank_btn_clear', handlers: [handler(path, COMP, 'OnBtnClear')] }),
-    button('BtnAll', { at: [300, y], caption: 'hall_bank_btn_all', handlers: [handler(path, COMP, 'onBtnAll')] }),
+    button('BtnClear', {
+      at: [140, y],
+      extra: { size: SMALL_BTN },
+      caption: 'hall_bank_btn_clear',
+      handlers: [handler(path, COMP, 'OnBtnClear')],
+    }),
+    button('BtnAll', {
+      at: [280, y],
+      extra: { size: SMALL_BTN },
+      caption: 'hall_bank_btn_all',
+      handlers: [handler(path, COMP, 'onBtnAll')],
+    }),
     button('BtnOk', { at: [0, -200], caption: 'hall_bank_btn_ok', handlers: [ok] }),
   ];
   const moneyPage = (k: 0 | 1): NodeDesc =>

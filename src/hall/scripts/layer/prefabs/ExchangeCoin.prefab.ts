@@ -85,19 +85,23 @@ export function ExchangeCoinDesc(path: string): NodeDesc {
       fixedLabel('LblBankInfo', '', [-40, -120], 24),
       uiLabel('LblBankInfoPlaceHolder', 'hall_ExchangeCoin_TXT_tip2', [-40, -120], 22),
       button('BtnBind', {
-        at: [220, -120],
+        at: [220, -125],
+        extra: { size: [180, 52] },
         caption: 'hall_ExchangeCoin_btn_Bundle',
         handlers: [handler(path, COMP, 'OnBtnBind')],
       }),
       button('BtnChange', {
-        at: [220, -120],
+        at: [220, -125],
+        extra: { size: [180, 52] },
         caption: 'hall_ExchangeCoin_btn_replace',
         handlers: [handler(path, COMP, 'OnBtnChange')],
       }),
+      // The page sits 90 right of the window's middle: the tip wraps within the window.
       node('LblTip', {
         position: [0, -170],
+        size: [700, 44],
         comps: [
-          comp('Label', { string: '', fontSize: 18 }),
+          comp('Label', { string: '', fontSize: 18, overflow: 'shrink' }),
           comp('CtHallLabel', { m_eStrKeyType: 1, m_strStrKey: 'hall_Binding_TXT_tip2' }),
         ],
       }),

@@ -49,7 +49,7 @@ export default prefab(
       ...[0, 1, 2, 3, 4, 5].map((i) =>
         btn(
           `BtnMulti${i}`,
-          [(i % 2) * 130 - 65, 120 - Math.floor(i / 2) * 90],
+          [(i % 2) * 130 - 65, 120 - Math.floor(i / 2) * 100],
           [handler('', 'TurnTable', 'onBtnMulti', String(i))],
           undefined,
           'BTN_ICON',

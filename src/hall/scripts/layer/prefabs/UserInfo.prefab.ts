@@ -4,6 +4,11 @@ import { btn, closeBtn, dialogRoot, pic, textBtn } from './layerBParts';
 
 const on = (method: string, data = '') => handler('', 'UserInfo', method, data);
 
+/** The buttons of the right-hand rows, 60 apart. */
+const ROW_BTN: readonly [number, number] = [180, 52];
+/** The two sex buttons side by side, and the mark behind the chosen one. */
+const SEX: readonly [number, number] = [104, 56];
+
 /** The shared settings window the profile opens. */
 const GAME_SETTING_PREFAB = 'engine/prefab/CtWinGameSetting';
 
@@ -29,33 +34,34 @@ export default prefab(
     {},
     uiLabel('Title', 'hall_info_title', [0, 250], 32),
     closeBtn(),
-    node('Avatar', { position: [-300, 100], size: [100, 100], comps: [comp('CtAvatar')] }),
-    btn('BtnAvatar', [-300, 100], [on('onBtnUserFrame')], undefined, 'BTN_ICON'),
-    uiLabel('LblChangeHint', 'hall_info_click_head_change', [-300, -10], 20),
+    node('Avatar', { position: [-300, 115], size: [100, 100], comps: [comp('CtAvatar')] }),
+    // The tap area lies over the whole avatar (which takes its frame's size).
+    btn('BtnAvatar', [-300, 115], [on('onBtnUserFrame')], undefined, 'BTN_ICON', { size: [200, 200] }),
+    uiLabel('LblChangeHint', 'hall_info_click_head_change', [-300, -5], 20),
     node(
       'Sex',
       { position: [-300, -80] },
-      pic('SexBtnBG', 'TAB_CHECK', [-55, 0]),
-      textBtn('BG/Sex/BtnMan', [-55, 0], [on('onBtnChangeSex', '1')], 'hall_info_btn_boy'),
-      textBtn('BG/Sex/BtnWoman', [55, 0], [on('onBtnChangeSex', '2')], 'hall_info_btn_girl'),
+      { ...pic('SexBtnBG', 'TAB_CHECK', [-55, 0]), size: SEX },
+      textBtn('BG/Sex/BtnMan', [-55, 0], [on('onBtnChangeSex', '1')], 'hall_info_btn_boy', false, SEX),
+      textBtn('BG/Sex/BtnWoman', [55, 0], [on('onBtnChangeSex', '2')], 'hall_info_btn_girl', false, SEX),
     ),
     uiLabel('CaptionAccount', 'hall_info_account', [-80, 170]),
     fixedLabel('LblID', '', [60, 170]),
-    btn('BtnCopyID', [300, 170], [on('onBtnCopyID')], 'hall_info_btn_copy'),
+    btn('BtnCopyID', [300, 170], [on('onBtnCopyID')], 'hall_info_btn_copy', 'BTN', { size: ROW_BTN }),
     uiLabel('CaptionNick', 'hall_info_nick', [-80, 110]),
     fixedLabel('LblNick', '', [60, 110]),
-    btn('BtnChangeNick', [300, 110], [on('onBtnChangeNick')], 'hall_info_btn_modify'),
+    btn('BtnChangeNick', [300, 110], [on('onBtnChangeNick')], 'hall_info_btn_modify', 'BTN', { size: ROW_BTN }),
     fixedLabel('LblPhoneNum', '', [60, 50]),
-    btn('BtnBindPhone', [300, 50], [on('onBtnBindPhone')], 'hall_info_btn_acc_bind'),
+    btn('BtnBindPhone', [300, 50], [on('onBtnBindPhone')], 'hall_info_btn_acc_bind', 'BTN', { size: ROW_BTN }),
     uiLabel('CaptionCoin', 'hall_info_carry_coin', [-80, -10]),
     fixedLabel('LblCoin', '', [60, -10]),
     uiLabel('CaptionDiamond', 'hall_info_Diamond', [-80, -70]),
     fixedLabel('LblDiamond', '', [60, -70]),
     uiLabel('CaptionBank', 'hall_info_bank_box', [-80, -130]),
     fixedLabel('LblBankCoin', '', [60, -130]),
-    btn('BtnVIP', [-300, -180], [on('onBtnVIP')], undefined, 'BTN_ICON_SMALL'),
-    btn('BtnSet', [300, -180], [on('onBtnSet')], undefined, 'BTN_ICON_SMALL'),
-    btn('BtnChangeAccount', [0, -220], [on('onBtnChangeAccount')], 'hall_info_btn_acc_switch'),
-    btn('BtnRevisePsd', [250, -220], [on('onBtnRevisePassword')], 'hall_info_btn_pswd_modify'),
+    btn('BtnVIP', [-340, -215], [on('onBtnVIP')], undefined, 'BTN_ICON_SMALL'),
+    btn('BtnChangeAccount', [-100, -215], [on('onBtnChangeAccount')], 'hall_info_btn_acc_switch'),
+    btn('BtnRevisePsd', [150, -215], [on('onBtnRevisePassword')], 'hall_info_btn_pswd_modify'),
+    btn('BtnSet', [360, -215], [on('onBtnSet')], undefined, 'BTN_ICON_SMALL'),
   ),
 );

@@ -163,10 +163,12 @@ export function textBtn(
   handlers: readonly PropValue[],
   caption: string,
   engKey = false,
+  size?: readonly [number, number],
 ): NodeDesc {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const label = (n: string) => (engKey ? engLabel(n, caption, [0, 0], 24) : uiLabel(n, caption, [0, 0], 24));
   return btn(name, pos, handlers, undefined, 'BTN', {
+    size,
     type: 'CtButtonText',
     props: { m_pTextNormalNode: ref(`${path}/TextNormal`), m_pTextDisableNode: ref(`${path}/TextDisable`) },
     children: [label('TextNormal'), { ...label('TextDisable'), active: false }],
