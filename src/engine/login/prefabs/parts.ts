@@ -45,6 +45,17 @@ export function uiLabel(name: string, key: string, at: readonly [number, number]
   });
 }
 
+/** As `uiLabel`, in a box of its own that a longer text shrinks to (a button's caption). */
+export function boxedUiLabel(name: string, key: string, size: readonly [number, number], fontSize = 28): NodeDesc {
+  return node(name, {
+    size,
+    comps: [
+      comp('Label', { string: '', fontSize, overflow: 'shrink', enableWrapText: false }),
+      comp('CtEngLabel', { m_eStrKeyType: STR_UI, m_strStrKey: key }),
+    ],
+  });
+}
+
 /** A label with a fixed text of the scene. */
 export function fixedLabel(name: string, text: string, at: readonly [number, number], fontSize = 26): NodeDesc {
   return node(name, { position: at, comps: [comp('Label', { string: text, fontSize })] });
@@ -71,7 +82,11 @@ export function button(name: string, o: ButtonOptions): NodeDesc {
   const caption =
     o.caption === undefined
       ? []
-      : [o.fixed ? fixedLabel('Label', o.caption, [0, 0], 28) : uiLabel('Label', o.caption, [0, 0], 28)];
+      : [
+          o.fixed
+            ? fixedLabel('Label', o.caption, [0, 0], 28)
+            : boxedUiLabel('Label', o.caption, [LoginArt[art].size[0] - 16, LoginArt[art].size[1] - 8]),
+        ];
   return node(
     name,
     {
@@ -129,13 +144,15 @@ export interface EditOptions {
   mode?: 'single-line' | 'phone' | 'numeric';
   password?: boolean;
   maxLength?: number;
+  /** Narrower than the art (a box with a button beside it). */
+  width?: number;
 }
 
 /** An edit box on its background; its placeholder text is filled from the UI table at load. */
 export function editBox(name: string, o: EditOptions): NodeDesc {
   return node(name, {
     position: o.at,
-    size: LoginArt.EDIT.size,
+    size: [o.width ?? LoginArt.EDIT.size[0], LoginArt.EDIT.size[1]],
     comps: [
       sprite('EDIT'),
       comp('EditBox', {

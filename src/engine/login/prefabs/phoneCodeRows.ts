@@ -10,7 +10,7 @@ export function phoneCodeRows(box: string, codeMethod: string): NodeDesc[] {
     uiLabel('LblPhoneNum', 'eng_lbl_phone', [-270, 110]),
     editBox('EditPhoneNum', { at: [40, 110], mode: 'phone', maxLength: 20 }),
     uiLabel('LblCode', 'eng_lbl_code', [-270, 30]),
-    editBox('EditCode', { at: [-50, 30], mode: 'numeric', maxLength: 8 }),
+    editBox('EditCode', { at: [-30, 30], mode: 'numeric', maxLength: 8, width: 320 }),
     codeButton(`${box}/BtnGetCode`, codeMethod, [250, 30]),
     uiLabel('LblNewPsd', 'eng_lbl_pswd_set', [-270, -50]),
     editBox('EditPsd', { at: [40, -50], password: true, maxLength: 16 }),
