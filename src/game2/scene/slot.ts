@@ -85,19 +85,19 @@ const topBar = node(
     slotLabel('LblPond', 'game_ui_lbl_pond', [0, 16], 20),
   ),
   plainLabel('PondCoin', '0', [0, -14]),
-  plainLabel('LeftTime', '', [200, 0], 20),
+  plainLabel('LeftTime', '', [120, -30], 20),
   slotButton('BtnHelp', {
-    at: [300, 0],
+    at: [225, 0],
     caption: 'game_ui_btn_rule',
     handlers: [toComp(TOP, 'CtSlotTop', 'OnBtnRule')],
   }),
   slotButton('BtnSetting', {
-    at: [420, 0],
+    at: [390, 0],
     caption: 'game_ui_btn_setting',
     handlers: [toComp(TOP, 'CtSlotTop', 'OnBtnSetting')],
   }),
   slotButton('BtnQuickPay', {
-    at: [560, 0],
+    at: [555, 0],
     caption: 'game_ui_btn_fast_pay',
     handlers: [toComp(TOP, 'CtSlotTop', 'OnBtnQuickPay')],
   }),
@@ -151,7 +151,8 @@ const bottomBar = node(
       }),
     ],
   },
-  slotLabel('LblSingleBet', 'game_ui_lbl_single_bet', [-480, 26], 20),
+  // Above the −/+ buttons, clear of them.
+  slotLabel('LblSingleBet', 'game_ui_lbl_single_bet', [-480, 33], 20),
   slotButton('BtnSub', {
     at: [-580, -14],
     art: 'BUTTON_ROUND',

@@ -107,24 +107,33 @@ export function bottomPart(parent: string = SLOT_MARY_ROOT, at: readonly [number
         }),
       ],
     }),
-    plainLabel('MeNick', '', [-460, 20], 22),
-    node('CoinBox', { position: [-460, -20], size: BottomArt.COIN_BOX.size, comps: [marySprite(BottomArt.COIN_BOX)] }),
-    plainLabel('MeCoin', '0', [-460, -20], 24),
-    maryLabel('LblBetTotal', 'game_ui_lbl_bet_total', [-290, 30], 20),
-    plainLabel('BetCoin', '0', [-290, 0], 26),
-    maryButton('BtnSub', {
-      at: [-330, -32],
-      art: SlotMaryArt.BUTTON_ROUND,
-      handlers: [handler('OnBtnSubBetCoin')],
-    }),
-    maryButton('BtnAdd', {
-      at: [-250, -32],
-      art: SlotMaryArt.BUTTON_ROUND,
-      handlers: [handler('OnBtnAddBetCoin')],
-    }),
+    // Everything stands within the bar's 100 units: the stake between its −/+ buttons under
+    // its caption, the dial scaled down to the bar.
+    plainLabel('MeNick', '', [-470, 20], 22),
+    node('CoinBox', { position: [-470, -20], size: [160, 40], comps: [marySprite(BottomArt.COIN_BOX)] }),
+    plainLabel('MeCoin', '0', [-470, -20], 24),
+    maryLabel('LblBetTotal', 'game_ui_lbl_bet_total', [-275, 32], 20),
+    plainLabel('BetCoin', '0', [-275, 2], 24),
+    {
+      ...maryButton('BtnSub', {
+        at: [-350, -8],
+        art: SlotMaryArt.BUTTON_ROUND,
+        handlers: [handler('OnBtnSubBetCoin')],
+      }),
+      scale: 0.7,
+    },
+    {
+      ...maryButton('BtnAdd', {
+        at: [-200, -8],
+        art: SlotMaryArt.BUTTON_ROUND,
+        handlers: [handler('OnBtnAddBetCoin')],
+      }),
+      scale: 0.7,
+    },
     node(
       'ProgBarNode',
-      { position: [-130, -10], size: BottomArt.DIAL_BG.size },
+      // It drops out of view under the bar while the reels spin.
+      { position: [-100, 0], size: BottomArt.DIAL_BG.size, scale: 0.68, offscreen: true },
       node('ProgBG', { size: BottomArt.DIAL_BG.size, comps: [marySprite(BottomArt.DIAL_BG)] }),
       node('ProgBar', {
         size: BottomArt.DIAL_FILL.size,
@@ -135,8 +144,8 @@ export function bottomPart(parent: string = SLOT_MARY_ROOT, at: readonly [number
         size: BottomArt.DIAL_POINT.size,
         comps: [marySprite(BottomArt.DIAL_POINT)],
       }),
-      maryLabel('LblLow', 'game_ui_lbl_low', [-60, -10], 20),
-      maryLabel('LblHigh', 'game_ui_lbl_high', [60, -10], 20),
+      maryLabel('LblLow', 'game_ui_lbl_low', [-45, -45], 24),
+      maryLabel('LblHigh', 'game_ui_lbl_high', [45, -45], 24),
     ),
     plainLabel('WinCoin', '0', [60, 12], 30),
     // The info line is a localised label; the bar's rich-text field stays empty.
