@@ -65,15 +65,21 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
       if (isAncestor(a.node, b.node) || isAncestor(b.node, a.node)) continue;
       // A tap area laid over a whole panel takes the taps of what it covers, by design.
       if (contains(b.box, a.box)) continue;
+      // Shapes that test touches by their own outline (triangles of a board) share boxes.
+      if (a.node.hitTester && b.node.hitTester) continue;
       if (overlaps(a.box, b.box)) out.push(finding('overlap', a, b.path, b.box));
     }
   }
 
   for (const s of shown) {
     const label = s.node.getComponent(Label);
-    if (!label?.enabledInHierarchy || label.string.trim() === '') continue;
-    const text = textBox(s.node, label);
-    if (label.overflow !== 'none' && !inside(text, ownBox(s.node))) {
+    const rich = s.node.getComponent(RichText);
+    const isLabel = !!label?.enabledInHierarchy && label.string.trim() !== '';
+    // A rich text's node takes the size of what it lays out.
+    const isRich = !isLabel && !!rich?.enabledInHierarchy && rich.string.trim() !== '';
+    if (!isLabel && !isRich) continue;
+    const text = isLabel ? textBox(s.node, label!) : ownBox(s.node);
+    if (isLabel && label!.overflow !== 'none' && !inside(text, ownBox(s.node))) {
       out.push({ kind: 'overflow', path: s.path, box: text, other: s.path, otherBox: ownBox(s.node) });
       continue;
     }

@@ -183,7 +183,10 @@ function coinNode(color: string): NodeDesc {
   });
 }
 
-const RULE_ROW_STEP = 44;
+const RULE_ROW_STEP = 40;
+/** The rules text keeps to the panel's top, above the colour rows; a longer text shrinks. */
+const RULE_TEXT_BOX: readonly [number, number] = [236, 90];
+const RULE_FIRST_ROW_Y = 90;
 /** The colour rules stand right of the board, the bonus explanation left of it. */
 const RULE_PANEL_X = 480;
 
@@ -191,7 +194,11 @@ function rulePanel(): NodeDesc {
   const rows = TRI_COLOR_NAMES.map((c, i) =>
     node(
       `GameRule${c}BG`,
-      { position: [0, 120 - i * RULE_ROW_STEP], size: BoardArt.RULE_ROW.size, comps: [sprite(BoardArt.RULE_ROW.path)] },
+      {
+        position: [0, RULE_FIRST_ROW_Y - i * RULE_ROW_STEP],
+        size: BoardArt.RULE_ROW.size,
+        comps: [sprite(BoardArt.RULE_ROW.path)],
+      },
       node('GameRuleH', { active: false, size: BoardArt.RULE_H.size, comps: [sprite(BoardArt.RULE_H.path)] }),
       node('GameRuleEle', {
         position: [-80, 0],
@@ -203,19 +210,19 @@ function rulePanel(): NodeDesc {
   return node(
     'GameRule',
     { position: [RULE_PANEL_X, 0], size: BoardArt.RULE_PANEL.size, comps: [sprite(BoardArt.RULE_PANEL.path)] },
-    wrappedDown(trimagicLabel('LblReadme1', 'game_ui_readme_1', [0, 205], 18), BoardArt.RULE_PANEL.size[0] - 14),
+    boxedDown(trimagicLabel('LblReadme1', 'game_ui_readme_1', [0, 205], 18), RULE_TEXT_BOX),
     ...rows,
   );
 }
 
-/** A label whose lines wrap to `width` and grow downwards from where it stands. */
-function wrappedDown(label: NodeDesc, width: number): NodeDesc {
+/** A label whose lines wrap in a box that hangs down from where it stands; it shrinks to fit. */
+function boxedDown(label: NodeDesc, size: readonly [number, number]): NodeDesc {
   return {
     ...label,
     anchor: [0.5, 1],
-    size: [width, 0],
+    size,
     comps: (label.comps ?? []).map((c) =>
-      c.type === 'Label' ? { ...c, props: { ...c.props, overflow: 'resize-height' } } : c,
+      c.type === 'Label' ? { ...c, props: { ...c.props, overflow: 'shrink', verticalAlign: 'top' } } : c,
     ),
   };
 }

@@ -18,7 +18,7 @@ const BAR = 'CtTrimagicBottom';
 
 /** One amount box: its rich-text caption above its amount label. */
 function amountBox(key: string, amount: string, x: number): NodeDesc[] {
-  return [richKeyLabel(`${amount}Title`, key, [x, 24]), plainLabel(amount, '0', [x, -14], 26)];
+  return [richKeyLabel(`${amount}Title`, key, [x, 32]), plainLabel(amount, '0', [x, -14], 26)];
 }
 
 /**
@@ -52,16 +52,23 @@ export function bottomBar(): NodeDesc {
     },
     ...amountBox('game_ui_lbl_own_coin', 'LblOwnCoin', -520),
     ...amountBox('game_ui_lbl_bet_single', 'LblBetCoin', -280),
-    trimagicButton('BtnSub', {
-      at: [-380, -14],
-      art: 'BUTTON_ROUND',
-      handlers: [toComp(B, BAR, 'OnBtnSubBetCoin')],
-    }),
-    trimagicButton('BtnAdd', {
-      at: [-180, -14],
-      art: 'BUTTON_ROUND',
-      handlers: [toComp(B, BAR, 'OnBtnAddBetCoin')],
-    }),
+    // Below the stake's caption, which runs wider than the gap between them.
+    {
+      ...trimagicButton('BtnSub', {
+        at: [-380, -20],
+        art: 'BUTTON_ROUND',
+        handlers: [toComp(B, BAR, 'OnBtnSubBetCoin')],
+      }),
+      scale: 0.8,
+    },
+    {
+      ...trimagicButton('BtnAdd', {
+        at: [-180, -20],
+        art: 'BUTTON_ROUND',
+        handlers: [toComp(B, BAR, 'OnBtnAddBetCoin')],
+      }),
+      scale: 0.8,
+    },
     ...amountBox('game_ui_lbl_win_coin', 'LblWinCoin', -40),
     ...amountBox('game_ui_lbl_pond', 'LblPondCoin', 180),
     trimagicButton(
