@@ -9,6 +9,7 @@ import type { RecordingAudio } from '../../src/platform/headless/services';
 import { Label } from '../../src/platform/render/label';
 import { Sprite } from '../../src/platform/render/sprite';
 import { enterTable, msg, RIVAL, sceneName, seatRecord, snapshot, TEST_USER, zjhTable, type ZjhTable } from './fixture';
+import { PLACES } from '../../src/game17/prefabs/tableViews';
 
 const ME = TEST_USER.uid;
 const LAYOUT = 'Canvas/RealScreen/Layout6P';
@@ -299,7 +300,7 @@ describe('snapshots', () => {
     enterTable(z, snapshot({ SeatID: 4, TblPlayer: [seatRecord(4, ME), seatRecord(3, RIVAL)] }));
     expect([data().GetMySeatID(), data().GetBaseSeatID(), data().GetAllSeatInfo()[4].OrderID]).toEqual([4, 4, 0]);
     const player4 = z.t.find(`${LAYOUT}/PlayerGroup/Player4`);
-    expect([player4.x, player4.y]).toEqual([0, -235]);
+    expect([player4.x, player4.y]).toEqual([...PLACES[0]]);
   });
 
   it('one who sits down during a hand is turned to the bottom at the next start', () => {

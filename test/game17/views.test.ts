@@ -24,6 +24,7 @@ import { Label } from '../../src/platform/render/label';
 import { RichText } from '../../src/platform/render/rich-text';
 import { Sprite } from '../../src/platform/render/sprite';
 import { enterTable, seatRecord, snapshot, TEST_USER, zjhTable, type ZjhTable } from './fixture';
+import { PLACES } from '../../src/game17/prefabs/tableViews';
 
 const LAYOUT = 'Canvas/RealScreen/Layout6P';
 
@@ -159,13 +160,13 @@ describe('seats', () => {
     expect(group.PlayMoveSeat(true, 2)).toBe(1);
     expect(group.PlayMoveSeat(true, 5)).toBe(1);
     z.t.advance(0.35);
-    expect([p2.x, p2.y]).toEqual([520, -60]);
+    expect([p2.x, p2.y]).toEqual([...PLACES[1]]);
     z.t.advance(0.5);
-    expect([p2.x, p2.y]).toEqual([0, -235]);
+    expect([p2.x, p2.y]).toEqual([...PLACES[0]]);
     expect(group.m_anPlayerSeatID).toEqual([2, 3, 4, 5, 0, 1]);
     group.ClearPlayer();
     expect(group.m_anPlayerSeatID).toEqual([0, 1, 2, 3, 4, 5]);
-    expect([p2.x, p2.y, group.GetUserID(2)]).toEqual([470, 150, 0]);
+    expect([p2.x, p2.y, group.GetUserID(2)]).toEqual([...PLACES[2], 0]);
   });
 
   it('the turn timer shows whole seconds, stops below 0 with the ring full, and does not hide itself', () => {

@@ -68,7 +68,7 @@ export function rightBar(): NodeDesc {
       ],
     },
     button('BtnChat', {
-      at: [0, -120],
+      at: [-10, -120],
       caption: 'game_ui_btn_chat',
       handlers: [handler(RIGHT, 'CtZjhRoomRight', 'OnBtnChat')],
     }),
@@ -143,7 +143,9 @@ export function bottomBar(): NodeDesc {
   return node(
     'BottomBG',
     {
-      position: [0, -310],
+      // The bet bar slides between 60 below and 60 above this node: low enough to leave the
+      // screen whole when hidden, high enough that its chips stand on the screen when shown.
+      position: [0, -350],
       size: ZjhArt.BOTTOM_BG.size,
       comps: [
         comp('CtZjhRoomBottom', {
@@ -159,6 +161,7 @@ export function bottomBar(): NodeDesc {
       {
         position: [0, -60],
         size: [1280, 120],
+        offscreen: true,
         comps: [
           comp('Mask', { type: 'rect' }),
           animation([tween('slideBetArea', 0.3, { y: [-60, 60] })], 'slideBetArea'),

@@ -5,12 +5,12 @@ import { animation, button, CANVAS, gameLabel, label, picture, sprite, tween } f
 export const SEATS = 6;
 /** The places by screen order: the bottom first, then counter-clockwise. */
 export const PLACES: readonly (readonly [number, number])[] = [
-  [0, -235],
-  [520, -60],
+  [0, -175],
+  [470, -60],
   [470, 150],
-  [0, 235],
+  [0, 215],
   [-470, 150],
-  [-520, -60],
+  [-470, -60],
 ];
 export const LAYOUT = `${CANVAS}/RealScreen/Layout6P`;
 const PLAYERS = `${LAYOUT}/PlayerGroup`;
@@ -18,6 +18,36 @@ const COMPARE_SEL = `${LAYOUT}/CompareSel`;
 const PUBLIC_PREFAB = (name: string) => `engine/prefab/${name}`;
 
 const towardCentre = (p: readonly [number, number], f: number): [number, number] => [p[0] * f, p[1] * f];
+
+/**
+ * Where a seat's stake stands: beside the own seat and the top seat (their cards and action tips
+ * take the places above and below), under the others.
+ */
+function betNumAt(k: number): [number, number] {
+  if (k === 0) return [-150, 0];
+  if (k === 3) return [150, 0];
+  return [0, -95];
+}
+
+function runTime(path: string): NodeDesc {
+  return node(
+    'RunTime',
+    {
+      active: false,
+      size: ZjhArt.TIMER_BAR.size,
+      comps: [comp('ProgressBar', { barSprite: ref(`${path}/RunTime/Bar`), mode: 'filled' })],
+    },
+    node('Bar', {
+      size: ZjhArt.TIMER_BAR.size,
+      comps: [sprite('TIMER_BAR', { type: 'filled', fillType: 'radial', fillStart: 0.25, fillRange: 0 })],
+    }),
+    node(
+      'TimerBG',
+      { position: [62, 55], size: ZjhArt.TIMER_BG.size, comps: [sprite('TIMER_BG')] },
+      label('LblTimer', '', [0, 0], 22),
+    ),
+  );
+}
 
 function seat(k: number): NodeDesc {
   const path = `${PLAYERS}/Player${k}`;
@@ -44,6 +74,8 @@ function seat(k: number): NodeDesc {
       ],
     },
     picture('SitBG', 'SIT_BG', [0, 0], {}),
+    // The turn timer's ring lies under the avatar and the seat's texts.
+    runTime(path),
     node(
       'AvatarBG',
       { size: [100, 100], active: false },
@@ -53,7 +85,7 @@ function seat(k: number): NodeDesc {
     label('LblCoin', '', [0, -62], 20, { active: false }),
     node(
       'BetNum',
-      { position: k === 0 ? [0, 100] : [0, -95], size: ZjhArt.BET_BG.size, active: false, comps: [sprite('BET_BG')] },
+      { position: betNumAt(k), size: ZjhArt.BET_BG.size, active: false, comps: [sprite('BET_BG')] },
       picture('IconBet', 'BET_ICON', [-46, 0]),
       label('LblBet', '', [10, 0], 20),
     ),
@@ -66,23 +98,6 @@ function seat(k: number): NodeDesc {
       'Lost',
       { active: false, comps: [animation([tween('lossCoin', 1, { y: [0, 60], opacity: [255, 0] })], 'lossCoin')] },
       label('LostCoin', '', [0, 0], 30),
-    ),
-    node(
-      'RunTime',
-      {
-        active: false,
-        size: ZjhArt.TIMER_BAR.size,
-        comps: [comp('ProgressBar', { barSprite: ref(`${path}/RunTime/Bar`), mode: 'filled' })],
-      },
-      node('Bar', {
-        size: ZjhArt.TIMER_BAR.size,
-        comps: [sprite('TIMER_BAR', { type: 'filled', fillType: 'radial', fillStart: 0.25, fillRange: 0 })],
-      }),
-      node(
-        'TimerBG',
-        { position: [48, 70], size: ZjhArt.TIMER_BG.size, comps: [sprite('TIMER_BG')] },
-        label('LblTimer', '', [0, 0], 22),
-      ),
     ),
     node('AnimWinEffect', {
       active: false,
@@ -113,7 +128,13 @@ export function playerGroup(): NodeDesc {
 function cardHolder(k: number): NodeDesc {
   const big = k === 0;
   const step = big ? 60 : 34;
-  const at: [number, number] = big ? [150, -235] : towardCentre(PLACES[k], 0.72);
+  // The own hand beside the own seat, the top seat's beside its seat (the pot's texts lie under
+  // it), the others' toward the centre.
+  const at: [number, number] = big
+    ? [175, PLACES[0][1]]
+    : k === 3
+      ? [PLACES[3][0] - 160, PLACES[3][1]]
+      : towardCentre(PLACES[k], 0.72);
   return node(
     `CardType${k}`,
     {
@@ -174,7 +195,8 @@ export function cardGroup(): NodeDesc {
         }),
       ],
     },
-    picture('CardBase', 'CARD_BACK', [0, 120]),
+    // The deck drops in from above the screen when a hand is dealt.
+    { ...picture('CardBase', 'CARD_BACK', [0, 120]), offscreen: true },
     ...Array.from({ length: SEATS }, (_, k) => cardHolder(k)),
   );
 }
