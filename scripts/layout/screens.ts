@@ -7,6 +7,7 @@ import { fetchBundles } from '../../src/app/registrations';
 import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
 import { EBtnType } from '../../src/game20/CtSlotMaryBottom';
 import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
+import { EGameType } from '../../src/engine/scripts/EngConstant';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
 import { EventCustom, Rect, Scene, type Node } from '../../src/platform';
@@ -100,6 +101,7 @@ const TOP = 'Canvas/SceneUI/TopUI';
 const BOTTOM = 'Canvas/SceneUI/BottomUI';
 const RIGHT = 'Canvas/SceneUI/RightUI';
 const PROFILE = 'Canvas/UserInfo/BG';
+const GAME_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item';
 
 /** Lobby buttons and the window each opens. */
 const LOBBY_DIALOGS: readonly (readonly [string, string])[] = [
@@ -190,6 +192,20 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
     t.advance(3.5);
     walk.check(`hall/UserInfo/${win}`);
   }
+  // The private tables: their list, then the window that creates one.
+  closeWindows(t);
+  t.advance(0.3);
+  if (tapIf(t, `${GAME_ITEM}${EGameType.ZJH_ROOM}`)) {
+    t.advance(1.5);
+    walk.check('hall/tables');
+    if (tapIf(t, `${RIGHT}/BtnAvenaCreate`)) {
+      t.advance(1.5);
+      walk.check('hall/tables/create');
+    }
+  } else {
+    out.push({ screen: `${canvas.name} hall/tables`, lines: [`missing ${GAME_ITEM}${EGameType.ZJH_ROOM}`] });
+  }
+  closeWindows(t);
   for (const win of SHOWN_WINDOWS) {
     closeWindows(t);
     t.advance(0.3);

@@ -30,6 +30,8 @@ function group(
 ): NodeDesc {
   const path = `${pagePath}/${name}`;
   const optionsPath = `${path}/Options`;
+  // The row's width (to the window's right edge) shared by its choices.
+  const step = Math.min(250, Math.floor(500 / Math.max(1, items.length)));
   const head = caption.key
     ? uiLabel('Caption', caption.key, [-300, 0], 24)
     : fixedLabel('Caption', caption.text ?? '', [-300, 0], 24);
@@ -42,7 +44,8 @@ function group(
       { position: [-180, 0], comps: exclusive ? [comp('ToggleContainer')] : [] },
       ...items.map((c, i) =>
         toggle(`${optionsPath}/${c.name}`, {
-          at: [i * 130, 0],
+          at: [i * step, 0],
+          captionWidth: c.caption === undefined || c.fixed ? undefined : step - 56,
           onCheck: method ? handler(windowPath, COMP, method, c.data) : undefined,
           caption: c.caption,
           fixed: c.fixed,

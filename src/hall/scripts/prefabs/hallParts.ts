@@ -72,12 +72,13 @@ export function boxedLabel(
   at: readonly [number, number],
   size: readonly [number, number],
   fontSize = 22,
+  horizontalAlign: 'left' | 'center' = 'center',
 ): NodeDesc {
   return node(name, {
     position: at,
     size,
     comps: [
-      comp('Label', { string: '', fontSize, overflow: 'shrink', enableWrapText: false }),
+      comp('Label', { string: '', fontSize, overflow: 'shrink', enableWrapText: false, horizontalAlign }),
       comp('CtHallLabel', { m_eStrKeyType: STR_UI, m_strStrKey: key }),
     ],
   });
@@ -176,6 +177,8 @@ export interface ToggleOptions {
   art?: 'TOGGLE' | 'TAB';
   /** A "Desc" label beside the toggle. */
   desc?: boolean;
+  /** The room for a check box's caption, which then shrinks to it (the next choice follows). */
+  captionWidth?: number;
 }
 
 /** A toggle whose `path` is its own path in the description, for its check mark reference. */
@@ -193,7 +196,9 @@ export function toggle(path: string, o: ToggleOptions): NodeDesc {
         ? fixedLabel('Label', o.caption, at, 24)
         : tab
           ? boxedLabel('Label', o.caption, at, [HallArt.TAB.size[0] - 16, 40], 24)
-          : uiLabel('Label', o.caption, at, 24),
+          : o.captionWidth
+            ? boxedLabel('Label', o.caption, [28 + o.captionWidth / 2, 0], [o.captionWidth, 30], 24, 'left')
+            : uiLabel('Label', o.caption, at, 24),
     );
   if (o.desc) children.push(fixedLabel('Desc', '', [70, 0], 24));
   return node(

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { asset, comp, node, scene, type NodeDesc } from '../../../src/platform';
+import { NodeEventType } from '../../../src/platform/core/events';
+import { Rect } from '../../../src/platform/core/math';
+import type { Node } from '../../../src/platform/core/node';
+import { createTestPlatform } from '../../../src/platform/headless/harness';
+import { auditLayout, formatFinding } from '../../../src/platform/scene/layout-audit';
+
+const SCREEN = new Rect(0, 0, 1280, 720);
+
+const picture = (name: string, at: [number, number], size: [number, number], ...children: NodeDesc[]): NodeDesc =>
+  node(
+    name,
+    { position: at, size, comps: [comp('Sprite', { spriteFrame: asset('t/box'), sizeMode: 'custom' })] },
+    ...children,
+  );
+
+const text = (name: string, at: [number, number], s: string, extra: object = {}): NodeDesc =>
+  node(name, { position: at, comps: [comp('Label', { string: s, fontSize: 20, ...extra })] });
+
+/** Builds a scene of `children` under a 1280×720 canvas; `touch` names the nodes that take taps. */
+function audit(children: NodeDesc[], touch: string[] = []): string[] {
+  const t = createTestPlatform({
+    boot: (h) => {
+      h.assets.addSpriteFrame('t/box', 10, 10);
+      h.director.registerScene(
+        's',
+        scene('s', node('Canvas', { size: [1280, 720], comps: [comp('Canvas')] }, ...children)),
+      );
+      h.director.loadScene('s');
+    },
+  });
+  t.advanceFrames(1);
+  for (const path of touch) t.find(`Canvas/${path}`).on(NodeEventType.TOUCH_START, () => undefined);
+  return auditLayout(t.director.getScene() as Node, SCREEN).map(formatFinding);
+}
+
+describe('the layout audit', () => {
+  it.each<[string, NodeDesc[], string[], string[]]>([
+    [
+      'two buttons that overlap',
+      [picture('A', [0, 0], [100, 50]), picture('B', [60, 0], [100, 50])],
+      ['A', 'B'],
+      ['overlap Canvas/A [590,335 100×50] / Canvas/B [650,335 100×50]'],
+    ],
+    ['two buttons side by side', [picture('A', [0, 0], [100, 50]), picture('B', [101, 0], [100, 50])], ['A', 'B'], []],
+    [
+      'a tap area laid over its whole panel',
+      [picture('Avatar', [0, 0], [80, 80]), picture('Tap', [0, 0], [200, 100])],
+      ['Avatar', 'Tap'],
+      [],
+    ],
+    [
+      'a caption wider than its button',
+      [picture('Btn', [0, 0], [60, 40], text('Label', [0, 0], 'Prize Wheels'))],
+      [],
+      ['overflow Canvas/Btn/Label [580,350 120×20] / Canvas/Btn [610,340 60×40]'],
+    ],
+    [
+      'a caption beside its check box sits in the panel around both',
+      [picture('Panel', [0, 0], [400, 200], picture('Box', [0, 0], [40, 40], text('Label', [70, 0], 'Hindi')))],
+      [],
+      [],
+    ],
+    [
+      'a clamped label whose lines do not fit',
+      [
+        node('Clamp', {
+          size: [60, 20],
+          comps: [
+            comp('Label', { string: 'one two three four', fontSize: 20, overflow: 'clamp', enableWrapText: false }),
+          ],
+        }),
+      ],
+      [],
+      ['overflow Canvas/Clamp [550,350 180×20] / Canvas/Clamp [610,350 60×20]'],
+    ],
+    [
+      'a shrinking label',
+      [node('Shrink', { size: [60, 30], comps: [comp('Label', { string: 'a long caption', overflow: 'shrink' })] })],
+      [],
+      [],
+    ],
+    [
+      'a label under a later picture',
+      [text('Amount', [0, 0], '1000'), picture('Shade', [0, 0], [200, 100])],
+      [],
+      ['covered Canvas/Amount [620,350 40×20] / Canvas/Shade [540,310 200×100]'],
+    ],
+    [
+      'a label on a picture drawn before it',
+      [picture('Shade', [0, 0], [200, 100]), text('Amount', [0, 0], '1000')],
+      [],
+      [],
+    ],
+    [
+      'something past the screen edge',
+      [picture('Bar', [0, -350], [300, 60])],
+      [],
+      ['offscreen Canvas/Bar [490,-20 300×60] / screen [0,0 1280×720]'],
+    ],
+    [
+      'something that slides in',
+      [{ ...picture('Bar', [0, -350], [300, 60], text('L', [0, 0], 'x')), offscreen: true }],
+      [],
+      [],
+    ],
+    ['a background larger than the screen', [picture('BG', [0, 0], [1400, 800])], [], []],
+    [
+      'what an open window hides',
+      [
+        text('Lobby', [0, 0], 'Lobby'),
+        picture('A', [0, 100], [100, 50]),
+        picture('B', [40, 100], [100, 50]),
+        picture('Win', [0, 0], [900, 560]),
+      ],
+      ['A', 'B'],
+      [],
+    ],
+    ['an inactive node', [{ ...picture('Bar', [0, -400], [300, 60]), active: false }], [], []],
+  ])('%s', (_name, children, touch, expected) => {
+    expect(audit(children, touch)).toEqual(expected);
+  });
+
+  it('clips what a mask holds to the mask', () => {
+    const list = node(
+      'List',
+      { size: [200, 100], comps: [comp('Mask')] },
+      picture('Row0', [0, 0], [180, 40]),
+      picture('Row9', [0, -400], [180, 40]),
+    );
+    expect(audit([list])).toEqual([]);
+  });
+});
