@@ -1,4 +1,4 @@
-import { CtGameData, type SlotLinkLine } from '../engine/scripts/public/CtGameData';
+import { CtGameData, DEFAULT_LINE_RULES, type SlotLinkLine } from '../engine/scripts/public/CtGameData';
 import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
 import { CtPlayerData } from '../engine/scripts/public/CtPlayerData';
 import { realmSingleton } from '../platform/core/realm';
@@ -11,10 +11,18 @@ const _TAG = 'game2_data';
 const GRID_COLS = 5;
 const GRID_ROWS = 3;
 
+/** Lines of the line table; a win on any other line number names no line the reels can show. */
+const LINE_COUNT = DEFAULT_LINE_RULES.length;
+
+/** One winning line, or null when it names no line of the table or an impossible symbol count. */
 function slotLink(v: unknown): SlotLinkLine | null {
   const m = asMsg(v);
   if (!m) return null;
-  const line: SlotLinkLine & { Ele?: unknown } = { Line: num(m.Line), Type: num(m.Type), Cnt: num(m.Cnt) };
+  const lineNo = num(m.Line);
+  const count = num(m.Cnt);
+  if (!Number.isInteger(lineNo) || lineNo < 1 || lineNo > LINE_COUNT) return null;
+  if (!Number.isInteger(count) || count < 0 || count > GRID_COLS) return null;
+  const line: SlotLinkLine & { Ele?: unknown } = { Line: lineNo, Type: num(m.Type), Cnt: count };
   if (Array.isArray(m.Ele)) line.Ele = [...(m.Ele as unknown[])];
   return line;
 }
@@ -84,8 +92,9 @@ export class CtGameData2 extends CtGameData {
     const grid: number[][] = [];
     for (let r = 0; r < GRID_ROWS; r++) {
       const row: unknown = rows[r];
-      // A short or missing row would leave holes the reels cannot land on.
-      if (!Array.isArray(row) || row.length < GRID_COLS) return false;
+      // A short or missing row would leave holes the reels cannot land on, a long one symbols
+      // no reel shows: either contradicts the grid size the message gives.
+      if (!Array.isArray(row) || row.length !== GRID_COLS) return false;
       grid.push((row as unknown[]).map(num));
     }
     const log = Game2Outer.BaseGlobal.log;

@@ -149,9 +149,16 @@ function crashGroup(v: unknown): CrashGroup {
 }
 
 /** A round number that can index the pool, or null. */
+/**
+ * The most rounds one bet can have on the client. Each round clears four cells or more of a
+ * 16-cell board, so a real bet stays far below this; a round number beyond it would make the
+ * pool grow up to it and hold the game.
+ */
+const MAX_ROUNDS = 256;
+
 function roundOf(o: JsonObject): number | null {
   const r = jsonNumber(o, 'Round');
-  return r !== undefined && Number.isInteger(r) && r >= 0 ? r : null;
+  return r !== undefined && Number.isInteger(r) && r >= 0 && r < MAX_ROUNDS ? r : null;
 }
 
 const HEX_DIGITS = /^[0-9a-f]+$/i;

@@ -118,6 +118,15 @@ describe('symbols', () => {
 });
 
 describe('round result', () => {
+  it('drops wins on lines outside the 25-line table and impossible symbol counts', () => {
+    const links = [0, 26, -1, 2.5, 1e300, '7'].map((Line) => ({ Line, Type: 1, Cnt: 3 }));
+    data.ParseGameResult({ Link: [...links, { Line: 25, Type: 1, Cnt: 6 }, { Line: 25, Type: 1, Cnt: 5 }] });
+    expect(data.GetLinkLine()).toEqual([
+      { Line: 7, Type: 1, Cnt: 3 },
+      { Line: 25, Type: 1, Cnt: 5 },
+    ]);
+  });
+
   it('stores counts and lines; absent Link empties the lines, absent Line keeps the text', () => {
     data.ParseGameResult({
       Bonus: 2,

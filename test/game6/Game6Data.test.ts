@@ -55,6 +55,15 @@ describe('boards', () => {
     expect(d.GetBonusCnt(0)).toBe(0);
   });
 
+  it.each([256, 1e300, 78713])('refuses round %s, which no bet reaches, without growing the pool', (round) => {
+    d.StoreRoundBoard(boardMsg(0));
+    expect(d.StoreRoundBoard(boardMsg(round))).toBe(-1);
+    expect(d.StoreRoundCrash(crashMsg(round, [0]))).toBe(-1);
+    expect(d.m_pTableInfo.ElePool).toHaveLength(1);
+    expect(d.m_apUIRound.length).toBeLessThanOrEqual(1);
+    expect(d.StoreRoundBoard(boardMsg(255))).toBe(255);
+  });
+
   it('fills a gap with copies that count as missing rounds', () => {
     d.StoreRoundBoard(boardMsg(0));
     expect(d.StoreRoundBoard(boardMsg(3))).toBe(3);
