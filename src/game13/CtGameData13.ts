@@ -14,6 +14,7 @@ import {
 } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
 import { Game13Outer } from './Game13Outer';
+import { atLeast0 } from '../engine/scripts/public/recordFields';
 
 /** The bet areas; also the index of an area everywhere in the game. */
 export enum ECtBetArea13 {
@@ -37,8 +38,6 @@ const MAX_HISTORY = 10;
 const MAX_SEAT = 6;
 /** What a tie pays against the banker's purse, counted per base coin of the bet. */
 const TIE_EXPOSURE_FACTOR = 10;
-
-const atLeast0 = (v: number): number => (v < 0 ? 0 : v);
 
 /**
  * The entries of an area or seat map in ascending index order, up to the first index at or

@@ -1,6 +1,10 @@
 import type { AvatarInfo } from '../engine/scripts/AvatarInfo';
+import { CG2Me } from '../engine/scripts/public/CG2Me';
+import { CSlotBetConfig } from '../engine/scripts/public/CSlotBetConfig';
 import { realmSingleton } from '../platform/core/realm';
 import { Game20Outer } from './Game20Outer';
+
+export { CG2Me };
 
 const _TAG = 'game20_data';
 
@@ -14,32 +18,8 @@ export enum EGame20State {
 }
 
 /** The venue's bet choices; the server may send more than `BetTotalSelect` of them. */
-export class CG20BetConfig {
-  BetSelect1 = 0;
-  BetSelect2 = 0;
-  BetSelect3 = 0;
-  BetSelect4 = 0;
-  BetSelect5 = 0;
-  BetSelect6 = 0;
-  BetSelect7 = 0;
-  BetSelect8 = 0;
-  BetSelect9 = 0;
-  BetSelect10 = 0;
-  BetTotalSelect = 10;
+export class CG20BetConfig extends CSlotBetConfig {
   [extra: `BetSelect${number}`]: number;
-}
-
-/** The player as the game server sees them. */
-export class CG2Me {
-  UserID = 0;
-  Coin = 0;
-  Diamond = 0;
-  Name = '';
-  FrameID = 0;
-  HAID = 0;
-  Avatar = '';
-  Sex = 1;
-  VipLevel = 0;
 }
 
 /** One winning line of a spin. */

@@ -1,6 +1,9 @@
 import { asJsonObject, jsonFlag, jsonNumber, type JsonObject } from '../engine/scripts/public/jsonFields';
+import type { CG2Me } from '../engine/scripts/public/CG2Me';
 import { realmSingleton } from '../platform/core/realm';
 import { Game6Outer } from './Game6Outer';
+
+export { CG2Me } from '../engine/scripts/public/CG2Me';
 
 const _TAG = 'game6_data';
 
@@ -34,19 +37,6 @@ export class CG6BetConfig {
   RatioYellow = 0;
   RatioOrange = 0;
   RatioRed = 0;
-}
-
-/** The player as the game server reports him (the game information's `Me` object). */
-export class CG2Me {
-  UserID = 0;
-  Coin = 0;
-  Diamond = 0;
-  Name = '';
-  FrameID = 0;
-  HAID = 0;
-  Avatar = '';
-  Sex = 1;
-  VipLevel = 0;
 }
 
 /** One triangle as the server sends it. */

@@ -1,6 +1,6 @@
 import { ECtResult } from './CtGlobalEnums';
+import { atLeast0, cardAt, replaceCards } from './recordFields';
 
-const atLeast0 = (v: number): number => (v < 0 ? 0 : v);
 /** The smallest coins-per-multiple an area accepts. */
 const MIN_BASE_COIN = 1000;
 
@@ -106,9 +106,7 @@ export class CtBetAreaData {
   }
 
   SetCard(list: readonly number[]): void {
-    const codes = [...list];
-    this.Card.length = 0;
-    this.Card.push(...codes);
+    replaceCards(this.Card, list);
   }
   PushCard(code: number): void {
     this.Card.push(code);
@@ -117,7 +115,7 @@ export class CtBetAreaData {
     return this.Card;
   }
   GetCardByIndex(i: number): number {
-    return Number.isInteger(i) && i >= 0 && i < this.Card.length ? this.Card[i] : 0;
+    return cardAt(this.Card, i);
   }
   CleanCard(): void {
     this.Card.length = 0;

@@ -7,10 +7,9 @@ import type { CtOnlineData } from './CtUserData';
 import { SLOT_BET_SELECT_MAX } from './CSlotBetConfig';
 import { engine } from './publicEngine';
 import { publicLog } from './publicLog';
+import { atLeast0 } from './recordFields';
 
 const _TAG = 'CtGameData';
-
-const atLeast0 = (v: number): number => (v < 0 ? 0 : v);
 
 /** One winning line of a spin: the 1-based line number, the symbol type and the symbol count. */
 export interface SlotLinkLine {

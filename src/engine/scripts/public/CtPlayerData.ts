@@ -1,8 +1,7 @@
 import { ECtSeatID } from './CtGlobalEnums';
 import { CtUserData } from './CtUserData';
-import { asJsonObject, jsonFlag, jsonNumber, jsonText } from './jsonFields';
-
-const atLeast0 = (v: number): number => (v < 0 ? 0 : v);
+import { asJsonObject, jsonFlag } from './jsonFields';
+import { atLeast0, cardAt, replaceCards, takeNumber, takeText } from './recordFields';
 
 /** A user taking part in a round: per-area bets (in multiples of the base coin), cards, results. */
 export class CtPlayerData extends CtUserData {
@@ -138,9 +137,7 @@ export class CtPlayerData extends CtUserData {
 
   /** Takes the elements; the given list itself is not kept. */
   SetCard(list: readonly number[]): void {
-    const codes = [...list];
-    this.Card.length = 0;
-    this.Card.push(...codes);
+    replaceCards(this.Card, list);
   }
   PushCard(code: number): void {
     this.Card.push(code);
@@ -150,7 +147,7 @@ export class CtPlayerData extends CtUserData {
   }
   /** Card code 0 beyond the hand. */
   GetCardByIndex(i: number): number {
-    return Number.isInteger(i) && i >= 0 && i < this.Card.length ? this.Card[i] : 0;
+    return cardAt(this.Card, i);
   }
   CleanCard(): void {
     this.Card.length = 0;
@@ -174,10 +171,8 @@ export class CtBankerData extends CtPlayerData {
     if (!o) return;
     const down = jsonFlag(o, 'NextDown');
     if (down !== undefined) this.SetNextDown(down);
-    const cont = jsonNumber(o, 'Continue');
-    if (cont !== undefined) this.SetContinue(cont);
-    const win = jsonNumber(o, 'WinCoin');
-    if (win !== undefined) this.SetWinCoin(win);
+    takeNumber(o, 'Continue', (v) => this.SetContinue(v));
+    takeNumber(o, 'WinCoin', (v) => this.SetWinCoin(v));
   }
 }
 
@@ -214,14 +209,8 @@ export class CtSeatData extends CtPlayerData {
     const o = asJsonObject(obj);
     this.Occupied = (o && jsonFlag(o, 'Occupied')) ?? false;
     if (!o || !this.Occupied) return;
-    const n = (key: string, set: (v: number) => void): void => {
-      const v = jsonNumber(o, key);
-      if (v !== undefined) set(v);
-    };
-    const s = (key: string, set: (v: string) => void): void => {
-      const v = jsonText(o, key);
-      if (v !== undefined) set(v);
-    };
+    const n = (key: string, set: (v: number) => void): void => takeNumber(o, key, set);
+    const s = (key: string, set: (v: string) => void): void => takeText(o, key, set);
     n('UID', (v) => this.SetUserID(v));
     n('Coin', (v) => this.SetCoin(v));
     n('Sex', (v) => this.SetSex(v));

@@ -1,9 +1,8 @@
 import type { AvatarInfo } from '../AvatarInfo';
 import { ECtUserSex } from './CtGlobalEnums';
-import { asJsonObject, jsonNumber, jsonText } from './jsonFields';
+import { asJsonObject } from './jsonFields';
+import { atLeast0, takeNumber, takeText } from './recordFields';
 import { engine } from './publicEngine';
-
-const atLeast0 = (v: number): number => (v < 0 ? 0 : v);
 
 /** One user as the server describes it. Setters clamp; `Reset` gives every field its default. */
 export class CtUserData {
@@ -115,14 +114,8 @@ export class CtUserData {
   SetDataByJson(obj: unknown): void {
     const o = asJsonObject(obj);
     if (!o) return;
-    const n = (key: string, set: (v: number) => void): void => {
-      const v = jsonNumber(o, key);
-      if (v !== undefined) set(v);
-    };
-    const s = (key: string, set: (v: string) => void): void => {
-      const v = jsonText(o, key);
-      if (v !== undefined) set(v);
-    };
+    const n = (key: string, set: (v: number) => void): void => takeNumber(o, key, set);
+    const s = (key: string, set: (v: string) => void): void => takeText(o, key, set);
     n('UserID', (v) => this.SetUserID(v));
     n('Coin', (v) => this.SetCoin(v));
     n('Diamond', (v) => this.SetDiamond(v));
@@ -173,12 +166,9 @@ export class CtOnlineData extends CtUserData {
     this.SetDataByJson(obj);
     const o = asJsonObject(obj);
     if (!o) return;
-    const bet = jsonNumber(o, 'TotalBet');
-    if (bet !== undefined) this.SetTotalBet(bet);
-    const times = jsonNumber(o, 'TotalTimes');
-    if (times !== undefined) this.SetTotalTimes(times);
-    const win = jsonNumber(o, 'TotalWin');
-    if (win !== undefined) this.SetTotalWin(win);
+    takeNumber(o, 'TotalBet', (v) => this.SetTotalBet(v));
+    takeNumber(o, 'TotalTimes', (v) => this.SetTotalTimes(v));
+    takeNumber(o, 'TotalWin', (v) => this.SetTotalWin(v));
   }
 
   SetTotalBet(v: number): void {
