@@ -15,6 +15,7 @@ import { Sprite } from '../platform/render/sprite';
 import { instantiate } from '../platform/scene/builder';
 import { ESlotEvent, ESlotScroll } from './CtSlotEvent';
 import { Game2Outer } from './Game2Outer';
+import { landingItemId, stopCurve } from '../engine/scripts/public/reelSteps';
 
 /** Symbol types; the server's grid uses the same numbers. */
 export const EItemType = Object.freeze({
@@ -584,15 +585,15 @@ export class CtSlotScroll extends Component {
     const items = this.m_aaItem[r] ?? [];
     const count = items.length;
     if (count === 0) return;
-    const w = (this.m_aLastItemID[r] + 2 + this.m_nMaxRow) % count;
+    const w = landingItemId(this.m_aLastItemID[r], this.m_nMaxRow, count);
     for (let row = 0; row < this.m_nMaxRow; row++) this.SetItem(r, (w + row) % count, this.m_anItemResult[r][row]);
     this.m_aWinItemID[r] = w;
     const distance = this.remaining(r);
     if (r !== this.m_nHighID) {
       const s = this.m_bQuickStop ? this.m_nQuickStopTime : this.m_nStopTime;
-      const a = (2 * distance) / (s * s);
-      this.m_afAddSpeed[r] = a;
-      this.m_afOrigin[r] = a * s;
+      const curve = stopCurve(distance, s);
+      this.m_afAddSpeed[r] = curve.accel;
+      this.m_afOrigin[r] = curve.origin;
       this.m_atmStop[r] = 1;
       this._abHighLanding[r] = false;
     } else {

@@ -20,7 +20,7 @@ import {
   stepSpeedUp,
   stopCurve,
   layReelItems,
-} from './reelSteps';
+} from '../engine/scripts/public/reelSteps';
 
 export const EMagicSlotEvent = Object.freeze({ eEvtMagicGame: 'EvtMagicSlotGame' } as const);
 

@@ -27,7 +27,7 @@ import {
   stepSpeedUp,
   stopCurve,
   layReelItems,
-} from './reelSteps';
+} from '../engine/scripts/public/reelSteps';
 
 /** Symbol types, in the order of the symbol frames; the server's grid uses the same numbers. */
 export const EItemType = Object.freeze({

@@ -1,12 +1,14 @@
-import type { Action } from '../platform/actions/action';
-import { callFunc } from '../platform/actions/call-func';
-import { delayTime } from '../platform/actions/delay-time';
-import { sequence } from '../platform/actions/sequence';
-import type { Node } from '../platform/core/node';
+import type { Action } from '../../../platform/actions/action';
+import { callFunc } from '../../../platform/actions/call-func';
+import { delayTime } from '../../../platform/actions/delay-time';
+import { sequence } from '../../../platform/actions/sequence';
+import type { Node } from '../../../platform/core/node';
 
 /**
- * The stepping both of the game's reel sets use, the main reels and the bonus ring's: a reel
- * runs one step, then waits on its own node for the next, so speeds are in pixels per step.
+ * The stepping of the slot games' reel sets: a reel runs one step, then waits on its own node for
+ * the next, so speeds are in pixels per step. The bonus-round slot's main reels and inner reels
+ * run on all of it; the reel slot, whose reels keep one reusable step chain each, shares the
+ * landing arithmetic.
  */
 
 /** The wait between two steps of a reel, in seconds. */
