@@ -4,10 +4,8 @@ import { realmSingleton } from '../platform/core/realm';
 import { Game2TcpEvent as E } from './Game2Constant';
 import { CtGameData2 } from './Game2Data';
 import { Game2Outer } from './Game2Outer';
-import { asMsg, isRetOk } from '../engine/scripts/public/jsonFields';
 
 const _TAG = 'game2_tcp_factory';
-const LOGIN_FAILED = '登录失败！';
 
 /**
  * The slot game's socket manager over the engine's game connection: it builds the game's
@@ -49,11 +47,7 @@ export class Game2TcpMgr extends CtGameTcpMgrBase {
 
   /** The empty text on success, else the reason to show. */
   parseLogin(message: unknown): string {
-    const m = asMsg(message);
-    if (!m) return LOGIN_FAILED;
-    if (isRetOk(m)) return '';
-    const code = m.Code;
-    return typeof code === 'string' && code !== '' ? code : LOGIN_FAILED;
+    return this.loginAnswer(message);
   }
 
   ParseGameInfo(message: unknown): boolean {

@@ -7,7 +7,6 @@ import { Game20Outer } from './Game20Outer';
 import { asMsg, isRetOk, list, num, text, type Msg } from '../engine/scripts/public/jsonFields';
 
 const _TAG = 'game20_tcp_mgr';
-const LOGIN_FAILED = '登录失败！';
 
 /** The grid shape the reels can show; anything else is refused. */
 const GRID_COLS = 5;
@@ -101,11 +100,7 @@ export class Game20TcpMgr extends CtGameTcpMgrBase {
 
   /** The empty text on success, else the reason to show. */
   parseLogin(message: unknown): string {
-    const m = asMsg(message);
-    if (!m) return LOGIN_FAILED;
-    if (isRetOk(m)) return '';
-    const code = m.Code;
-    return typeof code === 'string' && code !== '' ? code : LOGIN_FAILED;
+    return this.loginAnswer(message);
   }
 
   /** Refreshes the venue fields; the states stay as they are. */

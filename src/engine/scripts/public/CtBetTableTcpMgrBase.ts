@@ -1,4 +1,4 @@
-import { CtGameTcpMgrBase } from './CtGameTcpMgrBase';
+import { CtGameTcpMgrBase, LOGIN_FAILED } from './CtGameTcpMgrBase';
 import type { CtGameData } from './CtGameData';
 import { asJsonObject, isRetOk, jsonNumber, jsonText, type JsonObject } from './jsonFields';
 import { engine } from './publicEngine';
@@ -30,8 +30,6 @@ export interface BetTableRoundData extends CtGameData {
   ParseGameResult(msg: unknown): void;
   ParseSitDownInfo(msg: unknown): void;
 }
-
-const LOGIN_FAILED = '登录失败！';
 
 /**
  * The requests and answers the bet-area tables share word for word. A table names its commands,

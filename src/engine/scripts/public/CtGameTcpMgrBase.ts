@@ -1,7 +1,11 @@
 import type { NetCallback } from '../EngTcpInterface';
 import type { EngTcpMgr } from '../EngTcpMgr';
 import type { ConnectedCallback, DisconnectCallback } from '../EngTcpNode';
+import { asJsonObject, isRetOk } from './jsonFields';
 import { engine } from './publicEngine';
+
+/** What a refused login shows when the server names no reason. */
+export const LOGIN_FAILED = '登录失败！';
 
 /** The fields of a request as they go out, before the text is made. */
 export type TcpFields = Record<string, unknown>;
@@ -67,5 +71,17 @@ export abstract class CtGameTcpMgrBase {
   /** The text carries the session key: only its command is logged, by the connection. */
   protected send(head: TcpFields, fields: TcpFields = {}): void {
     this.m_pTcpMgr.sendCmd(JSON.stringify({ ...head, ...fields }));
+  }
+
+  /**
+   * A login answer as the slots read it: the empty text on success, else the server's `Code`
+   * when it is a text, else the fixed failure text.
+   */
+  protected loginAnswer(message: unknown): string {
+    const m = asJsonObject(message);
+    if (!m) return LOGIN_FAILED;
+    if (isRetOk(m)) return '';
+    const code = m.Code;
+    return typeof code === 'string' && code !== '' ? code : LOGIN_FAILED;
   }
 }
