@@ -239,11 +239,9 @@ export class game13Control extends game13ControlSocial {
 
   // ---------------------------------------------------------------- message routing
 
-  /** A refused login opens the leave dialog; its text is only logged. */
+  /** After the shared "login failed" tip, the leave dialog; the refusal's text is only logged. */
   protected override onLoginRefused(text: string): void {
     this.log.E(_TAG, `login failed: ${text}`);
-    // The player hears why before the way out.
-    this.showToast(this.tip('game_tip_login_fail'));
     this.OnBtnGoHall();
   }
 

@@ -2,19 +2,7 @@
  * The reel slot's scene controller "slot": its session, the spin state machine, free rounds and
  * the win presentation.
  */
-import {
-  closeSession,
-  enteredFromLobby,
-  type GameSession,
-  LEAVE_AFTER_CONNECT_TIMEOUT,
-  leaveForHall,
-  loginAfterConnect,
-  openSession,
-  removeSceneLoading,
-  showSceneLoading,
-  showSceneToast,
-  venuePortOrWarn,
-} from '../engine/scripts/public/CtGameSceneSession';
+import { CtGameSceneControl, type SceneListeners } from '../engine/scripts/public/CtGameSceneControl';
 import type { EngGameData } from '../engine/scripts/EngGlobal';
 import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
 import type { CtBarrage } from '../engine/scripts/public/CtBarrage';
@@ -22,8 +10,7 @@ import { asMsg, isRetOk } from '../engine/scripts/public/jsonFields';
 import { callFunc } from '../platform/actions/call-func';
 import { delayTime } from '../platform/actions/delay-time';
 import { sequence } from '../platform/actions/sequence';
-import type { AudioClip, Font, JsonAsset, Prefab } from '../platform/assets/types';
-import { Component } from '../platform/core/component';
+import type { AudioClip, Prefab } from '../platform/assets/types';
 import type { EventCustom } from '../platform/core/events';
 import type { Node } from '../platform/core/node';
 import { registerComponent } from '../platform/core/registry';
@@ -77,15 +64,13 @@ type NetMsg = Record<string, unknown>;
  * presents the result: all win lines, the win or free-round window, and the cycle of single
  * lines; it also runs the free-round mode.
  */
-export class game2Control extends Component {
+export class game2Control extends CtGameSceneControl {
   static readonly editorMenu = 'game2/Game2Control';
   readonly _TAG = _TAG;
+  protected readonly preloadCompletedEvent = Game2UIEvent.GAME_RES_PRELOAD_COMPLETED;
+  protected override readonly toastOrder = EGame2NodeTag.eTipsTag;
+  protected override readonly loadingOrder = EGame2NodeTag.eTipsTag;
 
-  m_pToastPrefab: Prefab | null = null;
-  m_pLoadingPrefab: Prefab | null = null;
-  m_eLang = 0;
-  m_apFont: (Font | null)[] = [];
-  m_apAssetStr: (JsonAsset | null)[] = [];
   m_pBack2HallPrefab: Prefab | null = null;
   m_pGameSettingPrefab: Prefab | null = null;
   m_pMallPrefab: Prefab | null = null;
@@ -116,30 +101,30 @@ export class game2Control extends Component {
   m_pBarrage: CtBarrage | null = null;
 
   m_nUIState: EGame2UIState = U.eGameUIFree;
-  m_bWaitUIOver = false;
-  m_bInitTable = false;
-  m_bLoadResOK = false;
   m_bIceMode = false;
   m_bRemoveIce = false;
   m_bInitBetCoin = false;
 
   private readonly tick = (): void => this.OnCheckGameState();
-  private readonly connectTimeout = (): void => this.onConnectTimeout();
-  private readonly loginLater = (): void => this.game().tcpMgr.login();
-  private readonly preloadDone = (): void => this.onPreloadCompleted();
-  private readonly heartBeat = (): void => this.OnHeartBeatSuccess();
   private readonly onScrollEvent = (e: EventCustom): void => this.handleScroll(e);
   private readonly onTopEvent = (e: EventCustom): void => this.handleTop(e);
   private readonly onBottomEvent = (e: EventCustom): void => this.handleBottom(e);
 
   // ---------------------------------------------------------------- life cycle
 
-  onLoad(): void {
+  protected override textFacade(): Game2Global {
+    return this.game();
+  }
+
+  protected get tcp(): Game2Global['tcpMgr'] {
+    return this.game().tcpMgr;
+  }
+
+  /** The game's own tables stand until a document of the stored language replaces them. */
+  protected override attachTexts(lang: number): void {
     const g = this.game();
     g.apFont = this.m_apFont;
-    attachGame2Lang(g, this.m_apAssetStr, Game2Outer.EngGlobal.setting.loadLang());
-    this.showLoading(this.engTip('eng_tip_loading'));
-    Game2Outer.EngGlobal.dispatcher.addEventListener(Game2UIEvent.GAME_RES_PRELOAD_COMPLETED, this.preloadDone, this);
+    attachGame2Lang(g, this.m_apAssetStr, lang);
   }
 
   start(): void {
@@ -172,62 +157,22 @@ export class game2Control extends Component {
     this.node.off(ESlotEvent.eEventSroll, this.onScrollEvent, this);
     this.node.off(ESlotEvent.eEventTopBar, this.onTopEvent, this);
     this.node.off(ESlotEvent.eEventBottomBar, this.onBottomEvent, this);
-    this.endLoginTcp();
     this.data().ClearData();
     this.unschedule(this.tick);
-    const eng = Game2Outer.EngGlobal;
-    eng.dispatcher.removeEventListener(Game2UIEvent.GAME_RES_PRELOAD_COMPLETED, this.preloadDone, this);
-    eng.audio.stopAll();
-    this.game().tcpMgr.close();
+    this.endSession();
   }
 
   // ---------------------------------------------------------------- connection
 
-  private onPreloadCompleted(): void {
-    Game2Outer.EngGlobal.dispatcher.removeEventListener(
-      Game2UIEvent.GAME_RES_PRELOAD_COMPLETED,
-      this.preloadDone,
-      this,
-    );
-    if (enteredFromLobby((text) => this.showToast(text))) this.startLoginTcp();
+  protected takeVenue(_venue: EngGameData, port: number): void {
+    this.data().SetGamePort(port);
   }
 
-  startLoginTcp(): void {
-    const eng = Game2Outer.EngGlobal;
-    const venue: EngGameData | null = eng.gameData;
-    if (venue) {
-      const port = venuePortOrWarn((venue as { ip?: unknown }).ip, (text) => this.showToast(text));
-      if (port === null) return;
-      this.data().SetGamePort(port);
-    }
-    this.showLoading(this.engTip('eng_tip_loading'));
-    openSession(
-      this,
-      this.session(),
-      this.data().GetGamePort(),
-      (done: () => void) => this.onTcpConnected(done),
-      () => this.onTcpDisconnected(),
-      this.connectTimeout,
-    );
+  protected sessionPort(): number {
+    return this.data().GetGamePort();
   }
 
-  endLoginTcp(): void {
-    closeSession(this.session());
-  }
-
-  /** What the scene's session puts on the game connection and the lobby's heartbeat. */
-  private session(): GameSession<game2Control> {
-    const socket = this.game().tcpMgr;
-    return {
-      socket,
-      listeners: this.socketListeners(),
-      engine: Game2Outer.EngGlobal,
-      onHeartbeat: this.heartBeat,
-      target: this,
-    };
-  }
-
-  private socketListeners(): readonly [number, (this: game2Control, code: number, msg: NetMsg) => void][] {
+  protected override listeners(): SceneListeners {
     return [
       [T.MSG_TCP_LOGIN, game2Control.prototype.onTcpLogin],
       [T.MSG_TCP_LOGOUT, game2Control.prototype.onTcpLogout],
@@ -241,34 +186,13 @@ export class game2Control extends Component {
     ];
   }
 
-  private onTcpConnected(done: () => void): void {
-    done();
-    loginAfterConnect(this, this.connectTimeout, this.loginLater);
+  /** After the shared "login failed" tip, the leave window; the reason is only logged. */
+  protected override onLoginRefused(failure: string): void {
+    this.log().E(_TAG, `login refused: ${failure}`);
+    this.openDialog(this.m_pBack2HallPrefab);
   }
 
-  private onTcpDisconnected(): boolean {
-    this.log().D(_TAG, 'game connection closed');
-    return true;
-  }
-
-  private onConnectTimeout(): void {
-    this.showToast(this.tip('game_tip_login_fail'));
-    this.scheduleOnce(() => leaveForHall(this.game().tcpMgr), LEAVE_AFTER_CONNECT_TIMEOUT);
-  }
-
-  onTcpLogin(_code: number, msg: NetMsg): void {
-    const failure = this.game().tcpMgr.parseLogin(msg);
-    if (failure !== '') {
-      this.log().E(_TAG, `login refused: ${failure}`);
-      // The player hears why before the way out.
-      this.showToast(this.tip('game_tip_login_fail'));
-      this.openDialog(this.m_pBack2HallPrefab);
-      return;
-    }
-    this.removeLoading();
-  }
-
-  onTcpLogout(): void {
+  override onTcpLogout(): void {
     this.log().D(_TAG, 'logout answer');
   }
 
@@ -277,7 +201,7 @@ export class game2Control extends Component {
     this.m_bInitTable = true;
   }
 
-  onTcpTableInfo(): void {
+  override onTcpTableInfo(): void {
     this.log().D(_TAG, 'table info');
   }
 
@@ -769,18 +693,6 @@ export class game2Control extends Component {
     this.runLater(seconds, () => (this.m_bWaitUIOver = false));
   }
 
-  showToast(text: string): void {
-    showSceneToast(this.node, this.m_pToastPrefab, text, EGame2NodeTag.eTipsTag);
-  }
-
-  showLoading(text: string): void {
-    showSceneLoading(this.node, this.m_pLoadingPrefab, text, EGame2NodeTag.eTipsTag);
-  }
-
-  removeLoading(): void {
-    removeSceneLoading(this.node);
-  }
-
   private runLater(seconds: number, fn: () => void): void {
     this.node.runAction(sequence(delayTime(seconds), callFunc(fn)));
   }
@@ -807,7 +719,12 @@ export class game2Control extends Component {
     return this.game().strLangTIP?.[key] ?? '';
   }
 
-  private engTip(key: string): string {
+  /** The session's tips read as the game's own: a missing text shows nothing. */
+  protected override tipText(key: string): string {
+    return this.tip(key);
+  }
+
+  protected override engineTip(key: string): string {
     return Game2Outer.EngGlobal.strLangTIP?.[key] ?? '';
   }
 }

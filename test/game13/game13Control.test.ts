@@ -140,6 +140,13 @@ describe('connection and login', () => {
     expect(toast.mock.calls.at(-1)).toEqual(['Game landing failed!']);
   });
 
+  it('a refused login says it failed once, not once per layer of the controller', () => {
+    const r = rig();
+    const toast = vi.spyOn(r.c, 'showToast');
+    r.c.onTcpLogin(0, { Ret: 1, Code: 'no' });
+    expect(toast.mock.calls).toEqual([['Game landing failed!']]);
+  });
+
   it('the heartbeat answer sets my coin; the lobby heartbeat asks only when coins differ and I bet nothing', () => {
     const r = rig();
     r.c.onTcpHeartBeat(0, { Code: 'ok', Coin: 5000 });

@@ -73,6 +73,8 @@ export abstract class CtGameSceneControl extends Component {
   protected abstract readonly preloadCompletedEvent: string;
   /** The draw order of the toast layer among the controller's children; unset draws it last. */
   protected readonly toastOrder: number | undefined = undefined;
+  /** The draw order of the loading layer; unset draws it last. */
+  protected readonly loadingOrder: number | undefined = undefined;
 
   /** The game's facade, whose tables the scene's texts fill; null while it is not published. */
   protected abstract textFacade(): SceneTextTarget | null;
@@ -240,7 +242,7 @@ export abstract class CtGameSceneControl extends Component {
   }
 
   showLoading(text: string): void {
-    showSceneLoading(this.node, this.m_pLoadingPrefab, text);
+    showSceneLoading(this.node, this.m_pLoadingPrefab, text, this.loadingOrder);
   }
 
   removeLoading(): void {
