@@ -143,6 +143,7 @@ describe('connection and login', () => {
   it('a refused login says it failed once, not once per layer of the controller', () => {
     const r = rig();
     const toast = vi.spyOn(r.c, 'showToast');
+    toast.mockClear();
     r.c.onTcpLogin(0, { Ret: 1, Code: 'no' });
     expect(toast.mock.calls).toEqual([['Game landing failed!']]);
   });
