@@ -9,10 +9,12 @@
  * - what the page fetched before the first draw, and its gzipped size.
  *
  * Options: --runs 7
+ *          --root DIR: a client built before (by build:web) instead of a fresh build
+ *          --detail: also the script time before the first draw by kind of work and by file
  */
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildWebClient, REPO } from '../../scripts/web/build';
 import { launchChromium } from '../../scripts/web/chromium';
@@ -21,6 +23,7 @@ import { startLocalRun } from '../../scripts/web/local-run';
 const OUT = join(REPO, '.tmp/bench-load/');
 
 interface LoadFigures {
+  detail: Map<string, number>;
   firstDrawMs: number;
   loginMs: number;
   scriptBeforeDrawMs: number;
@@ -34,7 +37,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { message?: string } };
+  args?: { name?: string; data?: { message?: string; url?: string; functionName?: string } };
 }
 
 declare global {
@@ -100,18 +103,31 @@ function coveredUntil(intervals: Array<[number, number]>, end: number): number {
   return total;
 }
 
-function scriptBeforeDraw(trace: { traceEvents: TraceEvent[] }): number {
+function scriptBeforeDraw(trace: { traceEvents: TraceEvent[] }): { total: number; detail: Map<string, number> } {
+  const detail = new Map<string, number>();
   const events = trace.traceEvents;
   const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-first-draw');
-  if (!mark) return NaN;
+  if (!mark) return { total: NaN, detail };
   const main = events.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === mark.pid && e.args?.name === 'CrRendererMain',
   );
   const tid = main?.tid ?? mark.tid;
-  const intervals: Array<[number, number]> = events
-    .filter((e) => e.pid === mark.pid && e.tid === tid && e.ph === 'X' && SCRIPT_EVENTS.has(e.name))
-    .map((e) => [e.ts, e.ts + (e.dur ?? 0)]);
-  return coveredUntil(intervals, mark.ts) / 1000;
+  const script = events.filter(
+    (e) => e.pid === mark.pid && e.tid === tid && e.ph === 'X' && SCRIPT_EVENTS.has(e.name) && e.ts < mark.ts,
+  );
+  // Outermost events only, by kind and file, for --detail.
+  const sorted = [...script].sort((a, b) => a.ts - b.ts);
+  let end = -Infinity;
+  for (const e of sorted) {
+    const stop = e.ts + (e.dur ?? 0);
+    if (e.ts < end) continue;
+    end = stop;
+    const url = e.args?.data?.url ?? '';
+    const key = `${e.name} ${url.slice(url.lastIndexOf('/') + 1)}`.trim();
+    detail.set(key, (detail.get(key) ?? 0) + (Math.min(stop, mark.ts) - e.ts) / 1000);
+  }
+  const intervals: Array<[number, number]> = script.map((e) => [e.ts, e.ts + (e.dur ?? 0)]);
+  return { total: coveredUntil(intervals, mark.ts) / 1000, detail };
 }
 
 async function once(browser: Browser, url: string): Promise<LoadFigures> {
@@ -130,10 +146,12 @@ async function once(browser: Browser, url: string): Promise<LoadFigures> {
     const marks = await page.evaluate(() => window.loadMarks!);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const drawAt = marks.firstDraw ?? NaN;
+    const script = scriptBeforeDraw(trace);
     return {
+      detail: script.detail,
       firstDrawMs: drawAt,
       loginMs: marks.login ?? NaN,
-      scriptBeforeDrawMs: scriptBeforeDraw(trace),
+      scriptBeforeDrawMs: script.total,
       fetchedBeforeDraw: fetched.filter((f) => f.at <= drawAt + 50).map((f) => f.path),
     };
   } finally {
@@ -147,16 +165,19 @@ function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-function gzipped(path: string): number {
-  return gzipSync(readFileSync(join(OUT, path)), { level: 9 }).length;
+function option(name: string): string | null {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? (process.argv[i + 1] ?? null) : null;
 }
 
 async function main(): Promise<void> {
-  const i = process.argv.indexOf('--runs');
-  const runs = i >= 0 ? Number(process.argv[i + 1]) : 7;
-  await buildWebClient({ outDir: OUT, sourcemap: false });
+  const runs = Number(option('runs') ?? 7);
+  const given = option('root');
+  const root = given ? resolve(given) : OUT;
+  if (!given) await buildWebClient({ outDir: OUT, sourcemap: false });
+  const gzipped = (path: string): number => gzipSync(readFileSync(join(root, path)), { level: 9 }).length;
   const run = await startLocalRun({
-    webRoot: OUT,
+    webRoot: root,
     workDir: join(REPO, '.tmp/bench-load-run'),
     baseOverrides: { portHttp: 0, portNumber: 0, updatePort: 0 },
     standin: { log: () => undefined },
@@ -182,6 +203,13 @@ async function main(): Promise<void> {
   const total = local.reduce((sum, p) => sum + gzipped(p), 0);
   console.log(`fetched before the first draw: ${local.join(', ')}`);
   console.log(`  gzipped ${(total / 1024).toFixed(1)} KiB`);
+  if (process.argv.includes('--detail')) {
+    console.log('script before the first draw by kind and file (median ms):');
+    const keys = [...new Set(results.flatMap((r) => [...r.detail.keys()]))];
+    const rows = keys.map((k) => [k, median(results.map((r) => r.detail.get(k) ?? 0))] as const);
+    for (const [k, ms] of rows.sort((a, b) => b[1] - a[1]).slice(0, 15))
+      console.log(`  ${ms.toFixed(1).padStart(7)}  ${k}`);
+  }
 }
 
 main().catch((e: unknown) => {

@@ -4,7 +4,8 @@ import { EGameType } from '../../../src/engine/scripts/EngConstant';
 import { gameGroup } from '../../../src/hall/scripts/gameGroup';
 import { gameItem } from '../../../src/hall/scripts/gameItem';
 import { ProgressBar } from '../../../src/platform';
-import { hallRig, type HallRig, type VenueSpec } from '../hallRig';
+import { setGlobal } from '../../../src/platform/core/realm';
+import { hallRig, placeholderGameScene, type HallRig, type VenueSpec } from '../hallRig';
 
 const LIST = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup';
 const item = (type: number) => `${LIST}/Content/Item${type}`;
@@ -122,6 +123,90 @@ describe('entering a game without updates (web build)', () => {
     r.t.advance(0.1);
     expect(r.toast()).toBe('Loading failed!');
     expect(r.eng.nLastGame).toBe(-1);
+  });
+});
+
+describe('a game whose code comes on demand (web build)', () => {
+  /** Game 1's code, fetched when its button enters it; with `failFirst` the first fetch fails. */
+  function onDemandRig(failFirst = false) {
+    const fetches: string[] = [];
+    const r = hallRig({
+      venues: VENUES,
+      before: (_eng, h) => {
+        getBaseGlobal().update.m_pJsbLoad.setSources([
+          {
+            module: 'game1',
+            fetch: () => {
+              fetches.push('game1');
+              if (failFirst && fetches.length === 1) return Promise.reject(new Error('chunk unreachable'));
+              return Promise.resolve(() => {
+                setGlobal('ct_gGame1', { name: 'ct_gGame1' });
+                h.director.registerScene('takeall', placeholderGameScene('takeall'));
+              });
+            },
+          },
+        ]);
+      },
+    });
+    const settle = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+    const tap = (): void => void r.t.find(item(EGameType.TAKE_ALL)).getComponent(gameItem)?.onBtnGameEntry();
+    return { ...r, fetches, settle, tap, scene: () => r.t.director.getScene()?.name };
+  }
+
+  it('counts as present before its code came: no download mark', () => {
+    const r = onDemandRig();
+    expect(r.t.find(`${item(EGameType.TAKE_ALL)}/UpdateIcon`).active).toBe(false);
+    expect(r.fetches).toEqual([]);
+  });
+
+  it('code that cannot come: "Loading failed!" in the lobby; the next tap fetches it again and enters', async () => {
+    const r = onDemandRig(true);
+    r.tap();
+    r.t.advance(0.45);
+    await r.settle();
+    r.t.advance(0.15);
+    expect(r.fetches).toEqual(['game1']);
+    expect(r.loading()).toBeNull();
+    expect(r.toast()).toBe('Loading failed!');
+    expect(r.scene()).toBe('hall');
+    expect(r.eng.nLastGame).toBe(-1);
+
+    r.t.advance(3);
+    r.tap();
+    r.t.advance(0.45);
+    await r.settle();
+    r.t.advance(0.05);
+    expect(r.scene()).toBe('takeall');
+    expect(r.fetches).toEqual(['game1', 'game1']);
+    expect(r.eng.nLastGame).toBe(EGameType.TAKE_ALL);
+  });
+
+  it('a second entry fetches nothing and keeps the 0.4 s of a present module', async () => {
+    const r = onDemandRig();
+    r.tap();
+    r.t.advance(0.45);
+    await r.settle();
+    r.t.advance(0.05);
+    expect(r.scene()).toBe('takeall');
+    r.t.director.loadScene('hall');
+    r.t.advance(0.1);
+    r.tap();
+    r.t.advance(0.35);
+    expect(r.scene()).toBe('hall');
+    r.t.advance(0.1);
+    expect(r.scene()).toBe('takeall');
+    expect(r.fetches).toEqual(['game1']);
+  });
+
+  it('a lobby left while the code comes does not open the game', async () => {
+    const r = onDemandRig();
+    r.tap();
+    r.t.advance(0.45);
+    r.t.director.loadScene('login');
+    r.t.advance(0.1);
+    await r.settle();
+    r.t.advance(0.5);
+    expect(r.scene()).toBe('login');
   });
 });
 
