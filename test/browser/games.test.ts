@@ -1,7 +1,8 @@
 /**
  * The road a web user takes into the newest games: a phone account registered on the login
  * scene (guests are refused on a web page), the lobby, then the triangle board and the
- * bonus-round slot, each started from its own button.
+ * bonus-round slot, each started from its own button. The page fetches the code of the lobby
+ * and of each game only when the player reaches it.
  */
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -16,6 +17,11 @@ const SLOT_MARRY_VENUE = 142;
 const GAME_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item';
 const TRIMAGIC_ITEM = `${GAME_ITEM}5`;
 const SLOT_MARRY_ITEM = `${GAME_ITEM}16`;
+/** The bundle a fetched file belongs to, by its name ("assets/game6-….js", "assets/lang/hall-en-….js"). */
+function bundleOf(path: string): string | null {
+  return /\/assets\/(?:lang\/)?(game\d+|hall)-/.exec(path)?.[1] ?? null;
+}
+
 /** The level-E lines the lobby and the games write on their ordinary road. */
 const EXPECTED_ERROR_LINES = /onBtnGameEntry: reboot-/;
 
@@ -131,16 +137,27 @@ async function registerPhoneAccount(page: Page): Promise<void> {
 describe('the newest games from the lobby in the browser', () => {
   it('enters the triangle board and the bonus-round slot and starts a round in each', async () => {
     let ports = { trimagicPort: 0, slotPort: 0 };
+    const fetched: string[] = [];
     open = await openPage('index.html', undefined, {
       gamePorts: [0, 0],
       prepare: (run) => (ports = prepareTables(run)),
+      watch: (p) => p.on('request', (r) => fetched.push(new URL(r.url()).pathname)),
     });
     const { page, run } = open;
     const ws = run.standin.ws;
+    // The page brings neither the lobby nor any game; the lobby comes after the login.
+    await waitForScene(page, 'login', 60_000);
+    expect(fetched.filter(bundleOf)).toEqual([]);
     await registerPhoneAccount(page);
+    expect(fetched.map(bundleOf).filter(Boolean)).toEqual(['hall', 'hall']);
 
+    // Entering a game fetches its own code and its English tables, no other game's.
+    let mark = fetched.length;
     await tap(page, TRIMAGIC_ITEM);
     await waitForScene(page, 'trimagic');
+    const trimagicFiles = fetched.slice(mark).filter(bundleOf);
+    expect(trimagicFiles.map(bundleOf)).toEqual(['game6', 'game6']);
+    expect(trimagicFiles.some((f) => f.includes('/lang/game6-en-'))).toBe(true);
     const trimagicCoin = 'Trimagic/SceneBottom/LblOwnCoin';
     await waitForText(page, 'Trimagic/SceneBottom/BtnStart/Label');
     let before = await balanceAfterLogin(open, ports.trimagicPort, trimagicCoin);
@@ -157,8 +174,21 @@ describe('the newest games from the lobby in the browser', () => {
     await waitForText(page, 'Trimagic/GameBack2Hall/BG/BtnOK/Caption');
     await tap(page, 'Trimagic/GameBack2Hall/BG/BtnOK');
     await waitForScene(page, 'hall');
+    // A second entry fetches nothing at all.
+    mark = fetched.length;
+    await tap(page, TRIMAGIC_ITEM);
+    await waitForScene(page, 'trimagic');
+    await waitForText(page, 'Trimagic/SceneBottom/BtnStart/Label');
+    expect(fetched.slice(mark).filter((f) => f.endsWith('.js'))).toEqual([]);
+    await tap(page, 'Trimagic/SceneTop/BtnGoHall');
+    await waitForText(page, 'Trimagic/GameBack2Hall/BG/BtnOK/Caption');
+    await tap(page, 'Trimagic/GameBack2Hall/BG/BtnOK');
+    await waitForScene(page, 'hall');
+
+    mark = fetched.length;
     await tap(page, SLOT_MARRY_ITEM);
     await waitForScene(page, 'slot_marry');
+    expect(fetched.slice(mark).map(bundleOf).filter(Boolean)).toEqual(['game20', 'game20']);
     const slotCoin = 'SlotMary/CtBottom/MeCoin';
     await waitForText(page, 'SlotMary/CtBottom/BtnStart/Label');
     before = await balanceAfterLogin(open, ports.slotPort, slotCoin);

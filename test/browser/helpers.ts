@@ -38,6 +38,8 @@ export interface OpenOptions {
   gamePorts?: number[];
   /** Runs once the stand-in listens, before the page loads (tables, fixtures). */
   prepare?: (run: LocalRun) => void;
+  /** Runs on the new page before it loads (listeners of its requests). */
+  watch?: (page: Page) => void;
 }
 
 export async function openPage(
@@ -63,6 +65,7 @@ export async function openPage(
   const context = await b.newContext({ viewport });
   const page = await context.newPage();
   const pageErrors: string[] = [];
+  options.watch?.(page);
   page.on('pageerror', (e) => pageErrors.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error' && !/GL Driver Message/.test(m.text())) pageErrors.push(m.text());
