@@ -304,6 +304,19 @@ describe('module updater: compressed packages', () => {
     expect(r.files.isDirectoryExist(r.storage.replace(/\/$/, '_temp/'))).toBe(false);
   });
 
+  it('downloads a package that failed again and unpacks it into the same update', async () => {
+    const r = rig();
+    atV1WithPackage(r, zipped());
+    r.http.serve(`${PKG}m/pkg.zip`, { status: 503 });
+    await checkAndUpdate(r);
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FAILED);
+    r.http.serve(`${PKG}m/pkg.zip`, zipped());
+    r.updater.downloadFailedAssets();
+    await r.settle();
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+    expect(storageContent(r)).toMatchObject({ 'm/a.js': 'new a', 'm/c.json': '{"k":1}' });
+  });
+
   const archive = zipped();
   it.each([
     [
