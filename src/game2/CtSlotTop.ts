@@ -40,7 +40,13 @@ export class CtSlotTop extends Component {
     this.m_nPondCoin = amount;
     if (from === 0) from = Math.ceil(amount * 0.1);
     const diff = amount - from;
-    if (diff <= 0) return;
+    if (diff <= 0) {
+      // A pond that went down (paid out) is shown at once; only a rise rolls.
+      this.unschedule(this.pondTick);
+      this.m_nPondCalc = amount;
+      this.m_pLblPond.string = Game2Outer.EngGlobal.utils.formatCoinAuto(amount);
+      return;
+    }
     this.m_nPondCalc = from;
     this.m_nPondDelta = Math.max(1, Math.floor(diff / POND_TICKS));
     this.unschedule(this.pondTick);

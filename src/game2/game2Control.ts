@@ -390,6 +390,11 @@ export class game2Control extends CtGameSceneControl {
     const bar = this.m_pBottomBar;
     const bet = bar?.GetBetCoin() ?? 0;
     const lines = bar?.GetBetLine() ?? LINE_COUNT;
+    // Before the game information the bar knows no bet: a spin of 0 per line would still run.
+    if (!(bet > 0) || !(lines > 0)) {
+      this.log().E(_TAG, `ReqStartGame: no bet yet (${bet} × ${lines})`);
+      return false;
+    }
     const cost = this.m_bIceMode ? 0 : bet * lines;
     if (coin < cost) {
       this.showToast(this.tip('game_tip_start_fail_no_coin_curr') + utils.formatMoney(cost));

@@ -93,6 +93,14 @@ describe('entry record', () => {
 });
 
 describe('a spin', () => {
+  it('sends no spin with a bet of 0 per line (no game information yet) and frees the bar', () => {
+    vi.spyOn(ctl.m_pBottomBar!, 'GetBetCoin').mockReturnValue(0);
+    press(ESlotBottomEvent.eBtnStart);
+    expect(conn.sent.map((m) => m.cmd)).toEqual([10000]);
+    expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
+    expect(ctl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
+  });
+
   it('refuses a start below the minimum and sends nothing', () => {
     data().SetMeCoin(900);
     press(ESlotBottomEvent.eBtnStart);

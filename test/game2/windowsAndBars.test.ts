@@ -174,16 +174,25 @@ describe('CtSlotTop', () => {
     expect(top.m_pLblPond!.string).toBe(auto(1000000));
   });
 
-  it('rolls from 10 % after 0; a lower amount leaves the label; the next rolls from the lower', () => {
+  it('rolls from 10 % after 0; a lower amount shows at once; the next rolls from the lower', () => {
     top.SetPondCoin(0);
     top.SetPondCoin(1000);
     expect(top.m_nPondCalc).toBe(100);
     s.t.advance(16);
     top.SetPondCoin(500);
+    expect(top.m_pLblPond!.string).toBe(auto(500));
     s.t.advance(1);
-    expect(top.m_pLblPond!.string).toBe(auto(1000));
+    expect(top.m_pLblPond!.string).toBe(auto(500));
     top.SetPondCoin(1400);
     expect(top.m_nPondCalc).toBe(500);
+  });
+
+  it('a lower amount during a roll stops it there', () => {
+    top.SetPondCoin(1000000);
+    s.t.advance(1);
+    top.SetPondCoin(20);
+    s.t.advance(16);
+    expect([top.m_pLblPond!.string, top.m_nPondCalc]).toEqual([auto(20), 20]);
   });
 
   it('writes the coins only when they change', () => {
