@@ -336,9 +336,11 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
     const m = asMsg(message);
     if (!m) return null;
     const seatId = num(m.SeatID);
+    const userId = num(m.UserID);
     const seat = this.seatOf(seatId);
     let order = -1;
-    if (seat) {
+    // A late broadcast may name a seat somebody else has taken since: only the leaver's seat frees.
+    if (seat && seat.UserID === userId) {
       freeSeat(seat);
       order = seat.OrderID;
     }
@@ -346,7 +348,7 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
     const tips = game17Facade()?.strLangTIP ?? null;
     const key = logoutTipKey(flag(m.Kicked), type);
     return {
-      UserID: num(m.UserID),
+      UserID: userId,
       SeatID: seatId,
       OrderID: order,
       ErrDesc: tips && Object.hasOwn(tips, key) ? tips[key] : '',

@@ -252,6 +252,9 @@ export class game17Control extends Game17ControlHand {
 
   onTcpConnected = (next: () => void): void => {
     next();
+    // A connection that lands in the second between the time-out's toast and the return to the
+    // lobby is kept: the return is withdrawn, so the login that follows is not thrown out.
+    this.unschedule(this.leaveAfterConnectTimeout);
     this.m_bConnecting = false;
     this.m_nReconnectTimes = 0;
     loginAfterConnect(this, this.onFirstConnectTimeout, this.reqLogin);

@@ -231,6 +231,13 @@ describe('other parsers', () => {
     expect(seats()[3].Occupied).toBe(false);
   });
 
+  it('a late logout broadcast naming a seat that a newcomer has taken leaves the newcomer seated', () => {
+    tcp.ParseLoginBC({ SeatID: 2, UserID: 9002, Ready: 0, Betting: 0, Seedd: 0, See: 0, Coin: 50 });
+    const r = tcp.ParseLogoutBC({ SeatID: 2, UserID: 7777, LogoutType: 2, Kicked: false });
+    expect(r?.OrderID).toBe(-1);
+    expect([seats()[2].Occupied, seats()[2].UserID]).toEqual([true, 9002]);
+  });
+
   it('a logout broadcast for a seat outside the table has no order', () => {
     expect(tcp.ParseLogoutBC({ SeatID: 8, UserID: 1, LogoutType: 0 })?.OrderID).toBe(-1);
   });

@@ -59,6 +59,18 @@ describe('connecting and logging in', () => {
     expect(sceneName(z)).toBe('hall');
   });
 
+  it('a connect in the second after the time-out withdraws the return: the login goes on at the table', () => {
+    const z = zjhTable();
+    z.t.advance(10.3);
+    expect(toastText(z)).toBe('Game landing failed!');
+    z.socket.open();
+    z.t.advance(0.25);
+    expect(cmds(z)).toEqual([10000]);
+    z.push({ cmd: 20000, Ret: 0, Code: '' });
+    z.t.advance(2);
+    expect(sceneName(z)).toBe('zjhroom');
+  });
+
   it('a close before the login is not retried; the 10 s limit then leaves', () => {
     const z = zjhTable();
     z.t.advance(0.1);
