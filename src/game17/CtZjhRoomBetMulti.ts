@@ -67,9 +67,12 @@ export class CtZjhRoomBetMulti extends Component {
     return (this.m_apBetMulti[i]?.getComponent('CtButton') as CtButton | null) ?? null;
   }
 
-  /** Slots in use: the raise table's length, as far as there are buttons. */
+  /**
+   * Slots in use: the raise table's length. A slot without a button shows nothing but still
+   * counts for the range, so a table longer than the row keeps back its own top slot.
+   */
   private slotCount(): number {
-    return Math.min(Game17Data.getInstance().GetTotalBetSltCount(), this.m_apBetMulti.length);
+    return Game17Data.getInstance().GetTotalBetSltCount();
   }
 
   GetDouble(): boolean {

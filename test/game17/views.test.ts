@@ -81,6 +81,33 @@ describe('raise multipliers offered', () => {
   });
 });
 
+describe('the multiplier row', () => {
+  it.each([
+    {
+      raise: [1, 2, 5, 10, 20],
+      shown: [true, true, true, true, false],
+      why: 'a table as long as the row keeps its top back',
+    },
+    {
+      raise: [1, 2, 5, 10, 20, 50],
+      shown: [true, true, true, true, true],
+      why: 'a longer table keeps back its own top, past the row',
+    },
+  ])('$why', ({ raise, shown }) => {
+    const z = zjhTable();
+    enterTable(z, snapshot({ PriRaise: raise.map((Coin) => ({ Coin })), TblPlayer: [seatRecord(0, TEST_USER.uid)] }));
+    const row = view<{ SetEnable(on: boolean): void; UpdateAll(a: boolean): number; m_abShowed: boolean[] }>(
+      z,
+      'Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup',
+      'CtZjhRoomBetMulti',
+    );
+    Game17Data.getInstance().UpdateMeCoin(1e9);
+    row.SetEnable(true);
+    row.UpdateAll(false);
+    expect([0, 1, 2, 3, 4].map((i) => row.m_abShowed[i] === true)).toEqual(shown);
+  });
+});
+
 describe('betting bar', () => {
   it('slides without animation to 60 or -60 and reports 0; the same position again does nothing', () => {
     const z = table();
