@@ -122,6 +122,8 @@ export class CtSlotMaryScroll extends Component {
   m_aWinItemID: number[] = [];
   m_aLastItemID: number[] = [];
   m_aeState: EScroll[] = [];
+  /** Counts each reel's runs, so that the end of an old run's bounce cannot stop a new run. */
+  private readonly m_anRun: number[] = [];
   m_afSpeed: number[] = [];
   m_afAddSpeed: number[] = [];
   m_afOrigin: number[] = [];
@@ -230,6 +232,7 @@ export class CtSlotMaryScroll extends Component {
       if (!atRest) continue;
       // Drops a delayed start that has not yet come: the reel lands from rest instead.
       this.m_apScroll[k]?.stopAllActions();
+      this.newRun(k);
       this.OnRun(k);
     }
   }
@@ -398,6 +401,7 @@ export class CtSlotMaryScroll extends Component {
 
   OnStartScroll(k: number): void {
     if (this.m_aeState[k] !== EScroll.eStoped) return;
+    this.newRun(k);
     this.m_afSpeed[k] = 0;
     this.m_afAddSpeed[k] = this.SCROLL_ADD_SPEED;
     this.m_aeState[k] = EScroll.eAddSpeed;
@@ -511,9 +515,14 @@ export class CtSlotMaryScroll extends Component {
     return this.landingY(k);
   }
 
+  private newRun(k: number): void {
+    this.m_anRun[k] = (this.m_anRun[k] ?? 0) + 1;
+  }
+
   PlayBounce(k: number): void {
     const duration = this.m_bQuickStop ? QUICK_BOUNCE_TIME : BOUNCE_TIME;
     const items = this.m_aaItem[k] ?? [];
+    const run = this.m_anRun[k] ?? 0;
     items.forEach((item, i) => {
       const lift = moveBy(duration, 0, this.SCROLL_END_DELTA).easing(sineIn());
       // One item's tween reports the end: they all last the same time.
@@ -521,7 +530,7 @@ export class CtSlotMaryScroll extends Component {
         i === items.length - 1
           ? sequence(
               lift,
-              callFunc(() => this.OnBounceEnd(k)),
+              callFunc(() => this.OnBounceEnd(k, run)),
             )
           : lift,
       );
@@ -533,7 +542,9 @@ export class CtSlotMaryScroll extends Component {
     this.playOnce(this.m_padRollEnd);
   }
 
-  OnBounceEnd(k: number): void {
+  /** The end of a bounce; nothing when the reel has started a new run since (a start or stop in it). */
+  OnBounceEnd(k: number, run = this.m_anRun[k] ?? 0): void {
+    if (run !== (this.m_anRun[k] ?? 0)) return;
     this.m_aeState[k] = EScroll.eStoped;
     if (k === this.m_apScroll.length - 1) this.emitState(EScroll.eStoped);
   }

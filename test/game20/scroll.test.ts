@@ -243,6 +243,39 @@ describe('stopping', () => {
     expect((ended - started) / 1000).toBeCloseTo(seconds, 1);
   });
 
+  /** Runs frames until the last reel is in its bounce: landed, its items still lifting. */
+  function toLastBounce(): void {
+    for (let f = 0; f < 3000; f++) {
+      s.t.advanceFrames(1);
+      if (scroll.m_aeState[4] === EScroll.eStoped && scroll.m_aaItem[4][0].getNumberOfRunningActions() > 0) return;
+    }
+    throw new Error('the last reel never bounced');
+  }
+
+  it('a start during the bounce runs the reel: the old bounce ends without stopping it', () => {
+    spinAndStop(PLAIN);
+    toLastBounce();
+    events.length = 0;
+    scroll.SetQuickMode(true);
+    scroll.Start();
+    s.t.advance(1);
+    expect(scroll.m_aeState[4]).not.toBe(EScroll.eStoped);
+    expect(events).not.toContain(EScroll.eStoped);
+    scroll.Stop();
+    runToRest();
+    expect(events.filter((e) => e === EScroll.eStoped)).toHaveLength(1);
+  });
+
+  it('a stop during the bounce lands the reel again, on its result', () => {
+    spinAndStop(PLAIN);
+    toLastBounce();
+    events.length = 0;
+    scroll.Stop();
+    runToRest();
+    expect(events.filter((e) => e === EScroll.eStoped)).toHaveLength(1);
+    expect(windowOf(4)).toEqual(PLAIN[4]);
+  });
+
   it('a stop before the last reels started runs them at once at 35 without an eAddSpeed', () => {
     scroll.SetResultData(PLAIN);
     scroll.Start();
