@@ -1,7 +1,6 @@
 /**
- * The banker table controller's base: its session on the shared scene session, the scene's parts
- * and views, the shown records and the wait flag, the bars' events and the leave and settings
- * windows.
+ * The banker table controller's base: its session on the shared bet-table scene base, the
+ * scene's parts and views, the shown records and the wait flag, and the bars' events.
  */
 import { ELang } from '../engine/scripts/EngConstant';
 import type { CtBankerList } from '../engine/scripts/public/CtBankerList';
@@ -30,10 +29,10 @@ import {
   type TakeAllWinPondView,
 } from './game1Views';
 import { num } from '../engine/scripts/public/jsonFields';
-import { CtGameSceneControl } from '../engine/scripts/public/CtGameSceneControl';
+import { CtBetTableSceneControl } from '../engine/scripts/public/CtBetTableSceneControl';
 import type { EngGameData } from '../engine/scripts/EngGlobal';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
-import type { AudioClip, Prefab } from '../platform/assets/types';
+import type { AudioClip } from '../platform/assets/types';
 import type { EventCustom } from '../platform/core/events';
 import { AudioSource } from '../platform/render/audio-source';
 import type { Label } from '../platform/render/label';
@@ -82,30 +81,18 @@ export type Game1Listener = (code: number, message: TcpMessage) => void;
 
 /**
  * The session side of the banker table's controller and the parts of its scene: on the
- * engine's shared scene session (texts, preload wait, connecting and logging in, layers), the
- * table's venue values, its session listeners, the coin refresh, the views the start hook
- * finds, the shown records, the wait flag, the bars' events and the leave and settings
- * windows. The round, the money and the table's people are the subclasses'.
+ * engine's bet-table scene base (texts, preload wait, connecting and logging in, layers, the
+ * table kit's properties, the heartbeat check, the leave and settings windows), the table's
+ * venue values, its session listeners, the coin refresh, the views the start hook finds, the
+ * shown records, the wait flag and the bars' events. The round, the money and the table's
+ * people are the subclasses'.
  */
-export abstract class game1ControlSession extends CtGameSceneControl {
+export abstract class game1ControlSession extends CtBetTableSceneControl {
   readonly _TAG = _TAG;
   protected readonly preloadCompletedEvent = Game1UIEvent.GAME_RES_PRELOAD_COMPLETED;
   protected override readonly toastOrder = EGame1NodeTag.eTipsTag;
+  protected readonly dialogOrder = EGame1NodeTag.eDialogTag;
 
-  m_pBack2HallPrefab: Prefab | null = null;
-  m_pGameSettingPrefab: Prefab | null = null;
-  m_pGameChatPrefab: Prefab | null = null;
-  m_pChipPrefab: Prefab | null = null;
-  m_pOnlinePrefab: Prefab | null = null;
-  m_pBankListPrefab: Prefab | null = null;
-  m_pPlayerInfoPrefab: Prefab | null = null;
-  m_pEmotionPrefab: Prefab | null = null;
-  m_pBarragePrefab: Prefab | null = null;
-  m_pRedPacketPrefab: Prefab | null = null;
-  m_pRedPacketActionPrefab: Prefab | null = null;
-  m_pTopBarUI: Node | null = null;
-  m_pBottomBarUI: Node | null = null;
-  m_pRootNodeUI: Node | null = null;
   m_pBankerBarUI: Node | null = null;
   m_apBetAreaUI: Node[] = [];
   m_apSeatPlayerUI: Node[] = [];
@@ -219,12 +206,6 @@ export abstract class game1ControlSession extends CtGameSceneControl {
     this.m_bInitTable = true;
   }
 
-  /** After each success of the lobby's heartbeat: ask the table for the coins when they drifted. */
-  OnHeartBeatSuccess(): void {
-    const coins = Game1Outer.EngGlobal.infoUser.getCoin();
-    if (coins !== this.data.GetMeCoin() && this.GetMeTotalBet() === 0) this.tcp.heartBeat();
-  }
-
   onTcpHeartBeat(_code: number, message: TcpMessage): void {
     const coins = this.tcp.parseHeartBeat(message);
     if (coins < 0) return;
@@ -233,7 +214,6 @@ export abstract class game1ControlSession extends CtGameSceneControl {
     if (this.data.GetClientGameState() === 1) this.DoCheckBtnBetState();
   }
 
-  abstract GetMeTotalBet(): number;
   abstract DoUpdateMeCoin(): void;
   abstract DoCheckBtnBetState(): void;
 
@@ -334,20 +314,6 @@ export abstract class game1ControlSession extends CtGameSceneControl {
   abstract OnBtnChat(): void;
   abstract OnBtnOpenRedPacket(): void;
   abstract OnBtnOnline(): void;
-
-  /**
-   * The leave-game window. With no listener its confirmation loads the lobby itself; the scene's
-   * destruction then closes the connection, without a logout message.
-   */
-  OnBtnGoHall(): void {
-    if (!this.m_pBack2HallPrefab) return;
-    this.node.addChild(instantiate(this.m_pBack2HallPrefab), EGame1NodeTag.eDialogTag);
-  }
-
-  OnBtnSetting(): void {
-    if (!this.m_pGameSettingPrefab) return;
-    this.node.addChild(instantiate(this.m_pGameSettingPrefab), EGame1NodeTag.eDialogTag);
-  }
 
   OnBtnHelp(): void {
     (this.m_pDlgHelpUI?.getComponent('CtDialogBase') as { EnterAction(): void } | null)?.EnterAction();

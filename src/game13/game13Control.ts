@@ -1,6 +1,6 @@
 /**
  * The dragon-and-tiger scene controller "dragonall": its life cycle, session and message routing,
- * the heartbeat and the bars' events.
+ * the heartbeat answer and the bars' events.
  */
 import { ELang } from '../engine/scripts/EngSetting';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
@@ -49,10 +49,10 @@ function decimal(v: unknown, fallback: number): number {
 
 /**
  * The scene controller of "dragonall", its session and its wiring: the start hook that builds
- * the views, connecting and logging in on the shared scene session, the routing of the server's
- * messages into the table data, the heartbeat, and the bars' events. Message handlers only
- * write data; the state check of the round (game13ControlRound) turns the data into animation,
- * the betting, banker queue and seats are game13ControlTable's, the table talk
+ * the views, connecting and logging in on the shared bet-table scene base, the routing of the
+ * server's messages into the table data, the heartbeat answer, and the bars' events. Message
+ * handlers only write data; the state check of the round (game13ControlRound) turns the data
+ * into animation, the betting, banker queue and seats are game13ControlTable's, the table talk
  * game13ControlSocial's, and what is kept and shown game13ControlViews'.
  */
 export class game13Control extends game13ControlSocial {
@@ -335,12 +335,6 @@ export class game13Control extends game13ControlSocial {
 
   onTcpHornChat(): void {}
 
-  /** Answers to the lobby heartbeat: ask for my coin when the lobby's differs and I bet nothing. */
-  OnHeartBeatSuccess(): void {
-    const coin = Game13Outer.EngGlobal.infoUser.getCoin();
-    if (coin !== this.data.GetMeCoin() && this.GetMeTotalBet() === 0) this.tcp.heartBeat();
-  }
-
   // ---------------------------------------------------------------- layers and bar events
 
   RegisterUIEvent(): void {
@@ -395,16 +389,6 @@ export class game13Control extends game13ControlSocial {
       default:
         break;
     }
-  }
-
-  OnBtnGoHall(): void {
-    if (!this.m_pBack2HallPrefab) return;
-    this.node.addChild(instantiate(this.m_pBack2HallPrefab), EGame13ZOrder.eDialogTag);
-  }
-
-  OnBtnSetting(): void {
-    if (!this.m_pGameSettingPrefab) return;
-    this.node.addChild(instantiate(this.m_pGameSettingPrefab), EGame13ZOrder.eDialogTag);
   }
 }
 

@@ -28,7 +28,7 @@ import { getGame13Global } from './Game13Global';
 import { Game13Outer } from './Game13Outer';
 import type { Game13TcpMgr } from './Game13TcpMgr';
 import type { DragonBottomBar, DragonCardView, DragonHistoryView, DragonStatusView, DragonTopBar } from './game13Views';
-import { CtGameSceneControl } from '../engine/scripts/public/CtGameSceneControl';
+import { CtBetTableSceneControl } from '../engine/scripts/public/CtBetTableSceneControl';
 
 export const _TAG = 'game13Control';
 
@@ -71,24 +71,11 @@ export const SEAT_COUNT = 6;
  * missing), the coin, banker and seat displays, and the small helpers every other part of the
  * controller draws with. The rounds, the betting, the table talk and the session build on it.
  */
-export abstract class game13ControlViews extends CtGameSceneControl {
+export abstract class game13ControlViews extends CtBetTableSceneControl {
   readonly _TAG = _TAG;
+  protected readonly dialogOrder = EGame13ZOrder.eDialogTag;
 
   override m_eLang: number = ELang.eLangZh;
-  m_pBack2HallPrefab: Prefab | null = null;
-  m_pGameSettingPrefab: Prefab | null = null;
-  m_pGameChatPrefab: Prefab | null = null;
-  m_pChipPrefab: Prefab | null = null;
-  m_pOnlinePrefab: Prefab | null = null;
-  m_pBankListPrefab: Prefab | null = null;
-  m_pPlayerInfoPrefab: Prefab | null = null;
-  m_pEmotionPrefab: Prefab | null = null;
-  m_pBarragePrefab: Prefab | null = null;
-  m_pRedPacketPrefab: Prefab | null = null;
-  m_pRedPacketActionPrefab: Prefab | null = null;
-  m_pTopBarUI: Node | null = null;
-  m_pBottomBarUI: Node | null = null;
-  m_pRootNodeUI: Node | null = null;
   m_apBetAreaUI: (Node | null)[] = [];
   m_apSeatPlayerUI: (Node | null)[] = [];
   m_pClockUI: Node | null = null;
