@@ -56,9 +56,12 @@ export async function startBrowserHost(options: BrowserHostOptions): Promise<Bro
   };
   const size = deviceSize();
   // WebGL only, named directly: choosing among renderers would ship the WebGPU and Canvas
-  // ones with every page, though a WebGL page never runs them.
+  // ones with every page, though a WebGL page never runs them. pixi's own pointer events,
+  // accessibility layer, DOM elements and filters are not set up: the client has its own input
+  // and draws none of them.
   const renderer = new WebGLRenderer();
   await renderer.init({
+    skipExtensionImports: true,
     width: size.width,
     height: size.height,
     resolution: 1,
