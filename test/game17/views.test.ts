@@ -81,6 +81,30 @@ describe('raise multipliers offered', () => {
   });
 });
 
+describe('table layout', () => {
+  it('stretches the seat views, and the compare mask at its deepest level, over the visible screen', () => {
+    const z = table();
+    z.t.director.setCanvasSize(1600, 720);
+    const layout = view<{ InitScreen(): void }>(z, LAYOUT, 'CtZjhRoomLayout');
+    layout.InitScreen();
+    // The view scale is min(1600 / 1280, 720 / 720) = 1: the visible screen is 1600 × 720.
+    const groups = ['PlayerGroup', 'CardGroup', 'ChipGroup', 'TipGroup', 'CompareSel'];
+    expect(groups.map((g) => [z.t.find(`${LAYOUT}/${g}`).width, z.t.find(`${LAYOUT}/${g}`).height])).toEqual(
+      groups.map(() => [1600, 720]),
+    );
+    const mask = z.t.find(LAYOUT).getChildByName('CompareSel')!;
+    const maskBG = (function deepest(n: typeof mask): typeof mask | null {
+      for (const c of n.children) {
+        if (c.name === 'MaskBG') return c;
+        const found = deepest(c);
+        if (found) return found;
+      }
+      return null;
+    })(mask);
+    expect([maskBG?.width, maskBG?.height]).toEqual([1600, 720]);
+  });
+});
+
 describe('the multiplier row', () => {
   it.each([
     {
