@@ -9,6 +9,7 @@ import {
   jsonFlag,
   jsonNumber,
   jsonText,
+  numOr,
   type JsonObject,
 } from '../engine/scripts/public/jsonFields';
 import { realmSingleton } from '../platform/core/realm';
@@ -125,7 +126,7 @@ export function keyedEntries(v: unknown, count: number): [number, JsonObject][] 
 
 function cardList(v: unknown): number[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  return v.map((c) => Number(c)).filter((c) => Number.isInteger(c));
+  return v.map((c) => numOr(c, Number.NaN)).filter((c) => Number.isInteger(c));
 }
 
 function withNum(o: JsonObject, key: string, set: (v: number) => void): void {

@@ -1,3 +1,4 @@
+import { asObject, readNum, readStr } from '../../../engine/scripts/DataRead';
 import { realmSingleton } from '../../../platform/core/realm';
 
 /** One received mail as the server sent it; members beyond these are kept and not read. */
@@ -13,9 +14,25 @@ export interface EmailRecord {
   [member: string]: unknown;
 }
 
-function idOf(r: EmailRecord): number {
-  const n = Number(r.id);
-  return Number.isFinite(n) ? n : 0;
+/**
+ * A mail as the windows read it: the members they show or compare hold values of their declared
+ * kinds (a member of another kind reads as missing); the others are kept as they came.
+ */
+function emailRecordOf(e: Readonly<Record<string, unknown>>): EmailRecord {
+  const rec: EmailRecord = { ...e, id: readNum(e.id, 0) };
+  for (const key of ['title', 'content'] as const) {
+    if (e[key] === undefined || e[key] === null) delete rec[key];
+    else rec[key] = readStr(e[key], '');
+  }
+  for (const key of ['status', 'create_time', 'has_attach'] as const) {
+    if (e[key] === undefined || e[key] === null) delete rec[key];
+    else rec[key] = readNum(e[key], 0);
+  }
+  const attach = asObject(e.attach);
+  if (attach)
+    rec.attach = { rmb: readNum(attach.rmb, 0), money: readNum(attach.money, 0), coin: readNum(attach.coin, 0) };
+  else delete rec.attach;
+  return rec;
 }
 
 /** The player's received mail in the lobby, ascending by id; it lives for the whole run. */
@@ -34,9 +51,10 @@ export class EmailData {
     const emails = data !== null && typeof data === 'object' ? (data as { emails?: unknown }).emails : undefined;
     if (!Array.isArray(emails)) return;
     for (const e of emails) {
-      if (e !== null && typeof e === 'object' && !Array.isArray(e)) this.m_ayEmailList.push(e as EmailRecord);
+      const o = asObject(e);
+      if (o) this.m_ayEmailList.push(emailRecordOf(o));
     }
-    this.m_ayEmailList.sort((a, b) => idOf(a) - idOf(b));
+    this.m_ayEmailList.sort((a, b) => a.id - b.id);
   }
 
   clearEmailData(): void {

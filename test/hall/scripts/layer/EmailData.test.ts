@@ -31,6 +31,41 @@ describe('the mail store', () => {
     expect(store.getUnReadEmail()).toBe(unread);
   });
 
+  it('reads the members the windows use as their own kinds, never through their own conversions', () => {
+    hallRig({ open: false });
+    const store = EmailData.getInstance();
+    const evil = { toString: 'x', valueOf: 1 };
+    store.parseEmailData({
+      emails: [
+        {
+          id: evil,
+          title: evil,
+          content: 5,
+          status: '1',
+          create_time: evil,
+          has_attach: 1,
+          attach: { rmb: evil, coin: '20' },
+          x: 1,
+        },
+        { id: '4', title: 'hi' },
+      ],
+    });
+    expect(store.m_ayEmailList).toEqual([
+      {
+        id: 0,
+        title: '',
+        content: '5',
+        status: 1,
+        create_time: 0,
+        has_attach: 1,
+        attach: { rmb: 0, money: 0, coin: 20 },
+        x: 1,
+      },
+      { id: 4, title: 'hi' },
+    ]);
+    expect(store.getUnReadEmail()).toBe(0);
+  });
+
   it('starts with no current mail', () => {
     hallRig({ open: false });
     const store = EmailData.getInstance();
