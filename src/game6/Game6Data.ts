@@ -276,7 +276,7 @@ export class Game6Data {
 
   GetMeCoin(): number {
     const coin = this.m_pTableInfo.Me?.Coin;
-    return typeof coin === 'number' ? coin : 0;
+    return typeof coin === 'number' && Number.isFinite(coin) ? coin : 0;
   }
 
   /** Without the player's record from the game information there is nothing to write. */
