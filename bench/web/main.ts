@@ -12,9 +12,17 @@ export interface BenchResult extends FrameTimes {
   round: number;
 }
 
+/** One round of the CPU comparison: milliseconds of main-thread time per frame of each side. */
+export interface CpuRound {
+  count: number;
+  tree: number;
+  pixi: number;
+}
+
 declare global {
   interface Window {
     benchResults?: BenchResult[];
+    benchCpu?: CpuRound[];
     benchError?: string;
     benchProgress?: string;
     benchHeld?: boolean;
@@ -25,6 +33,9 @@ const params = new URLSearchParams(location.search);
 const COUNTS = (params.get('counts') ?? '500,2000').split(',').map(Number);
 const ROUNDS = Number(params.get('rounds') ?? 3);
 const FRAMES = Number(params.get('frames') ?? 120);
+const CPU_COUNT = Number(params.get('cpuCount') ?? 2000);
+const CPU_ROUNDS = Number(params.get('cpuRounds') ?? 15);
+const CPU_FRAMES = Number(params.get('cpuFrames') ?? 60);
 const WARMUP = 20;
 const DT = 1 / 60;
 
@@ -35,12 +46,33 @@ async function loadSides(): Promise<Record<BenchResult['side'], SideFactory>> {
   return { pixi: createFloor, tree: createTreeSide };
 }
 
+async function loadCpuSides(): Promise<Record<BenchResult['side'], SideFactory>> {
+  const { createCpuFloor, createCpuTreeSide } = await import('./cpu');
+  return { pixi: createCpuFloor, tree: createCpuTreeSide };
+}
+
 function measure(side: BenchSide): FrameTimes {
   for (let i = 0; i < WARMUP; i++) side.frame(DT);
   const t0 = performance.now();
   for (let i = 0; i < FRAMES; i++) side.frame(DT);
   const ms = (performance.now() - t0) / FRAMES;
   return { msPerFrame: ms, fps: 1000 / ms, frames: FRAMES };
+}
+
+/** Mean milliseconds per frame of main-thread time: each frame timed alone, the GPU drained after it. */
+function measureCpu(side: BenchSide, finish: () => void): number {
+  for (let i = 0; i < WARMUP; i++) {
+    side.frame(DT);
+    finish();
+  }
+  let busy = 0;
+  for (let i = 0; i < CPU_FRAMES; i++) {
+    const t0 = performance.now();
+    side.frame(DT);
+    busy += performance.now() - t0;
+    finish();
+  }
+  return busy / CPU_FRAMES;
 }
 
 async function run(): Promise<void> {
@@ -80,6 +112,20 @@ async function run(): Promise<void> {
       }
     }
   }
+  const cpuSides = await loadCpuSides();
+  const cpu: CpuRound[] = [];
+  for (let round = 0; round < CPU_ROUNDS; round++) {
+    window.benchProgress = `cpu@${CPU_COUNT} round ${round + 1}`;
+    const times = { tree: 0, pixi: 0 };
+    for (const name of round % 2 === 0 ? (['pixi', 'tree'] as const) : (['tree', 'pixi'] as const)) {
+      // The side's own frame does not wait; the GPU is let finish after the timed part.
+      const side = cpuSides[name](renderer, CPU_COUNT, () => {});
+      times[name] = measureCpu(side, finish);
+      side.destroy();
+    }
+    cpu.push({ count: CPU_COUNT, ...times });
+  }
+  window.benchCpu = cpu;
   window.benchResults = results;
 }
 

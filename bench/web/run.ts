@@ -3,14 +3,17 @@
  * per second and milliseconds per frame of our node tree and of pixi.js alone (the floor), with
  * the ratio of the two at each sprite count.
  *
- * Options: --counts 500,2000  --rounds 3  --frames 120
+ * Then the main-thread time per frame of each side without the GPU wait (moves done by actions on
+ * our side), and their ratio "cpu-ratio@N".
+ *
+ * Options: --counts 500,2000  --rounds 3  --frames 120  --cpu-count 2000  --cpu-rounds 15  --cpu-frames 60
  *          --shots: instead, saves a screenshot of each side (first count) under artifacts/
  */
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { launchChromium } from '../../scripts/web/chromium';
 import { startStaticServer } from '../../scripts/web/serve';
-import type { BenchResult } from './main';
+import type { BenchResult, CpuRound } from './main';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const OUT = fileURLToPath(new URL('../../.tmp/bench-web/', import.meta.url));
@@ -31,6 +34,9 @@ async function main(): Promise<void> {
   const counts = option('counts', '500,2000');
   const rounds = option('rounds', '3');
   const frames = option('frames', '120');
+  const cpuCount = option('cpu-count', '2000');
+  const cpuRounds = option('cpu-rounds', '15');
+  const cpuFrames = option('cpu-frames', '60');
   await build({
     configFile: false,
     root: HERE,
@@ -56,7 +62,10 @@ async function main(): Promise<void> {
     }
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
-    await page.goto(`${server.url}index.html?counts=${counts}&rounds=${rounds}&frames=${frames}`);
+    await page.goto(
+      `${server.url}index.html?counts=${counts}&rounds=${rounds}&frames=${frames}` +
+        `&cpuCount=${cpuCount}&cpuRounds=${cpuRounds}&cpuFrames=${cpuFrames}`,
+    );
     await page.waitForFunction(() => window.benchResults !== undefined || window.benchError !== undefined, null, {
       timeout: 15 * 60_000,
       polling: 500,
@@ -64,7 +73,9 @@ async function main(): Promise<void> {
     const error = await page.evaluate(() => window.benchError);
     if (error) throw new Error(`benchmark page failed: ${error}`);
     const results = (await page.evaluate(() => window.benchResults)) as BenchResult[];
+    const cpu = (await page.evaluate(() => window.benchCpu)) as CpuRound[];
     report(results);
+    reportCpu(cpu);
   } finally {
     await browser.close();
     await server.close();
@@ -88,6 +99,19 @@ function report(results: BenchResult[]): void {
     }
   }
   for (const count of counts) console.log(`ratio@${count}: ${(ms('tree', count) / ms('pixi', count)).toFixed(2)}`);
+}
+
+function reportCpu(rounds: CpuRound[]): void {
+  if (rounds.length === 0) return;
+  const count = rounds[0].count;
+  const tree = median(rounds.map((r) => r.tree));
+  const pixi = median(rounds.map((r) => r.pixi));
+  console.log(
+    `main-thread time per frame, no GPU wait, median of ${rounds.length} rounds: moves by actions, tree synced to pixi.js, over pixi.js alone moving in a plain loop`,
+  );
+  console.log(`node tree     @${String(count).padStart(5)}: ${tree.toFixed(2).padStart(7)} ms/frame`);
+  console.log(`pixi.js alone @${String(count).padStart(5)}: ${pixi.toFixed(2).padStart(7)} ms/frame`);
+  console.log(`cpu-ratio@${count}: ${median(rounds.map((r) => r.tree / r.pixi)).toFixed(2)}`);
 }
 
 main().catch((e: unknown) => {

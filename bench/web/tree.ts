@@ -1,6 +1,7 @@
 /**
  * Our side of the web benchmark: the same sprites as nodes with a sprite and a child label node,
- * moved by one component, run by the director and drawn by the pixi backend.
+ * moved by one component (or by their own actions), run by the director and drawn by the pixi
+ * backend.
  */
 import type { Renderer } from 'pixi.js';
 import { resolveSettings } from '../../src/config/settings';
@@ -55,7 +56,10 @@ function benchPlatform(director: Director, assets: AssetRegistry, clock: Virtual
   }) as unknown as PlatformServices;
 }
 
-export function createTreeSide(renderer: Renderer, count: number, finish: () => void): BenchSide {
+/** Starts a node's own motion (its actions), in place of the one component that moves them all. */
+export type Animate = (node: Node, sprite: MovingSprite, index: number) => void;
+
+export function createTreeSide(renderer: Renderer, count: number, finish: () => void, animate?: Animate): BenchSide {
   const clock = new VirtualClock();
   const assets = new AssetRegistry(clock);
   const atlas = assets.addAtlas('bench/atlas', [{ name: FRAME_NAME, width: SPRITE_W, height: SPRITE_H }]);
@@ -75,9 +79,9 @@ export function createTreeSide(renderer: Renderer, count: number, finish: () => 
     const root = new Node('Root');
     root.setAnchorPoint(0, 0);
     scene.addChild(root);
-    const mover = root.addComponent(Mover)!;
-    mover.data = data;
-    for (const s of data) {
+    const mover = animate ? null : root.addComponent(Mover)!;
+    if (mover) mover.data = data;
+    data.forEach((s, i) => {
       const n = new Node(s.label);
       const sprite = n.addComponent(Sprite)!;
       sprite.spriteFrame = frame;
@@ -88,8 +92,13 @@ export function createTreeSide(renderer: Renderer, count: number, finish: () => 
       label.string = s.label;
       n.addChild(labelNode);
       root.addChild(n);
-      mover.items.push(n);
-    }
+      if (mover) {
+        mover.items.push(n);
+      } else {
+        n.setPosition(s.x, s.y);
+        animate?.(n, s, i);
+      }
+    });
     return scene;
   });
   director.loadScene('bench');
