@@ -16,6 +16,7 @@ import { instantiate } from '../platform/scene/builder';
 import { ESlotEvent, ESlotScroll } from './CtSlotEvent';
 import { Game2Outer } from './Game2Outer';
 import { landingItemId, stopCurve } from '../engine/scripts/public/reelSteps';
+import { setWinLineShown, winLineName, winLinePoints } from '../engine/scripts/public/slotWinLines';
 
 /** Symbol types; the server's grid uses the same numbers. */
 export const EItemType = Object.freeze({
@@ -230,7 +231,7 @@ export class CtSlotScroll extends Component {
   }
 
   GetLineID(line: number): string {
-    return `SlotLine${line < 10 ? '0' : ''}${line}`;
+    return winLineName(line);
   }
 
   GetStopItemID(reel: number, row: number, base?: number): number {
@@ -290,14 +291,12 @@ export class CtSlotScroll extends Component {
   }
 
   ShowWinLine(line: number, rows?: readonly number[] | null): void {
-    const points = (rows ?? []).map((row) => ({ x: 0, y: this.m_nItemH * (row - 0.5) }));
-    this.DrawLine(line, points);
+    this.DrawLine(line, winLinePoints(this.m_nItemH, rows));
   }
 
   HideOneLine(line: number): void {
     if (line < 0) return;
-    const id = this.GetLineID(line);
-    for (const c of this.node.children) if (c.name === id) c.active = false;
+    setWinLineShown(this.node, line, false);
   }
 
   HideAllLine(count = 25): void {
@@ -315,7 +314,7 @@ export class CtSlotScroll extends Component {
   DrawLine(line: number, points: readonly { x: number; y: number }[]): void {
     const id = this.GetLineID(line);
     if (points.length === 0) {
-      for (const c of this.node.children) if (c.name === id) c.active = true;
+      setWinLineShown(this.node, line, true);
       return;
     }
     for (const c of [...this.node.children]) if (c.name === id) c.destroy();

@@ -28,6 +28,7 @@ import {
   stopCurve,
   layReelItems,
 } from '../engine/scripts/public/reelSteps';
+import { setWinLineShown, winLineName, winLinePoints } from '../engine/scripts/public/slotWinLines';
 
 /** Symbol types, in the order of the symbol frames; the server's grid uses the same numbers. */
 export const EItemType = Object.freeze({
@@ -272,14 +273,12 @@ export class CtSlotMaryScroll extends Component {
   // ---------------------------------------------------------------- win lines
 
   ShowWinLine(line: number, rows?: readonly number[] | null): void {
-    const points = (rows ?? []).map((v) => ({ x: 0, y: this.m_nItemH * (v - 0.5) }));
-    this.DrawLine(line, points);
+    this.DrawLine(line, winLinePoints(this.m_nItemH, rows));
   }
 
   HideOneLine(line: number): void {
     if (line < 0) return;
-    const id = this.GetLineID(line);
-    for (const child of this.node.children) if (child.name === id) child.active = false;
+    setWinLineShown(this.node, line, false);
   }
 
   HideAllLine(count = 9): void {
@@ -287,7 +286,7 @@ export class CtSlotMaryScroll extends Component {
   }
 
   GetLineID(line: number): string {
-    return `SlotLine${line < 10 ? '0' : ''}${line}`;
+    return winLineName(line);
   }
 
   /**
@@ -298,7 +297,7 @@ export class CtSlotMaryScroll extends Component {
   DrawLine(line: number, points: readonly ReelPoint[]): void {
     const id = this.GetLineID(line);
     if (points.length === 0) {
-      for (const child of this.node.children) if (child.name === id) child.active = true;
+      setWinLineShown(this.node, line, true);
       return;
     }
     for (const child of [...this.node.children]) if (child.name === id) child.destroy();
