@@ -183,7 +183,13 @@ export class BaseModuleUpdater {
       return false;
     }
     this.m_bListener = true;
-    am.setEventCallback((e) => this.onCheckEvent(e));
+    am.setEventCallback((e) =>
+      this.contained(
+        'check',
+        () => this.onCheckEvent(e),
+        () => this.onCheckEvent({ ...e, code: UpdaterCode.ERROR_PARSE_MANIFEST }),
+      ),
+    );
     am.checkUpdate();
     this.m_bUpdating = true;
     this.m_bCanRetry = true;
@@ -249,7 +255,13 @@ export class BaseModuleUpdater {
       return;
     }
     this.m_bListener = true;
-    am.setEventCallback((e) => this.onUpdateEvent(e));
+    am.setEventCallback((e) =>
+      this.contained(
+        'update',
+        () => this.onUpdateEvent(e),
+        () => this.finish(true),
+      ),
+    );
     am.update();
     this.m_bUpdating = true;
   }
@@ -313,6 +325,25 @@ export class BaseModuleUpdater {
     this.unloadUpdate();
   }
 
+  /**
+   * Runs a handler of the platform updater's reports, which carry what the update server sent.
+   * A fault is logged once. Before the step has reported, it ends as a manifest that cannot be
+   * read would; after, the update is released, so the next queued update still starts.
+   */
+  private contained(step: string, run: () => void, fail: () => void): void {
+    try {
+      run();
+    } catch (err) {
+      BaseLog.E(_TAG, `${step} ${this.m_strModule}: handler failed: ${err instanceof Error ? err.name : typeof err}`);
+      try {
+        if (this.m_bListener) fail();
+        else if (this.m_pAM) this.unloadUpdate();
+      } catch {
+        // Already logged once; nothing more can be done for this update.
+      }
+    }
+  }
+
   private removeEventCallback(): void {
     if (this.m_bListener && this.m_pAM) this.m_pAM.setEventCallback(null);
     this.m_bListener = false;
@@ -324,6 +355,15 @@ export class BaseModuleUpdater {
    * odd bytes in a script cannot cause a false reject.
    */
   verify(path: string, asset: ManifestAsset): boolean {
+    try {
+      return this.verifyFile(path, asset);
+    } catch (err) {
+      BaseLog.E(_TAG, `verify ${asset.path}: ${err instanceof Error ? err.name : typeof err}`);
+      return false;
+    }
+  }
+
+  private verifyFile(path: string, asset: ManifestAsset): boolean {
     const files = getPlatform().files;
     const file = path || this.m_strTempStoragePath + asset.path;
     const size = files.getFileSize(file);

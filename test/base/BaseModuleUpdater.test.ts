@@ -80,6 +80,29 @@ describe('BaseModuleUpdater', () => {
     expect(events).toHaveLength(2);
   });
 
+  it('a report handler that fails is logged once and still ends the check and releases the update', () => {
+    const am = startCheck();
+    const paths = fp.files.getSearchPaths.bind(fp.files);
+    fp.files.getSearchPaths = () => {
+      throw new TypeError('storage');
+    };
+    expect(() => am.emit(UpdaterCode.NEW_VERSION_FOUND)).not.toThrow();
+    fp.files.getSearchPaths = paths;
+    expect(events).toEqual([['unload']]);
+    expect(mu.m_pAM).toBeNull();
+    expect(fp.log.errors.filter((l) => l.includes('handler failed: TypeError'))).toHaveLength(1);
+    expect(mu.loadUpdate('engine', 'ver/engine_project.manifest')).toBe(1);
+  });
+
+  it('a file that cannot be read is rejected, not a fault', () => {
+    startCheck();
+    fp.files.readBytes = () => {
+      throw new Error('io');
+    };
+    fp.files.put(TEMP + 'base/a.js', 'abc');
+    expect(mu.verify('', { path: 'base/a.js', size: 3, md5: '0'.repeat(32), compressed: false })).toBe(false);
+  });
+
   it('falls back to the default manifest on the update host, and gives -2 when nothing loads', () => {
     expect(mu.loadUpdate('hall', 'ver/init/hall_project.manifest')).toBe(1);
     expect(made[0].calls).toEqual([
