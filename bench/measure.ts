@@ -41,7 +41,13 @@ export interface Comparison {
 }
 
 /** Warms both runs up, then times them together and compares them round by round. */
-export function compare(subject: () => void, base: () => void, calls: number, warmUp: number, rounds: number): Comparison {
+export function compare(
+  subject: () => void,
+  base: () => void,
+  calls: number,
+  warmUp: number,
+  rounds: number,
+): Comparison {
   measureTogether([subject, base], calls, warmUp);
   const [s, b] = measureTogether([subject, base], calls, rounds);
   const ratios = s.map((v, r) => v / b[r]);

@@ -7,15 +7,12 @@
  * pixi.js, which then builds its draw calls; pixi.js alone does the same moves in a plain loop and
  * builds the same draw calls.
  */
-import { Container, Sprite, Text, type Renderer } from 'pixi.js';
-import { drawPlaceholder } from '../../src/platform/browser/pixi/placeholder-texture';
+import type { Renderer } from 'pixi.js';
 import { moveBy, repeatForever, rotateBy, sequence } from '../../src/platform/actions/index';
 import { legStates, legTime, stepLegs } from './legs';
-import { benchFrame, LABEL_STYLE } from './look';
-import { DESIGN_H, makeSprites, type BenchSide } from './scenario';
+import { destroyPixiSprites, pixiSprites, placeItems } from './floor';
+import { makeSprites, type BenchSide } from './scenario';
 import { createTreeSide } from './tree';
-
-const DEG = Math.PI / 180;
 
 export function createCpuTreeSide(renderer: Renderer, count: number, finish: () => void): BenchSide {
   return createTreeSide(renderer, count, finish, (node, s, i) => {
@@ -26,36 +23,17 @@ export function createCpuTreeSide(renderer: Renderer, count: number, finish: () 
 }
 
 export function createCpuFloor(renderer: Renderer, count: number, finish: () => void): BenchSide {
-  const texture = drawPlaceholder(benchFrame());
   const legs = legStates(makeSprites(count));
-  const stage = new Container();
-  const items: Container[] = [];
-  for (const s of makeSprites(count)) {
-    const item = new Container();
-    const sprite = new Sprite(texture);
-    sprite.anchor.set(0.5);
-    sprite.tint = s.tint;
-    const label = new Text({ text: s.label, style: LABEL_STYLE });
-    label.anchor.set(0.5);
-    item.addChild(sprite, label);
-    stage.addChild(item);
-    items.push(item);
-  }
+  const sprites = pixiSprites(count);
   return {
     frame(dt) {
       stepLegs(legs, dt);
-      for (let i = 0; i < legs.length; i++) {
-        const s = legs[i];
-        const item = items[i];
-        item.position.set(s.x, DESIGN_H - s.y);
-        item.rotation = s.rotation * DEG;
-      }
-      renderer.render(stage);
+      placeItems(sprites.items, legs);
+      renderer.render(sprites.stage);
       finish();
     },
     destroy() {
-      stage.destroy({ children: true });
-      texture.destroy(true);
+      destroyPixiSprites(sprites);
     },
   };
 }

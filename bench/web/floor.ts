@@ -2,19 +2,25 @@
  * The floor of the web benchmark: pixi.js drawing the moving sprites and their labels itself,
  * one container per sprite holding its sprite and its text, moved directly.
  */
-import { Container, Sprite, Text, type Renderer } from 'pixi.js';
+import { Container, Sprite, Text, type Renderer, type Texture } from 'pixi.js';
 import { drawPlaceholder } from '../../src/platform/browser/pixi/placeholder-texture';
 import { benchFrame, LABEL_STYLE } from './look';
 import { DESIGN_H, makeSprites, stepSprites, type BenchSide } from './scenario';
 
 const DEG = Math.PI / 180;
 
-export function createFloor(renderer: Renderer, count: number, finish: () => void): BenchSide {
+/** pixi.js's own tree of the sprites: a container per sprite with its sprite and its text. */
+export interface PixiSprites {
+  readonly stage: Container;
+  readonly items: readonly Container[];
+  readonly texture: Texture;
+}
+
+export function pixiSprites(count: number): PixiSprites {
   const texture = drawPlaceholder(benchFrame());
-  const data = makeSprites(count);
   const stage = new Container();
   const items: Container[] = [];
-  for (const s of data) {
+  for (const s of makeSprites(count)) {
     const item = new Container();
     const sprite = new Sprite(texture);
     sprite.anchor.set(0.5);
@@ -25,21 +31,39 @@ export function createFloor(renderer: Renderer, count: number, finish: () => voi
     stage.addChild(item);
     items.push(item);
   }
+  return { stage, items, texture };
+}
+
+/** Places each container at its sprite's design position (y up) and rotation (degrees). */
+export function placeItems(
+  items: readonly Container[],
+  at: readonly { x: number; y: number; rotation: number }[],
+): void {
+  for (let i = 0; i < at.length; i++) {
+    const s = at[i];
+    const item = items[i];
+    item.position.set(s.x, DESIGN_H - s.y);
+    item.rotation = s.rotation * DEG;
+  }
+}
+
+export function destroyPixiSprites(p: PixiSprites): void {
+  p.stage.destroy({ children: true });
+  p.texture.destroy(true);
+}
+
+export function createFloor(renderer: Renderer, count: number, finish: () => void): BenchSide {
+  const data = makeSprites(count);
+  const sprites = pixiSprites(count);
   return {
     frame(dt) {
       stepSprites(data, dt);
-      for (let i = 0; i < data.length; i++) {
-        const s = data[i];
-        const item = items[i];
-        item.position.set(s.x, DESIGN_H - s.y);
-        item.rotation = s.rotation * DEG;
-      }
-      renderer.render(stage);
+      placeItems(sprites.items, data);
+      renderer.render(sprites.stage);
       finish();
     },
     destroy() {
-      stage.destroy({ children: true });
-      texture.destroy(true);
+      destroyPixiSprites(sprites);
     },
   };
 }

@@ -651,7 +651,6 @@ export class Node extends NodeTransform implements ActionTarget {
     const t = this._bubbling;
     if (t && t.has(type)) t.invoke(type, arg === undefined ? [] : [arg], null);
   }
-
 }
 
 /** The root of a running scene. */

@@ -69,7 +69,12 @@ describe('frames as they were', () => {
       76,
       '48000000217839373e78606b6a696a6a76782f333e78606f76782c333e78606e6a6a6a6b7678183f2e7860016b7668766907767814352e3f786078a5a4062f6a6a6a6a063406782b06787827',
     ],
-    ['Chinese left unencoded', () => '{"cmd":10600,"Chat":"中文 ok"}', 36, '20000000217839373e78606b6a6c6a6a767819323b2e786078bee2f7bcccdd7a35317827'],
+    [
+      'Chinese left unencoded',
+      () => '{"cmd":10600,"Chat":"中文 ok"}',
+      36,
+      '20000000217839373e78606b6a6c6a6a767819323b2e786078bee2f7bcccdd7a35317827',
+    ],
     [
       'a pair and a lone half of a surrogate',
       () => '{"cmd":10600,"Chat":"😀 and a lone \ud800 half"}',
@@ -79,7 +84,8 @@ describe('frames as they were', () => {
     ['nothing', () => '', 4, '00000000'],
     [
       'a long lobby message',
-      () => JSON.stringify({ cmd: 10400, uid: 1000123, vid: 101, name: 'guest_1000123', skey: '9f2c1ab4', Rows: rows(40) }),
+      () =>
+        JSON.stringify({ cmd: 10400, uid: 1000123, vid: 101, name: 'guest_1000123', skey: '9f2c1ab4', Rows: rows(40) }),
       836,
       'md5:833c81949b0b39f6a40128b1285bba13',
     ],
