@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/web/chromium';
 import { REPO } from '../../scripts/web/build';
 import { startLocalRun, type LocalRun, type LocalRunOptions } from '../../scripts/web/local-run';
+import type { ClientSettings } from '../../src/config/settings';
 import type { ClientProbe } from '../../src/platform/browser/probe';
 import { TEST_BUILD_DIR } from './build-dir';
 
@@ -36,6 +37,10 @@ export async function closeBrowser(): Promise<void> {
 export interface OpenOptions {
   /** Game ports for the stand-in (0 draws one each). */
   gamePorts?: number[];
+  /** Settings over the drawn ports (hosts, say). */
+  settings?: Partial<ClientSettings>;
+  /** Where the stand-in keeps its accounts and sessions. */
+  dataDir?: string;
   /** Runs once the stand-in listens, before the page loads (tables, fixtures). */
   prepare?: (run: LocalRun) => void;
   /** Runs on the new page before it loads (listeners of its requests). */
@@ -47,12 +52,16 @@ export async function openPage(
   viewport: { width: number; height: number } = { width: 1280, height: 720 },
   options: OpenOptions = {},
 ): Promise<OpenPage> {
-  const standin: LocalRunOptions['standin'] = { log: () => undefined, gamePorts: options.gamePorts };
+  const standin: LocalRunOptions['standin'] = {
+    log: () => undefined,
+    gamePorts: options.gamePorts,
+    dataDir: options.dataDir,
+  };
   const run = await startLocalRun({
     webRoot: TEST_BUILD_DIR,
     workDir: join(REPO, '.tmp/browser-test-run'),
     // Every port drawn free, so a developer's running `npm start` is no obstacle.
-    baseOverrides: { portHttp: 0, portNumber: 0, updatePort: 0 },
+    baseOverrides: { ...options.settings, portHttp: 0, portNumber: 0, updatePort: 0 },
     standin,
   });
   try {

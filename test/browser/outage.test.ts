@@ -1,0 +1,154 @@
+/**
+ * The servers go away while a player is in the bonus-round slot, then come back: the player sees
+ * the waiting indicator at once; after the restart the game goes on, or, when the servers lost the
+ * sessions, the game says its login failed and the lobby asks the player to log in again. Every
+ * host the page reaches is one of its settings.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { LocalRun } from '../../scripts/web/local-run';
+import venues from '../../tools/standin/fixtures/http/VenueList.json';
+import { startStandin, type StandinHandle } from '../../tools/standin/index';
+import { installGame20Slot } from '../../tools/standin/ws/game20';
+import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
+import { registerPhoneAccount, tap, waitForScene, waitForText } from './road';
+
+const SLOT_MARRY_VENUE = 142;
+const SLOT_MARRY_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item16';
+/** Hosts that are none of the built-in ones. */
+const HOSTS = ['127.0.4.1', '127.0.4.2', '127.0.4.3', '127.0.4.4', '127.0.4.5'];
+const UPDATE_HOST = '127.0.4.9';
+
+let open: OpenPage | null = null;
+let restarted: StandinHandle | null = null;
+let dataDir = '';
+
+afterEach(async () => {
+  await restarted?.close();
+  restarted = null;
+  await open?.close();
+  open = null;
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+afterAll(closeBrowser);
+
+/** The slot on the stand-in's game port, and a venue list that opens it there. */
+function serveSlot(standin: StandinHandle, port: number): void {
+  installGame20Slot(standin.ws, port);
+  const list = structuredClone(venues);
+  for (const v of list.data.RoomInfo) if (v.id === SLOT_MARRY_VENUE) v.ip = String(port);
+  standin.http.setFixture('VenueList', list);
+}
+
+/** The same servers again, on the same addresses and with the same data folder. */
+async function restart(run: LocalRun, port: number, forgetSessions: boolean): Promise<StandinHandle> {
+  const standin = await startStandin({
+    settings: run.standin.settings,
+    gamePorts: [port],
+    dataDir,
+    forgetSessions,
+    log: () => undefined,
+  });
+  serveSlot(standin, port);
+  return standin;
+}
+
+/** Waits until a text is in the scene's tree under a node whose path ends so, and was drawn. */
+function waitShown(page: Page, pathEnd: string, text: string, timeout = 30_000): Promise<unknown> {
+  return page.waitForFunction(
+    ([end, t]) => {
+      const probe = window.clientProbe!;
+      return (
+        probe.treeTexts().some((x) => x.path.endsWith(end) && x.text === t) &&
+        probe.drawnTexts().some((x) => x.text === t)
+      );
+    },
+    [pathEnd, text] as const,
+    { timeout },
+  );
+}
+
+/** Every address the page asked for besides its own. */
+function recordHosts(page: Page, ownOrigin: string): Set<string> {
+  const hosts = new Set<string>();
+  const note = (url: string): void => {
+    const u = new URL(url);
+    if (u.origin !== ownOrigin) hosts.add(u.hostname);
+  };
+  page.on('request', (r) => note(r.url()));
+  page.on('websocket', (w) => note(w.url()));
+  return hosts;
+}
+
+/** The page, with the slot on its own port and the hosts of the settings, in the slot once logged in. */
+async function intoSlot(): Promise<{ open: OpenPage; port: number; hosts: Set<string> }> {
+  dataDir = mkdtempSync(join(tmpdir(), 'outage-'));
+  let port = 0;
+  const o = await openPage('index.html', undefined, {
+    gamePorts: [0],
+    settings: { ipList: HOSTS.map(() => [...HOSTS]), updateIp: UPDATE_HOST },
+    dataDir,
+    prepare: (run) => {
+      port = run.standin.ws.gamePorts[0];
+      serveSlot(run.standin, port);
+    },
+  });
+  open = o;
+  const hosts = recordHosts(o.page, new URL(o.run.web.url).origin);
+  await registerPhoneAccount(o.page);
+  await tap(o.page, SLOT_MARRY_ITEM);
+  await waitForScene(o.page, 'slot_marry');
+  await waitForText(o.page, 'SlotMary/CtBottom/BtnStart/Label');
+  return { open: o, port, hosts };
+}
+
+/** The game's login on these servers was answered, and its loading layer is gone. */
+async function loggedIn(page: Page, standin: StandinHandle, port: number, from = 0): Promise<unknown> {
+  const login = await standin.ws.messages.waitFor(
+    (m) => m.cmd === 10000 && m.port === port && m.replies.length > 0,
+    from,
+  );
+  await page.waitForFunction(
+    () => !window.clientProbe!.treeTexts().some((x) => x.path.endsWith('LoadingLayer/LoadingText')),
+    null,
+    { timeout: 30_000 },
+  );
+  return login.replies[0];
+}
+
+describe('the servers go away during a game', () => {
+  it(
+    'shows the waiting indicator at once, plays on after a restart, and after one that lost the sessions asks to log in again',
+    {
+      timeout: 240_000,
+    },
+    async () => {
+      const { open: o, port, hosts } = await intoSlot();
+      const { page, run } = o;
+      await loggedIn(page, run.standin, port);
+
+      await run.standin.close();
+      // Within a second of the close.
+      await waitShown(page, 'LoadingLayer/LoadingText', 'Loading...', 1000);
+      await screenshot(page, 'outage-waiting.png');
+      restarted = await restart(run, port, false);
+      expect(await loggedIn(page, restarted, port)).toMatchObject({ cmd: 20000, Ret: 0 });
+      expect(await page.evaluate(() => window.clientProbe!.sceneName())).toBe('slot_marry');
+
+      // Now the servers come back without the sessions.
+      await restarted.close();
+      await waitShown(page, 'LoadingLayer/LoadingText', 'Loading...', 1000);
+      restarted = await restart(run, port, true);
+      await waitShown(page, 'ToastLayer/ToastBG/ToastText', 'Game landing failed!');
+      await waitForScene(page, 'hall');
+      await waitShown(page, '', 'Please log in again!');
+      await screenshot(page, 'outage-log-in-again.png');
+
+      expect([...hosts].filter((h) => !HOSTS.includes(h) && h !== UPDATE_HOST)).toEqual([]);
+      expect(hosts.size).toBeGreaterThan(1);
+    },
+  );
+});
