@@ -43,9 +43,17 @@ function meOf(m: Msg): CG2Me {
   return me;
 }
 
-function linkOf(v: unknown): SlotLinkLine {
+/** Reels of the window: no line has more symbols. */
+const REELS = 5;
+
+/** One winning line, or null when it names no line of the line table or an impossible count. */
+function linkOf(v: unknown, lineCount: number): SlotLinkLine | null {
   const m = asMsg(v) ?? {};
-  return { Line: num(m.Line), Type: num(m.Type), Cnt: num(m.Cnt), Ele: numbers(m.Ele) };
+  const line = num(m.Line);
+  const count = num(m.Cnt);
+  if (!Number.isInteger(line) || line < 1 || line > lineCount) return null;
+  if (!Number.isInteger(count) || count < 0 || count > REELS) return null;
+  return { Line: line, Type: num(m.Type), Cnt: count, Ele: numbers(m.Ele) };
 }
 
 function roundOf(v: unknown): MaryRoundRecord {
@@ -179,7 +187,8 @@ export class Game20TcpMgr extends CtGameTcpMgrBase {
     if (info.TotalIceRound === 0) info.TotalIceRound = info.IceRound;
     info.WinMulti = num(m.WinMulti);
     info.Line = text(m.Line);
-    info.Link = list(m.Link).map(linkOf);
+    const lineCount = this.dataOf().m_aaLineRule.length;
+    info.Link = list(m.Link).flatMap((l) => linkOf(l, lineCount) ?? []);
     const log = Game20Outer.BaseGlobal.log;
     for (const l of info.Link) {
       log.D(_TAG, `RecvLinkLine[${l.Line}]Count[${l.Cnt}]Type[${l.Type}]Element${bracketed(l.Ele)}...`);

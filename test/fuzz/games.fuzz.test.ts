@@ -112,7 +112,14 @@ const RIGS: Record<string, () => GameRig> = {
   },
   game20: () => {
     const { g } = game20Table();
-    return { readers: [g.tcpMgr, g.data], data: g.data };
+    return {
+      readers: [g.tcpMgr, g.data],
+      data: g.data,
+      invariant: () => {
+        const bad = g.data.GetLinkLine().find((l) => !Number.isInteger(l.Line) || l.Line < 1 || l.Line > 9);
+        return bad ? `win line ${bad.Line}` : null;
+      },
+    };
   },
   game6: () => {
     const { g } = game6Table();

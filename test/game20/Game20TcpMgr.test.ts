@@ -130,6 +130,12 @@ describe('result and spin over', () => {
     expect(d.GetLinkLine()).toEqual([{ Line: 4, Type: 6, Cnt: 3, Ele: [6, 6, 6, 1, 2] }]);
   });
 
+  it('drops wins on lines outside the 9-line table and impossible symbol counts', () => {
+    const bad = [0, 10, -1, 1.5, 1e300].map((Line) => ({ Line, Type: 1, Cnt: 3 }));
+    g.tcpMgr.ParseGameResult({ Link: [...bad, { Line: 9, Type: 1, Cnt: 6 }, { Line: 9, Type: 1, Cnt: 5 }] });
+    expect(g.data.GetLinkLine()).toEqual([{ Line: 9, Type: 1, Cnt: 5, Ele: [] }]);
+  });
+
   it('stores the bonus round in order, and its state last', () => {
     const rounds = [3, 7, 1].map((c) => ({
       OutsideEle: c,
