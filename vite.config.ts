@@ -10,15 +10,16 @@ export const PIXI_CHUNK_TEST =
   /[\\/]node_modules[\\/](pixi\.js|@pixi|earcut|eventemitter3|colord|tiny-lru|ismobilejs|parse-svg-path|@xmldom|gifuct-js|js-binary-schema-parser)[\\/]/;
 
 const LANG_TABLE = /[\\/]src[\\/](\w+)[\\/](?:scripts[\\/])?lang[\\/](\w+)\.json$/;
-const BUNDLE_CODE = /[\\/]src[\\/](?:(game\d+)[\\/]register\w+|hall[\\/]scripts[\\/](register)Hall)\.ts$/;
+const BUNDLE_CODE =
+  /[\\/]src[\\/](?:(game\d+)[\\/]register\w+|(hall)[\\/]scripts[\\/]registerHall|engine[\\/](login)[\\/]registerLogin|engine[\\/]scripts[\\/](public)[\\/]registerPublic)\.ts$/;
 
-/** "assets/game1-[hash].js", "assets/lang/hall-thai-[hash].js", else the chunk's own name. */
+/** "assets/game1-[hash].js", "assets/login-[hash].js", "assets/lang/hall-thai-[hash].js", else the chunk's own name. */
 export function chunkFileName(facadeModuleId: string | null): string {
   const id = facadeModuleId ?? '';
   const lang = LANG_TABLE.exec(id);
   if (lang) return `assets/lang/${lang[1]}-${lang[2]}-[hash].js`;
   const code = BUNDLE_CODE.exec(id);
-  if (code) return `assets/${code[1] ?? 'hall'}-[hash].js`;
+  if (code) return `assets/${code.slice(1).find(Boolean)}-[hash].js`;
   return 'assets/[name]-[hash].js';
 }
 

@@ -75,7 +75,7 @@ export interface LoadedSet {
 export interface LoadReport {
   /** What index.html loads before anything runs: the page, its script and every static import. */
   atOnce: LoadedSet;
-  /** What entering the lobby or a game fetches beyond that, with its English tables. */
+  /** What entering the engine, the lobby or a game fetches beyond that, with its English tables. */
   later: LoadedSet[];
 }
 
@@ -89,7 +89,18 @@ function closure(manifest: BuildManifest, key: string, into = new Set<string>())
   return into;
 }
 
-const ON_DEMAND = /^src\/(?:(game\d+)\/register\w+|hall\/scripts\/registerHall)\.ts$/;
+/** The chunks fetched on demand, by the module whose entry fetches them. */
+const ON_DEMAND: ReadonlyArray<[RegExp, string]> = [
+  [/^src\/engine\/(?:login\/registerLogin|scripts\/public\/registerPublic)\.ts$/, 'engine'],
+  [/^src\/hall\/scripts\/registerHall\.ts$/, 'hall'],
+  [/^src\/(game\d+)\/register\w+\.ts$/, '$1'],
+];
+
+/** Where each module's English tables are. */
+const TABLES: Record<string, string> = {
+  engine: 'src/engine/scripts/lang/en.json',
+  hall: 'src/hall/scripts/lang/en.json',
+};
 
 export function loadReport(manifest: BuildManifest, files: BuiltFile[]): LoadReport {
   const gz = new Map(files.map((f) => [f.file, f.gzipBytes]));
@@ -99,16 +110,28 @@ export function loadReport(manifest: BuildManifest, files: BuiltFile[]): LoadRep
   };
   const first = closure(manifest, 'index.html');
   first.add('index.html');
-  const later: LoadedSet[] = [];
-  for (const key of Object.keys(manifest).sort()) {
-    const m = ON_DEMAND.exec(key);
-    if (!m) continue;
-    const name = m[1] ?? 'hall';
-    const own = [...closure(manifest, key)].filter((f) => !first.has(f));
-    const table = manifest[`src/${name}${m[1] ? '' : '/scripts'}/lang/en.json`];
-    if (table) own.push(table.file);
-    later.push(set(name, own));
+  // Modules are entered in this order; a game finds what the engine and the lobby brought.
+  const byModule = new Map<string, Set<string>>();
+  const before = (module: string): Set<string> => {
+    const had = new Set(first);
+    if (module !== 'engine') for (const f of byModule.get('engine') ?? []) had.add(f);
+    if (module.startsWith('game')) for (const f of byModule.get('hall') ?? []) had.add(f);
+    return had;
+  };
+  const keys = Object.keys(manifest).sort();
+  for (const [test, name] of ON_DEMAND) {
+    for (const key of keys) {
+      if (!test.test(key)) continue;
+      const module = key.replace(test, name);
+      const had = before(module);
+      const files = byModule.get(module) ?? new Set<string>();
+      for (const f of closure(manifest, key)) if (!had.has(f)) files.add(f);
+      const table = manifest[TABLES[module] ?? `src/${module}/lang/en.json`];
+      if (table) files.add(table.file);
+      byModule.set(module, files);
+    }
   }
+  const later = [...byModule].map(([module, files]) => set(module, files));
   return { atOnce: set('index.html', first), later };
 }
 
@@ -118,7 +141,8 @@ export function loadTable(report: LoadReport): string[] {
   return [
     'loaded at once by index.html (gzipped):',
     line(report.atOnce),
-    'fetched on entering the lobby or a game, beyond that (gzipped, English tables):',
+    'fetched on entering a module, beyond what came before it (gzipped, English tables): the',
+    'engine while the start-up scene shows, the lobby after the login, each game from its button:',
     ...report.later.map(line),
   ];
 }

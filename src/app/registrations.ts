@@ -1,13 +1,11 @@
 import { registerBase } from '../base/registerBase';
 import type { ModuleSource } from '../base/BaseModuleLoader';
 import { BaseUpdate } from '../base/BaseUpdate';
-import { registerLogin } from '../engine/login/registerLogin';
 import { ENG_LANG, registerEngLangTables } from '../engine/scripts/EngLangTables';
 import type { LangTableSet } from '../engine/scripts/EngLangTableSet';
 import { ELang } from '../engine/scripts/EngConstant';
 import type { EngGlobal } from '../engine/scripts/EngGlobal';
 import { registerEngine } from '../engine/scripts/registerEngine';
-import { registerPublic } from '../engine/scripts/public/registerPublic';
 import { GAME1_LANG } from '../game1/Game1LangTables';
 import { GAME13_LANG } from '../game13/Game13LangTables';
 import { GAME17_LANG } from '../game17/lang';
@@ -44,31 +42,54 @@ function storedLang(): number {
   return getGlobal<Partial<EngGlobal>>('ct_gEngine')?.setting?.loadLang() ?? ELang.eLangEn;
 }
 
+/** The login's code; the engine's tables in the stored language come beside it, for its scene. */
+async function loginWithEngineTables(): Promise<() => void> {
+  const { registerLogin } = await import('../engine/login/registerLogin');
+  return () => {
+    registerEngLangTables(getPlatform().assets);
+    registerLogin();
+  };
+}
+
 /** A bundle's code and its tables in the stored language, fetched side by side. */
-function onDemand(bundle: string, code: () => Promise<() => void>, lang: LangTableSet): OnDemandBundle {
+function onDemand(
+  bundle: string,
+  code: () => Promise<() => void>,
+  lang: LangTableSet | null,
+  module = bundle,
+): OnDemandBundle {
   let register: (() => void) | null = null;
+  const langReady = (): boolean => !lang || lang.isReady(storedLang());
   return {
     bundle,
-    module: bundle,
+    module,
     fetch: async () => {
-      [register] = await Promise.all([code(), lang.load(storedLang())]);
+      [register] = await Promise.all([code(), lang?.load(storedLang())]);
       return register;
     },
-    ready: () => (register && lang.isReady(storedLang()) ? register : null),
+    ready: () => (register && langReady() ? register : null),
   };
 }
 
 /**
  * Every bundle of the client, in the fixed order of registration: base layer, engine data
  * records and services, login, shared components, the game bundles, the lobby and its dialogs.
- * A bundle reaches only the bundles before it, through their facades. The first four come with
- * the page; the games and the lobby each come in their own chunk when their module is entered.
+ * A bundle reaches only the bundles before it, through their facades. The base and the engine's
+ * services come with the page, which then shows the start-up scene; the login and the shared
+ * components come while it runs (the engine's module is entered at its end), the lobby after the
+ * login, and each game in its own chunk when its button enters it.
  */
 export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
   { bundle: 'base', register: registerBase },
   { bundle: 'engine', register: registerEngine },
-  { bundle: 'login', register: registerLogin },
-  { bundle: 'public', register: registerPublic },
+  // the rest of the engine's module, entered at the end of the start-up road
+  onDemand('login', loginWithEngineTables, ENG_LANG, 'engine'),
+  onDemand(
+    'public',
+    async () => (await import('../engine/scripts/public/registerPublic')).registerPublic,
+    null,
+    'engine',
+  ),
   // game bundles
   onDemand('game1', async () => (await import('../game1/registerGame1')).registerGame1, GAME1_LANG),
   onDemand('game13', async () => (await import('../game13/registerGame13')).registerGame13, GAME13_LANG),
@@ -81,47 +102,46 @@ export const BUNDLE_REGISTRATIONS: readonly BundleRegistration[] = [
 ];
 
 /**
- * The engine's module is entered at the end of the start-up road, before the login scene: its
- * tables in the stored language come then (the engine's code came with the page).
- */
-export const ENGINE_TABLES: ModuleSource = {
-  module: 'engine',
-  fetch: async () => {
-    await ENG_LANG.load(storedLang());
-    return registerEngineTables;
-  },
-  ready: () => (ENG_LANG.isReady(storedLang()) ? registerEngineTables : null),
-};
-
-function registerEngineTables(): void {
-  registerEngLangTables(getPlatform().assets);
-}
-
-/**
  * Sets up the bundles of the start and hands the others to the module loader, which brings each
  * in when its module is entered (`loadModule`).
  */
 export function registerBundles(list: readonly BundleRegistration[] = BUNDLE_REGISTRATIONS): void {
-  const later: ModuleSource[] = [ENGINE_TABLES];
+  const later: OnDemandBundle[] = [];
   for (const b of list) {
     if (isOnDemand(b)) later.push(b);
     else b.register();
   }
-  BaseUpdate.getInstance().m_pJsbLoad.setSources(later);
+  BaseUpdate.getInstance().m_pJsbLoad.setSources(byModule(later));
+}
+
+/** One source per module: the bundles of one module come together and set up in list order. */
+function byModule(bundles: readonly OnDemandBundle[]): ModuleSource[] {
+  const modules = [...new Set(bundles.map((b) => b.module))];
+  return modules.map((module) => {
+    const parts = bundles.filter((b) => b.module === module);
+    const inOrder = (steps: ReadonlyArray<() => void>) => () => {
+      for (const step of steps) step();
+    };
+    return {
+      module,
+      fetch: async () => inOrder(await Promise.all(parts.map((b) => b.fetch()))),
+      ready: () => {
+        const steps = parts.map((b) => b.ready?.() ?? null);
+        return steps.every((s) => s !== null) ? inOrder(steps as Array<() => void>) : null;
+      },
+    };
+  });
 }
 
 /**
- * The set-up of the chosen bundles with everything they need fetched first (the code of those
- * that come on demand, the engine's tables), in registration order, for hosts and tools that
+ * The set-up of the chosen bundles with everything they need fetched first (the code and tables
+ * of those that come on demand), in registration order, for hosts and tools that
  * start a run past the scenes that would bring them in. Tables come in English, the language of
  * a client that has stored none.
  */
 export async function fetchBundles(chosen: (bundle: string) => boolean = () => true): Promise<() => void> {
   const list = BUNDLE_REGISTRATIONS.filter((b) => chosen(b.bundle));
-  const steps = await Promise.all([
-    ...list.map((b) => (isOnDemand(b) ? b.fetch() : Promise.resolve(b.register))),
-    ...(chosen('engine') ? [ENGINE_TABLES.fetch()] : []),
-  ]);
+  const steps = await Promise.all(list.map((b) => (isOnDemand(b) ? b.fetch() : Promise.resolve(b.register))));
   return () => {
     for (const step of steps) step();
   };

@@ -333,7 +333,8 @@ export class logoControl extends Component {
         this.updatePercent('');
         this.updateLabel('load module not support in debug mode!');
       }
-      if (update.isModuleExist('ct_gEngine')) {
+      // The engine's module stands when its facade is published and its login scene came.
+      if (update.isModuleExist('ct_gEngine') && getPlatform().director.hasScene('login')) {
         this.stage = 'leaving';
         getPlatform().director.loadScene('login');
         return;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootClient } from '../../src/app/boot';
 import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
 import { restoreSearchPaths } from '../../src/app/searchPaths';
@@ -11,7 +11,7 @@ import { MemoryFiles, MemoryStorage } from '../base/fakes';
 const ANDROID: SysInfo = { isNative: true, isBrowser: false, os: 'android' };
 
 describe('boot', () => {
-  it('registers the bundles in order, opens "logo", and a restart rebuilds every facade', () => {
+  it('registers the bundles in order, opens "logo", and a restart rebuilds every facade', async () => {
     const order: string[] = [];
     const spy = (bundle: string) => ({ bundle, register: () => order.push(bundle) });
     const t = createTestPlatform({ boot: () => bootClient([...BUNDLE_REGISTRATIONS, spy('engine'), spy('login')]) });
@@ -20,7 +20,8 @@ describe('boot', () => {
     expect(first).toBeDefined();
     t.advanceFrames(1);
     expect(t.director.getScene()?.name).toBe('logo');
-    expect(t.director.hasScene('login')).toBe(true);
+    // The login comes while the start-up scene runs.
+    await vi.waitFor(() => expect(t.director.hasScene('login')).toBe(true), { timeout: 15_000 });
 
     t.platform.app.restart();
     t.advanceFrames(2);

@@ -33,7 +33,7 @@ interface Road {
 }
 
 /** A client on the virtual clock whose boot registers every bundle, with a stand-in engine facade. */
-function road(opts: { sys?: SysInfo; engine?: boolean } = {}): Road {
+function road(opts: { sys?: SysInfo; engine?: boolean; login?: 'unreachable' } = {}): Road {
   const factory = fakeUpdaterFactory();
   const files = new MemoryFiles();
   const storage = new MemoryStorage();
@@ -49,7 +49,9 @@ function road(opts: { sys?: SysInfo; engine?: boolean } = {}): Road {
     },
     boot: () => {
       realmSingleton(BaseUpdate, () => new BaseUpdate(factory.make));
-      bootClient([...BUNDLE_REGISTRATIONS.filter((b) => b.bundle === 'base'), engine]);
+      // The login's code, when the test asks, cannot be fetched.
+      const login = { bundle: 'login', module: 'engine', fetch: () => Promise.reject(new Error('chunk unreachable')) };
+      bootClient([...BUNDLE_REGISTRATIONS.filter((b) => b.bundle === 'base'), engine, ...(opts.login ? [login] : [])]);
     },
   });
   storage.setItem('WWTavrenK4_ip_group_list_index', '0');
@@ -286,6 +288,17 @@ describe('logo: updates and the end of the road', () => {
     upToDate(r);
     upToDate(r);
     expect([r.scene(), r.t.restartCount]).toEqual(['login', 1]);
+  });
+
+  it('halts with "load engine failed!!" when the rest of the engine\'s module cannot come', async () => {
+    const r = road({ login: 'unreachable' });
+    toBaseCheck(r);
+    upToDate(r);
+    upToDate(r);
+    await new Promise((done) => setTimeout(done, 0));
+    r.t.advance(0.2);
+    expect([r.scene(), r.status(), r.percent()]).toEqual(['logo', 'load engine failed!!', '(hidden)']);
+    expect(r.t.log.errors.join('\n')).toContain('chunk unreachable');
   });
 
   it('halts with "load engine failed!!" when the engine facade is missing', () => {

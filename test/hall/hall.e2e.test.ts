@@ -19,7 +19,12 @@ import { NodeFileArea } from '../../src/platform/node/file-area';
 import { NodeHttpClient } from '../../src/platform/node/http-client';
 import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
 import { startStandin, type StandinHandle } from '../../tools/standin/index';
+import { fetchBundles } from '../support/bundles';
 import { runUntil } from '../support/gameE2e';
+
+// The login and the shared components come on demand at the end of the start-up road: their
+// modules are read once here, so the road does not wait for the test runner's first read.
+await fetchBundles((b) => b === 'login' || b === 'public');
 
 let standin: StandinHandle | null = null;
 let dir = '';
