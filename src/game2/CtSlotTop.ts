@@ -4,9 +4,7 @@ import { registerComponent } from '../platform/core/registry';
 import type { Label } from '../platform/render/label';
 import { ESlotEvent, ESlotTopEvent } from './CtSlotEvent';
 import { Game2Outer } from './Game2Outer';
-
-const POND_TICK = 1 / 60;
-const POND_TICKS = 900;
+import { POND_FIRST_SHARE, POND_TICK, pondRollDelta } from '../engine/scripts/public/pondRoll';
 
 /**
  * The slot scene's top bar: the player's coins, the jackpot rolling up to each new amount, a
@@ -38,7 +36,7 @@ export class CtSlotTop extends Component {
     if (!this.m_pLblPond || amount === this.m_nPondCoin) return;
     let from = this.m_nPondCoin;
     this.m_nPondCoin = amount;
-    if (from === 0) from = Math.ceil(amount * 0.1);
+    if (from === 0) from = Math.ceil(amount * POND_FIRST_SHARE);
     const diff = amount - from;
     if (diff <= 0) {
       // A pond that went down (paid out) is shown at once; only a rise rolls.
@@ -48,7 +46,7 @@ export class CtSlotTop extends Component {
       return;
     }
     this.m_nPondCalc = from;
-    this.m_nPondDelta = Math.max(1, Math.floor(diff / POND_TICKS));
+    this.m_nPondDelta = pondRollDelta(diff);
     this.unschedule(this.pondTick);
     this.schedule(this.pondTick, POND_TICK);
   }

@@ -9,11 +9,8 @@ import { instantiate } from '../platform/scene/builder';
 import { ESlotMaryEvent } from './CtSlotMaryEvent';
 import { Game20UIEvent } from './Game20Constant';
 import { Game20Outer } from './Game20Outer';
+import { POND_FIRST_SHARE, POND_TICK, pondRollDelta } from '../engine/scripts/public/pondRoll';
 
-const POND_TICK = 1 / 60;
-/** A roll of a large difference takes about this many ticks (15 s). */
-const POND_TICKS = 900;
-const POND_START_SHARE = 0.1;
 const CONFIRM_OK = 1;
 
 /**
@@ -46,10 +43,10 @@ export class CtSlotMaryTop extends Component {
     if (!this.m_pLblPond || amount === this.m_nPondCoin) return;
     this.m_nPondCalc = this.m_nPondCoin;
     this.m_nPondCoin = amount;
-    if (this.m_nPondCalc === 0) this.m_nPondCalc = Math.ceil(POND_START_SHARE * amount);
+    if (this.m_nPondCalc === 0) this.m_nPondCalc = Math.ceil(POND_FIRST_SHARE * amount);
     const diff = amount - this.m_nPondCalc;
     if (diff <= 0) return;
-    this.m_nPondDelta = Math.max(1, Math.floor(diff / POND_TICKS));
+    this.m_nPondDelta = pondRollDelta(diff);
     this.unschedule(this.pondTick);
     this.schedule(this.pondTick, POND_TICK);
   }

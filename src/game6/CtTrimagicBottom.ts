@@ -9,17 +9,12 @@ import { RichText } from '../platform/render/rich-text';
 import { CtTrimagicAuto } from './CtTrimagicAuto';
 import { ETrimagicEvent } from './CtTrimagicEvent';
 import { Game6Outer } from './Game6Outer';
+import { POND_FIRST_SHARE, POND_TICK, pondRollDelta } from '../engine/scripts/public/pondRoll';
 
 /** Button ids the bottom bar raises with "EventTrimagicBottomBar". */
 export const EBtnType = Object.freeze({ eBtnStart: 0, eBtnStop: 1 } as const);
 export type EBtnType = (typeof EBtnType)[keyof typeof EBtnType];
 
-/** The jackpot rolls one step per frame at 60 frames a second. */
-const POND_TICK = 1 / 60;
-/** A large rise takes about this many ticks (15 s). */
-const POND_TICKS = 900;
-/** A jackpot first shown rolls up from this share of its value. */
-const POND_FIRST_SHARE = 0.1;
 const AUTO_POINT = Object.freeze({ x: 0, y: 20 });
 
 /**
@@ -167,7 +162,7 @@ export class CtTrimagicBottom extends Component {
     const diff = amount - from;
     if (diff <= 0) return;
     this.m_nPondCalc = from;
-    this.m_nPondDelta = Math.max(1, Math.floor(diff / POND_TICKS));
+    this.m_nPondDelta = pondRollDelta(diff);
     this.unschedule(this.pondTick);
     this.schedule(this.pondTick, POND_TICK);
   }
