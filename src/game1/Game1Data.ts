@@ -1,6 +1,6 @@
 import { CtBetAreaData } from '../engine/scripts/public/CtBetAreaData';
 import { CtGameData } from '../engine/scripts/public/CtGameData';
-import { ECtGameState } from '../engine/scripts/public/CtGlobalEnums';
+import { ECtGameState, serverRoundState } from '../engine/scripts/public/CtGlobalEnums';
 import { CtBankerData, CtPlayerData, CtSeatData } from '../engine/scripts/public/CtPlayerData';
 import { CtOnlineData } from '../engine/scripts/public/CtUserData';
 import {
@@ -254,7 +254,7 @@ export class CtGameData1 extends CtGameData {
   ParseGameInfo(msg: unknown): boolean {
     const o = asJsonObject(msg);
     if (!o) return false;
-    const status = jsonNumber(o, 'Status');
+    const status = serverRoundState(jsonNumber(o, 'Status'));
     withNum(o, 'BaseCoin', (v) => this.SetBaseCoin(v));
     withNum(o, 'MinBet', (v) => this.SetMinBet(v));
     if (status !== undefined) this.SetGameState(status);

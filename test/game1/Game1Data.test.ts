@@ -46,6 +46,18 @@ describe('table state after a login (20100)', () => {
     expect([data.GetServerGameState(), data.GetLeftTime()]).toEqual([0, 4]);
   });
 
+  it.each([7, -2, 1.5, 1e300, { toString: 1 }])(
+    'a round state %s that names no state leaves the state as it was',
+    (Status) => {
+      data.ParseGameInfo({ Status: ECtGameState.eGameStart });
+      expect(data.ParseGameInfo({ Status })).toBe(true);
+      expect([data.GetServerGameState(), data.GetGameState()]).toEqual([
+        ECtGameState.eGameStart,
+        ECtGameState.eGameStart,
+      ]);
+    },
+  );
+
   it('a betting table that holds bets of the player switches the minimum-bet check off', () => {
     data.ParseGameInfo({
       Status: 1,

@@ -13,6 +13,19 @@ export enum ECtGameState {
   eGameWait = 3,
 }
 
+/**
+ * A round state as a server may send it (ready, start, over, wait); any other number names no
+ * state the table can be in and reads as missing.
+ */
+export function serverRoundState(v: number | undefined): ECtGameState | undefined {
+  return v === ECtGameState.eGameReady ||
+    v === ECtGameState.eGameStart ||
+    v === ECtGameState.eGameOver ||
+    v === ECtGameState.eGameWait
+    ? v
+    : undefined;
+}
+
 /** State of a slot game; `eGameIce` is the free-round state. */
 export enum ECtSlotGameState {
   eGameInvalid = -2,
