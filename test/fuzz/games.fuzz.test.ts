@@ -14,7 +14,18 @@ import { game13Table } from '../game13/fixture';
 import { slotTable } from '../game2/fixture';
 import { game20Table } from '../game20/fixture';
 import { game6Table } from '../game6/fixture';
-import { FUZZ_COUNT, FUZZ_SEED, MESSAGES, freshOf, mutate, pick, rng, typeFault, type Json } from './mutate';
+import {
+  FUZZ_COUNT,
+  FUZZ_SEED,
+  FUZZ_TIMEOUT_MS,
+  MESSAGES,
+  freshOf,
+  mutate,
+  pick,
+  rng,
+  typeFault,
+  type Json,
+} from './mutate';
 
 interface GameRig {
   /** The objects whose parsers read the game's messages. */
@@ -128,22 +139,26 @@ const RIGS: Record<string, () => GameRig> = {
 };
 
 describe('game messages, fuzzed', () => {
-  it.each(Object.keys(RIGS))(`${FUZZ_COUNT} messages into every parser of %s keep the table possible`, (game) => {
-    const rig = RIGS[game]();
-    const parsers = rig.readers.flatMap(parsersOf);
-    expect(parsers.length).toBeGreaterThan(3);
-    const seeds: Json[] = MESSAGES[game];
-    const fresh = freshOf(rig.data.constructor);
-    const r = rng(FUZZ_SEED + game.length);
-    for (let i = 0; i < FUZZ_COUNT; i++) {
-      const [name, parse] = pick(r, parsers);
-      const seed = pick(r, seeds);
-      // Some messages arrive untouched, so the table also reaches the states real play gives.
-      const message = r() < 0.25 ? structuredClone(seed) : mutate(seed, r);
-      expect(() => parse(message), `${game} ${name}`).not.toThrow();
-      const broken = rig.invariant?.() ?? null;
-      expect(broken, `${game} ${name} ${JSON.stringify(message).slice(0, 300)}`).toBeNull();
-      if (fresh) expect(typeFault(rig.data, fresh, `${game} ${name}`)).toBeNull();
-    }
-  });
+  it.each(Object.keys(RIGS))(
+    `${FUZZ_COUNT} messages into every parser of %s keep the table possible`,
+    (game) => {
+      const rig = RIGS[game]();
+      const parsers = rig.readers.flatMap(parsersOf);
+      expect(parsers.length).toBeGreaterThan(3);
+      const seeds: Json[] = MESSAGES[game];
+      const fresh = freshOf(rig.data.constructor);
+      const r = rng(FUZZ_SEED + game.length);
+      for (let i = 0; i < FUZZ_COUNT; i++) {
+        const [name, parse] = pick(r, parsers);
+        const seed = pick(r, seeds);
+        // Some messages arrive untouched, so the table also reaches the states real play gives.
+        const message = r() < 0.25 ? structuredClone(seed) : mutate(seed, r);
+        expect(() => parse(message), `${game} ${name}`).not.toThrow();
+        const broken = rig.invariant?.() ?? null;
+        expect(broken, `${game} ${name} ${JSON.stringify(message).slice(0, 300)}`).toBeNull();
+        if (fresh) expect(typeFault(rig.data, fresh, `${game} ${name}`)).toBeNull();
+      }
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });

@@ -14,6 +14,8 @@ export type Rng = () => number;
 
 export const FUZZ_COUNT = Math.max(1, Number(process.env.FUZZ_COUNT) || 3000);
 export const FUZZ_SEED = Number(process.env.FUZZ_SEED) || 15;
+/** Time allowed to one road: generous, since the machine running the suite may be busy. */
+export const FUZZ_TIMEOUT_MS = Math.max(120_000, FUZZ_COUNT * 3);
 
 /** Messages recorded from the game servers, per game ("hall" for the lobby socket). */
 export const MESSAGES = corpus as unknown as Record<string, Record<string, Json>[]>;

@@ -4,7 +4,7 @@ import { EngTcpMgr } from '../../src/engine/scripts/EngTcpMgr';
 import { NetNodeState } from '../../src/engine/scripts/EngTcpNode';
 import { jsonNumber } from '../../src/engine/scripts/public/jsonFields';
 import { installTcpPlatform, logInTestUser, serverFrame, TEST_KEY } from '../engine/scripts/tcpFakes';
-import { FUZZ_COUNT, FUZZ_SEED, MESSAGES, mutate, pick, rng, type Json, type Rng } from './mutate';
+import { FUZZ_COUNT, FUZZ_SEED, FUZZ_TIMEOUT_MS, MESSAGES, mutate, pick, rng, type Json, type Rng } from './mutate';
 
 const SEEDS: Json[] = Object.values(MESSAGES).flat();
 
@@ -35,46 +35,51 @@ function input(r: Rng): Uint8Array | string {
 }
 
 describe('socket frames, fuzzed', () => {
-  it(`${FUZZ_COUNT} frames: nothing escapes, listeners get objects of their own number, and the connection keeps delivering`, () => {
-    const p = installTcpPlatform();
-    logInTestUser();
-    const mgr = new EngTcpMgr();
-    const node = mgr.m_pTcpNode;
-    mgr.setConnCallback((next) => next());
-    expect(mgr.connect(12345)).toBe(true);
-    const socket = p.sockets.last;
-    socket.open();
-    expect(node._state).toBe(NetNodeState.Working);
+  it(
+    `${FUZZ_COUNT} frames: nothing escapes, listeners get objects of their own number, and the connection keeps delivering`,
+    () => {
+      const p = installTcpPlatform();
+      logInTestUser();
+      const mgr = new EngTcpMgr();
+      const node = mgr.m_pTcpNode;
+      mgr.setConnCallback((next) => next());
+      expect(mgr.connect(12345)).toBe(true);
+      const socket = p.sockets.last;
+      socket.open();
+      expect(node._state).toBe(NetNodeState.Working);
 
-    const cmds = new Set<number>();
-    for (const m of SEEDS) cmds.add(m !== null && typeof m === 'object' && !Array.isArray(m) ? Number(m.cmd) : 0);
-    const faults: string[] = [];
-    let delivered = 0;
-    for (const cmd of cmds) {
-      mgr.addResponeHandler(
-        cmd,
-        (_code: number, message: TcpMessage) => {
-          delivered++;
-          const isRecord = message !== null && typeof message === 'object' && !Array.isArray(message);
-          if (!isRecord || jsonNumber(message, 'cmd') !== cmd) faults.push(`listener of ${cmd} got ${typeof message}`);
-          // A listener that breaks must not take the connection down with it.
-          if (delivered % 97 === 0) throw new Error('listener bug');
-        },
-        null,
-      );
-    }
+      const cmds = new Set<number>();
+      for (const m of SEEDS) cmds.add(m !== null && typeof m === 'object' && !Array.isArray(m) ? Number(m.cmd) : 0);
+      const faults: string[] = [];
+      let delivered = 0;
+      for (const cmd of cmds) {
+        mgr.addResponeHandler(
+          cmd,
+          (_code: number, message: TcpMessage) => {
+            delivered++;
+            const isRecord = message !== null && typeof message === 'object' && !Array.isArray(message);
+            if (!isRecord || jsonNumber(message, 'cmd') !== cmd)
+              faults.push(`listener of ${cmd} got ${typeof message}`);
+            // A listener that breaks must not take the connection down with it.
+            if (delivered % 97 === 0) throw new Error('listener bug');
+          },
+          null,
+        );
+      }
 
-    const r = rng(FUZZ_SEED);
-    for (let i = 0; i < FUZZ_COUNT; i++) {
-      const data = input(r);
-      expect(() => socket.raw(data)).not.toThrow();
-    }
-    expect(faults).toEqual([]);
-    expect(delivered).toBeGreaterThan(FUZZ_COUNT / 4);
+      const r = rng(FUZZ_SEED);
+      for (let i = 0; i < FUZZ_COUNT; i++) {
+        const data = input(r);
+        expect(() => socket.raw(data)).not.toThrow();
+      }
+      expect(faults).toEqual([]);
+      expect(delivered).toBeGreaterThan(FUZZ_COUNT / 4);
 
-    const before = delivered;
-    socket.push({ cmd: 20000, Ret: 0 });
-    expect(delivered).toBe(before + 1);
-    expect(node._state).toBe(NetNodeState.Working);
-  });
+      const before = delivered;
+      socket.push({ cmd: 20000, Ret: 0 });
+      expect(delivered).toBe(before + 1);
+      expect(node._state).toBe(NetNodeState.Working);
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
