@@ -11,7 +11,7 @@ export const FIRST_SCENE = 'logo';
  * What a host calls at every start, the first and each one after a restart: the stored search
  * paths go back in place, the bundles of the start register in the fixed order, and the first
  * scene opens. The rest of the engine's module (the login, the shared components) is asked for
- * at once, so that it has come by the end of the start-up road; the placeholder scenes stand in
+ * after the first frame, so that it has come by the end of the start-up road; the placeholder scenes stand in
  * only for bundles the list lacks.
  */
 export function bootClient(bundles: readonly BundleRegistration[] = BUNDLE_REGISTRATIONS): void {
@@ -20,8 +20,13 @@ export function bootClient(bundles: readonly BundleRegistration[] = BUNDLE_REGIS
   const has = (name: string): boolean => bundles.some((b) => b.bundle === name);
   if (!has('login')) registerPlaceholderLogin();
   if (!has('hall')) registerPlaceholderHall();
-  void BaseUpdate.getInstance().m_pJsbLoad.load(ENGINE_MODULE);
-  getPlatform().director.loadScene(FIRST_SCENE);
+  const director = getPlatform().director;
+  // Asked for once the first frame is drawn, so that its code does not delay that frame.
+  const off = director.onAfterDraw(() => {
+    off();
+    void BaseUpdate.getInstance().m_pJsbLoad.load(ENGINE_MODULE);
+  });
+  director.loadScene(FIRST_SCENE);
 }
 
 const ENGINE_MODULE = 'engine';
