@@ -29,22 +29,10 @@ import {
   layReelItems,
 } from '../engine/scripts/public/reelSteps';
 import { setWinLineShown, winLineName, winLinePoints } from '../engine/scripts/public/slotWinLines';
+import { EItemType } from '../engine/scripts/public/slotSymbols';
 
-/** Symbol types, in the order of the symbol frames; the server's grid uses the same numbers. */
-export const EItemType = Object.freeze({
-  eEleWild: 0,
-  eEle2000: 1,
-  eEle1000: 2,
-  eEle500: 3,
-  eEle200: 4,
-  eEle100: 5,
-  eEle50: 6,
-  eEle30: 7,
-  eEle20: 8,
-  eEleIce: 9,
-  eEleBonus: 10,
-} as const);
-export type EItemType = (typeof EItemType)[keyof typeof EItemType];
+/** Symbol types, in the order of the symbol frames. */
+export { EItemType } from '../engine/scripts/public/slotSymbols';
 
 /** Reel states; the component's event carries some of them. */
 export const EScroll = Object.freeze({
