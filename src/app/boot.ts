@@ -11,8 +11,8 @@ export const FIRST_SCENE = 'logo';
  * What a host calls at every start, the first and each one after a restart: the stored search
  * paths go back in place, the bundles of the start register in the fixed order, and the first
  * scene opens. The rest of the engine's module (the login, the shared components) is asked for
- * after the first frame, so that it has come by the end of the start-up road; the placeholder scenes stand in
- * only for bundles the list lacks.
+ * after the first frame, so that it has come by the end of the start-up road. The placeholder
+ * scenes stand in only for bundles the list lacks.
  */
 export function bootClient(bundles: readonly BundleRegistration[] = BUNDLE_REGISTRATIONS): void {
   restoreSearchPaths();
@@ -21,7 +21,6 @@ export function bootClient(bundles: readonly BundleRegistration[] = BUNDLE_REGIS
   if (!has('login')) registerPlaceholderLogin();
   if (!has('hall')) registerPlaceholderHall();
   const director = getPlatform().director;
-  // Asked for once the first frame is drawn, so that its code does not delay that frame.
   const off = director.onAfterDraw(() => {
     off();
     void BaseUpdate.getInstance().m_pJsbLoad.load(ENGINE_MODULE);

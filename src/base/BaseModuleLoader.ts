@@ -16,10 +16,10 @@ export interface ModuleSource {
 }
 
 /**
- * Brings a module's bundle in the first time the module is entered in a run. A client only
- * sends the player the code of the screens they reach: the lobby after the login, a game when
- * its button is tapped. The code itself is fetched once per page; each run (a restart drops
- * every facade) sets it up again.
+ * Brings a module's bundles in the first time the module is entered in a run. A client only
+ * sends the player the code of the screens they reach: the login while the start-up scene
+ * shows, the lobby after the login, a game when its button is tapped. The code itself is
+ * fetched once per page; each run (a restart drops every facade) sets it up again.
  */
 export class BaseModuleLoader {
   readonly _TAG = _TAG;

@@ -31,7 +31,10 @@ function modulesBelow(module: string): string[] {
 export class BaseUpdate {
   readonly _TAG = _TAG;
   readonly m_pJsbUpdate: BaseModuleUpdater;
-  /** Brings in the code of the modules that are not part of the start (the lobby, the games). */
+  /**
+   * Brings in the code that is not part of the start: the rest of the engine's module (the login,
+   * the shared components), the lobby and the games.
+   */
   readonly m_pJsbLoad = new BaseModuleLoader();
   /** Initial-version modules that found the updater busy; the last one is started first. */
   readonly m_apUpdateQueue: QueuedUpdate[] = [];
