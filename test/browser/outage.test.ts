@@ -1,8 +1,9 @@
 /**
- * The servers go away while a player is in the bonus-round slot, then come back: the player sees
- * the waiting indicator at once; after the restart the game goes on, or, when the servers lost the
- * sessions, the game says its login failed and the lobby asks the player to log in again. Every
- * host the page reaches is one of its settings.
+ * The servers go away while a player's auto play runs on the triangle board, then come back: the
+ * player sees the waiting indicator at once and hears that the next bet could not go out; after
+ * the restart the game goes on, or, when the servers lost the sessions, the game says its login
+ * failed and the lobby asks the player to log in again. Every host the page reaches is one of its
+ * settings.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,12 +13,14 @@ import type { Page } from 'playwright-core';
 import type { LocalRun } from '../../scripts/web/local-run';
 import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { startStandin, type StandinHandle } from '../../tools/standin/index';
-import { installGame20Slot } from '../../tools/standin/ws/game20';
+import { installGame6Table } from '../../tools/standin/ws/game6';
 import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
 import { registerPhoneAccount, tap, waitForScene, waitForText } from './road';
 
-const SLOT_MARRY_VENUE = 142;
-const SLOT_MARRY_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item16';
+const TRIMAGIC_VENUE = 163;
+const TRIMAGIC_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item5';
+const BOTTOM = 'Trimagic/SceneBottom';
+const AUTO_PICKER = 'Trimagic/FrameAuto/BG';
 /** Hosts that are none of the built-in ones. */
 const HOSTS = ['127.0.4.1', '127.0.4.2', '127.0.4.3', '127.0.4.4', '127.0.4.5'];
 const UPDATE_HOST = '127.0.4.9';
@@ -35,11 +38,11 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-/** The slot on the stand-in's game port, and a venue list that opens it there. */
-function serveSlot(standin: StandinHandle, port: number): void {
-  installGame20Slot(standin.ws, port);
+/** The board on the stand-in's game port, and a venue list that opens it there. */
+function serveBoard(standin: StandinHandle, port: number): void {
+  installGame6Table(standin.ws, port);
   const list = structuredClone(venues);
-  for (const v of list.data.RoomInfo) if (v.id === SLOT_MARRY_VENUE) v.ip = String(port);
+  for (const v of list.data.RoomInfo) if (v.id === TRIMAGIC_VENUE) Object.assign(v, { ip: String(port), status: 1 });
   standin.http.setFixture('VenueList', list);
 }
 
@@ -52,7 +55,7 @@ async function restart(run: LocalRun, port: number, forgetSessions: boolean): Pr
     forgetSessions,
     log: () => undefined,
   });
-  serveSlot(standin, port);
+  serveBoard(standin, port);
   return standin;
 }
 
@@ -83,8 +86,8 @@ function recordHosts(page: Page, ownOrigin: string): Set<string> {
   return hosts;
 }
 
-/** The page, with the slot on its own port and the hosts of the settings, in the slot once logged in. */
-async function intoSlot(): Promise<{ open: OpenPage; port: number; hosts: Set<string> }> {
+/** The page, with the board on its own port and the hosts of the settings, on the board. */
+async function intoBoard(): Promise<{ open: OpenPage; port: number; hosts: Set<string> }> {
   dataDir = mkdtempSync(join(tmpdir(), 'outage-'));
   let port = 0;
   const o = await openPage('index.html', undefined, {
@@ -93,15 +96,15 @@ async function intoSlot(): Promise<{ open: OpenPage; port: number; hosts: Set<st
     dataDir,
     prepare: (run) => {
       port = run.standin.ws.gamePorts[0];
-      serveSlot(run.standin, port);
+      serveBoard(run.standin, port);
     },
   });
   open = o;
   const hosts = recordHosts(o.page, new URL(o.run.web.url).origin);
   await registerPhoneAccount(o.page);
-  await tap(o.page, SLOT_MARRY_ITEM);
-  await waitForScene(o.page, 'slot_marry');
-  await waitForText(o.page, 'SlotMary/CtBottom/BtnStart/Label');
+  await tap(o.page, TRIMAGIC_ITEM);
+  await waitForScene(o.page, 'trimagic');
+  await waitForText(o.page, `${BOTTOM}/BtnStart/Label`);
   return { open: o, port, hosts };
 }
 
@@ -121,22 +124,31 @@ async function loggedIn(page: Page, standin: StandinHandle, port: number, from =
 
 describe('the servers go away during a game', () => {
   it(
-    'shows the waiting indicator at once, plays on after a restart, and after one that lost the sessions asks to log in again',
+    'shows the waiting indicator at once and tells of a bet that could not go out, plays on after a restart, and after one that lost the sessions asks to log in again',
     {
       timeout: 240_000,
     },
     async () => {
-      const { open: o, port, hosts } = await intoSlot();
+      const { open: o, port, hosts } = await intoBoard();
       const { page, run } = o;
+      const ws = run.standin.ws;
       await loggedIn(page, run.standin, port);
 
+      // Auto play; the servers go once the first bet is settled, while the board still shows it.
+      const from = ws.messages.entries.length;
+      await tap(page, `${BOTTOM}/BtnAuto`);
+      await waitForText(page, `${AUTO_PICKER}/LblTitle`);
+      await tap(page, `${AUTO_PICKER}/BtnTimes10`);
+      await ws.messages.waitFor((m) => m.port === port && m.replies.some((r) => r.cmd === 20202), from);
       await run.standin.close();
       // Within a second of the close.
       await waitShown(page, 'LoadingLayer/LoadingText', 'Loading...', 1000);
+      // The next bet of the auto play finds the connection down.
+      await waitShown(page, 'ToastLayer/ToastBG/ToastText', 'Network error!');
       await screenshot(page, 'outage-waiting.png');
       restarted = await restart(run, port, false);
       expect(await loggedIn(page, restarted, port)).toMatchObject({ cmd: 20000, Ret: 0 });
-      expect(await page.evaluate(() => window.clientProbe!.sceneName())).toBe('slot_marry');
+      expect(await page.evaluate(() => window.clientProbe!.sceneName())).toBe('trimagic');
 
       // Now the servers come back without the sessions.
       await restarted.close();
