@@ -1,7 +1,5 @@
-import type { Action } from '../../../platform/actions/action';
-import { callFunc } from '../../../platform/actions/call-func';
-import { delayTime } from '../../../platform/actions/delay-time';
-import { sequence } from '../../../platform/actions/sequence';
+import { Action, RUNNING, TIME_EPSILON } from '../../../platform/actions/action';
+import type { ActionTarget } from '../../../platform/actions/contract';
 import type { Node } from '../../../platform/core/node';
 
 /**
@@ -25,6 +23,75 @@ export interface SteppedReels {
   IsCanStoping(k: number): boolean;
 }
 
+/**
+ * The frame length the reels' speeds and curves are made for. A longer frame runs one step for
+ * each such length it covers, so that on a slow display the reels still land in their time
+ * instead of crawling at one step per drawn frame.
+ */
+export const REEL_STEP_FRAME = 1 / 60;
+/** A stalled frame runs at most this many steps. */
+export const REEL_MAX_STEPS_PER_FRAME = 6;
+
+/**
+ * A reel's wait for its next step: after the step delay it runs the step, and as many more as
+ * the frame's length covers; each of them schedules the step after it, which the next one
+ * replaces.
+ */
+class ReelStepWait extends Action {
+  private elapsed = 0;
+  private done = false;
+
+  constructor(
+    private readonly pending: (Action | null)[],
+    private readonly k: number,
+    private readonly reel: Node,
+    private readonly run: () => void,
+  ) {
+    super();
+  }
+
+  override start(target: ActionTarget): void {
+    super.start(target);
+    this.elapsed = 0;
+    this.done = false;
+  }
+
+  step(dt: number): number {
+    if (this.done) return dt;
+    this.elapsed += dt;
+    if (this.elapsed < REEL_STEP_DELAY - TIME_EPSILON) return RUNNING;
+    this.done = true;
+    const steps = Math.min(
+      REEL_MAX_STEPS_PER_FRAME,
+      Math.max(1, Math.floor(this.elapsed / REEL_STEP_FRAME + TIME_EPSILON)),
+    );
+    this.pending[this.k] = null;
+    this.run();
+    // Each further step only when the one before scheduled this reel's next: it may have ended the run.
+    for (let i = 1; i < steps && this.followedBy(this.pending[this.k]); i++) {
+      cancelReelStep(this.pending, this.k, this.reel);
+      this.run();
+    }
+    return 0;
+  }
+
+  isDone(): boolean {
+    return this.done;
+  }
+
+  private followedBy(next: Action | null): boolean {
+    return next instanceof ReelStepWait && next.reel === this.reel;
+  }
+
+  clone(): ReelStepWait {
+    return new ReelStepWait(this.pending, this.k, this.reel, this.run);
+  }
+
+  getDuration(): number {
+    return REEL_STEP_DELAY;
+  }
+}
+
 /** Runs `step` on the reel's node after one step delay and remembers it in `pending[k]`. */
 export function scheduleReelStep(
   pending: (Action | null)[],
@@ -33,15 +100,7 @@ export function scheduleReelStep(
   step: () => void,
 ): void {
   if (!reel) return;
-  pending[k] = reel.runAction(
-    sequence(
-      delayTime(REEL_STEP_DELAY),
-      callFunc(() => {
-        pending[k] = null;
-        step();
-      }),
-    ),
-  );
+  pending[k] = reel.runAction(new ReelStepWait(pending, k, reel, step));
 }
 
 /** Drops the reel's pending step, so that a reel never runs two chains of steps. */
