@@ -15,6 +15,7 @@ import { setGlobal } from '../../src/platform/core/realm';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
 import { auditLayout, formatFinding } from '../../src/platform/scene/layout-audit';
+import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { startStandin, type StandinHandle } from '../../tools/standin/index';
 import { installGame1Table } from '../../tools/standin/ws/game1';
 import { installGame13Table } from '../../tools/standin/ws/game13';
@@ -142,6 +143,8 @@ async function lobbyPlatform(canvas: CanvasSpec, before?: () => void): Promise<T
       setUp();
       const eng = getEngGlobal();
       logIn(20000);
+      // The stand-in's venues, every one open: the lobby lists all its game buttons.
+      eng.infoGame.m_pVenueLstInfo.venue_list = venues.data.RoomInfo.map((v) => ({ ...v, status: 1 }));
       eng.infoGame.m_pGameCfgInfo.paytype = 1;
       eng.infoGame.m_pGameCfgInfo.roulette.open = 1;
       eng.infoGame.m_pGameCfgInfo.money_transfer.min_vlevel = 0;

@@ -162,6 +162,7 @@ function cardHolder(k: number): NodeDesc {
         comps: [
           comp('CtSpine', {
             skeletonData: {
+              name: 'HandType',
               animations: { Trail: 1.2, PureSequence: 1.2, Sequence: 1.2, Colour: 1.2, Pair: 1.2, HighCard: 1.2 },
               skins: ['EN', 'CN', 'TH', 'VI', 'TW'],
               width: 200,

@@ -36,14 +36,81 @@ export function placeholderColor(name: string): Color {
 
 /** What a backend draws for a frame that has no picture. */
 export interface PlaceholderLook {
+  /** The art's name: small and faint in a corner, so that captions over the box stay readable. */
   label: string;
+  /** What the picture would show a player (a card's rank and suit, a chip's value), or "". */
+  face: string;
+  /** Red for hearts, diamonds and the red joker, else black. */
+  faceRed: boolean;
   width: number;
   height: number;
   fill: Color;
 }
 
 export function placeholderLook(frame: SpriteFrame): PlaceholderLook {
-  return { label: frame.frameName, width: frame.width, height: frame.height, fill: placeholderColor(frame.frameName) };
+  const card = cardFace(frame.frameName);
+  const face = card?.text ?? chipFace(frame.frameName);
+  return {
+    label: frame.frameName,
+    face,
+    faceRed: card?.red ?? false,
+    width: frame.width,
+    height: frame.height,
+    fill: placeholderColor(frame.frameName),
+  };
+}
+
+const SUITS = ['♦', '♣', '♥', '♠'];
+const RANKS: Readonly<Record<number, string>> = { 1: 'A', 11: 'J', 12: 'Q', 13: 'K' };
+
+/**
+ * A card picture is named "Card" and its code in two hexadecimal digits: suit in the high four
+ * bits (diamond, club, heart, spade, joker), face in the low four (1 ace … 13 king; 14 and 15
+ * the black and the red joker). Code 0 is the back, which shows no face.
+ */
+export function cardFace(frameName: string): { text: string; red: boolean } | null {
+  const m = /^Card([0-9A-Fa-f]{2})$/.exec(frameName);
+  if (!m) return cardElementFace(frameName);
+  const code = parseInt(m[1], 16);
+  const suit = code >> 4;
+  const face = code & 15;
+  if (suit === 4 && (face === 14 || face === 15)) return { text: 'Joker', red: face === 15 };
+  if (suit > 3 || face < 1 || face > 13) return null;
+  return { text: `${RANKS[face] ?? String(face)}${SUITS[suit]}`, red: suit === 0 || suit === 2 };
+}
+
+const SUIT_WORDS = ['Diamond', 'Club', 'Heart', 'Spade'];
+
+/**
+ * The loose elements a card is drawn from: corner values ("RedNum0C", "BlackNum01"; "…0F" the
+ * joker's), suit icons and pips ("Heart02", "Spade00"; court pictures "Spade0D"), jokers'
+ * pictures ("Joker01" black, "Joker02" red).
+ */
+function cardElementFace(frameName: string): { text: string; red: boolean } | null {
+  const value = /^(Red|Black)Num([0-9A-F]{2})$/.exec(frameName);
+  if (value) {
+    const face = parseInt(value[2], 16);
+    const text = face === 15 ? 'J' : (RANKS[face] ?? (face >= 2 && face <= 10 ? String(face) : ''));
+    return text ? { text, red: value[1] === 'Red' } : null;
+  }
+  const pip = /^(Diamond|Club|Heart|Spade)([0-9A-F]{2})$/.exec(frameName);
+  if (pip) {
+    const suit = SUIT_WORDS.indexOf(pip[1]);
+    const face = parseInt(pip[2], 16);
+    const court = face >= 11 && face <= 13 ? RANKS[face] : '';
+    return { text: `${court}${SUITS[suit]}`, red: suit === 0 || suit === 2 };
+  }
+  const joker = /^Joker0([12])$/.exec(frameName);
+  return joker ? { text: 'Joker', red: joker[1] === '2' } : null;
+}
+
+/**
+ * A chip picture carries its value at the end of its name: the table kit's chips and chip
+ * buttons ("gm_tab_chip_5K", "gm_tab_btn_rmb_100") and the three-card table's ("ChipBet25_10").
+ */
+export function chipFace(frameName: string): string {
+  const m = /^gm_tab_(?:chip|btn)_(?:rmb_)?(\d+K?)$/.exec(frameName) ?? /^ChipBet\d+_(\d+)$/.exec(frameName);
+  return m ? m[1] : '';
 }
 
 /** RGBA pixels of the placeholder box (a 1-pixel darker border), rows top first. */

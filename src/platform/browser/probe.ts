@@ -6,7 +6,9 @@
 import type { Container } from 'pixi.js';
 import { Text } from 'pixi.js';
 import type { Node } from '../core/node';
+import { Rect } from '../core/math';
 import { Label } from '../render/label';
+import { auditLayout, formatFinding } from '../scene/layout-audit';
 import { RichText } from '../render/rich-text';
 import type { CapturingLogSink } from '../services/capturing-log';
 import type { BrowserHost } from './host';
@@ -40,6 +42,10 @@ export interface ClientProbe {
   drawnTexts(): DrawnText[];
   /** The centre of a node's rectangle on the page, by path from the scene; null if none. */
   nodeCenter(path: string): { x: number; y: number } | null;
+  /** Paths of the active nodes at and under `path` (by path from the scene). */
+  activePaths(path: string): string[];
+  /** The layout audit of the running scene, one line per finding, with the page's own text metrics. */
+  layoutFindings(): string[];
   /** Lines logged so far. */
   logLines(): string[];
   /** Stops the frame loop (the last frame stays on screen) and runs frames by hand. */
@@ -104,6 +110,23 @@ export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientPr
       if (!n) return null;
       const b = boxOf(n);
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    },
+    activePaths(path) {
+      const out: string[] = [];
+      const walk = (n: Node, p: string): void => {
+        if (!n.activeInHierarchy) return;
+        out.push(p);
+        for (const c of n.children) walk(c, `${p}/${c.name}`);
+      };
+      const n = host.director.find(path);
+      if (n) walk(n, path);
+      return out;
+    },
+    layoutFindings() {
+      const scene = host.director.getScene();
+      if (!scene) return [];
+      const v = host.director.getVisibleSize();
+      return auditLayout(scene, new Rect(0, 0, v.width, v.height)).map(formatFinding);
     },
     logLines: () => log.lines.map((l) => l.line),
     pause: () => host.loop.stop(),

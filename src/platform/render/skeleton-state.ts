@@ -13,6 +13,8 @@ export interface SkeletonAnimationInfo {
 }
 
 export interface SkeletonDataDesc {
+  /** The asset's name, for data described in place (an asset from the registry has its path's). */
+  name?: string;
   /** Animation name to duration in seconds, in the data's order. */
   animations: Readonly<Record<string, number>>;
   /** Skin names; "default" is always there. */
@@ -30,7 +32,7 @@ export class SkeletonData extends Asset {
   private readonly skins: string[];
 
   constructor(desc: SkeletonDataDesc, path = '') {
-    super(path);
+    super(path !== '' ? path : (desc.name ?? ''));
     this.width = desc.width ?? 100;
     this.height = desc.height ?? 100;
     for (const [name, duration] of Object.entries(desc.animations)) {

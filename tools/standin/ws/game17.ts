@@ -277,7 +277,7 @@ export class Game17Table {
       p.see = false;
       p.cards = deal?.[p.seat] ? [...deal[p.seat]] : deck.splice(0, 3);
       p.betNum = base;
-      p.coin -= base;
+      this.moveCoin(p, -base);
       this.totalBet += base;
     }
     this.state = G17.BETTING;
@@ -386,8 +386,18 @@ export class Game17Table {
     }
   }
 
+  /**
+   * Changes a player's coins at the table; a player logged in on the socket has them in his
+   * session too, which the lobby's heartbeat reports, so the lobby follows the table's balance.
+   */
+  private moveCoin(p: Game17Player, delta: number): void {
+    p.coin += delta;
+    const session = p.conn?.session;
+    if (session && session.uid === p.uid) session.coin = p.coin;
+  }
+
   private pay(p: Game17Player, amount: number): void {
-    p.coin -= amount;
+    this.moveCoin(p, -amount);
     p.betNum += amount;
     this.totalBet += amount;
   }
@@ -419,7 +429,7 @@ export class Game17Table {
     this.state = G17.END;
     this.currSeat = -1;
     this.winSeat = winner?.seat ?? -1;
-    if (winner) winner.coin += this.totalBet;
+    if (winner) this.moveCoin(winner, this.totalBet);
     const dealt = this.players.filter((p) => p.seat >= 0 && p.cards.length === 3);
     this.broadcast({
       cmd: 20202,

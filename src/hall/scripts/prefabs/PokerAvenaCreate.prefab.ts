@@ -360,7 +360,7 @@ export function PokerAvenaCreate(path: string): NodeDesc {
         ),
         createButton(path, 4),
       ),
-      button('BtnClose', { at: [420, 250], handlers: [handler(path, 'CtWindow', 'OnBtnClose')], art: 'BTN_ADD' }),
+      button('BtnClose', { at: [420, 250], handlers: [handler(path, 'CtWindow', 'OnBtnClose')], art: 'BTN_CLOSE' }),
     ),
   );
 }

@@ -53,6 +53,9 @@ const REVISE_PSD = 'CtRecoverPswd';
 /** Width of a full-height game button and its height; small buttons are half as tall. */
 const ITEM_W = HallArt.ITEM_TALL.size[0];
 const ITEM_H = HallArt.ITEM_TALL.size[1];
+/** The paging arrows, and the list's margins that leave room for them. */
+const ARROW: readonly [number, number] = [40, 100];
+const LIST_MARGIN = 44;
 /** The scrolling list leaves this fraction of the screen on its left to the girl. */
 const GROUP_LEFT = 0.165;
 
@@ -174,7 +177,7 @@ function scrollingList(): NodeDesc {
           m_pBtnNextPageNode: ref(`${GROUP}/BtnArrowR`),
           m_apBtnEnableGameNodes: items,
           m_pBtnCreate: ref(`${RIGHT}/BtnAvenaCreate`),
-          m_fStartOffset: 20,
+          m_fStartOffset: LIST_MARGIN,
           m_pSizeItem: { width: ITEM_W, height: ITEM_H },
           m_pWinRebootNode: ref(`${C}/CtRebootTips`),
         }),
@@ -189,12 +192,19 @@ function scrollingList(): NodeDesc {
       },
       ...GAME_BUTTONS.map((b) => gameButton(GROUP, b)),
     ),
+    // The arrows keep to the margins, clear of the first and the last column.
     button('BtnArrowL', {
-      at: [100 - 1280 * (1 - GROUP_LEFT), 0],
+      at: [ARROW[0] / 2 - 1280 * (1 - GROUP_LEFT), 0],
       art: 'BTN_ARROW',
       handlers: [handler(GROUP, 'gameGroup', 'OnBtnPrePage')],
+      extra: { size: ARROW },
     }),
-    button('BtnArrowR', { at: [-40, 0], art: 'BTN_ARROW', handlers: [handler(GROUP, 'gameGroup', 'OnBtnNextPage')] }),
+    button('BtnArrowR', {
+      at: [-ARROW[0] / 2, 0],
+      art: 'BTN_ARROW',
+      handlers: [handler(GROUP, 'gameGroup', 'OnBtnNextPage')],
+      extra: { size: ARROW },
+    }),
   );
 }
 

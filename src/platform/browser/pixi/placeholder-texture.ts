@@ -1,7 +1,7 @@
 /**
  * Textures for sprite frames. No art exists, so each frame is drawn once as its placeholder box
- * (colour from its name, darker border, the name written across it) and shared by every sprite
- * that shows it. Small frames are drawn at twice their size so their names stay legible when
+ * (colour from its name, darker border, what it would show a player on its middle, its name
+ * small in a corner) and shared by every sprite that shows it. Small frames are drawn at twice their size so their names stay legible when
  * the screen scales up.
  */
 import { CanvasSource, Texture } from 'pixi.js';
@@ -14,12 +14,16 @@ const CRISP_AREA = 256 * 256;
 export class FrameTextures {
   private readonly byPath = new Map<string, Texture>();
 
-  get(frame: SpriteFrame): Texture {
+  /**
+   * The frame's texture; `named` writes the art's name in a corner (a sprite with a caption or
+   * another picture on it asks for the bare box, so the name never sits under them).
+   */
+  get(frame: SpriteFrame, named = true): Texture {
     // A frame registered again after a restart may have another size under the same path.
-    const key = `${frame.path}|${frame.width}x${frame.height}`;
+    const key = `${frame.path}|${frame.width}x${frame.height}|${named ? 'n' : ''}`;
     let t = this.byPath.get(key);
     if (!t) {
-      t = drawPlaceholder(frame);
+      t = drawPlaceholder(frame, named);
       this.byPath.set(key, t);
     }
     return t;
@@ -35,7 +39,11 @@ export class FrameTextures {
   }
 }
 
-export function drawPlaceholder(frame: SpriteFrame): Texture {
+/** Size of the art's name in the corner, and how strongly it shows. */
+const NAME_SIZE = 10;
+const NAME_ALPHA = 0.45;
+
+export function drawPlaceholder(frame: SpriteFrame, named = true): Texture {
   const look = placeholderLook(frame);
   const w = Math.max(1, Math.round(look.width));
   const h = Math.max(1, Math.round(look.height));
@@ -54,19 +62,29 @@ export function drawPlaceholder(frame: SpriteFrame): Texture {
       g.lineWidth = 1;
       g.strokeRect(0.5, 0.5, w - 1, h - 1);
     }
-    const size = Math.min(14, Math.floor(h * 0.5));
-    if (size >= 5 && look.label) {
-      g.fillStyle = 'rgba(0,0,0,0.75)';
-      g.font = `${size}px ${SYSTEM_FONT_STACK}`;
+    g.save();
+    g.beginPath();
+    g.rect(1, 1, w - 2, h - 2);
+    g.clip();
+    if (look.face) {
+      // A card's rank and suit or a chip's value, large on the middle of a pale face.
+      const size = Math.max(6, Math.floor(Math.min(h * 0.45, (w * 1.6) / Math.max(2, look.face.length))));
+      g.fillStyle = 'rgba(255,255,255,0.85)';
+      g.fillRect(2, 2, w - 4, h - 4);
+      g.fillStyle = look.faceRed ? '#c0141c' : '#111111';
+      g.font = `bold ${size}px ${SYSTEM_FONT_STACK}`;
       g.textAlign = 'center';
       g.textBaseline = 'middle';
-      g.save();
-      g.beginPath();
-      g.rect(1, 1, w - 2, h - 2);
-      g.clip();
-      g.fillText(look.label, w / 2, h / 2, Math.max(1, w - 4));
-      g.restore();
+      g.fillText(look.face, w / 2, h / 2, Math.max(1, w - 4));
     }
+    if (named && look.label && h >= NAME_SIZE + 4) {
+      g.fillStyle = `rgba(0,0,0,${NAME_ALPHA})`;
+      g.font = `${NAME_SIZE}px ${SYSTEM_FONT_STACK}`;
+      g.textAlign = 'left';
+      g.textBaseline = 'top';
+      g.fillText(look.label, 3, 2, Math.max(1, w - 6));
+    }
+    g.restore();
   }
   return new Texture({ source: new CanvasSource({ resource: canvas, resolution }), label: frame.path });
 }

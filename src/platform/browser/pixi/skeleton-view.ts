@@ -1,6 +1,6 @@
 /**
  * Skeletons: no skeletal art exists, so a skeleton shows as a faint box of its data's size with
- * the running animation's name, enough to see on screen which animation plays where.
+ * its asset's name and the running animation's, enough to see on screen what plays where.
  */
 import { Container, Graphics as PixiGraphics, Text, TextStyle } from 'pixi.js';
 import { RenderFlag, type Node } from '../../core/node';
@@ -27,13 +27,15 @@ export class SkeletonView implements ContentView {
     this.display.addChild(this.box, this.caption);
   }
 
-  sync(_node: Node, flags: number): void {
+  sync(node: Node, flags: number): void {
     if (!(flags & RenderFlag.CONTENT)) return;
     const st = this.source.renderState;
     const w = st.data?.width ?? 0;
     const h = st.data?.height ?? 0;
     const anim = st.tracks.map((t) => t.animation).join(' + ');
-    const text = st.data ? `${st.data.name}${anim ? `: ${anim}` : ''}` : '';
+    // Data described in place without a name goes by its node's (a reel symbol "Item2000").
+    const name = st.data ? st.data.name || node.name : '';
+    const text = st.data ? `${name}${anim ? `: ${anim}` : ''}` : '';
     if (text === this.shown) return;
     this.shown = text;
     this.box.clear();

@@ -5,7 +5,9 @@
 import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, TilingSprite, type Texture } from 'pixi.js';
 import type { SpriteFrame } from '../../assets/types';
 import { RenderFlag, type Node } from '../../core/node';
-import type { Sprite, SpriteType } from '../../render/sprite';
+import { Label } from '../../render/label';
+import { RichText } from '../../render/rich-text';
+import { Sprite as SpriteComponent, type SpriteType } from '../../render/sprite';
 import { tintOf, type ContentView, type ViewContext } from './view';
 
 type Body = PixiSprite | NineSliceSprite | TilingSprite;
@@ -16,9 +18,11 @@ export class SpriteView implements ContentView {
   private bodyType: SpriteType | null = null;
   private frame: SpriteFrame | null = null;
   private fillMask: Graphics | null = null;
+  /** Whether the texture carries the art's name (the sprite has nothing drawn on it). */
+  private named = true;
   private readonly holder = new Container();
 
-  constructor(readonly source: Sprite) {
+  constructor(readonly source: SpriteComponent) {
     this.display = this.holder;
   }
 
@@ -30,8 +34,11 @@ export class SpriteView implements ContentView {
         this.dropBody();
       } else {
         const type = s.type;
-        if (!this.body || this.bodyType !== type || this.frame !== frame)
-          this.makeBody(frame, type, ctx.textures.get(frame));
+        const named = !hasDrawingChild(node);
+        if (!this.body || this.bodyType !== type || this.frame !== frame || this.named !== named) {
+          this.named = named;
+          this.makeBody(frame, type, ctx.textures.get(frame, named));
+        }
       }
     }
     const body = this.body;
@@ -119,6 +126,14 @@ export class SpriteView implements ContentView {
       g.poly(radialFillPolygon(w, h, s.fillCenter.x, s.fillCenter.y, start, range)).fill(0xffffff);
     }
   }
+}
+
+/** A caption or another picture lies on the sprite: its art's name would only sit under them. */
+function hasDrawingChild(node: Node): boolean {
+  for (const c of node.children) {
+    if (c.getComponent(Label) || c.getComponent(RichText) || c.getComponent(SpriteComponent)) return true;
+  }
+  return false;
 }
 
 /**

@@ -79,7 +79,7 @@ export default prefab(
         uiLabel('Caption', 'hall_email_detail_title', [0, 200], 30),
         fixedLabel('Title', '', [0, 140], 28),
         fixedLabel('Text', '', [0, 40], 24),
-        btn('BtnClose', [320, 200], [handler('BG/EmailContent', 'CtWindow', 'OnBtnClose')], undefined, 'BTN_ADD'),
+        btn('BtnClose', [320, 200], [handler('BG/EmailContent', 'CtWindow', 'OnBtnClose')], undefined, 'BTN_CLOSE'),
         btn(
           'BtnConfirm',
           [0, -170],

@@ -51,7 +51,7 @@ export function dialogRoot(
 
 /** The close button of the window frame on the root at `root`. */
 export function closeBtn(root = '', pos: readonly [number, number] = [420, 250]): NodeDesc {
-  return btn('BtnClose', pos, [handler(root, 'CtWindow', 'OnBtnClose')], undefined, 'BTN_ADD');
+  return btn('BtnClose', pos, [handler(root, 'CtWindow', 'OnBtnClose')], undefined, 'BTN_CLOSE');
 }
 
 /** A shared button; its caption a key of the lobby's UI table, or `fixed` text. */

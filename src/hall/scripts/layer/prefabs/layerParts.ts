@@ -48,12 +48,12 @@ export function dialogRoot(
 export function closeButton(path: string, at: readonly [number, number] = [420, 250]): NodeDesc {
   return node('BtnClose', {
     position: at,
-    size: HallArt.BTN_ADD.size,
+    size: HallArt.BTN_CLOSE.size,
     comps: [
       comp('CtButton', {
-        spriteFrame: asset(HallArt.BTN_ADD.path),
+        spriteFrame: asset(HallArt.BTN_CLOSE.path),
         sizeMode: 'custom',
-        m_pNormal: asset(HallArt.BTN_ADD.path),
+        m_pNormal: asset(HallArt.BTN_CLOSE.path),
         m_bZoom: true,
         m_ahEvtPool: [handler(path, 'CtWindow', 'OnBtnClose')],
       }),

@@ -1,0 +1,213 @@
+/**
+ * A new player's whole road in the browser: the logo, a phone account registered on the login
+ * scene, the lobby and the dialogs it opens, then a round in each game started from its own
+ * button and back to the lobby. Every screen leaves a screenshot; the page throws nothing, and
+ * the layout check reads the lobby clean with the page's own text metrics.
+ */
+import { afterAll, afterEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { LocalRun } from '../../scripts/web/local-run';
+import venues from '../../tools/standin/fixtures/http/VenueList.json';
+import { installGame1Table, type Game1Table } from '../../tools/standin/ws/game1';
+import { installGame13Table, type Game13Table } from '../../tools/standin/ws/game13';
+import { installGame2Slot } from '../../tools/standin/ws/game2';
+import { installGame20Slot } from '../../tools/standin/ws/game20';
+import { installGame6Table } from '../../tools/standin/ws/game6';
+import { closeBrowser, openPage, probe, screenshot, type OpenPage } from './helpers';
+import { registerPhoneAccount, tap, waitForScene } from './road';
+
+const ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item';
+/** The level-E lines the lobby and the games write on their ordinary road. */
+const EXPECTED_ERROR_LINES = /onBtnGameEntry: reboot-/;
+
+/** The games of the road: lobby item, venue, scene, scene root, and how a round is started. */
+interface GameRoad {
+  readonly item: number;
+  readonly venue: number;
+  readonly scene: string;
+  readonly root: string;
+  readonly round: (page: Page, tables: Tables) => Promise<void>;
+}
+
+interface Tables {
+  game1: Game1Table;
+  game13: Game13Table;
+}
+
+let open: OpenPage | null = null;
+
+afterEach(async () => {
+  await open?.close();
+  open = null;
+});
+afterAll(closeBrowser);
+
+/** Every game's table on a drawn port, and a venue list that opens them there. */
+function prepareTables(run: LocalRun, out: Partial<Tables>): Map<number, number> {
+  const ws = run.standin.ws;
+  const [p1, p13, p2, p6, p20] = ws.gamePorts;
+  out.game1 = installGame1Table(ws, p1);
+  out.game13 = installGame13Table(ws, p13);
+  installGame2Slot(ws, p2);
+  installGame6Table(ws, p6);
+  installGame20Slot(ws, p20);
+  const ports = new Map([
+    [81, p1],
+    [180, p13],
+    [131, p2],
+    [163, p6],
+    [142, p20],
+  ]);
+  const list = structuredClone(venues);
+  for (const v of list.data.RoomInfo) {
+    const port = ports.get(v.id);
+    if (port !== undefined) Object.assign(v, { ip: String(port), status: 1 });
+  }
+  run.standin.http.setFixture('VenueList', list);
+  return ports;
+}
+
+/** Waits some frames of the page (a zoom or a slide to end). */
+async function settle(page: Page, frames = 30): Promise<void> {
+  const at = await probe(page, (p) => p.frameCount());
+  // Software GL draws a busy game scene at a few frames a second.
+  await page.waitForFunction((f) => window.clientProbe!.frameCount() > f, at + frames, { timeout: 90_000 });
+}
+
+/** The first active node under `root` whose path ends with `/tail`. */
+async function findUnder(page: Page, root: string, tail: string): Promise<string | undefined> {
+  const paths = await page.evaluate((r) => window.clientProbe!.activePaths(r), root);
+  return paths.find((p) => p.endsWith(`/${tail}`));
+}
+
+async function tapUnder(page: Page, root: string, tail: string): Promise<void> {
+  const path = await findUnder(page, root, tail);
+  if (!path) throw new Error(`no ${tail} under ${root}`);
+  await tap(page, path);
+}
+
+/** Lobby buttons, the window each opens (by its node under the canvas), and its screenshot. */
+const DIALOGS: readonly (readonly [string, string])[] = [
+  ['Canvas/SceneUI/TopUI/Avatar', 'UserInfo'],
+  ['Canvas/SceneUI/TopUI/CoinBar/BtnPay', 'Mall'],
+  ['Canvas/SceneUI/BottomUI/BtnEmail', 'Email'],
+  ['Canvas/SceneUI/BottomUI/BtnBankBox', 'BankBox'],
+  ['Canvas/SceneUI/BottomUI/BtnTurntable', 'TurnTable'],
+  ['Canvas/SceneUI/BottomUI/BtnExchange', 'ExchangeCoin'],
+  ['Canvas/SceneUI/BottomUI/BtnEvent', 'Activity'],
+  ['Canvas/SceneUI/BottomUI/BtnGetCoin', 'Reward'],
+  ['Canvas/SceneUI/RightUI/BtnActive', 'Invite'],
+  ['Canvas/SceneUI/RightUI/BtnSet', 'CtWinGameSetting'],
+];
+
+const GAMES: readonly GameRoad[] = [
+  {
+    item: 0,
+    venue: 81,
+    scene: 'takeall',
+    root: 'Canvas',
+    async round(page, tables) {
+      tables.game1.start(15);
+      await settle(page, 30);
+      await tap(page, 'Canvas/Areas/Area1/ClickButton');
+    },
+  },
+  {
+    item: 10,
+    venue: 180,
+    scene: 'dragonall',
+    root: 'Canvas',
+    async round(page, tables) {
+      tables.game13.start(15);
+      await settle(page, 30);
+      await tap(page, 'Canvas/Root/Areas/CtBetAreaTiger/ClickButton');
+    },
+  },
+  {
+    item: 1,
+    venue: 131,
+    scene: 'slot',
+    root: 'Canvas',
+    round: (page) => tap(page, 'Canvas/SceneBottom/BtnStart'),
+  },
+  {
+    item: 5,
+    venue: 163,
+    scene: 'trimagic',
+    root: 'Trimagic',
+    round: (page) => tap(page, 'Trimagic/SceneBottom/BtnStart'),
+  },
+  {
+    item: 16,
+    venue: 142,
+    scene: 'slot_marry',
+    root: 'SlotMary',
+    round: (page) => tap(page, 'SlotMary/CtBottom/BtnStart'),
+  },
+];
+
+it('takes a new player from the logo through the lobby, its dialogs and a round of every game', async () => {
+  const tables: Partial<Tables> = {};
+  let ports = new Map<number, number>();
+  open = await openPage('index.html', undefined, {
+    gamePorts: [0, 0, 0, 0, 0],
+    prepare: (run) => (ports = prepareTables(run, tables)),
+  });
+  const { page, run } = open;
+  const ws = run.standin.ws;
+  await screenshot(page, 'walk-01-logo.png');
+  await waitForScene(page, 'login', 60_000);
+  await settle(page);
+  await screenshot(page, 'walk-02-login.png');
+  await registerPhoneAccount(page);
+  await settle(page);
+  await screenshot(page, 'walk-03-lobby.png');
+  expect(await probe(page, (p) => p.layoutFindings())).toEqual([]);
+
+  let shot = 4;
+  const name = (what: string) => `walk-${String(shot++).padStart(2, '0')}-${what}.png`;
+  const opened: string[] = [];
+  for (const [button, win] of DIALOGS) {
+    // The web page shows only some of the lobby's buttons.
+    if ((await page.evaluate((b) => window.clientProbe!.activePaths(b).length, button)) === 0) continue;
+    await tap(page, button);
+    await page.waitForFunction((w) => window.clientProbe!.activePaths(`Canvas/${w}`).length > 0, win, {
+      timeout: 30_000,
+    });
+    await settle(page);
+    opened.push(win);
+    await screenshot(page, name(win));
+    await tapUnder(page, `Canvas/${win}`, 'BtnClose');
+    await page.waitForFunction((w) => !window.clientProbe!.activePaths(`Canvas/${w}`).length, win, {
+      timeout: 30_000,
+    });
+  }
+
+  expect(opened.length).toBeGreaterThanOrEqual(5);
+
+  for (const g of GAMES) {
+    await tap(page, `${ITEM}${g.item}`);
+    await waitForScene(page, g.scene);
+    const port = ports.get(g.venue)!;
+    await ws.messages.waitFor((m) => m.cmd === 10000 && m.port === port);
+    await settle(page, 30);
+    await screenshot(page, name(g.scene));
+    const from = ws.messages.entries.length;
+    await g.round(page, tables as Tables);
+    const sent = await ws.messages.waitFor((m) => m.port === port && m.cmd === 10300, from);
+    expect(sent.problems).toEqual([]);
+    await settle(page, 30);
+    await screenshot(page, name(`${g.scene}-round`));
+    await tapUnder(page, g.root, 'BtnGoHall');
+    const ok = async () => (await findUnder(page, g.root, 'Back2Hall/BG/BtnOK')) ?? findUnder(page, g.root, 'BG/BtnOK');
+    await page.waitForFunction((r) => window.clientProbe!.activePaths(r).some((p) => p.endsWith('/BtnOK')), g.root, {
+      timeout: 30_000,
+    });
+    await tap(page, (await ok())!);
+    await waitForScene(page, 'hall');
+    await settle(page);
+  }
+  await screenshot(page, name('lobby-again'));
+
+  expect(open.pageErrors.filter((e) => !EXPECTED_ERROR_LINES.test(e))).toEqual([]);
+}, 600_000);
