@@ -7,6 +7,7 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LocalRun } from '../../scripts/web/local-run';
+import register from '../../tools/standin/fixtures/http/Register.json';
 import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { installGame1Table, type Game1Table } from '../../tools/standin/ws/game1';
 import { installGame13Table, type Game13Table } from '../../tools/standin/ws/game13';
@@ -17,8 +18,13 @@ import { closeBrowser, openPage, probe, screenshot, type OpenPage } from './help
 import { registerPhoneAccount, tap, waitForScene } from './road';
 
 const ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item';
-/** The level-E lines the lobby and the games write on their ordinary road. */
-const EXPECTED_ERROR_LINES = /onBtnGameEntry: reboot-/;
+/**
+ * The level-E lines the lobby and the games write on this road: the game entry's reboot note, the
+ * reel slot's state note when the player leaves while the reels still turn, and the avatars of the
+ * tables' other players, whose pictures the stand-in does not have (the browser reports each 404).
+ */
+const EXPECTED_ERROR_LINES =
+  /onBtnGameEntry: reboot-|game2Control EnterGameState\[Error\]|CtAvatar load img failed: status 404|status of 404 \(Not Found\)/;
 
 /** The games of the road: lobby item, venue, scene, scene root, and how a round is started. */
 interface GameRoad {
@@ -64,6 +70,10 @@ function prepareTables(run: LocalRun, out: Partial<Tables>): Map<number, number>
     if (port !== undefined) Object.assign(v, { ip: String(port), status: 1 });
   }
   run.standin.http.setFixture('VenueList', list);
+  // Enough coins for a round at every table.
+  const account = structuredClone(register);
+  account.data.money = 1_000_000;
+  run.standin.http.setFixture('Register', account);
   return ports;
 }
 

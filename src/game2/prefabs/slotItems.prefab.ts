@@ -30,7 +30,7 @@ function symbolPrefab(name: string): PrefabDesc {
       size: [176, 176],
       comps: [
         comp('Skeleton', {
-          skeletonData: { animations: { Idle: 1, Effect: 0.8 } },
+          skeletonData: { name, animations: { Idle: 1, Effect: 0.8 } },
           defaultAnimation: 'Idle',
           loop: true,
         }),

@@ -35,8 +35,11 @@ export default prefab(
     uiLabel('Title', 'hall_info_title', [0, 250], 32),
     closeBtn(),
     node('Avatar', { position: [-300, 115], size: [100, 100], comps: [comp('CtAvatar')] }),
-    // The tap area lies over the whole avatar (which takes its frame's size).
-    btn('BtnAvatar', [-300, 115], [on('onBtnUserFrame')], undefined, 'BTN_ICON', { size: [200, 200] }),
+    // A clear tap area over the whole avatar (which takes its frame's size).
+    {
+      ...btn('BtnAvatar', [-300, 115], [on('onBtnUserFrame')], undefined, 'BTN_ICON', { size: [200, 200] }),
+      opacity: 0,
+    },
     uiLabel('LblChangeHint', 'hall_info_click_head_change', [-300, -5], 20),
     node(
       'Sex',
