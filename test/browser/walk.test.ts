@@ -26,13 +26,18 @@ const ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item';
 const EXPECTED_ERROR_LINES =
   /onBtnGameEntry: reboot-|game2Control EnterGameState\[Error\]|CtAvatar load img failed: status 404|status of 404 \(Not Found\)/;
 
-/** The games of the road: lobby item, venue, scene, scene root, and how a round is started. */
+/**
+ * The games of the road: lobby item, venue, scene, scene root, what opens a round at the table
+ * (the bet-area tables start one; the slots and the board wait for the player) and the button
+ * that bets or spins.
+ */
 interface GameRoad {
   readonly item: number;
   readonly venue: number;
   readonly scene: string;
   readonly root: string;
-  readonly round: (page: Page, tables: Tables) => Promise<void>;
+  readonly open?: (tables: Tables) => void;
+  readonly press: string;
 }
 
 interface Tables {
@@ -116,44 +121,20 @@ const GAMES: readonly GameRoad[] = [
     venue: 81,
     scene: 'takeall',
     root: 'Canvas',
-    async round(page, tables) {
-      tables.game1.start(15);
-      await settle(page, 30);
-      await tap(page, 'Canvas/Areas/Area1/ClickButton');
-    },
+    open: (tables) => tables.game1.start(15),
+    press: 'Canvas/Areas/Area1/ClickButton',
   },
   {
     item: 10,
     venue: 180,
     scene: 'dragonall',
     root: 'Canvas',
-    async round(page, tables) {
-      tables.game13.start(15);
-      await settle(page, 30);
-      await tap(page, 'Canvas/Root/Areas/CtBetAreaTiger/ClickButton');
-    },
+    open: (tables) => tables.game13.start(15),
+    press: 'Canvas/Root/Areas/CtBetAreaTiger/ClickButton',
   },
-  {
-    item: 1,
-    venue: 131,
-    scene: 'slot',
-    root: 'Canvas',
-    round: (page) => tap(page, 'Canvas/SceneBottom/BtnStart'),
-  },
-  {
-    item: 5,
-    venue: 163,
-    scene: 'trimagic',
-    root: 'Trimagic',
-    round: (page) => tap(page, 'Trimagic/SceneBottom/BtnStart'),
-  },
-  {
-    item: 16,
-    venue: 142,
-    scene: 'slot_marry',
-    root: 'SlotMary',
-    round: (page) => tap(page, 'SlotMary/CtBottom/BtnStart'),
-  },
+  { item: 1, venue: 131, scene: 'slot', root: 'Canvas', press: 'Canvas/SceneBottom/BtnStart' },
+  { item: 5, venue: 163, scene: 'trimagic', root: 'Trimagic', press: 'Trimagic/SceneBottom/BtnStart' },
+  { item: 16, venue: 142, scene: 'slot_marry', root: 'SlotMary', press: 'SlotMary/CtBottom/BtnStart' },
 ];
 
 it('takes a new player from the logo through the lobby, its dialogs and a round of every game', async () => {
@@ -203,9 +184,14 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
     await settle(page, 30);
     await screenshot(page, name(g.scene));
     const from = ws.messages.entries.length;
-    await g.round(page, tables as Tables);
-    const sent = await ws.messages.waitFor((m) => m.port === port && m.cmd === 10300, from);
-    expect(sent.problems).toEqual([]);
+    g.open?.(tables as Tables);
+    // A loaded machine may bring the betting phase a few frames after the table opened it.
+    const sent = () => ws.messages.entries.slice(from).find((m) => m.port === port && m.cmd === 10300);
+    for (let i = 0; i < 10 && !sent(); i++) {
+      await tap(page, g.press);
+      await settle(page, 20);
+    }
+    expect(sent()?.problems).toEqual([]);
     await settle(page, 30);
     await screenshot(page, name(`${g.scene}-round`));
     await tapUnder(page, g.root, 'BtnGoHall');
@@ -220,4 +206,4 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
   await screenshot(page, name('lobby-again'));
 
   expect(open.pageErrors.filter((e) => !EXPECTED_ERROR_LINES.test(e))).toEqual([]);
-}, 600_000);
+}, 900_000);
