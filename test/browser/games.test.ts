@@ -10,7 +10,15 @@ import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { installGame20Slot } from '../../tools/standin/ws/game20';
 import { installGame6Table } from '../../tools/standin/ws/game6';
 import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
-import { balanceAfterLogin, registerPhoneAccount, tap, waitForChange, waitForScene, waitForText } from './road';
+import {
+  balanceAfterLogin,
+  loggedIn,
+  registerPhoneAccount,
+  tap,
+  waitForChange,
+  waitForScene,
+  waitForText,
+} from './road';
 
 const TRIMAGIC_VENUE = 163;
 const SLOT_MARRY_VENUE = 142;
@@ -89,10 +97,12 @@ describe('the newest games from the lobby in the browser', () => {
     await waitForScene(page, 'hall');
     // A second entry fetches nothing at all.
     mark = fetched.length;
+    from = ws.messages.entries.length;
     await tap(page, TRIMAGIC_ITEM);
     await waitForScene(page, 'trimagic');
     await waitForText(page, 'Trimagic/SceneBottom/BtnStart/Label');
     expect(fetched.slice(mark).filter((f) => f.endsWith('.js'))).toEqual([]);
+    await loggedIn(page, run.standin, ports.trimagicPort, from);
     await tap(page, 'Trimagic/SceneTop/BtnGoHall');
     await waitForText(page, 'Trimagic/GameBack2Hall/BG/BtnOK/Caption');
     await tap(page, 'Trimagic/GameBack2Hall/BG/BtnOK');

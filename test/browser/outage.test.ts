@@ -15,7 +15,7 @@ import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { startStandin, type StandinHandle } from '../../tools/standin/index';
 import { installGame6Table } from '../../tools/standin/ws/game6';
 import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
-import { registerPhoneAccount, tap, waitForScene, waitForText } from './road';
+import { loggedIn, registerPhoneAccount, tap, waitForScene, waitForText } from './road';
 
 const TRIMAGIC_VENUE = 163;
 const TRIMAGIC_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item5';
@@ -106,20 +106,6 @@ async function intoBoard(): Promise<{ open: OpenPage; port: number; hosts: Set<s
   await waitForScene(o.page, 'trimagic');
   await waitForText(o.page, `${BOTTOM}/BtnStart/Label`);
   return { open: o, port, hosts };
-}
-
-/** The game's login on these servers was answered, and its loading layer is gone. */
-async function loggedIn(page: Page, standin: StandinHandle, port: number, from = 0): Promise<unknown> {
-  const login = await standin.ws.messages.waitFor(
-    (m) => m.cmd === 10000 && m.port === port && m.replies.length > 0,
-    from,
-  );
-  await page.waitForFunction(
-    () => !window.clientProbe!.treeTexts().some((x) => x.path.endsWith('LoadingLayer/LoadingText')),
-    null,
-    { timeout: 30_000 },
-  );
-  return login.replies[0];
 }
 
 describe('the servers go away during a game', () => {

@@ -4,6 +4,7 @@
  * phone account a web user needs (guests are refused on a web page).
  */
 import type { Page } from 'playwright-core';
+import type { StandinHandle } from '../../tools/standin/index';
 import type { OpenPage } from './helpers';
 
 export function waitForScene(page: Page, name: string, timeout = 30_000): Promise<unknown> {
@@ -47,6 +48,23 @@ export function waitForChange(page: Page, path: string, before: string | undefin
     [path, before ?? null] as const,
     { timeout: 30_000 },
   );
+}
+
+/**
+ * The game's login on these servers was answered, and its loading layer is gone: until then the layer
+ * takes every tap.
+ */
+export async function loggedIn(page: Page, standin: StandinHandle, port: number, from = 0): Promise<unknown> {
+  const login = await standin.ws.messages.waitFor(
+    (m) => m.cmd === 10000 && m.port === port && m.replies.length > 0,
+    from,
+  );
+  await page.waitForFunction(
+    () => !window.clientProbe!.treeTexts().some((x) => x.path.endsWith('LoadingLayer/LoadingText')),
+    null,
+    { timeout: 30_000 },
+  );
+  return login.replies[0];
 }
 
 /** Taps the centre of a node once it stands still (windows open with a zoom). */
