@@ -38,6 +38,7 @@ export {
   ref,
   compRef,
   asset,
+  onDemandAsset,
   handler,
   type SceneDesc,
   type PrefabDesc,

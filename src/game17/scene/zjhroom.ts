@@ -1,4 +1,4 @@
-import { asset, comp, compRef, node, ref, scene } from '../../platform';
+import { asset, comp, compRef, node, onDemandAsset, ref, scene } from '../../platform';
 import { GAME17_LANG_ASSET_PATHS } from '../lang';
 import { SOUND } from '../prefabs/art';
 import { balanceTip, betInfo, bottomBar, compareResult, rightBar, topBar, trackGroup } from '../prefabs/bars';
@@ -22,7 +22,7 @@ export default scene(
           m_pLoadingPrefab: asset('engine/prefab/CtCtrlLoading'),
           m_pReconnectPrefab: asset('engine/prefab/CtWinGameBack2Hall'),
           m_apFont: [],
-          m_apAssetStr: GAME17_LANG_ASSET_PATHS.map((p) => asset(p)),
+          m_apAssetStr: GAME17_LANG_ASSET_PATHS.map(onDemandAsset),
           m_pScreenRef: ref(`${CANVAS}/ScreenRef`),
           m_pSceneBGUI: ref(`${CANVAS}/SceneBG`),
           m_pRealScreenUI: ref(REAL),

@@ -1,6 +1,6 @@
 import { PublicArtA } from '../../engine/scripts/public/publicArtA';
 import { publicPrefabPath } from '../../engine/scripts/public/prefabs/socialParts';
-import { asset, comp, compRef, node, ref, scene, type NodeDesc } from '../../platform/scene/description';
+import { asset, comp, compRef, node, type NodeDesc, onDemandAsset, ref, scene } from '../../platform/scene/description';
 import { GAME2_LANG_ASSET_PATHS } from '../Game2LangTables';
 import {
   SLOT_CANVAS as C,
@@ -307,7 +307,7 @@ export default scene(
         comp(SLOT_CONTROL, {
           m_pToastPrefab: asset(PublicArtA.PREFAB_TOAST),
           m_pLoadingPrefab: asset(PublicArtA.PREFAB_LOADING),
-          m_apAssetStr: GAME2_LANG_ASSET_PATHS.map((p) => asset(p)),
+          m_apAssetStr: GAME2_LANG_ASSET_PATHS.map(onDemandAsset),
           m_pBack2HallPrefab: asset(publicPrefabPath('CtWinGameBack2Hall')),
           m_pGameSettingPrefab: asset(publicPrefabPath('CtWinGameSetting')),
           // The lobby bundle registers its shop before any game scene is built.

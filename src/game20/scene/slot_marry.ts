@@ -1,5 +1,14 @@
 import { PublicArtA } from '../../engine/scripts/public/publicArtA';
-import { asset, comp, node, ref, scene, type NodeDesc, type PropValue } from '../../platform/scene/description';
+import {
+  asset,
+  comp,
+  node,
+  type NodeDesc,
+  onDemandAsset,
+  type PropValue,
+  ref,
+  scene,
+} from '../../platform/scene/description';
 import { GAME20_LANG_ASSET_PATHS } from '../Game20LangTables';
 import {
   SLOT_MARY_CONTROL,
@@ -65,7 +74,7 @@ export default scene(
         comp(SLOT_MARY_CONTROL, {
           m_pToastPrefab: asset(PublicArtA.PREFAB_TOAST),
           m_pLoadingPrefab: asset(PublicArtA.PREFAB_LOADING),
-          m_apAssetStr: GAME20_LANG_ASSET_PATHS.map((p) => asset(p)),
+          m_apAssetStr: GAME20_LANG_ASSET_PATHS.map(onDemandAsset),
           m_pTopBarUI: ref(TOP),
           m_pBottomBarUI: ref(BOTTOM),
           m_pRootNodeUI: ref(R),

@@ -1,5 +1,5 @@
 import { PublicArtA } from '../../engine/scripts/public/publicArtA';
-import { asset, comp, node, ref, scene, type NodeDesc } from '../../platform/scene/description';
+import { asset, comp, node, type NodeDesc, onDemandAsset, ref, scene } from '../../platform/scene/description';
 import { GAME6_SOUND_NAMES, game6SoundPath } from '../Game6Constant';
 import { GAME6_LANG_ASSET_PATHS } from '../Game6LangTables';
 import { TRIMAGIC_CANVAS as C, TRIMAGIC_CONTROL, TRIMAGIC_PRELOAD, trimagicSprite } from '../prefabs/trimagicParts';
@@ -28,7 +28,7 @@ export default scene(
         comp(TRIMAGIC_CONTROL, {
           m_pToastPrefab: asset(PublicArtA.PREFAB_TOAST),
           m_pLoadingPrefab: asset(PublicArtA.PREFAB_LOADING),
-          m_apAssetStr: GAME6_LANG_ASSET_PATHS.map((p) => asset(p)),
+          m_apAssetStr: GAME6_LANG_ASSET_PATHS.map(onDemandAsset),
           m_pTopBarUI: ref(TOP_BAR_PATH),
           m_pBottomBarUI: ref(BOTTOM_BAR_PATH),
           m_pRootNodeUI: ref(`${C}/SceneBG`),

@@ -151,7 +151,7 @@ function resolve(v: PropValue, root: Node): unknown {
   }
   if (typeof o.$asset === 'string') {
     const a = tryGetPlatform()?.assets.get(o.$asset) ?? null;
-    if (!a) warn(`no asset "${o.$asset}"`);
+    if (!a && o.onDemand !== true) warn(`no asset "${o.$asset}"`);
     return a;
   }
   if (o.$handler && typeof o.$handler === 'object') {

@@ -39,6 +39,8 @@ export interface CompRefDesc {
 
 export interface AssetRefDesc {
   readonly $asset: string;
+  /** The asset comes only when it is needed (a language's texts, say): its absence is no fault. */
+  readonly onDemand?: true;
 }
 
 export interface HandlerDesc {
@@ -136,6 +138,11 @@ export function compRef(path: string, component: string): CompRefDesc {
 
 export function asset(path: string): AssetRefDesc {
   return { $asset: path };
+}
+
+/** A reference to an asset that is fetched when it is needed, and may not be there yet. */
+export function onDemandAsset(path: string): AssetRefDesc {
+  return { $asset: path, onDemand: true };
 }
 
 export function handler(target: string, component: string, method: string, data = ''): HandlerDesc {

@@ -1,4 +1,4 @@
-import { asset, comp, compRef, handler, node, ref, scene, type NodeDesc } from '../../../platform';
+import { asset, comp, compRef, handler, node, type NodeDesc, onDemandAsset, ref, scene } from '../../../platform';
 import { ENG_LANG_ASSET_PATHS } from '../../scripts/EngLangTables';
 import { PublicArtA } from '../../scripts/public/publicArtA';
 import { CtChooseAccount } from '../prefabs/CtChooseAccount.prefab';
@@ -83,7 +83,7 @@ export default scene(
         comp('Canvas'),
         comp('loginControl', {
           m_bAutoSceen: true,
-          m_apAssetStr: ENG_LANG_ASSET_PATHS.map((p) => asset(p)),
+          m_apAssetStr: ENG_LANG_ASSET_PATHS.map(onDemandAsset),
           m_pScreenRef: ref(`${C}/ScreenRef`),
           m_pSceneBGUI: ref(`${C}/SceneBG`),
           m_pBtnArea: ref(`${C}/BtnArea`),

@@ -1,15 +1,16 @@
 import {
   asset,
   comp,
+  type ComponentDesc,
   compRef,
   handler,
   node,
+  type NodeDesc,
+  onDemandAsset,
   prefabInstance,
+  type PropValue,
   ref,
   scene,
-  type ComponentDesc,
-  type NodeDesc,
-  type PropValue,
 } from '../../../platform';
 import { EGameType } from '../../../engine/scripts/EngConstant';
 import { PublicArtA } from '../../../engine/scripts/public/publicArtA';
@@ -361,7 +362,7 @@ export default scene(
           m_pWinTip: ref('WinTip'),
           m_eLang: 4,
           m_apFont: [],
-          m_apAssetStr: HALL_LANG_ASSET_PATHS.map((p) => asset(p)),
+          m_apAssetStr: HALL_LANG_ASSET_PATHS.map(onDemandAsset),
           m_pScreenRef: ref(`${C}/ScreenRef`),
           m_pSceneBGUI: ref(`${C}/SceneBG`),
           m_pSceneUI: ref(`${C}/SceneUI`),

@@ -4,10 +4,11 @@ import {
   compRef,
   handler,
   node,
-  prefabInstance,
-  ref,
   type NodeDesc,
+  onDemandAsset,
+  prefabInstance,
   type PropValue,
+  ref,
 } from '../../../../platform';
 import { publicPrefabPath } from './socialParts';
 import { kitAvatar, kitLabel, kitPicture, kitSprite } from './tableKitParts';
@@ -51,7 +52,7 @@ export function betTableWindowPrefabs(langAssets: readonly string[]): Props {
   return {
     m_pToastPrefab: asset(publicPrefabPath('CtCtrlToast')),
     m_pLoadingPrefab: asset(publicPrefabPath('CtCtrlLoading')),
-    m_apAssetStr: langAssets.map((p) => asset(p)),
+    m_apAssetStr: langAssets.map(onDemandAsset),
     m_pBack2HallPrefab: asset(publicPrefabPath('CtWinGameBack2Hall')),
     m_pGameSettingPrefab: asset(publicPrefabPath('CtWinGameSetting')),
     m_pGameChatPrefab: asset(publicPrefabPath('CtWinGameChat')),
