@@ -38,6 +38,16 @@ export function readNum(v: unknown, def: number): number {
   return def;
 }
 
+/**
+ * A balance the answer names under `key`: a finite number (or decimal text) of 0 or more. Null
+ * when it is missing, null, unreadable or negative: the caller then keeps the balance it has,
+ * since an answer that does not name a balance says nothing about it.
+ */
+export function namedAmount(src: unknown, key: string): number | null {
+  const n = readNum(asObject(src)?.[key], Number.NaN);
+  return n >= 0 ? n : null;
+}
+
 export function readStr(v: unknown, def: string): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);

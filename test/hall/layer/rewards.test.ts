@@ -233,19 +233,31 @@ describe('lucky wheel', () => {
     ]).toEqual([true, false, 'x30']);
   });
 
+  // A spin answer without a prize the wheel knows starts no turn: the button comes back at once
+  // and the lobby redraws the coins from what the answer named.
   it.each([
-    { minBet: 0, answer: null, expectState: DISABLED },
-    { minBet: 1000, answer: 'failed', expectState: NORMAL },
-    { minBet: 1000, answer: 'unknown', expectState: DISABLED },
-  ])('base $minBet, answer $answer: spin button $expectState', ({ minBet, answer, expectState }) => {
-    const { rig, root } = open('TurnTable', wheel(minBet));
+    { minBet: 0, answer: null, expectState: DISABLED, coins: 50_000, refreshes: 0 },
+    { minBet: 1000, answer: 'failed', expectState: NORMAL, coins: 50_000, refreshes: 0 },
+    { minBet: 1000, answer: { id: 77, money: 48_000, rmb: 2 }, expectState: NORMAL, coins: 48_000, refreshes: 2 },
+    { minBet: 1000, answer: { id: 77 }, expectState: NORMAL, coins: 49_000, refreshes: 2 },
+    { minBet: 1000, answer: undefined, expectState: NORMAL, coins: 50_000, refreshes: 1 },
+    { minBet: 1000, answer: { money: 1 }, expectState: NORMAL, coins: 50_000, refreshes: 1 },
+  ])('base $minBet, answer $answer: spin button $expectState, coins $coins', (c) => {
+    const { rig, root } = open('TurnTable', wheel(c.minBet));
     const w = root.getComponent(TurnTable)!;
-    if (answer) w.onBtnStart();
-    if (answer === 'failed') rig.answer('big_wheel_start_failed_ret', 'no coins');
-    if (answer === 'unknown') rig.answer('big_wheel_start_success_ret', { id: 77, money: 1, rmb: 0 });
+    rig.eng.infoUser.setCoin(50_000);
+    if (c.answer !== null) w.onBtnStart();
+    if (c.answer === 'failed') rig.answer('big_wheel_start_failed_ret', 'no coins');
+    else if (c.answer !== null) rig.answer('big_wheel_start_success_ret', c.answer);
+    expect(state(w.m_pBtnStart)).toBe(c.expectState);
     rig.t.advance(3.5);
-    expect(state(w.m_pBtnStart)).toBe(expectState);
-    if (answer === 'failed') expect(rig.toasts).toEqual(['no coins']);
+    expect([state(w.m_pBtnStart), rig.eng.infoUser.getCoin(), rig.coinEvents.count, w.m_pPrizeNode!.active]).toEqual([
+      c.expectState,
+      c.coins,
+      c.refreshes,
+      false,
+    ]);
+    if (c.answer === 'failed') expect(rig.toasts).toEqual(['no coins']);
   });
 });
 

@@ -10,8 +10,9 @@ import {
   type Node,
   type Prefab,
 } from '../../../platform';
+import { namedAmount } from '../../../engine/scripts/DataRead';
 import { hallLogD, hallLogE } from '../hallLog';
-import { BusListeners, eng, labelOf, num, serverText, setButtonEnabled, setShown } from './lobbyDialogKit';
+import { BusListeners, eng, labelOf, serverText, setButtonEnabled, setShown } from './lobbyDialogKit';
 
 const _TAG = 'Activity';
 const COMP = 'Activity';
@@ -205,10 +206,10 @@ export class Activity extends Component {
 
   private onRewardSuccess(data: unknown): void {
     const user = eng().infoUser;
-    user.setCoin(num(data, 'money'));
-    user.setDiamond(num(data, 'rmb'));
-    user.setExchange(num(data, 'coin'));
-    user.setVexp(num(data, 'vexp'));
+    user.setCoin(namedAmount(data, 'money') ?? user.getCoin());
+    user.setDiamond(namedAmount(data, 'rmb') ?? user.getDiamond());
+    user.setExchange(namedAmount(data, 'coin') ?? user.getExchange());
+    user.setVexp(namedAmount(data, 'vexp') ?? user.getVipExp());
   }
 
   private onRewardFailed(text: unknown): void {

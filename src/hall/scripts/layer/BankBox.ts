@@ -11,6 +11,7 @@ import {
   type Node,
   type Prefab,
 } from '../../../platform';
+import { namedAmount } from '../../../engine/scripts/DataRead';
 import { CtAvatar } from '../../../engine/scripts/public/CtAvatar';
 import { CtHallLabel } from '../CtHallLabel';
 import { hallLogD } from '../hallLog';
@@ -356,10 +357,10 @@ export class BankBox extends Component {
 
   _onGetCoinFromBankSuccess(data: unknown): void {
     this.#money.release();
-    const money = readNumber(fieldText(data, 'money'));
-    const bank = readNumber(fieldText(data, 'bank'));
     const u = eng().infoUser;
     const f = eng().utils;
+    const money = namedAmount(data, 'money') ?? u.getCoin();
+    const bank = namedAmount(data, 'bank') ?? u.getBankCoin();
     u.setCoin(money);
     u.setBank(bank);
     this.showCoins(f.formatMoney(money), f.formatMoney(bank));
@@ -385,9 +386,8 @@ export class BankBox extends Component {
 
   _onShareGiftShareSuccess(data: unknown): void {
     this.#money.release();
-    const text = fieldText(data, 'rmb');
-    const rmb = text === '' ? Number.NaN : readNumber(text);
-    if (rmb >= 0) {
+    const rmb = namedAmount(data, 'rmb');
+    if (rmb !== null) {
       eng().infoUser.setDiamond(rmb);
       setText(this.m_pLblTransCarryCoin, eng().utils.formatMoney(rmb));
       raiseUpdateCoin(this.node);

@@ -1,4 +1,5 @@
 import { Component, registerComponent, type Label, type Node } from '../../../platform';
+import { namedAmount } from '../../../engine/scripts/DataRead';
 import { HallUIEvent } from '../HallConstant';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
@@ -55,7 +56,8 @@ export class BrokenUp extends Component {
     setButtonEnabled(this.m_pBtnGet, false);
     const user = eng().infoUser;
     const left = num(data, 'broke_num');
-    const grant = num(data, 'broke_give_money');
+    // The answer names the grant, not the balance; a grant it does not name adds nothing.
+    const grant = namedAmount(data, 'broke_give_money') ?? 0;
     user.setBrokenNum(left);
     user.setBrokenGiveMoney(grant);
     this.showTimes(left);

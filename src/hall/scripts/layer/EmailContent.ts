@@ -1,9 +1,10 @@
 import { Animation, Component, registerComponent, type Label, type Node } from '../../../platform';
+import { namedAmount } from '../../../engine/scripts/DataRead';
 import { HallUIEvent } from '../HallConstant';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
 import { EmailData } from './EmailData';
-import { BusListeners, eng, labelIn, num, raise, serverText, setShown, toast } from './lobbyDialogKit';
+import { BusListeners, eng, labelIn, raise, serverText, setShown, toast } from './lobbyDialogKit';
 
 const _TAG = 'EmailContent';
 const CLAIM_DELAY = 1;
@@ -147,11 +148,11 @@ export class EmailContent extends Component {
     const engine = eng();
     engine.httpFac.getEmailList();
     const user = engine.infoUser;
-    const money = num(data, 'money');
+    const money = namedAmount(data, 'money') ?? user.getCoin();
     const gain = money - user.getCoin();
     user.setCoin(money);
-    user.setDiamond(num(data, 'rmb'));
-    user.setExchange(num(data, 'coin'));
+    user.setDiamond(namedAmount(data, 'rmb') ?? user.getDiamond());
+    user.setExchange(namedAmount(data, 'coin') ?? user.getExchange());
     raise(this.node, HallUIEvent.UPDATE_USERCOIN);
     if (!this.m_bHasAttach) return;
     toast(this.node, uiText('hall_email_get_successful'));

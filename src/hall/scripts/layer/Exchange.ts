@@ -3,7 +3,8 @@ import { Component, registerComponent, type Label, type Node } from '../../../pl
 import { CtButton } from '../../../engine/scripts/public/CtButton';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
-import { eng, fieldText, raiseToast, raiseUpdateCoin, readNumber, RequestGate, setText } from './dialogKit';
+import { namedAmount } from '../../../engine/scripts/DataRead';
+import { eng, raiseToast, raiseUpdateCoin, RequestGate, setText } from './dialogKit';
 
 const _TAG = 'Exchange';
 
@@ -93,7 +94,8 @@ export class Exchange extends Component {
     this.#payout.release();
     const e = eng();
     raiseToast(this.node, uiText('hall_Exchange_Tips'));
-    e.infoUser.setCoin(readNumber(fieldText(data, 'new_money')) || 0);
+    const coins = namedAmount(data, 'new_money');
+    if (coins !== null) e.infoUser.setCoin(coins);
     raiseUpdateCoin(this.node);
     this.updateButtons();
     const account = this.m_pEditBoxAccount?.string ?? '';

@@ -3,7 +3,18 @@ import { Color, Component, instantiate, Label, Node, registerComponent, type Pre
 import { CtHallLabel } from '../CtHallLabel';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
-import { eng, fieldText, getText, raiseToast, raiseUpdateCoin, readNumber, RequestGate, setText, show } from './dialogKit';
+import { namedAmount } from '../../../engine/scripts/DataRead';
+import {
+  eng,
+  fieldText,
+  getText,
+  raiseToast,
+  raiseUpdateCoin,
+  readNumber,
+  RequestGate,
+  setText,
+  show,
+} from './dialogKit';
 
 const _TAG = 'ExchangeCoin';
 
@@ -356,14 +367,16 @@ export class ExchangeCoin extends Component {
 
   _onSetMoneyActionSuccess(data: unknown): void {
     this.#payout.release();
-    const newMoney = readNumber(fieldText(data, 'new_money')) || 0;
+    const newMoney = namedAmount(data, 'new_money');
     const u = eng().infoUser;
     const f = eng().utils;
     eng().httpFac.getMoneyAction();
     this.toast(EXCHANGE_TIP_DONE);
-    setText(this.m_pLblInCoin, f.formatMoney(u.getCoin() - newMoney));
-    setText(this.m_pLblOwnCoin, f.formatMoney(newMoney));
-    u.setCoin(newMoney);
+    if (newMoney !== null) {
+      setText(this.m_pLblInCoin, f.formatMoney(u.getCoin() - newMoney));
+      setText(this.m_pLblOwnCoin, f.formatMoney(newMoney));
+      u.setCoin(newMoney);
+    }
     raiseUpdateCoin(this.node);
     this.m_nExchangeVND = 0;
     setText(this.m_pLblExcCoin, '');

@@ -1,4 +1,5 @@
 import { Animation, Component, registerComponent, type Label, type Node } from '../../../platform';
+import { namedAmount } from '../../../engine/scripts/DataRead';
 import { HallUIEvent } from '../HallConstant';
 import { hallLogD } from '../hallLog';
 import {
@@ -75,7 +76,7 @@ export class Reward extends Component {
     }
     if (this.m_pLblReward) this.m_pLblReward.string = '0';
     setButtonEnabled(this.m_pBtnReward, false);
-    engine.infoUser.setCoin(num(data, 'total_money'));
+    engine.infoUser.setCoin(namedAmount(data, 'total_money') ?? engine.infoUser.getCoin());
     raise(this.node, HallUIEvent.UPDATE_USERCOIN);
   }
 

@@ -1,4 +1,5 @@
 import { Component, NodeEventType, registerComponent, type Node } from '../../../platform';
+import { namedAmount } from '../../../engine/scripts/DataRead';
 import { HallUIEvent } from '../HallConstant';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
@@ -117,7 +118,7 @@ export class SignIn extends Component {
   private onPunchSuccess(data: unknown): void {
     hallLogD(_TAG, 'onPunchSuccess');
     const engine = eng();
-    engine.infoUser.setCoin(num(data, 'money'));
+    engine.infoUser.setCoin(namedAmount(data, 'money') ?? engine.infoUser.getCoin());
     toast(this.node, uiText('hall_email_get_successful'));
     const prize = this.m_pPrizeNode;
     if (prize) {

@@ -11,6 +11,7 @@ import {
   type Label,
   type Node,
 } from '../../../platform';
+import { namedAmount } from '../../../engine/scripts/DataRead';
 import { HallUIEvent } from '../HallConstant';
 import { hallLogD } from '../hallLog';
 import {
@@ -197,20 +198,28 @@ export class TurnTable extends Component {
     const engine = eng();
     const result = engine.httpFac.parseWheelStart(data);
     hallLogD(_TAG, `onStartSuccess: ${result.id}`);
-    if (!(result.id >= 0)) return;
+    // No spin follows an answer without a prize the wheel knows, so nothing else would give
+    // the button back.
+    if (!(result.id >= 0)) return this.endWithoutSpin();
     const small = this.m_ayPrizeSmall.findIndex((p) => p.id === result.id);
     const big = small < 0 ? this.m_ayPrizeBig.findIndex((p) => p.id === result.id) : -1;
-    if (small >= 0 || big >= 0) {
+    const sector = small >= 0 ? this.m_apPrizeEleSmall[small] : big >= 0 ? this.m_apPrizeEleBig[big] : undefined;
+    if (sector) {
       this.m_pSpinPrize =
         small >= 0 ? { prize: this.m_ayPrizeSmall[small], big: false } : { prize: this.m_ayPrizeBig[big], big: true };
-      const sector = small >= 0 ? this.m_apPrizeEleSmall[small] : this.m_apPrizeEleBig[big];
-      if (sector) this.runTurnTable(sector);
+      this.runTurnTable(sector);
     }
     const user = engine.infoUser;
     user.setCoin(user.getCoin() - this.m_nCurrMulti * this.m_nBaseCoin);
     raise(this.node, HallUIEvent.UPDATE_USERCOIN);
-    user.setCoin(Number(result.money) || 0);
-    user.setDiamond(Number(result.rmb) || 0);
+    user.setCoin(namedAmount(data, 'money') ?? user.getCoin());
+    user.setDiamond(namedAmount(data, 'rmb') ?? user.getDiamond());
+    if (!sector) this.endWithoutSpin();
+  }
+
+  private endWithoutSpin(): void {
+    setButtonEnabled(this.m_pBtnStart, true);
+    raise(this.node, HallUIEvent.UPDATE_USERCOIN);
   }
 
   private onStartFailed(text: unknown): void {
