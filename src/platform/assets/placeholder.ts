@@ -113,6 +113,17 @@ export function chipFace(frameName: string): string {
   return m ? m[1] : '';
 }
 
+/**
+ * Art whose name says it marks something under it: highlights and glows, frames and rings around
+ * a thing, selection and pointer arrows ("chip_highlight", "area_highlight", "seat_arrow",
+ * "avatar_frame", "ring_dragon", "light_on"). Effects named after lightning are pictures of their
+ * own, and a button's art ("btn_arrow") is a control, not a mark.
+ */
+export function isMarkerArtName(frameName: string): boolean {
+  if (/(^|_)btn_/i.test(frameName)) return false;
+  return /high_?light|glow|(^|_)light(_on)?$|frame|(^|_)ring(_|$)|arrow|(^|_)sel(ect(ed)?)?(_|$)|focus/i.test(frameName);
+}
+
 /** RGBA pixels of the placeholder box (a 1-pixel darker border), rows top first. */
 export function placeholderPixels(frame: SpriteFrame): Uint8Array {
   const w = Math.max(0, Math.round(frame.width));

@@ -13,6 +13,7 @@ import { COMPONENT_STATE, Component } from '../core/component';
 import { Vec2 } from '../core/math';
 import { RenderFlag } from '../core/node';
 import { registerComponent } from '../core/registry';
+import { isMarkerArtName } from '../assets/placeholder';
 import type { SpriteFrame } from '../assets/types';
 
 export type SpriteSizeMode = 'custom' | 'trimmed' | 'raw';
@@ -27,6 +28,8 @@ export interface SpriteRenderState {
   readonly fillRange: number;
   readonly fillCenter: Vec2;
   readonly insets: { left: number; right: number; top: number; bottom: number };
+  /** Art that marks what lies under it: drawn as a see-through frame (see `Sprite.marker`). */
+  readonly marker: boolean;
 }
 
 export class Sprite extends Component {
@@ -39,6 +42,7 @@ export class Sprite extends Component {
   _fillCenter = new Vec2(0.5, 0.5);
   /** Kept for descriptions written with it; the placeholder frames have no trim. */
   trim = true;
+  _marker: boolean | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -116,6 +120,23 @@ export class Sprite extends Component {
     this.touched();
   }
 
+  /**
+   * Whether the sprite marks what lies under it (a highlight, a glow, a selection frame, a seat's
+   * pointer): such art is drawn as an outline over a faint tint, so the chip or tab it marks stays
+   * readable. A description says so for the sprite's role; left unset, art named as a highlight,
+   * glow, frame, ring or arrow counts as one.
+   */
+  get marker(): boolean {
+    if (this._marker !== null) return this._marker;
+    return !!this._spriteFrame && isMarkerArtName(this._spriteFrame.frameName);
+  }
+
+  set marker(v: boolean) {
+    if (v === this._marker) return;
+    this._marker = v;
+    this.touched();
+  }
+
   get renderState(): SpriteRenderState {
     const f = this._spriteFrame;
     return {
@@ -126,6 +147,7 @@ export class Sprite extends Component {
       fillRange: this._fillRange,
       fillCenter: this._fillCenter.clone(),
       insets: f ? { ...f.insets } : { left: 0, right: 0, top: 0, bottom: 0 },
+      marker: this.marker,
     };
   }
 

@@ -10,10 +10,12 @@
  *   in (the nearest picture among its ancestors);
  * - "offscreen": something seen that lies partly outside the screen, unless its description
  *   says it is placed there on purpose (`offscreen`, for what slides in);
- * - "covered": a label drawn under an opaque picture that is not one of its ancestors.
+ * - "covered": a label, or a picture that shows a value (a chip's, a card's), drawn under an
+ *   opaque picture that is not one of its ancestors (a marker's see-through frame hides nothing).
  * What a large, later picture or touch-swallowing layer (an open window, a mask) hides is not
  * seen, and is left out.
  */
+import { placeholderLook } from '../assets/placeholder';
 import { Rect, type Mat23 } from '../core/math';
 import { NodeEventType } from '../core/events';
 import type { Node } from '../core/node';
@@ -94,6 +96,20 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     if (cover) out.push({ kind: 'covered', path: s.path, box: text, other: cover.path, otherBox: cover.box });
   }
 
+  // A chip or a card under another picture: a pile of them hides only faces of its own kind.
+  for (const s of shown) {
+    if (!showsFace(s.node)) continue;
+    const cover = shown.find(
+      (o) =>
+        o.order > s.order &&
+        isOpaquePicture(o.node) &&
+        !showsFace(o.node) &&
+        !isAncestor(o.node, s.node) &&
+        overlaps(o.box, s.box),
+    );
+    if (cover) out.push(finding('covered', s, cover.path, cover.box));
+  }
+
   for (const s of shown) {
     if (!draws(s.node) || slidesIn(s.node) || contains(s.box, screen)) continue;
     if (!inside(s.box, screen)) out.push(finding('offscreen', s, 'screen', screen));
@@ -152,7 +168,15 @@ function isLayer(s: Seen, screen: Rect): boolean {
 
 function isOpaquePicture(n: Node): boolean {
   const sprite = n.getComponent(Sprite);
-  return !!sprite?.enabledInHierarchy && sprite.spriteFrame !== null && displayedOpacity(n) >= 255;
+  return (
+    !!sprite?.enabledInHierarchy && sprite.spriteFrame !== null && !sprite.marker && displayedOpacity(n) >= 255
+  );
+}
+
+/** A picture whose art shows the player a value: a chip's amount, a card's rank and suit. */
+function showsFace(n: Node): boolean {
+  const sprite = n.getComponent(Sprite);
+  return !!sprite?.enabledInHierarchy && !!sprite.spriteFrame && placeholderLook(sprite.spriteFrame).face !== '';
 }
 
 function displayedOpacity(n: Node): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeholderLook } from '../../../src/platform/assets/placeholder';
+import { isMarkerArtName, placeholderLook } from '../../../src/platform/assets/placeholder';
 import { SpriteFrame } from '../../../src/platform/assets/types';
 
 const look = (name: string) => placeholderLook(new SpriteFrame(`atlas#${name}`, name, 80, 110));
@@ -35,4 +35,19 @@ describe('what a placeholder shows a player', () => {
       expect(look(name)).toMatchObject({ face: '', label: name });
     },
   );
+
+  it.each<[string, boolean]>([
+    ['chip_highlight', true],
+    ['area_highlight', true],
+    ['seat_arrow', true],
+    ['avatar_frame', true],
+    ['ring_dragon', true],
+    ['light_on', true],
+    ['lighting_bolt', false],
+    ['btn_arrow', false],
+    ['gm_tab_btn_10K', false],
+    ['area_bg', false],
+  ])('%s marks what lies under it: %s', (name, marker) => {
+    expect(isMarkerArtName(name)).toBe(marker);
+  });
 });

@@ -15,6 +15,9 @@ const picture = (name: string, at: [number, number], size: [number, number], ...
     ...children,
   );
 
+const art = (name: string, frame: string, at: [number, number], props: object = {}): NodeDesc =>
+  node(name, { position: at, comps: [comp('Sprite', { spriteFrame: asset(`t/${frame}`), ...props })] });
+
 const text = (name: string, at: [number, number], s: string, extra: object = {}): NodeDesc =>
   node(name, { position: at, comps: [comp('Label', { string: s, fontSize: 20, ...extra })] });
 
@@ -23,6 +26,8 @@ function audit(children: NodeDesc[], touch: string[] = []): string[] {
   const t = createTestPlatform({
     boot: (h) => {
       h.assets.addSpriteFrame('t/box', 10, 10);
+      h.assets.addSpriteFrame('t/gm_tab_btn_10K', 96, 96);
+      h.assets.addSpriteFrame('t/chip_highlight', 110, 110);
       h.director.registerScene(
         's',
         scene('s', node('Canvas', { size: [1280, 720], comps: [comp('Canvas')] }, ...children)),
@@ -117,6 +122,31 @@ describe('the layout audit', () => {
       ['A', 'B'],
       [],
     ],
+    [
+      'a chip under an opaque selection box',
+      [art('Chip', 'gm_tab_btn_10K', [0, 0]), art('Pick', 'box', [0, 0], { sizeMode: 'custom' })],
+      [],
+      ['covered Canvas/Chip [592,312 96×96] / Canvas/Pick [635,355 10×10]'],
+    ],
+    [
+      'a chip under its highlight',
+      [art('Chip', 'gm_tab_btn_10K', [0, 0]), art('Highlight', 'chip_highlight', [0, 0])],
+      [],
+      [],
+    ],
+    [
+      'a chip under a picture its scene marks as a marker',
+      [art('Chip', 'gm_tab_btn_10K', [0, 0]), art('Pick', 'box', [0, 0], { marker: true })],
+      [],
+      [],
+    ],
+    [
+      'a label under a highlight',
+      [text('Amount', [0, 0], '1000'), art('Highlight', 'chip_highlight', [0, 0])],
+      [],
+      [],
+    ],
+    ['a pile of chips', [art('Chip0', 'gm_tab_btn_10K', [0, 0]), art('Chip1', 'gm_tab_btn_10K', [10, 10])], [], []],
     ['an inactive node', [{ ...picture('Bar', [0, -400], [300, 60]), active: false }], [], []],
   ])('%s', (_name, children, touch, expected) => {
     expect(audit(children, touch)).toEqual(expected);

@@ -18,12 +18,12 @@ export class FrameTextures {
    * The frame's texture; `named` writes the art's name in a corner (a sprite with a caption or
    * another picture on it asks for the bare box, so the name never sits under them).
    */
-  get(frame: SpriteFrame, named = true): Texture {
+  get(frame: SpriteFrame, named = true, marker = false): Texture {
     // A frame registered again after a restart may have another size under the same path.
-    const key = `${frame.path}|${frame.width}x${frame.height}|${named ? 'n' : ''}`;
+    const key = `${frame.path}|${frame.width}x${frame.height}|${named ? 'n' : ''}|${marker ? 'm' : ''}`;
     let t = this.byPath.get(key);
     if (!t) {
-      t = drawPlaceholder(frame, named);
+      t = marker ? drawMarker(frame) : drawPlaceholder(frame, named);
       this.byPath.set(key, t);
     }
     return t;
@@ -42,6 +42,36 @@ export class FrameTextures {
 /** Size of the art's name in the corner, and how strongly it shows. */
 const NAME_SIZE = 10;
 const NAME_ALPHA = 0.45;
+
+/** How strongly a marker tints what it marks, and its outline's width. */
+const MARKER_TINT = 0.18;
+const MARKER_LINE = 3;
+
+/**
+ * A highlight, glow or selection frame: its colour as a thick outline over a faint tint, and no
+ * name or face, so the chip, card or tab under it stays readable.
+ */
+export function drawMarker(frame: SpriteFrame): Texture {
+  const look = placeholderLook(frame);
+  const w = Math.max(1, Math.round(look.width));
+  const h = Math.max(1, Math.round(look.height));
+  const resolution = w * h <= CRISP_AREA ? 2 : 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = w * resolution;
+  canvas.height = h * resolution;
+  const g = canvas.getContext('2d');
+  if (g) {
+    g.scale(resolution, resolution);
+    const { r, g: gr, b } = look.fill;
+    g.fillStyle = `rgba(${r},${gr},${b},${MARKER_TINT})`;
+    g.fillRect(0, 0, w, h);
+    const line = Math.min(MARKER_LINE, w / 4, h / 4);
+    g.strokeStyle = `rgb(${r},${gr},${b})`;
+    g.lineWidth = line;
+    g.strokeRect(line / 2, line / 2, w - line, h - line);
+  }
+  return new Texture({ source: new CanvasSource({ resource: canvas, resolution }), label: frame.path });
+}
 
 export function drawPlaceholder(frame: SpriteFrame, named = true): Texture {
   const look = placeholderLook(frame);

@@ -20,6 +20,8 @@ export class SpriteView implements ContentView {
   private fillMask: Graphics | null = null;
   /** Whether the texture carries the art's name (the sprite has nothing drawn on it). */
   private named = true;
+  /** Whether the texture is a marker's see-through frame. */
+  private marker = false;
   private readonly holder = new Container();
 
   constructor(readonly source: SpriteComponent) {
@@ -35,9 +37,17 @@ export class SpriteView implements ContentView {
       } else {
         const type = s.type;
         const named = !hasDrawingChild(node);
-        if (!this.body || this.bodyType !== type || this.frame !== frame || this.named !== named) {
+        const marker = s.marker;
+        if (
+          !this.body ||
+          this.bodyType !== type ||
+          this.frame !== frame ||
+          this.named !== named ||
+          this.marker !== marker
+        ) {
           this.named = named;
-          this.makeBody(frame, type, ctx.textures.get(frame, named));
+          this.marker = marker;
+          this.makeBody(frame, type, ctx.textures.get(frame, named, marker));
         }
       }
     }
