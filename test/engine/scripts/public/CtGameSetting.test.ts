@@ -84,6 +84,15 @@ describe('language', () => {
     expect(langBox().active).toBe(false);
   });
 
+  it('names every language on its toggle', () => {
+    open();
+    const captions = win
+      .getChildByPath('BG/LangSet')!
+      .children.filter((n) => n.getComponent(Toggle))
+      .map((n) => n.getChildByName('Label')!.getComponent(Label)!.string);
+    expect(captions).toEqual(['English', '繁体中文', 'ไทย', 'VI', '中文', 'हिन्दी', 'IDN']);
+  });
+
   it('asks before a new language, and a cancel takes the choice back', () => {
     open();
     s.t.tap(toggle('ToggleVI').node);

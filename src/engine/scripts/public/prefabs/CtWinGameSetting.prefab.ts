@@ -124,7 +124,7 @@ export default prefab(
         langToggle('ToggleTHAI', 2, 'ไทย', 10, 10),
         langToggle('ToggleVI', 3, 'VI', 180, 10),
         langToggle('ToggleZH', 4, '中文', -330, -50),
-        langToggle('ToggleHI', 5, '', -160, -50),
+        langToggle('ToggleHI', 5, 'हिन्दी', -160, -50),
         langToggle('ToggleID', 6, 'IDN', 10, -50),
       ),
     ),
