@@ -67,8 +67,8 @@ export class EngGlobal {
   readonly httpFac = EngHttpFac.getInstance();
   readonly httpHb = EngHttpHb.getInstance();
   readonly httpGgPay = EngHttpGgPay.getInstance();
-  /** The lobby server's connection. */
-  readonly tcpHall = new EngTcpMgr();
+  /** The lobby server's connection; no scene needs it to go on, so its loss blocks none. */
+  readonly tcpHall = new EngTcpMgr(false);
   /** The current game server's connection. */
   readonly tcpGame = new EngTcpMgr();
   readonly info = EngInfo.getInstance();

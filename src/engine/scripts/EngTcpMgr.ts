@@ -40,9 +40,11 @@ function cmdOf(text: string): string {
 export class EngTcpMgr {
   readonly _TAG = _TAG;
   readonly m_pTcpNode = new EngTcpNode();
-  private readonly m_pTcpTip = new EngTcpTip();
+  private readonly m_pTcpTip: EngTcpTip;
 
-  constructor() {
+  /** `blocksScene`: whether the scene shows its loading layer while this connection waits. */
+  constructor(blocksScene = true) {
+    this.m_pTcpTip = new EngTcpTip(blocksScene);
     this.m_pTcpNode.init(new EngTcp(), new EngTcpFac(), this.m_pTcpTip);
     // The socket and timers belong to this run of the scripts; a restart must not inherit them.
     currentRealm().onDispose(() => this.m_pTcpNode.dispose());

@@ -51,9 +51,9 @@ function sceneController(): SceneLayerOwner | null {
 }
 
 /**
- * The one waiting indicator of both connections: shown while either waits to reconnect, on the
- * loading layer of the scene it was shown in. A new scene starts without it; a connection that
- * is back takes it away only from the scene that still shows it.
+ * The one waiting indicator of the connections whose loss blocks the scene: shown while any of
+ * them waits to reconnect, on the loading layer of the scene it was shown in. A new scene starts
+ * without it; a connection that is back takes it away only from the scene that still shows it.
  */
 class WaitingIndicator {
   private readonly waiting = new Set<EngTcpTip>();
@@ -83,13 +83,21 @@ class WaitingIndicator {
 }
 
 /**
- * The connection's waiting tips. While the connection waits to reconnect the scene's loading
- * layer says so, and the first send refused meanwhile says "Network error!" once: the player
- * would otherwise tap into a dead connection without a sign.
+ * The connection's waiting tips. While a connection the scene cannot work without waits to
+ * reconnect, the scene's loading layer says so; with any connection, the first send refused
+ * meanwhile says "Network error!" once: the player would otherwise tap into a dead connection
+ * without a sign.
  */
 export class EngTcpTip implements INetworkTips {
   private m_bWaiting = false;
   private m_bRefusalShown = false;
+
+  /**
+   * `blocksScene` false: the connection's loss takes no taps. The lobby works over HTTP without
+   * its socket, and a game scene has its own; blocking them would leave a player stuck for as
+   * long as the lobby's server stays away.
+   */
+  constructor(private readonly blocksScene = true) {}
 
   connectTips(_isShow: boolean): void {}
 
@@ -97,6 +105,7 @@ export class EngTcpTip implements INetworkTips {
     if (isShow === this.m_bWaiting) return;
     this.m_bWaiting = isShow;
     this.m_bRefusalShown = false;
+    if (!this.blocksScene) return;
     if (isShow) WaitingIndicator.get().show(this);
     else WaitingIndicator.get().hide(this);
   }

@@ -130,6 +130,8 @@ export class hallControl extends Component {
 
   private m_bHttpStarted = false;
   private m_bTcpStarted = false;
+  /** This visit told the player of the lobby socket's loss; told again after its next login. */
+  private m_bTcpLossTold = false;
 
   // ---------------------------------------------------------------- life cycle
 
@@ -581,14 +583,23 @@ export class hallControl extends Component {
     if (tcp) getPlatform().clock.setTimeout(() => tcp.login(), LOBBY_LOGIN_DELAY_MS);
   };
 
+  /**
+   * The lobby goes on over HTTP while its socket waits to reconnect, so nothing blocks; the
+   * player hears once of each loss, not at every failed attempt.
+   */
   onTcpDisconnected = (): boolean => {
     hallLogD(_TAG, 'onTcpDisconnected');
+    if (!this.m_bTcpLossTold && this.node.isValid) {
+      this.m_bTcpLossTold = true;
+      this.showToast(tipText('hall_tip_network_error'));
+    }
     return true;
   };
 
   onTcpLogin(_code: number, message: TcpMessage): void {
     const result = tcpMgrOrNull()?.parseLogin(message) ?? '';
     hallLogD(_TAG, `onTcpLogin :${result}`);
+    if (result === '') this.m_bTcpLossTold = false;
   }
 
   // ---------------------------------------------------------------- profile

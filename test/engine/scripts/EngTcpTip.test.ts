@@ -49,8 +49,8 @@ function openScene(name: string): LayerOwner {
 }
 
 /** A manager connected and logged in, the way the games do it. */
-function working(): EngTcpMgr {
-  const mgr = new EngTcpMgr();
+function working(blocksScene = true): EngTcpMgr {
+  const mgr = new EngTcpMgr(blocksScene);
   mgr.setConnCallback((next) => next());
   mgr.setDisconCallback(() => true);
   expect(mgr.connect(30020)).toBe(true);
@@ -91,20 +91,37 @@ describe('the waiting indicator', () => {
     expect([game.m_pTcpNode._state, hall.m_pTcpNode._state]).toEqual([NetNodeState.Working, NetNodeState.Working]);
   });
 
-  it('says "Network error!" once for the sends refused while waiting, and again in the next outage', () => {
+  it('a connection whose loss blocks no scene shows no layer through ten minutes of refused attempts', () => {
     const ctl = openScene('game');
-    const mgr = working();
+    working(false);
+    for (let s = 0; s < 600; s += 15) {
+      p.sockets.last.closed();
+      advance(15000);
+    }
+    expect(ctl.calls).toEqual([]);
+    // The blocking one still shows its layer in the same scene.
+    working();
     p.sockets.last.closed();
-    expect(mgr.sendCmd('{"cmd":10300}')).toBe(false);
-    expect(mgr.sendCmd('{"cmd":10300}')).toBe(false);
-    expect(ctl.calls.filter((c) => c.startsWith('toast'))).toEqual(['toast Network error!']);
-
-    advance(15000);
-    p.sockets.last.open();
-    p.sockets.last.closed();
-    expect(mgr.sendCmd('{"cmd":10300}')).toBe(false);
-    expect(ctl.calls.filter((c) => c.startsWith('toast'))).toHaveLength(2);
+    expect(ctl.calls).toEqual(['loading Loading...']);
   });
+
+  it.each([true, false])(
+    'says "Network error!" once for the sends refused while waiting, and again in the next outage (blocking %s)',
+    (blocksScene) => {
+      const ctl = openScene('game');
+      const mgr = working(blocksScene);
+      p.sockets.last.closed();
+      expect(mgr.sendCmd('{"cmd":10300}')).toBe(false);
+      expect(mgr.sendCmd('{"cmd":10300}')).toBe(false);
+      expect(ctl.calls.filter((c) => c.startsWith('toast'))).toEqual(['toast Network error!']);
+
+      advance(15000);
+      p.sockets.last.open();
+      p.sockets.last.closed();
+      expect(mgr.sendCmd('{"cmd":10300}')).toBe(false);
+      expect(ctl.calls.filter((c) => c.startsWith('toast'))).toHaveLength(2);
+    },
+  );
 
   it('leaves a scene opened meanwhile alone, and goes when reconnection ends without a connection', () => {
     const first = openScene('game');

@@ -4,6 +4,7 @@ import { HallUIEvent } from '../../../src/hall/scripts/HallConstant';
 import { EmailData } from '../../../src/hall/scripts/layer/EmailData';
 import { EventCustom, Label, Widget, type Node } from '../../../src/platform';
 import { setGlobal } from '../../../src/platform/core/realm';
+import { ENG_LANG_TABLES } from '../../support/langTables';
 import { hallRig, TEST_PLAYER, type HallRig, type HallRigOptions } from '../hallRig';
 
 const OX = EGameType.OX_ROOM;
@@ -149,6 +150,32 @@ describe('lobby socket', () => {
     r.t.director.loadScene('login');
     r.t.advance(1);
     expect(r.sockets.last.messages().map((m) => m.cmd)).toEqual([10000]);
+  });
+
+  it('with the socket server gone for ten minutes, says so once and the bank box opens', () => {
+    const r = hallRig({ before: (eng) => void (eng.strLangTIP = ENG_LANG_TABLES[0].str_tip) });
+    r.sockets.last.open();
+    r.t.advance(0.6);
+    r.sockets.last.push({ cmd: 20000, Ret: 0 });
+    const toasts: string[] = [];
+    vi.spyOn(r.ctrl(), 'showToast').mockImplementation((text) => void toasts.push(text));
+    // Every attempt, 15 s after the last close, is refused.
+    for (let s = 0; s < 600; s += 15) {
+      r.sockets.last.closed();
+      r.t.advance(15);
+    }
+    expect(r.loading()).toBeNull();
+    expect(toasts).toEqual(['Network error!']);
+    r.t.tap('Canvas/SceneUI/BottomUI/BtnBankBox');
+    r.t.advanceFrames(2);
+    expect(r.t.find('Canvas/BankBox').active).toBe(true);
+
+    // Back and lost again: told again.
+    r.sockets.last.open();
+    r.t.advance(0.6);
+    r.sockets.last.push({ cmd: 20000, Ret: 0 });
+    r.sockets.last.closed();
+    expect(toasts.filter((text) => text === 'Network error!')).toHaveLength(2);
   });
 
   it('only logs a refused login; the lobby goes on', () => {
