@@ -15,7 +15,7 @@ import { Sprite } from '../platform/render/sprite';
 import { instantiate } from '../platform/scene/builder';
 import { ESlotEvent, ESlotScroll } from './CtSlotEvent';
 import { Game2Outer } from './Game2Outer';
-import { landingItemId, stopCurve } from '../engine/scripts/public/reelSteps';
+import { cancelReelStep, landingItemId, scheduleReelStep, stopCurve } from '../engine/scripts/public/reelSteps';
 import { setWinLineShown, winLineName, winLinePoints } from '../engine/scripts/public/slotWinLines';
 import { EItemType } from '../engine/scripts/public/slotSymbols';
 
@@ -40,7 +40,6 @@ const LINE_THICKNESS = 12;
 const ANIM_IDLE = 'Idle';
 const ANIM_EFFECT = 'Effect';
 const SYMBOL_NODE = 'ItemSkeleton';
-const STEP_DELAY = 0.01;
 /**
  * A suspense spin needs two ICE reels before it: with one, the window cannot yet hold the three
  * that win free rounds, and the wait would come on most spins.
@@ -55,7 +54,8 @@ function skeletonOf(n: Node | null | undefined): Skeleton | null {
  * The five reels: staggered starts, spinning on random symbols, landing one after another on
  * the server's symbols (with a suspense spin while every reel to the left shows ICE), and the
  * bounce into place; then the highlights, win lines, win sounds and the free rounds' ICE
- * animation over the middle reel. A reel runs one step, then waits 0.01 s for the next.
+ * animation over the middle reel. A reel runs one step, then waits 0.01 s for the next; a long
+ * frame runs the steps it covers, so that a spin takes its time whatever the display draws.
  */
 export class CtSlotScroll extends Component {
   static readonly editorMenu = 'game2/CtSlotScroll';
@@ -106,11 +106,8 @@ export class CtSlotScroll extends Component {
   private _abHighLanding: boolean[] = [];
   /** Each reel's pending next step, so that a reel never runs two chains. */
   private _apStepAction: (Action | null)[] = [];
-  /**
-   * Each reel's wait-then-step chain, made once and run again for every step: a spinning reel
-   * steps every frame, and a new chain each time would be garbage each time.
-   */
-  private _apStepChain: (Action | null)[] = [];
+  /** Each reel's step, made once: a spinning reel steps every frame. */
+  private _afStep: (() => void)[] = [];
   /** Points of each line as last drawn, by line number. */
   private _mLinePoints = new Map<number, { x: number; y: number }[]>();
 
@@ -485,21 +482,12 @@ export class CtSlotScroll extends Component {
   }
 
   private scheduleStep(r: number): void {
-    const reel = this.m_apScroll[r];
-    if (!reel) return;
     this.cancelStep(r);
-    const chain = (this._apStepChain[r] ??= sequence(
-      delayTime(STEP_DELAY),
-      callFunc(() => this.step(r)),
-    ));
-    // Run from its own call step, the chain starts over: the step's wait begins again.
-    this._apStepAction[r] = reel.runAction(chain);
+    scheduleReelStep(this._apStepAction, r, this.m_apScroll[r], (this._afStep[r] ??= () => this.step(r)));
   }
 
   private cancelStep(r: number): void {
-    const pending = this._apStepAction[r];
-    if (pending) this.m_apScroll[r]?.stopAction(pending);
-    this._apStepAction[r] = null;
+    cancelReelStep(this._apStepAction, r, this.m_apScroll[r]);
   }
 
   private move(r: number, v: number): void {

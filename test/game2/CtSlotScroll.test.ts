@@ -62,17 +62,32 @@ describe('start', () => {
     expect(events.filter((e) => e === ESlotScroll.eAddSpeed)).toHaveLength(addEvents);
   });
 
-  it('accelerates by 1 per step, at most one step a frame, and cruises at 35', () => {
+  it('accelerates by 1 per step and cruises at 35', () => {
     scroll.Start();
     const speeds: number[] = [];
     for (let f = 0; f < 40; f++) {
       speeds.push(scroll.m_afSpeed[0]);
       s.t.advanceFrames(1);
     }
-    // speeds[i] is read after i frames: one step each, the first in the first frame.
+    // speeds[i] is read after i frames of 1/60 s: one step each, the first in the first frame.
     expect(speeds.slice(0, 6)).toEqual([0, 1, 2, 3, 4, 5]);
     expect([speeds[35], speeds[36], speeds[39]]).toEqual([35, 35, 35]);
     expect(scroll.m_aeState[0]).toBe(ESlotScroll.eUniformSpeed);
+  });
+
+  // The first step comes with the first frame; after it, one step for each 1/60 s the frames
+  // cover, whatever their number, the part of a frame that covers no whole step kept for the next.
+  it.each([
+    [60, 30],
+    [40, 29],
+    [20, 28],
+    [6, 21],
+  ])('at %i frames a second a reel has taken %i steps after 0.5 s', (fps, steps) => {
+    s = slotTable({ seed: 7, fps });
+    ({ scroll } = buildReels(s));
+    scroll.Start();
+    s.t.advance(0.5);
+    expect(scroll.m_afSpeed[0]).toBe(steps);
   });
 });
 

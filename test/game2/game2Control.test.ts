@@ -47,9 +47,11 @@ const press = (code: number) => {
   conn.flush();
 };
 
-beforeEach(() => {
+/** Opens the slot scene on a display of `fps` frames a second, logged in with the game information. */
+function openSlot(fps = 60): void {
   t = createTestPlatform({
     seed: 11,
+    fps,
     boot: (h) => {
       registerBase();
       registerEngine();
@@ -67,7 +69,9 @@ beforeEach(() => {
   t.advance(0.3);
   conn.flush();
   t.advanceFrames(2);
-});
+}
+
+beforeEach(() => openSlot());
 
 describe('login and game information', () => {
   it('logs in 0.2 s after the opening and applies the game information', () => {
@@ -263,5 +267,50 @@ describe('re-login in the middle of a spin', () => {
     const bets = conn.sent.filter((m) => m.cmd === 10300);
     expect(bets).toHaveLength(2);
     expect(bets[1]).toMatchObject({ BetCoin: 10, BetLine: 25 });
+  });
+});
+
+
+describe('a spin on a slow display', () => {
+  /** Seconds from the press until the round is presented and the machine waits for the next. */
+  function spinSeconds(fps: number, grid: number[][]): number {
+    openSlot(fps);
+    conn.script.set(10300, [
+      { cmd: 20300, Ret: 0, Coin: 99750, TotalPond: 500100 },
+      { cmd: 20203, Ret: 0, Col: 5, Row: 3, Element: grid },
+      { cmd: 20224, Bonus: 0, Ice: 0, IceRound: 0, WinMulti: 0, Link: [] },
+      { cmd: 20202, TotalPond: 500100, OwnCoin: 99750, WinCoin: 0, WinLine: 0, GameState: 3 },
+    ]);
+    const t0 = t.clock.now();
+    press(ESlotBottomEvent.eBtnStart);
+    let landed = false;
+    for (let f = 0; f < fps * 60; f++) {
+      t.advanceFrames(1);
+      if (data().GetClientGameState() === ECtSlotGameState.eGameOver) landed = true;
+      if (landed && data().GetClientGameState() === ECtSlotGameState.eGameReady && ctl.m_nUIState === 100)
+        return (t.clock.now() - t0) / 1000;
+    }
+    throw new Error(`the spin never ended at ${fps} fps`);
+  }
+
+  const I = 9;
+  // Rows bottom to top; ICE on the first two reels gives the third a suspense spin.
+  const SUSPENSE = [
+    [I, I, 3, 4, 5],
+    [1, 6, 7, 8, 2],
+    [1, 3, 4, 5, 6],
+  ];
+
+  it.each([
+    ['plain', GRID, [4, 5.5]],
+    ['suspense', SUSPENSE, [7.5, 10]],
+  ] as const)('a %s spin takes the same time at 6, 20 and 60 frames a second', (_kind, grid, [lo, hi]) => {
+    const at60 = spinSeconds(60, grid.map((r) => [...r]));
+    expect(at60).toBeGreaterThan(lo);
+    expect(at60).toBeLessThan(hi);
+    for (const fps of [20, 6]) {
+      const seconds = spinSeconds(fps, grid.map((r) => [...r]));
+      expect(Math.abs(seconds / at60 - 1), `${fps} fps: ${seconds} s against ${at60} s`).toBeLessThan(0.2);
+    }
   });
 });

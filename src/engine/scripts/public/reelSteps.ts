@@ -4,9 +4,7 @@ import type { Node } from '../../../platform/core/node';
 
 /**
  * The stepping of the slot games' reel sets: a reel runs one step, then waits on its own node for
- * the next, so speeds are in pixels per step. The bonus-round slot's main reels and inner reels
- * run on all of it; the reel slot, whose reels keep one reusable step chain each, shares the
- * landing arithmetic.
+ * the next, so speeds are in pixels per step. Both slots' reels run on it.
  */
 
 /** The wait between two steps of a reel, in seconds. */
@@ -29,13 +27,17 @@ export interface SteppedReels {
  * instead of crawling at one step per drawn frame.
  */
 export const REEL_STEP_FRAME = 1 / 60;
-/** A stalled frame runs at most this many steps. */
-export const REEL_MAX_STEPS_PER_FRAME = 6;
+/**
+ * A stalled frame runs at most this many steps: enough for a display that draws 6 frames a
+ * second, while a frame of a paused app does not fast-forward the whole pause.
+ */
+export const REEL_MAX_STEPS_PER_FRAME = 12;
 
 /**
  * A reel's wait for its next step: after the step delay it runs the step, and as many more as
  * the frame's length covers; each of them schedules the step after it, which the next one
- * replaces.
+ * replaces. The part of the frame that covered no whole step is handed to the next wait, or a
+ * display between 30 and 60 frames a second would lose up to half of every frame.
  */
 class ReelStepWait extends Action {
   private elapsed = 0;
@@ -61,16 +63,19 @@ class ReelStepWait extends Action {
     this.elapsed += dt;
     if (this.elapsed < REEL_STEP_DELAY - TIME_EPSILON) return RUNNING;
     this.done = true;
-    const steps = Math.min(
-      REEL_MAX_STEPS_PER_FRAME,
-      Math.max(1, Math.floor(this.elapsed / REEL_STEP_FRAME + TIME_EPSILON)),
-    );
+    const covered = Math.floor(this.elapsed / REEL_STEP_FRAME + TIME_EPSILON);
+    const steps = Math.min(REEL_MAX_STEPS_PER_FRAME, Math.max(1, covered));
     this.pending[this.k] = null;
     this.run();
     // Each further step only when the one before scheduled this reel's next: it may have ended the run.
     for (let i = 1; i < steps && this.followedBy(this.pending[this.k]); i++) {
       cancelReelStep(this.pending, this.k, this.reel);
       this.run();
+    }
+    // A stall beyond the cap is dropped, not carried.
+    const next = this.pending[this.k];
+    if (covered <= REEL_MAX_STEPS_PER_FRAME && next instanceof ReelStepWait && this.followedBy(next)) {
+      next.elapsed = Math.max(0, this.elapsed - steps * REEL_STEP_FRAME);
     }
     return 0;
   }
