@@ -5,14 +5,23 @@
 
 /**
  * True for a relative path that names something strictly below the folder it is joined to:
- * forward slashes only, no empty, "." or ".." segment, no drive letter, no control character.
+ * forward slashes only, no empty, "." or ".." segment, no drive letter, no control character
+ * (C0, DEL or C1: file systems and tools treat them differently, and they hide in logs).
  */
 export function isContainedRelativePath(path: string): boolean {
   if (path === '' || path.includes('\\') || path.startsWith('/')) return false;
   if (/^[A-Za-z]:/.test(path)) return false;
   // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f]/.test(path)) return false;
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(path)) return false;
   return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
+/**
+ * The key under which a phone's file system may store a name: a case-insensitive or
+ * normalising file system keeps one file for two names with the same key.
+ */
+export function fileNameKey(path: string): string {
+  return path.normalize('NFC').toLowerCase().normalize('NFC');
 }
 
 /** The folder with exactly one trailing "/". */

@@ -3,7 +3,7 @@
  * folder that an earlier download wrote), so a manifest is only accepted whole: every asset path
  * must stay strictly inside the storage folder, every entry must carry a size and an MD5.
  */
-import { isContainedRelativePath } from '../services/paths';
+import { fileNameKey, isContainedRelativePath } from '../services/paths';
 import type { ManifestDocument } from './types';
 
 export interface AssetEntry {
@@ -44,12 +44,17 @@ export function parseManifest(value: unknown): ParseResult {
   if (typeof o.version !== 'string' || o.version === '') return { ok: false, reason: 'no version' };
 
   const assets = new Map<string, AssetEntry>();
+  const keys = new Map<string, string>();
   if (o.assets !== undefined) {
     if (o.assets === null || typeof o.assets !== 'object' || Array.isArray(o.assets))
       return { ok: false, reason: 'assets is not an object' };
     for (const [path, raw] of Object.entries(o.assets as Record<string, unknown>)) {
       if (!isContainedRelativePath(path))
         return { ok: false, reason: `asset path leaves the storage folder: ${JSON.stringify(path)}` };
+      const twin = keys.get(fileNameKey(path));
+      if (twin !== undefined)
+        return { ok: false, reason: `assets ${JSON.stringify(twin)} and ${JSON.stringify(path)} name one file` };
+      keys.set(fileNameKey(path), path);
       if (raw === null || typeof raw !== 'object') return { ok: false, reason: `asset ${path} is not an object` };
       const e = raw as Record<string, unknown>;
       if (typeof e.size !== 'number' || !Number.isSafeInteger(e.size) || e.size < 0)

@@ -19,7 +19,7 @@
  */
 import type { Clock, TimerHandle } from '../core/clock';
 import { md5Bytes } from '../services/md5';
-import { withTrailingSlash } from '../services/paths';
+import { fileNameKey, withTrailingSlash } from '../services/paths';
 import type { FileArea, HttpCall, HttpClient, HttpOutcome } from '../services/types';
 import {
   assetOutsideFolder,
@@ -418,10 +418,12 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     const read = zip.unpackZip(bytes, this.deps.unpackLimits ?? DEFAULT_UNPACK_LIMITS);
     if (!read.ok) return read.reason;
     const remote = this.remote as Manifest;
-    const elsewhere = new Set<string>();
-    for (const [archive, paths] of this.unpacked) if (archive !== path) for (const p of paths) elsewhere.add(p);
+    // Compared by their file-system keys: on a phone, "A.js" and "a.js" are one file.
+    const elsewhere = new Set<string>([...remote.assets.keys()].map(fileNameKey));
+    for (const [archive, paths] of this.unpacked)
+      if (archive !== path) for (const p of paths) elsewhere.add(fileNameKey(p));
     const paths = read.files.map((f) => folder + f.name);
-    const taken = paths.find((p) => remote.assets.has(p) || elsewhere.has(p));
+    const taken = paths.find((p) => elsewhere.has(fileNameKey(p)));
     if (taken !== undefined) return `${taken} is delivered twice`;
     for (let i = 0; i < paths.length; i++) {
       if (!files.writeBytes(this.downloadPath + paths[i], read.files[i].bytes)) {

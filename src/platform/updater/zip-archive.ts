@@ -11,7 +11,7 @@
  * refused (an update package has no need of them).
  */
 import { Inflate } from 'fflate';
-import { isContainedRelativePath } from '../services/paths';
+import { fileNameKey, isContainedRelativePath } from '../services/paths';
 import { DEFAULT_UNPACK_LIMITS, type UnpackLimits } from './types';
 
 /** One file of the archive, its name relative to the folder the archive unpacks into. */
@@ -106,7 +106,8 @@ function readDirectory(
   if (directoryEnd > end) refuse('the central directory lies outside the archive');
 
   const decoder = new TextDecoder('utf-8', { fatal: true });
-  const names = new Set<string>();
+  /** Names by their file-system key: two names of one key would unpack into one file on a phone. */
+  const names = new Map<string, string>();
   const entries: Entry[] = [];
   let total = 0;
   let p = directoryStart;
@@ -134,8 +135,10 @@ function readDirectory(
     const shown = JSON.stringify(name);
     const folder = name.endsWith('/');
     if (!isContainedRelativePath(folder ? name.slice(0, -1) : name)) refuse(`entry ${shown} leaves its folder`);
-    if (names.has(name)) refuse(`entry ${shown} appears twice`);
-    names.add(name);
+    const twin = names.get(fileNameKey(name));
+    if (twin === name) refuse(`entry ${shown} appears twice`);
+    if (twin !== undefined) refuse(`entries ${JSON.stringify(twin)} and ${shown} name one file`);
+    names.set(fileNameKey(name), name);
     // The high half holds a Unix mode (archives made elsewhere leave it 0); any other kind than
     // a plain file or a folder (a link, a device, a pipe) is never unpacked.
     const kind = (attributes >>> 16) & KIND_MASK;

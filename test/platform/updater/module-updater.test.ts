@@ -55,6 +55,18 @@ describe('module updater: the check', () => {
     ['an absolute path', { project: evil('/etc/evil') }, C.ERROR_PARSE_MANIFEST],
     ['a backslash path', { project: evil('m\\..\\..\\evil') }, C.ERROR_PARSE_MANIFEST],
     ['a drive path', { project: evil('C:/evil') }, C.ERROR_PARSE_MANIFEST],
+    ['a path with DEL and C1 characters', { project: evil('m/x\u007f\u0085y.js') }, C.ERROR_PARSE_MANIFEST],
+    ['two paths that differ by case', { project: evil('m/A.js') }, C.ERROR_PARSE_MANIFEST],
+    [
+      'two paths that differ by normalisation',
+      {
+        project: {
+          ...evil('m/caf\u00e9.js'),
+          assets: { ...evil('m/caf\u00e9.js').assets, ...evil('m/cafe\u0301.js').assets },
+        },
+      },
+      C.ERROR_PARSE_MANIFEST,
+    ],
     [
       'a package address that is no web address',
       { project: { ...remote, packageUrl: 'file:///etc/' } },
@@ -337,6 +349,11 @@ describe('module updater: compressed packages', () => {
     [
       'an entry that the manifest delivers too',
       { archive: zipped({ ...PACKAGE, 'c.json': bytesOf('{}') }) },
+      C.ERROR_DECOMPRESS,
+    ],
+    [
+      'an entry that the manifest delivers too, by another case',
+      { archive: zipped({ ...PACKAGE, 'C.json': bytesOf('{}') }) },
       C.ERROR_DECOMPRESS,
     ],
   ] as const)('fails the update on %s and puts nothing of it live', async (_case, o, code) => {
