@@ -331,11 +331,14 @@ export class EngHttpFac extends EngHttpFacCore {
     this.loggedIn(E.CMD_DELETE_EMAIL, { id }, E.MSG_DELETE_EMAIL_SUCCESS, E.MSG_DELETE_EMAIL_FAILED);
   }
 
-  sendEmail(toId: number | string, title: string, content: string): void {
-    this.loggedIn(E.CMD_SEND_EMAIL, { toId, title, content }, E.MSG_SEND_EMAIL_SUCCESS, E.MSG_SEND_EMAIL_FAILED);
+  /** `hook` hears the answer of this very send; the events cannot tell two sends apart. */
+  sendEmail(toId: number | string, title: string, content: string, hook?: HttpAnswerHook): void {
+    this.loggedIn(E.CMD_SEND_EMAIL, { toId, title, content }, E.MSG_SEND_EMAIL_SUCCESS, E.MSG_SEND_EMAIL_FAILED, {
+      hook,
+    });
   }
 
-  sendBroadcastEmail(title: string, content: string): void {
+  sendBroadcastEmail(title: string, content: string, hook?: HttpAnswerHook): void {
     this.loggedIn(
       E.CMD_SEND_BROADCAST_EMAIL,
       {
@@ -347,6 +350,7 @@ export class EngHttpFac extends EngHttpFacCore {
       },
       E.MSG_SEND_BROADCAST_EMAIL_SUCCESS,
       E.MSG_SEND_BROADCAST_EMAIL_FAILED,
+      { hook },
     );
   }
 

@@ -71,6 +71,18 @@ describe('answer envelope', () => {
     expect(results.map((r) => r.ok)).toEqual([(expected[0] as unknown[])[0] === 'ok']);
   });
 
+  it('each mail send hears the answer of its own request, whatever order they come in', () => {
+    fac.updateHeadSkey('sess');
+    const heard: string[] = [];
+    fac.sendEmail(7, 'a', 'x', (r) => heard.push(`a:${r.ok}`));
+    const a = http.last;
+    fac.sendBroadcastEmail('b', 'y', (r) => heard.push(`b:${r.ok}`));
+    const b = http.last;
+    http.json(b, { ret: 0 });
+    http.json(a, { ret: 1, desc: 'no such player' });
+    expect(heard).toEqual(['b:true', 'a:false']);
+  });
+
   it('a POST success hands on the data unchanged, absent included', () => {
     const heard = hear('p_ok');
     fac.postCmd('ModifyLocalImage', new HttpHead(), 'x', 'p_ok', 'p_fail');

@@ -3,7 +3,8 @@ import { Email, EEmailRecvState } from '../../../src/hall/scripts/layer/Email';
 import { EmailContent, mailText } from '../../../src/hall/scripts/layer/EmailContent';
 import { EmailData, type EmailRecord } from '../../../src/hall/scripts/layer/EmailData';
 import { Label, type Node } from '../../../src/platform';
-import { layerRig } from './layerRig';
+import type { HttpAnswerHook } from '../../../src/engine/scripts/EngHttpFac';
+import { layerRig, type LayerRig } from './layerRig';
 
 const EV = {
   list: 'get_email_list_success_ret',
@@ -123,6 +124,21 @@ describe('mail window: writing and the sent list', () => {
     win.m_pWriteEmailContent!.string = content;
     win.onBtnSend();
   };
+  /** The sends in order, personal and broadcast alike, as [recipient, title, content, hook]. */
+  const sends = (rig: LayerRig) =>
+    rig.calls
+      .filter(([m]) => m === 'sendEmail' || m === 'sendBroadcastEmail')
+      .map(([m, a]) => (m === 'sendEmail' ? a : [666, ...a]) as [number, string, string, HttpAnswerHook]);
+  /** Answers send k as the factory does: its own hook first, then the event shared by all sends. */
+  const reply = (rig: LayerRig, k: number, refusal?: string) => {
+    const [to, , , hook] = sends(rig)[k];
+    hook(refusal === undefined ? { ok: true, data: null } : { ok: false, ret: 1, desc: refusal, local: false });
+    const broadcast = to === 666;
+    if (refusal !== undefined) rig.answer(EV.sendFailed, refusal);
+    else rig.answer(broadcast ? EV.sentBroadcast : EV.sent);
+  };
+  const storedTitles = (rig: LayerRig) =>
+    (JSON.parse(rig.t.platform.storage.getItem(SENT_KEY) ?? '[]') as { title: string }[]).map((r) => r.title);
 
   it.each([
     { id: '', title: 'a', content: 'b', text: 'Enter ID' },
@@ -141,11 +157,14 @@ describe('mail window: writing and the sent list', () => {
   it('sends personal and broadcast mails and stores them newest on top', () => {
     const { rig, win } = openMail();
     write(win, '12', 'first', 'one');
-    expect(rig.callsOf('sendEmail')).toEqual([[12, 'first', 'one']]);
-    rig.answer(EV.sent);
     write(win, '666', 'all', 'everyone');
-    expect(rig.callsOf('sendBroadcastEmail')).toEqual([['all', 'everyone']]);
-    rig.answer(EV.sentBroadcast);
+    expect(sends(rig).map((a) => a.slice(0, 3))).toEqual([
+      [12, 'first', 'one'],
+      [666, 'all', 'everyone'],
+    ]);
+    expect(rig.callsOf('sendBroadcastEmail').map((a) => a.slice(0, 2))).toEqual([['all', 'everyone']]);
+    reply(rig, 0);
+    reply(rig, 1);
     expect(rig.toasts).toEqual(['Action done!', 'Action done!']);
     const stored = JSON.parse(rig.t.platform.storage.getItem(SENT_KEY)!) as { id: number; title: string }[];
     expect(stored.map((r) => [r.id, r.title])).toEqual([
@@ -168,41 +187,35 @@ describe('mail window: writing and the sent list', () => {
     const list = Array.from({ length: before }, (_, i) => ({ id: 5, title: `s${i}`, content: 'x', create_time: i }));
     const { rig, win } = openMail({ stored: JSON.stringify(list) });
     write(win, '7', 'new');
-    rig.answer(EV.sent);
-    const stored = JSON.parse(rig.t.platform.storage.getItem(SENT_KEY)!) as { title: string }[];
+    reply(rig, 0);
+    const stored = storedTitles(rig);
     expect(stored.length).toBe(after);
-    expect([stored[0].title, stored.at(-1)!.title]).toEqual([firstTitle, 'new']);
+    expect([stored[0], stored.at(-1)]).toEqual([firstTitle, 'new']);
   });
 
-  it('two sends before the first answer store both, each with its own answer, in sending order', () => {
+  // Two sends are two requests; either may be answered first, and either may be refused.
+  it.each([
+    { order: [0, 1], refused: [], stored: ['a', 'b'] },
+    { order: [1, 0], refused: [], stored: ['b', 'a'] },
+    { order: [0, 1], refused: [0], stored: ['b'] },
+    { order: [1, 0], refused: [0], stored: ['b'] },
+    { order: [0, 1], refused: [1], stored: ['a'] },
+    { order: [1, 0], refused: [1], stored: ['a'] },
+  ])('two sends answered in the order $order, refused $refused, store $stored', ({ order, refused, stored }) => {
     const { rig, win } = openMail();
     write(win, '7', 'a');
     write(win, '8', 'b');
-    rig.answer(EV.sent);
-    const stored = () =>
-      (JSON.parse(rig.t.platform.storage.getItem(SENT_KEY)!) as { title: string }[]).map((r) => r.title);
-    expect(stored()).toEqual(['a']);
-    rig.answer(EV.sent);
-    expect(stored()).toEqual(['a', 'b']);
-    rig.answer(EV.sent);
-    expect(stored()).toEqual(['a', 'b']);
-  });
-
-  it('a refused send is never stored, not even by the next success', () => {
-    const { rig, win } = openMail();
-    write(win, '7', 'a');
-    write(win, '8', 'b');
-    rig.answer(EV.sendFailed, 'no such player');
-    rig.answer(EV.sent);
-    const stored = JSON.parse(rig.t.platform.storage.getItem(SENT_KEY)!) as { title: string }[];
-    expect(stored.map((r) => r.title)).toEqual(['b']);
+    for (const k of order) reply(rig, k, refused.includes(k) ? 'no such player' : undefined);
+    expect(storedTitles(rig)).toEqual(stored);
+    expect(win.m_apEmailSendCell.length).toBe(stored.length);
+    expect(win.m_pCurrEmailSentInfo).toBe(null);
   });
 
   it('a stored list that is not JSON is empty; a send failure shows the server text', () => {
     const { rig, win } = openMail({ stored: '{oops' });
     expect(win.m_apEmailSentList).toEqual([]);
     write(win, '7', 'a');
-    rig.answer(EV.sendFailed, 'no such player');
+    reply(rig, 0, 'no such player');
     expect(rig.toasts).toEqual(['no such player']);
     expect(win.m_pCurrEmailSentInfo).toBe(null);
   });

@@ -9,6 +9,7 @@ import {
   type Node,
   type Prefab,
 } from '../../../platform';
+import type { HttpResult } from '../../../engine/scripts/EngHttpFac';
 import { HallUIEvent } from '../HallConstant';
 import { hallLogD } from '../hallLog';
 import { tipText, uiText } from '../hallText';
@@ -131,9 +132,9 @@ export class Email extends Component {
   m_nMaxEmailSentStore = 10;
   m_apEmailSentList: EmailSentRecord[] = [];
   /**
-   * The mails sent and not answered yet, oldest first. The answers carry no id and come in the
-   * order of the requests, so each answer settles the oldest: a success stores it, a failure drops
-   * it, and a second send before the first answer loses neither.
+   * The mails sent and not answered yet, oldest first. Two sends are two requests, answered in
+   * any order, so each is settled by the answer of its own request: a success stores it, a
+   * failure drops it.
    */
   m_apEmailSentPending: EmailSentRecord[] = [];
 
@@ -306,15 +307,20 @@ export class Email extends Component {
     this.UpdateSendActive();
   }
 
-  saveEmailSent(): void {
-    const pending = this.m_apEmailSentPending.shift();
-    if (pending) {
-      this.m_apEmailSentList.push(pending);
-      const over = this.m_apEmailSentList.length - this.m_nMaxEmailSentStore;
-      if (over > 0) this.m_apEmailSentList.splice(0, over);
-      eng().utils.setInLocalStorage(eng().constant.EMAIL_SENT_KEY, JSON.stringify(this.m_apEmailSentList));
-    }
-    this.updateEmailSent();
+  /** Stores a mail the server accepted, keeping the newest `m_nMaxEmailSentStore`. */
+  saveEmailSent(rec: EmailSentRecord): void {
+    this.m_apEmailSentList.push(rec);
+    const over = this.m_apEmailSentList.length - this.m_nMaxEmailSentStore;
+    if (over > 0) this.m_apEmailSentList.splice(0, over);
+    eng().utils.setInLocalStorage(eng().constant.EMAIL_SENT_KEY, JSON.stringify(this.m_apEmailSentList));
+    if (this.node.isValid) this.updateEmailSent();
+  }
+
+  private settleSent(rec: EmailSentRecord, result: HttpResult): void {
+    const k = this.m_apEmailSentPending.indexOf(rec);
+    if (k < 0) return;
+    this.m_apEmailSentPending.splice(k, 1);
+    if (result.ok) this.saveEmailSent(rec);
   }
 
   // ---------------------------------------------------------------- buttons
@@ -366,11 +372,13 @@ export class Email extends Component {
       toast(this.node, uiText('hall_email_Desc_3'));
       return;
     }
+    const rec: EmailSentRecord = { id: to, title, content, create_time: getPlatform().clock.dateNow() / 1000 };
+    // Waiting before it goes out: a request refused at once is answered inside the send.
+    this.m_apEmailSentPending.push(rec);
+    const settle = (result: HttpResult): void => this.settleSent(rec, result);
     const fac = eng().httpFac;
-    if (to === BROADCAST_ID) fac.sendBroadcastEmail(title, content);
-    else fac.sendEmail(to, title, content);
-    const now = getPlatform().clock.dateNow();
-    this.m_apEmailSentPending.push({ id: to, title, content, create_time: now / 1000 });
+    if (to === BROADCAST_ID) fac.sendBroadcastEmail(title, content, settle);
+    else fac.sendEmail(to, title, content, settle);
   }
 
   // ---------------------------------------------------------------- answers
@@ -397,11 +405,9 @@ export class Email extends Component {
 
   private onSendSuccess(): void {
     toast(this.node, uiText('hall_bank_tip_action_done'));
-    this.saveEmailSent();
   }
 
   private onSendFailed(text: unknown): void {
-    this.m_apEmailSentPending.shift();
     toast(this.node, serverText(text));
   }
 
