@@ -1,7 +1,14 @@
-import { currentRealm } from '../platform';
+import { currentRealm, getPlatform } from '../platform';
 import { BaseLog } from './BaseLog';
 
 const _TAG = 'jsb_load';
+
+/**
+ * Longest wait for a module's code. A stalled connection may never settle the fetch; the screen
+ * that waits for it (the login's road to the lobby, the lobby's loading sign) then takes its
+ * failure road instead of waiting for ever.
+ */
+export const MODULE_FETCH_TIME_LIMIT_S = 30;
 
 /**
  * Where a module's code comes from when it is not part of the start: `fetch` brings the code
@@ -63,30 +70,48 @@ export class BaseModuleLoader {
   /**
    * Sets the module's bundle up, fetching its code when needed. True when the bundle is set up
    * (or the module has no source: its code came with the start); false when its code could not
-   * be fetched or set up. A promise of a run that a restart ended never settles, so no old code
-   * goes on in the new run.
+   * be fetched within the time limit, or not set up. A promise of a run that a restart ended
+   * never settles, so no old code goes on in the new run.
    */
   load(module: string): Promise<boolean> {
     const now = this.loadNow(module);
     if (now !== null) return Promise.resolve(now);
     const running = this.pending.get(module);
     if (running) return running;
-    const done = this.sources
-      .get(module)!
-      .fetch()
-      .then(
-        (step) => {
-          if (this.disposed) return new Promise<boolean>(() => undefined);
-          this.pending.delete(module);
-          return this.loaded.has(module) || this.setUp(module, step);
-        },
-        (err: unknown) => {
-          if (this.disposed) return new Promise<boolean>(() => undefined);
-          this.pending.delete(module);
-          BaseLog.E(_TAG, `load ${module}: fetching failed: ${describe(err)}`);
-          return false;
-        },
-      );
+    const clock = getPlatform().clock;
+    let settled = false;
+    let timer = 0;
+    // Whatever ends the wait first answers; a fetch that settles after the time limit only
+    // leaves its code for the next attempt (`ready`), which then needs no fetch.
+    const done = new Promise<boolean>((answer) => {
+      const end = (ok: boolean): void => {
+        if (settled) return;
+        settled = true;
+        clock.clearTimeout(timer);
+        if (this.pending.get(module) === done) this.pending.delete(module);
+        answer(ok);
+      };
+      timer = clock.setTimeout(() => {
+        if (this.disposed || settled) return;
+        BaseLog.E(_TAG, `load ${module}: fetching timed out after ${MODULE_FETCH_TIME_LIMIT_S} s`);
+        end(false);
+      }, MODULE_FETCH_TIME_LIMIT_S * 1000);
+      this.sources
+        .get(module)!
+        .fetch()
+        .then(
+          (step) => {
+            // A run that a restart ended is never answered, so no old code goes on in the new run.
+            if (this.disposed || settled) return;
+            end(this.loaded.has(module) || this.setUp(module, step));
+          },
+          (err: unknown) => {
+            if (this.disposed || settled) return;
+            BaseLog.E(_TAG, `load ${module}: fetching failed: ${describe(err)}`);
+            end(false);
+          },
+        );
+    });
     this.pending.set(module, done);
     return done;
   }

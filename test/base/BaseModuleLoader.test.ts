@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaseModuleLoader, type ModuleSource } from '../../src/base/BaseModuleLoader';
+import { BaseModuleLoader, MODULE_FETCH_TIME_LIMIT_S, type ModuleSource } from '../../src/base/BaseModuleLoader';
 import { BaseUpdate } from '../../src/base/BaseUpdate';
 import { resetRealm, setGlobal } from '../../src/platform/core/realm';
 import { createTestPlatform } from '../../src/platform/headless/harness';
@@ -66,6 +66,30 @@ describe('bringing a module in on demand', () => {
     src.arrive(true);
     expect(await second).toBe(true);
     expect(src.fetches).toBe(2);
+  });
+
+  it('a fetch that never settles reports false at the time limit; the next load asks again', async () => {
+    const t = createTestPlatform();
+    const loader = new BaseModuleLoader();
+    const src = deferredSource('hall');
+    loader.setSources([src]);
+    const answers: boolean[] = [];
+    void loader.load('hall').then((ok) => answers.push(ok));
+    t.advance(MODULE_FETCH_TIME_LIMIT_S - 0.1);
+    await settle();
+    expect(answers).toEqual([]);
+    t.advance(0.2);
+    await settle();
+    expect(answers).toEqual([false]);
+    expect(t.log.errors.join('\n')).toContain('timed out');
+    // The stalled fetch settling late answers nobody twice and sets nothing up.
+    src.arrive(true);
+    await settle();
+    expect([answers, loader.isLoaded('hall')]).toEqual([[false], false]);
+    const second = loader.load('hall');
+    expect(src.fetches).toBe(2);
+    src.arrive(true);
+    expect(await second).toBe(true);
   });
 
   it('a set-up that throws reports false and leaves the module unloaded', async () => {

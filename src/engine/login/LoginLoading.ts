@@ -23,7 +23,13 @@ export abstract class LoginLoading extends LoginControlBase {
   private readonly showUpdatingLater = (): void => this.updateProgress(this.tip('eng_tip_updating'), 80);
   private readonly restartLater = (): void => this.base().update.restartSys();
   private readonly gotoNextLater = (): void => this.gotoNext();
-  private readonly hallMissingLater = (): void => this.updateProgress('load hall failed!!', 100, true, true);
+  private readonly hallMissingLater = (): void => {
+    // The lobby's code did not come (a network failure, chunks renamed by a redeploy, a fetch
+    // that stalled past its time limit): like any failed step, the player gets the buttons back
+    // and the next login asks for the code again.
+    this.updateProgress('load hall failed!!', 100, true, true);
+    this.failRefresh(this.tip('eng_tip_loading_failed'));
+  };
 
   protected override engListeners(): LoginListener[] {
     const ev = this.eng().eventHttp;

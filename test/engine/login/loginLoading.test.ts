@@ -133,15 +133,63 @@ describe('the lobby module', () => {
     expect(scene(r)).toBe('hall');
   });
 
-  it('without the lobby facade: "Loading failed!", a full bar, and the buttons stay hidden', () => {
-    r = loggedIn({ hall: false });
-    throughRequests(r);
-    r.t.advance(1);
-    expect(scene(r)).toBe('login');
-    expect(r.progress()).toEqual({ shown: true, text: tipText(r.eng, 'eng_tip_loading_failed'), percent: 100 });
-    r.t.advance(40);
-    expect(r.buttonsShown()).toBe(false);
-  });
+  /** The lobby's code, fetched on demand; each fetch settles as the test says. */
+  function hallSource(): { fetches: number; settle(how: 'ok' | 'fail'): void } {
+    const waiting: Array<(how: 'ok' | 'fail') => void> = [];
+    const src = {
+      fetches: 0,
+      settle: (how: 'ok' | 'fail') => waiting.splice(0).forEach((w) => w(how)),
+    };
+    getBaseGlobal().update.m_pJsbLoad.setSources([
+      {
+        module: 'hall',
+        fetch: () => {
+          src.fetches++;
+          return new Promise((resolve, reject) =>
+            waiting.push((how) =>
+              how === 'ok' ? resolve(() => setGlobal('ct_gHall', {})) : reject(new Error('chunk unreachable')),
+            ),
+          );
+        },
+      },
+    ]);
+    return src;
+  }
+  const settled = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
+
+  it.each([
+    { name: 'no lobby facade after the load', road: 'missing' },
+    { name: 'the lobby code fails to fetch', road: 'fail' },
+    { name: 'the lobby code never comes', road: 'stall' },
+  ] as const)(
+    '$name: "Loading failed!" as the toast, the buttons back 2 s later, and the next login fetches again',
+    async ({ road }) => {
+      r = loggedIn({ hall: false });
+      const src = road === 'missing' ? null : hallSource();
+      throughRequests(r);
+      r.t.advance(0.25);
+      if (road === 'fail') src?.settle('fail');
+      if (road === 'stall') r.t.advance(30);
+      await settled();
+      r.t.advance(0.15);
+      expect(scene(r)).toBe('login');
+      expect(r.toast()).toBe(tipText(r.eng, 'eng_tip_loading_failed'));
+      expect(r.progress()).toEqual({ shown: true, text: tipText(r.eng, 'eng_tip_loading_failed'), percent: 100 });
+      r.t.advance(2.1);
+      expect([r.progress().shown, r.buttonsShown()]).toEqual([false, true]);
+      if (!src) return;
+
+      r.ctrl.onBtnLoginTourist();
+      r.answer(H.MSG_AUTO_REGISTER_SUCCESS, { uid: 8, user: 'guest8', password: 'p8', skey: 'sk8' });
+      throughRequests(r);
+      r.t.advance(0.25);
+      expect(src.fetches).toBe(2);
+      src.settle('ok');
+      await settled();
+      r.t.advance(0.1);
+      expect(scene(r)).toBe('hall');
+    },
+  );
 
   interface UpdateCase {
     name: string;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getBaseGlobal } from '../../../src/base/BaseGlobal';
+import { MODULE_FETCH_TIME_LIMIT_S } from '../../../src/base/BaseModuleLoader';
 import { EGameType } from '../../../src/engine/scripts/EngConstant';
 import { gameGroup } from '../../../src/hall/scripts/gameGroup';
 import { gameItem } from '../../../src/hall/scripts/gameItem';
@@ -127,8 +128,8 @@ describe('entering a game without updates (web build)', () => {
 });
 
 describe('a game whose code comes on demand (web build)', () => {
-  /** Game 1's code, fetched when its button enters it; with `failFirst` the first fetch fails. */
-  function onDemandRig(failFirst = false) {
+  /** Game 1's code, fetched when its button enters it; the first fetch may fail or never settle. */
+  function onDemandRig(first: 'ok' | 'fail' | 'stall' = 'ok') {
     const fetches: string[] = [];
     const r = hallRig({
       venues: VENUES,
@@ -138,7 +139,8 @@ describe('a game whose code comes on demand (web build)', () => {
             module: 'game1',
             fetch: () => {
               fetches.push('game1');
-              if (failFirst && fetches.length === 1) return Promise.reject(new Error('chunk unreachable'));
+              if (fetches.length === 1 && first === 'fail') return Promise.reject(new Error('chunk unreachable'));
+              if (fetches.length === 1 && first === 'stall') return new Promise<() => void>(() => undefined);
               return Promise.resolve(() => {
                 setGlobal('ct_gGame1', { name: 'ct_gGame1' });
                 h.director.registerScene('takeall', placeholderGameScene('takeall'));
@@ -159,27 +161,39 @@ describe('a game whose code comes on demand (web build)', () => {
     expect(r.fetches).toEqual([]);
   });
 
-  it('code that cannot come: "Loading failed!" in the lobby; the next tap fetches it again and enters', async () => {
-    const r = onDemandRig(true);
-    r.tap();
-    r.t.advance(0.45);
-    await r.settle();
-    r.t.advance(0.15);
-    expect(r.fetches).toEqual(['game1']);
-    expect(r.loading()).toBeNull();
-    expect(r.toast()).toBe('Loading failed!');
-    expect(r.scene()).toBe('hall');
-    expect(r.eng.nLastGame).toBe(-1);
+  it.each([
+    ['cannot come', 'fail', 0],
+    ['never comes', 'stall', MODULE_FETCH_TIME_LIMIT_S],
+  ] as const)(
+    'code that %s: "Loading failed!" in the lobby; the next tap fetches it again and enters',
+    async (_name, first, wait) => {
+      const r = onDemandRig(first);
+      r.tap();
+      r.t.advance(0.45);
+      await r.settle();
+      if (wait > 0) {
+        r.t.advance(wait - 1);
+        expect(r.loading()).not.toBeNull();
+        r.t.advance(1);
+        await r.settle();
+      }
+      r.t.advance(0.15);
+      expect(r.fetches).toEqual(['game1']);
+      expect(r.loading()).toBeNull();
+      expect(r.toast()).toBe('Loading failed!');
+      expect(r.scene()).toBe('hall');
+      expect(r.eng.nLastGame).toBe(-1);
 
-    r.t.advance(3);
-    r.tap();
-    r.t.advance(0.45);
-    await r.settle();
-    r.t.advance(0.05);
-    expect(r.scene()).toBe('takeall');
-    expect(r.fetches).toEqual(['game1', 'game1']);
-    expect(r.eng.nLastGame).toBe(EGameType.TAKE_ALL);
-  });
+      r.t.advance(3);
+      r.tap();
+      r.t.advance(0.45);
+      await r.settle();
+      r.t.advance(0.05);
+      expect(r.scene()).toBe('takeall');
+      expect(r.fetches).toEqual(['game1', 'game1']);
+      expect(r.eng.nLastGame).toBe(EGameType.TAKE_ALL);
+    },
+  );
 
   it('a second entry fetches nothing and keeps the 0.4 s of a present module', async () => {
     const r = onDemandRig();
