@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { EGameType } from '../../../src/engine/scripts/EngConstant';
 import { HallUIEvent } from '../../../src/hall/scripts/HallConstant';
 import { EmailData } from '../../../src/hall/scripts/layer/EmailData';
-import { EventCustom, Label, Widget, type Node } from '../../../src/platform';
+import { NetNodeState } from '../../../src/engine/scripts/EngTcpNode';
+import { ChangeAccount } from '../../../src/hall/scripts/layer/ChangeAccount';
+import { EventCustom, Label, Node, Widget } from '../../../src/platform';
 import { setGlobal } from '../../../src/platform/core/realm';
 import { ENG_LANG_TABLES } from '../../support/langTables';
 import { hallRig, TEST_PLAYER, type HallRig, type HallRigOptions } from '../hallRig';
@@ -144,10 +146,10 @@ describe('lobby socket', () => {
     expect([...r.t.log.lines, ...r.t.log.errors].join('\n')).not.toContain(TEST_PLAYER.skey);
   });
 
-  it('sends the login even when the lobby is left within the 500 ms', () => {
-    const r = hallRig();
+  it('sends the login even when the lobby is left for a game within the 500 ms', () => {
+    const r = hallRig({ games: [{ global: 'ct_gGame1', scene: 'takeall' }] });
     r.sockets.last.open();
-    r.t.director.loadScene('login');
+    r.t.director.loadScene('takeall');
     r.t.advance(1);
     expect(r.sockets.last.messages().map((m) => m.cmd)).toEqual([10000]);
   });
@@ -176,6 +178,38 @@ describe('lobby socket', () => {
     r.sockets.last.push({ cmd: 20000, Ret: 0 });
     r.sockets.last.closed();
     expect(toasts.filter((text) => text === 'Network error!')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the return button', (r: HallRig) => r.ctrl().onBtnReturn()],
+    ['a change of account', () => new Node('ChangeAccount').addComponent(ChangeAccount)!.OnBtnChangeAccount()],
+    [
+      'the duplicate-login OK',
+      (r: HallRig) => {
+        r.answer(r.eng.eventHttp.MSG_HEART_BEAT_LOGOUT);
+        r.t.advance(1);
+        r.t.tap((r.eng.httpHb.GetWinLoginRepeatTip() as unknown as Node).getChildByPath('BG/BtnGroup/BtnOK') as Node);
+      },
+    ],
+  ])('%s closes the socket, and the next lobby logs in on a new one', (_road, leave) => {
+    const r = hallRig();
+    const first = r.sockets.last;
+    first.open();
+    r.t.advance(0.6);
+    leave(r);
+    r.t.advanceFrames(2);
+    expect(r.t.director.getScene()?.name).toBe('login');
+    expect([first.closeCalls, r.eng.tcpHall.m_pTcpNode._state]).toEqual([1, NetNodeState.Closed]);
+    // Ten minutes on the login scene: nothing reconnects the last account's socket.
+    r.t.advance(600);
+    expect(r.sockets.all).toEqual([first]);
+
+    r.t.director.loadScene('hall');
+    r.t.advanceFrames(2);
+    expect(r.sockets.all.length).toBe(2);
+    r.sockets.last.open();
+    r.t.advance(0.6);
+    expect(r.sockets.last.messages().map((m) => m.cmd)).toEqual([10000]);
   });
 
   it('only logs a refused login; the lobby goes on', () => {
