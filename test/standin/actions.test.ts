@@ -105,6 +105,33 @@ describe('accounts', () => {
     expect(ok.data?.skey).not.toBe(g.skey);
     expect((await login('wrong')).ret).not.toBe(0);
   });
+
+  it('a nickname set in the profile stays: the session shows it at the tables, the next login answers with it', async () => {
+    const g = await register();
+    const renamed = await call(
+      'ModifyInfo',
+      signed(g, 'ModifyInfo', [['param', '{"name":"Walker7","sex":1,"ps":"","Avatar":""}']]),
+    );
+    expect(renamed.ret).toBe(0);
+    expect(standin.sessions.bySkey(g.skey)).toMatchObject({ name: g.user, nick: 'Walker7' });
+    const again = await call('Login', [
+      ['skey', SKEY_BASE],
+      [
+        'param',
+        JSON.stringify({
+          phonemac: '',
+          phoneimei: '',
+          phonenos: '',
+          channel_id: 1,
+          subchannel_id: 2,
+          user: g.user,
+          password: g.password,
+        }),
+      ],
+    ]);
+    expect(again.data).toMatchObject({ user: g.user, name: 'Walker7' });
+    expect(standin.sessions.bySkey(String(again.data?.skey))?.nick).toBe('Walker7');
+  });
 });
 
 describe('session switches', () => {

@@ -2,7 +2,10 @@
 export interface Session {
   uid: number;
   skey: string;
+  /** The login name, which every socket envelope must carry. */
   name: string;
+  /** The nickname the lobby shows, which the tables show as the player's name. */
+  nick: string;
   /** Coins reported by the socket keep-alive answer. */
   coin: number;
 }
@@ -15,8 +18,10 @@ export class SessionStore {
 
   constructor(private readonly onAdd: (s: Session) => void = () => {}) {}
 
-  add(session: { uid: number; skey: string; name?: string; coin?: number }): Session {
-    const s: Session = { name: '', coin: 0, ...session };
+  /** A session without its own nickname shows its login name. */
+  add(session: { uid: number; skey: string; name?: string; nick?: string; coin?: number }): Session {
+    const name = session.name ?? '';
+    const s: Session = { coin: 0, ...session, name, nick: session.nick ?? name };
     this.byKey.set(s.skey, s);
     this.onAdd(s);
     this.onChange();

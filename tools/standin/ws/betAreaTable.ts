@@ -180,7 +180,7 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
       DownBankerLimit: 5_000_000,
       OnLine: this.sessions.size,
       ...this.infoPondFields(),
-      Me: { UserID: uid, Coin: s?.coin ?? 0, Name: s?.name ?? '', Sex: 1, Avatar: 'gg1', VipLevel: 0 },
+      Me: { UserID: uid, Coin: s?.coin ?? 0, Name: s?.nick ?? '', Sex: 1, Avatar: 'gg1', VipLevel: 0 },
       Banker: this.banker(),
       BankerList: this.bankerList(),
       History: this.history.map((h) => [...h]),
@@ -208,7 +208,7 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
   private bankerList(): Record<string, unknown>[] {
     return this.bankerQueue.map((uid) => {
       const s = this.sessions.get(uid)?.session;
-      return { UserID: uid, Coin: s?.coin ?? 0, Name: s?.name ?? '' };
+      return { UserID: uid, Coin: s?.coin ?? 0, Name: s?.nick ?? '' };
     });
   }
 
@@ -325,7 +325,7 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
       conn.send({ cmd: 20410, UserID: s.uid, Code: '座位已被占用' });
       return;
     }
-    Object.assign(seat, { Occupied: true, UID: s.uid, Coin: s.coin, Nick: s.name });
+    Object.assign(seat, { Occupied: true, UID: s.uid, Coin: s.coin, Nick: s.nick });
     this.push({ cmd: 20410, UserID: s.uid, Code: '' });
     this.push({ cmd: 20412, Sit: this.sitInfo() });
   }
@@ -341,7 +341,7 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
   private broadcastFrom(conn: SocketConnection, cmd: number, fields: Record<string, unknown>): void {
     const s = conn.session;
     if (!s) return;
-    this.push({ cmd, UserID: s.uid, Sex: 1, Nick: s.name, Avatar: 'gg1', HAID: 0, FrameID: 0, VipLevel: 0, ...fields });
+    this.push({ cmd, UserID: s.uid, Sex: 1, Nick: s.nick, Avatar: 'gg1', HAID: 0, FrameID: 0, VipLevel: 0, ...fields });
   }
 
   private onSendRedPacket(m: Record<string, unknown>, conn: SocketConnection): void {

@@ -55,7 +55,7 @@ export class Game13Table extends BetAreaTable<Game13Outcome, [number, number, nu
       if (!s) continue;
       const w = this.winOf(s.uid);
       s.coin += this.stakeOf(s.uid) + w;
-      if (w > max.win) max = { uid: s.uid, win: w, coin: s.coin, nick: s.name };
+      if (w > max.win) max = { uid: s.uid, win: w, coin: s.coin, nick: s.nick };
     }
     for (const conn of this.sessions.values()) {
       const s = conn.session;

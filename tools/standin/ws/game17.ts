@@ -648,7 +648,7 @@ export class Game17Tables {
     if (player) {
       player.conn = conn;
     } else {
-      player = newPlayer({ uid: s.uid, nick: s.name, coin: s.coin, conn });
+      player = newPlayer({ uid: s.uid, nick: s.nick, coin: s.coin, conn });
       table.players.push(player);
       // The creator takes the first seat at once; everyone else watches until he sits down.
       if (m.IsCrtTable === 1) table.sit(player, 0);

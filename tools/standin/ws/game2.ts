@@ -46,7 +46,7 @@ export class Game2Slot {
       const s = conn.session;
       if (!s) return;
       conn.send(
-        slotGameInfo(this, { UserID: s.uid, Coin: s.coin, Name: s.name }, { IceRound: this.iceRounds.get(s.uid) ?? 0 }),
+        slotGameInfo(this, { UserID: s.uid, Coin: s.coin, Name: s.nick }, { IceRound: this.iceRounds.get(s.uid) ?? 0 }),
       );
     });
     on(10300, (msg, conn, ctx) => {

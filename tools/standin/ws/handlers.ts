@@ -71,7 +71,7 @@ export const onHornRequest: MessageHandler = (msg, conn, ctx) => {
     ctx.problem('horn request without Chat');
     return;
   }
-  const horn = hornMessage('player', { UserID: conn.session.uid, Nick: conn.session.name, Chat: msg.Chat });
+  const horn = hornMessage('player', { UserID: conn.session.uid, Nick: conn.session.nick, Chat: msg.Chat });
   ctx.broadcast(horn, { port: conn.port });
 };
 

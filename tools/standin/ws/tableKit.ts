@@ -135,7 +135,7 @@ export function playerCard(s: Session): Record<string, unknown> {
     UserID: s.uid,
     Coin: s.coin,
     Diamond: 0,
-    Name: s.name,
+    Name: s.nick,
     FrameID: 0,
     HAID: 0,
     Avatar: '',

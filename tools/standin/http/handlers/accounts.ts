@@ -20,6 +20,8 @@ export interface Account {
   /** Salt and SHA-256 of the password, hex; both empty for an account without one. */
   salt: string;
   passwordHash: string;
+  /** The nickname the player gave himself; absent until he names himself. */
+  nick?: string;
 }
 
 /** What the account book keeps across restarts. */
@@ -63,6 +65,11 @@ export class AccountBook {
   setPassword(account: Account, password: string): void {
     account.salt = md5Hex(`salt:${account.uid}:${++this.seq}`).slice(0, 16);
     account.passwordHash = hashPassword(account.salt, password);
+    this.onChange();
+  }
+
+  setNick(account: Account, nick: string): void {
+    account.nick = nick;
     this.onChange();
   }
 
@@ -111,8 +118,10 @@ function userAnswer(
   const data = record(template.data);
   const skey = ctx.accounts.sessionKey(account.uid);
   const coin = typeof data.money === 'number' ? data.money : 0;
-  ctx.sessions.add({ uid: account.uid, skey, name: account.name, coin });
-  return { ...template, data: { ...data, uid: account.uid, user: account.name, skey, ...extra } };
+  const answer = { ...data, uid: account.uid, user: account.name, skey, ...extra };
+  if (account.nick) answer.name = account.nick;
+  ctx.sessions.add({ uid: account.uid, skey, name: account.name, nick: text(answer.name), coin });
+  return { ...template, data: answer };
 }
 
 const guest: ActionHandler = (req, ctx) => {

@@ -45,16 +45,22 @@ const giftShare: ActionHandler = (req, ctx) => part(ctx, 'GiftShare', text(req.p
 const userPunch: ActionHandler = (req, ctx) => part(ctx, 'UserPunch', text(req.values.get('a')));
 const moneyAction: ActionHandler = (req, ctx) => part(ctx, 'MoneyAction', text(req.values.get('c')));
 
-const modifyInfo: ActionHandler = (req) => ({
-  ret: 0,
-  desc: '',
-  data: {
-    name: text(req.param?.name),
-    sex: req.param?.sex ?? 0,
-    ps: text(req.param?.ps),
-    avatar: text(req.param?.Avatar),
-  },
-});
+/** The nickname stays with the account: the tables show it, and the next login answers with it. */
+const modifyInfo: ActionHandler = (req, ctx) => {
+  const name = text(req.param?.name);
+  const s = req.session;
+  if (s && name !== '') {
+    s.nick = name;
+    ctx.sessions.onChange();
+    const account = ctx.accounts.find(s.name);
+    if (account) ctx.accounts.setNick(account, name);
+  }
+  return {
+    ret: 0,
+    desc: '',
+    data: { name, sex: req.param?.sex ?? 0, ps: text(req.param?.ps), avatar: text(req.param?.Avatar) },
+  };
+};
 
 /** The upload's picture name depends on its bytes, so a test can tell which upload it was. */
 const modifyLocalImage: ActionHandler = (req) => {
