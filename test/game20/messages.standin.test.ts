@@ -82,7 +82,7 @@ beforeEach(() => {
   slot = installGame20Slot({ handle: (cmd, h) => handlers.set(cmd, h), push: () => 0 }, PORT);
   answers = [];
   problems = [];
-  session = { uid: ME, skey: 'sk', name: 'me-name', coin: 5000 };
+  session = { uid: ME, skey: 'sk', name: 'me-name', nick: 'me-name', coin: 5000 };
 });
 
 /** Hands the client's last request to the table as the socket server would, logged in. */

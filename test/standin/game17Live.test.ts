@@ -61,7 +61,7 @@ class Person implements SocketConnection {
     private readonly server: FakeServer,
     private readonly timers: ManualTimers,
   ) {
-    this.session = { uid, skey: `sk${uid}`, name: `p${uid}`, coin: 10_000_000 };
+    this.session = { uid, skey: `sk${uid}`, name: `p${uid}`, nick: `p${uid}`, coin: 10_000_000 };
   }
 
   send(m: Record<string, unknown>): void {

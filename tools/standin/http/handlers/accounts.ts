@@ -118,7 +118,7 @@ function userAnswer(
   const data = record(template.data);
   const skey = ctx.accounts.sessionKey(account.uid);
   const coin = typeof data.money === 'number' ? data.money : 0;
-  const answer = { ...data, uid: account.uid, user: account.name, skey, ...extra };
+  const answer: Record<string, unknown> = { ...data, uid: account.uid, user: account.name, skey, ...extra };
   if (account.nick) answer.name = account.nick;
   ctx.sessions.add({ uid: account.uid, skey, name: account.name, nick: text(answer.name), coin });
   return { ...template, data: answer };
