@@ -1,7 +1,8 @@
 /**
  * What a person does with the page: a click on a button node reaches the handler its record
  * names, through the screen fit (a screen of another shape than the design); an edit box takes
- * typed text through the field laid over it.
+ * typed text through the field laid over it, one line unless it holds free text, and a password
+ * stays masked.
  */
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
@@ -62,5 +63,40 @@ describe('touch input', () => {
     expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['return', 'ended:abc四五六七八']);
     const shown = await page.evaluate(() => window.clientProbe!.drawnTexts().map((d) => d.text));
     expect(shown).toContain('abc四五六七八');
+  });
+
+  it("the lobby's alias box is one line: Enter is done and stores no line break", async () => {
+    const { page } = open;
+    const c = await centreOf('Canvas/Alias');
+    await page.mouse.click(c.x, c.y);
+    const field = page.locator('[data-edit-box="Alias"]');
+    await field.waitFor();
+    expect(await field.evaluate((el) => el.tagName)).toBe('INPUT');
+    await page.keyboard.type('Walker7');
+    await page.keyboard.press('Enter');
+    await field.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['alias-ended:Walker7']);
+  });
+
+  it('a password box in the default mode is masked, offered no saved password, and done on Enter', async () => {
+    const { page } = open;
+    const c = await centreOf('Canvas/Pass');
+    await page.mouse.click(c.x, c.y);
+    const field = page.locator('[data-edit-box="Pass"]');
+    await field.waitFor();
+    const kind = await field.evaluate((el) => [
+      el.tagName,
+      (el as HTMLInputElement).type,
+      el.getAttribute('autocomplete'),
+    ]);
+    expect(kind).toEqual(['INPUT', 'password', 'new-password']);
+    await page.keyboard.type('secret123');
+    await page.keyboard.press('Enter');
+    await field.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixtureEditText('Canvas/Pass'))).toBe('secret123');
+    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['pass-ended']);
+    const shown = await page.evaluate(() => window.clientProbe!.drawnTexts().map((d) => d.text));
+    expect(shown).toContain('*********');
+    expect(shown.filter((t) => t.includes('secret'))).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@
  * Edit boxes as DOM inputs: while an edit box is being edited, a text field of the page lies
  * over its node (the node's world box on the canvas) so the device's keyboard, selection and
  * input methods work. What is typed goes to the box as the player's input; Enter is its return
- * key; leaving the field ends editing.
+ * key; leaving the field ends editing. Only a multi-line box gets a text area: a password field
+ * is an input of type password whatever the box's mode, since a text area cannot hide its text.
  *
  * The field must take focus inside the touch's own event for a phone to raise its keyboard, so
  * the host calls `refresh` right after delivering each touch, as well as after every frame.
@@ -71,17 +72,20 @@ export class EditOverlay {
 
   private open(box: EditBox): void {
     const st = box.renderState;
-    const multiLine = st.inputMode === 'any';
+    const multiLine = st.multiLine;
+    const password = st.inputFlag === 'password';
     const el = multiLine ? document.createElement('textarea') : document.createElement('input');
     if (el instanceof HTMLInputElement) {
       const mode = INPUT_MODES[st.inputMode];
-      el.type = st.inputFlag === 'password' ? 'password' : (mode?.type ?? 'text');
+      el.type = password ? 'password' : (mode?.type ?? 'text');
       if (mode) el.inputMode = mode.inputMode;
     }
     if (st.maxLength >= 0) el.maxLength = st.maxLength;
     el.value = st.string;
     el.placeholder = st.placeholder;
-    el.autocomplete = st.inputFlag === 'password' || st.inputFlag === 'sensitive' ? 'off' : 'on';
+    // Browsers ignore "off" on a password field and offer the saved ones; "new-password" keeps
+    // their filling out (the client keeps its own remembered accounts).
+    el.autocomplete = password ? 'new-password' : st.inputFlag === 'sensitive' ? 'off' : 'on';
     el.spellcheck = false;
     el.autocapitalize =
       st.inputFlag === 'initial-caps-all'

@@ -1,7 +1,8 @@
 /**
- * An edit box: a one-line (or, in "any" mode, multi-line) text field. Its node holds two
- * labels, made when it loads unless the scene brings them: "TEXT_LABEL" shows the text (as
- * stars for a password) and "PLACEHOLDER_LABEL" the placeholder while the text is empty. Code
+ * An edit box: a one-line (or, in "any" mode, multi-line) text field; a password is always one
+ * line and masked, whatever its mode. Its node holds two labels, made when it loads unless the
+ * scene brings them: "TEXT_LABEL" shows the text (as stars for a password) and
+ * "PLACEHOLDER_LABEL" the placeholder while the text is empty. Code
  * may show and hide the placeholder child by name too; setting the text shows or hides it
  * again.
  *
@@ -27,7 +28,7 @@ export const EditBoxEvent = {
   EDITING_RETURN: 'editing-return',
 } as const;
 
-/** Which keyboard the device shows; "any" alone allows line breaks. */
+/** Which keyboard the device shows; "any" alone allows line breaks (except in a password). */
 export type EditBoxInputMode = 'any' | 'email' | 'numeric' | 'phone' | 'url' | 'decimal' | 'single-line';
 export type EditBoxInputFlag =
   'default' | 'password' | 'sensitive' | 'initial-caps-word' | 'initial-caps-sentence' | 'initial-caps-all';
@@ -45,6 +46,8 @@ export interface EditBoxRenderState {
   readonly placeholder: string;
   readonly inputMode: EditBoxInputMode;
   readonly inputFlag: EditBoxInputFlag;
+  /** The text may hold line breaks and Enter adds one. */
+  readonly multiLine: boolean;
   readonly returnType: EditBoxReturnType;
   readonly maxLength: number;
   readonly fontSize: number;
@@ -66,7 +69,7 @@ export class EditBox extends Component {
   _placeholder = '';
   /** Longest text in UTF-16 units; below 0 no limit, 0 allows nothing. */
   maxLength = 20;
-  inputMode: EditBoxInputMode = 'any';
+  _inputMode: EditBoxInputMode = 'any';
   _inputFlag: EditBoxInputFlag = 'default';
   returnType: EditBoxReturnType = 'default';
   _fontSize = 20;
@@ -99,13 +102,29 @@ export class EditBox extends Component {
     this.showLabels();
   }
 
+  get inputMode(): EditBoxInputMode {
+    return this._inputMode;
+  }
+
+  set inputMode(m: EditBoxInputMode) {
+    this._inputMode = m;
+    this._string = this.clean(this._string);
+    this.showLabels();
+  }
+
   get inputFlag(): EditBoxInputFlag {
     return this._inputFlag;
   }
 
   set inputFlag(f: EditBoxInputFlag) {
     this._inputFlag = f;
+    this._string = this.clean(this._string);
     this.showLabels();
+  }
+
+  /** Only free text ("any" mode) holds line breaks; a password never does, nor shows them. */
+  get multiLine(): boolean {
+    return this._inputMode === 'any' && this._inputFlag !== 'password';
   }
 
   get fontSize(): number {
@@ -148,7 +167,7 @@ export class EditBox extends Component {
 
   /**
    * The text as the player has typed it so far (the host's keyboard, or the harness). It is cut
-   * to `maxLength`; line breaks stay only in "any" mode. Reports a change.
+   * to `maxLength`; line breaks stay only in multi-line text. Reports a change.
    */
   receiveInput(text: string): void {
     if (!this.isValid) return;
@@ -163,7 +182,7 @@ export class EditBox extends Component {
   pressReturn(): void {
     if (!this.#focused) return;
     this.report(this.editingReturn, EditBoxEvent.EDITING_RETURN, [this]);
-    if (this.inputMode !== 'any') this.blur();
+    if (!this.multiLine) this.blur();
   }
 
   get renderState(): EditBoxRenderState {
@@ -174,6 +193,7 @@ export class EditBox extends Component {
       placeholder: this._placeholder,
       inputMode: this.inputMode,
       inputFlag: this._inputFlag,
+      multiLine: this.multiLine,
       returnType: this.returnType,
       maxLength: this.maxLength,
       fontSize: this._fontSize,
@@ -199,7 +219,7 @@ export class EditBox extends Component {
   }
 
   private clean(text: string): string {
-    const oneLine = this.inputMode === 'any' ? text : text.replace(/[\r\n]+/g, '');
+    const oneLine = this.multiLine ? text : text.replace(/[\r\n\u2028\u2029]+/g, '');
     return cut(oneLine, this.maxLength);
   }
 
@@ -225,7 +245,7 @@ export class EditBox extends Component {
         label.overflow = 'clamp';
         label.horizontalAlign = 'left';
         label.verticalAlign = 'center';
-        label.enableWrapText = this.inputMode === 'any';
+        label.enableWrapText = this.multiLine;
       }
     }
   }

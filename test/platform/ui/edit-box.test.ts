@@ -73,6 +73,36 @@ describe('EditBox', () => {
     expect(box.string).toBe(want);
   });
 
+  it.each([
+    { name: 'free text keeps line breaks; Enter adds one', props: {}, kept: 'ab\r\ncd', ends: false },
+    {
+      name: 'a one-line box drops them; Enter is done',
+      props: { inputMode: 'single-line' as const },
+      kept: 'abcd',
+      ends: true,
+    },
+    {
+      name: 'a password is one line in any mode',
+      props: { inputMode: 'any' as const, inputFlag: 'password' as const },
+      kept: 'abcd',
+      ends: true,
+    },
+  ])('$name', ({ props, kept, ends }) => {
+    const { box } = editBox((b) => Object.assign(b, props));
+    typeInto(box, 'ab\r\ncd', { end: false });
+    expect(box.string).toBe(kept);
+    expect(box.renderState.multiLine).toBe(!ends);
+    box.pressReturn();
+    expect(box.isFocused()).toBe(!ends);
+  });
+
+  it('drops line breaks already in the text when the box becomes one line', () => {
+    const { box } = editBox();
+    box.string = 'Walker7\n';
+    box.inputFlag = 'password';
+    expect(box.string).toBe('Walker7');
+  });
+
   it('shows a password as stars and keeps it out of its render state', () => {
     const { box, n } = editBox((b) => (b.inputFlag = 'password'));
     typeInto(box, 'secret');

@@ -54,7 +54,7 @@ export default prefab(
         edit('EditDstID', [0, 140], '', { inputMode: 'numeric' }),
         uiLabel('LblTheme', 'hall_email_Desc_Theme', [-250, 70]),
         edit('EditTheme', [0, 70]),
-        edit('EditContent', [0, -40], '', { maxLength: 500 }),
+        edit('EditContent', [0, -40], '', { maxLength: 500, inputMode: 'any' }),
         btn('BtnSend', [0, -160], [handler('', 'Email', 'onBtnSend')], 'hall_email_btn_send'),
       ),
     ),

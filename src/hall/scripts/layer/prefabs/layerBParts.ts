@@ -108,7 +108,7 @@ export function engLabel(name: string, key: string, pos: readonly [number, numbe
   });
 }
 
-/** An edit box with a placeholder. */
+/** A one-line edit box with a placeholder (free text passes `inputMode: 'any'`). */
 export function edit(
   name: string,
   pos: readonly [number, number],
@@ -118,7 +118,7 @@ export function edit(
   return node(name, {
     position: pos,
     size: HallArt.EDIT.size,
-    comps: [sprite('EDIT'), comp('EditBox', { fontSize: 24, placeholder, ...props })],
+    comps: [sprite('EDIT'), comp('EditBox', { fontSize: 24, placeholder, inputMode: 'single-line', ...props })],
   });
 }
 

@@ -61,7 +61,7 @@ export function closeButton(path: string, at: readonly [number, number] = [420, 
   });
 }
 
-/** An edit box; its text and placeholder labels are made by the box itself. */
+/** A one-line edit box (free text passes `inputMode: 'any'`); its text and placeholder labels are made by the box itself. */
 export function editBox(
   name: string,
   at: readonly [number, number],
@@ -70,7 +70,7 @@ export function editBox(
   return node(name, {
     position: at,
     size: HallArt.EDIT.size,
-    comps: [sprite('EDIT'), comp('EditBox', { fontSize: 24, ...props })],
+    comps: [sprite('EDIT'), comp('EditBox', { fontSize: 24, inputMode: 'single-line', ...props })],
   });
 }
 
