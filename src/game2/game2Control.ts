@@ -364,7 +364,7 @@ export class game2Control extends CtGameSceneControl {
       }
       return;
     }
-    this.log().E(_TAG, `EnterGameState[Error]...[Server[${d.GetServerGameState()}]UI[${phase}]...`);
+    this.log().D(_TAG, `EnterGameState[Error]...[Server[${d.GetServerGameState()}]UI[${phase}]...`);
     this.m_nUIState = U.eGameUIOver;
   }
 

@@ -30,9 +30,6 @@ function bundleOf(path: string): string | null {
   return /\/assets\/(?:lang\/)?(game\d+|hall)-/.exec(path)?.[1] ?? null;
 }
 
-/** The level-E lines the lobby and the games write on their ordinary road. */
-const EXPECTED_ERROR_LINES = /onBtnGameEntry: reboot-/;
-
 let open: OpenPage | null = null;
 
 afterEach(async () => {
@@ -122,6 +119,7 @@ describe('the newest games from the lobby in the browser', () => {
     await waitForChange(page, slotCoin, before);
     await screenshot(page, 'slot-marry-spin.png');
 
-    expect(open.pageErrors.filter((e) => !EXPECTED_ERROR_LINES.test(e))).toEqual([]);
+    // The ordinary road writes no error line.
+    expect(open.pageErrors).toEqual([]);
   });
 });

@@ -19,12 +19,10 @@ import { registerPhoneAccount, tap, waitForScene } from './road';
 
 const ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item';
 /**
- * The level-E lines the lobby and the games write on this road: the game entry's reboot note, the
- * reel slot's state note when the player leaves while the reels still turn, and the avatars of the
- * tables' other players, whose pictures the stand-in does not have (the browser reports each 404).
+ * The only error lines of this road: the avatars of the tables' other players, whose pictures the
+ * stand-in does not have (the browser reports each 404 too). Notes of a normal road are debug lines.
  */
-const EXPECTED_ERROR_LINES =
-  /onBtnGameEntry: reboot-|game2Control EnterGameState\[Error\]|CtAvatar load img failed: status 404|status of 404 \(Not Found\)/;
+const EXPECTED_ERROR_LINES = /CtAvatar load img failed: status 404|status of 404 \(Not Found\)/;
 
 /**
  * The games of the road: lobby item, venue, scene, scene root, what opens a round at the table

@@ -49,4 +49,6 @@ it('logs in on the venue port, spins once and lands on the server grid with the 
   await runUntil(t, () => ctrl.m_pBottomBar!.m_pBtnStart!.active, 1);
   expect(ctrl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
   expect(t.errors).toEqual([]);
+  // Notes of a normal road are debug lines.
+  expect(t.log.errors).toEqual([]);
 });

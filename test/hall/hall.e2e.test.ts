@@ -135,4 +135,6 @@ it('a guest reaches the lobby, logs in on its socket, downloads a game, enters i
 
   const logged = [...t.log.lines, ...t.log.errors].join('\n');
   expect(logged).not.toContain(session.skey);
+  // Notes of a normal road are debug lines.
+  expect(t.log.errors).toEqual([]);
 });

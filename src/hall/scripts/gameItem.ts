@@ -89,7 +89,7 @@ export class gameItem extends Component {
   // ---------------------------------------------------------------- entry points
 
   onBtnGameEntry(): void {
-    hallLogE(_TAG, `onBtnGameEntry: reboot-${this.m_bReboot}`);
+    hallLogD(_TAG, `onBtnGameEntry: reboot-${this.m_bReboot}`);
     if (this.m_bUpdating) {
       hallLogD(_TAG, 'onBtnGameEntry updating...');
       return;
@@ -201,7 +201,11 @@ export class gameItem extends Component {
 
   onGameUpdate(failed: boolean, reboot: boolean, firstEnter: boolean): void {
     if (!this.m_bWaiting) return;
-    hallLogE(_TAG, `onGameUpdate failed: ${failed}, reboot: ${reboot}, firstEnter: ${firstEnter}`);
+    // A finished download is a normal road: only a failed one is an error.
+    (failed ? hallLogE : hallLogD)(
+      _TAG,
+      `onGameUpdate failed: ${failed}, reboot: ${reboot}, firstEnter: ${firstEnter}`,
+    );
     const update = HallOuter.BaseGlobal.update;
     if (!failed && update.applyUpdateData() < 0) {
       failed = true;

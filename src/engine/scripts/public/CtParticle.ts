@@ -158,7 +158,7 @@ export class CtParticle extends ParticleSystem {
       if (this.IsCreated(id)) continue;
       const n = this.CreateNewParticle(id);
       if (!n) {
-        publicLog().E(_TAG, `CreateID==>${id}...Index==${index}`);
+        publicLog().D(_TAG, `CreateID==>${id}...Index==${index}`);
         return;
       }
       this.place(n, index);

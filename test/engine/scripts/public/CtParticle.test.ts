@@ -124,15 +124,17 @@ describe('the shower', () => {
     expect([inUse().length, fx.m_pAniPool.length > 0]).toEqual([0, true]);
   });
 
-  it('draws nothing without an atlas and logs one line for each frame with live particles', () => {
+  it('draws nothing without an atlas and logs one debug line, no error, for each frame with live particles', () => {
     fx.m_pAtlas = null;
     fx.DoStart();
     s.t.advance(0.5);
-    const before = s.t.log.errors.length;
+    const errors = s.t.log.errors.length;
+    const before = s.t.log.lines.length;
     s.t.advanceFrames(5);
-    const lines = s.t.log.errors.slice(before);
+    const lines = s.t.log.lines.slice(before).filter((l) => l.includes('CreateID'));
     expect(lines.length).toBe(5);
     expect(lines.every((l) => /CtParticle CreateID==>\d+\.\.\.Index==0$/.test(l))).toBe(true);
+    expect(s.t.log.errors.length).toBe(errors);
     expect(fx.node.children.length).toBe(0);
   });
 });
