@@ -3,7 +3,13 @@ import { BaseConstant } from './BaseConstant';
 import { BaseEventDispatcher } from './BaseEventDispatcher';
 import { BaseHotUpdateEvent } from './BaseHotUpdateEvent';
 import { BaseLog } from './BaseLog';
-import { BaseUpdateState, parkedProjectManifest, parkedVersionManifest, updateFolders } from './BaseUpdateState';
+import {
+  BaseUpdateState,
+  isModuleFolderKey,
+  parkedProjectManifest,
+  parkedVersionManifest,
+  updateFolders,
+} from './BaseUpdateState';
 import { BaseUtils } from './BaseUtils';
 import { compareVersions } from './BaseVersion';
 import {
@@ -58,8 +64,14 @@ export class BaseModuleUpdater {
     this.m_nBytesProgress = 0;
     this.m_nFilesProgress = 0;
 
-    // Every module's files live in the shared update folder under the module's own name.
-    const am = this.makeUpdater(this.m_strStoragePath, (local, remote) => this.versionCompare(local, remote), module);
+    // Every module's files live in the shared update folder under the module's own name; no
+    // module's update may write into another's.
+    const am = this.makeUpdater(
+      this.m_strStoragePath,
+      (local, remote) => this.versionCompare(local, remote),
+      module,
+      isModuleFolderKey,
+    );
     am.setVerifyCallback((path, asset) => this.verify(path, asset));
     if (getPlatform().sys.os === 'android') am.setMaxConcurrentTask(2);
     this.m_pAM = am;
@@ -237,6 +249,7 @@ export class BaseModuleUpdater {
         return;
     }
     const module = this.m_strModule;
+    if (e.code === UpdaterCode.ERROR_PARSE_MANIFEST) BaseLog.E(_TAG, `check ${module}: ${e.message}`);
     BaseLog.D(_TAG, `check ${module}: code ${e.code}, found ${found}`);
     this.removeEventCallback();
     this.m_bUpdating = false;

@@ -53,6 +53,14 @@ export function updateFolders(): UpdateFolders {
   return { update: `${w}${d}_new/`, temp: `${w}${d}_new_temp/`, older: `${w}${d}/` };
 }
 
+/**
+ * True for the file-system key (lower case) of a module's folder in the update folder: every
+ * module keeps its files under its own name ("base", "engine", "hall", "game1" and the other games).
+ */
+export function isModuleFolderKey(key: string): boolean {
+  return /^(base|engine|hall|game\d+)$/.test(key);
+}
+
 export function parkedProjectManifest(module: string): string {
   return `${module}_project.manifest`;
 }

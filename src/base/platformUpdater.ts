@@ -17,12 +17,17 @@ export {
   type VersionCompare,
 } from '../platform/updater';
 
-export function createPlatformUpdater(storagePath: string, compare: VersionCompare, assetFolder = ''): ModuleUpdater {
+export function createPlatformUpdater(
+  storagePath: string,
+  compare: VersionCompare,
+  assetFolder = '',
+  isModuleFolder?: (key: string) => boolean,
+): ModuleUpdater {
   const p = getPlatform();
   return createModuleUpdaterFactory({
     files: p.files,
     http: p.http,
     clock: p.clock,
     unpackLimits: { maxBytes: p.settings.updateUnpackMaxBytes, maxEntries: p.settings.updateUnpackMaxEntries },
-  })(storagePath, compare, assetFolder);
+  })(storagePath, compare, assetFolder, isModuleFolder);
 }

@@ -67,6 +67,7 @@ describe('BaseModuleUpdater', () => {
     const am = startCheck();
     expect(am.storagePath).toBe(NEW);
     expect(am.assetFolder).toBe('base');
+    expect(['hall', 'game13', 'res', 'games'].map((k) => am.isModuleFolder?.(k))).toEqual([true, true, false, false]);
     expect(am.maxTasks).toBe(2);
     expect(fp.storage.map.get('base_ver')).toBe('1.2.3');
     expect(BaseUpdateState.getInstance().versions.get('base_ver')).toBe('1.2.3');
@@ -78,6 +79,15 @@ describe('BaseModuleUpdater', () => {
     expect(mu.m_pAM).toBeNull();
     am.emit(UpdaterCode.NEW_VERSION_FOUND);
     expect(events).toHaveLength(2);
+  });
+
+  it('a refused remote manifest is logged at error level with its reason', () => {
+    const am = startCheck();
+    am.emit(UpdaterCode.ERROR_PARSE_MANIFEST, { message: 'the update may not write a manifest name: "x.manifest"' });
+    expect(events).toEqual([['check', 'base', false], ['unload']]);
+    expect(
+      fp.log.errors.filter((l) => l.includes('check base: the update may not write a manifest name: "x.manifest"')),
+    ).toHaveLength(1);
   });
 
   it('a report handler that fails is logged once and still ends the check and releases the update', () => {

@@ -17,6 +17,7 @@ export class FakeUpdater implements PlatformUpdater {
   maxTasks = 0;
   /** The one folder the update may write, as the per-module updater asked. */
   assetFolder = '';
+  isModuleFolder: ((key: string) => boolean) | undefined;
   localVersion = '';
   loaded = false;
   /** When false, no manifest loads (the check cannot start). */
@@ -93,14 +94,20 @@ export class FakeUpdater implements PlatformUpdater {
 /** A factory that remembers every updater it made. */
 export function fakeUpdaterFactory(): {
   made: FakeUpdater[];
-  make: (storage: string, compare: VersionCompare, assetFolder?: string) => FakeUpdater;
+  make: (
+    storage: string,
+    compare: VersionCompare,
+    assetFolder?: string,
+    isModuleFolder?: (key: string) => boolean,
+  ) => FakeUpdater;
 } {
   const made: FakeUpdater[] = [];
   return {
     made,
-    make: (storage, compare, assetFolder = '') => {
+    make: (storage, compare, assetFolder = '', isModuleFolder) => {
       const u = new FakeUpdater(storage, compare);
       u.assetFolder = assetFolder;
+      u.isModuleFolder = isModuleFolder;
       made.push(u);
       return u;
     },

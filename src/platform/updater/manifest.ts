@@ -128,14 +128,37 @@ export function changedAssets(current: Manifest, next: Manifest): Array<[string,
 }
 
 /**
- * The first asset path of the manifest outside `folder` (a folder name below the storage, "" for
- * no limit), or null. Modules share one storage folder: without this, one module's manifest
- * could replace another module's files or manifests.
+ * Where one module's update may write in the storage folder that every module shares: anywhere
+ * below it (top-level plain files included, where pending data lies), except another module's
+ * folder and anything named like a manifest, since the storage folder is the first search path
+ * and holds every module's manifests.
  */
-export function assetOutsideFolder(m: Manifest, folder: string): string | null {
-  if (folder === '') return null;
-  const prefix = `${folder}/`;
-  for (const path of m.assets.keys()) if (!path.startsWith(prefix)) return path;
+export interface WriteRule {
+  /** The module's own folder below the storage ("" when the updater serves no module). */
+  ownFolder: string;
+  /** True for the file-system key of a top-level folder that belongs to some module. */
+  isModuleFolder: (key: string) => boolean;
+}
+
+export const WRITE_ANYWHERE: WriteRule = { ownFolder: '', isModuleFolder: () => false };
+
+/** Why the rule refuses a path (one that stays below the storage folder), or null. */
+export function refusedPath(path: string, rule: WriteRule): string | null {
+  const key = fileNameKey(path);
+  if (key.slice(key.lastIndexOf('/') + 1).endsWith('.manifest')) return `a manifest name: ${JSON.stringify(path)}`;
+  const slash = key.indexOf('/');
+  const top = slash < 0 ? '' : key.slice(0, slash);
+  if (top !== '' && top !== fileNameKey(rule.ownFolder) && rule.isModuleFolder(top))
+    return `another module's folder: ${JSON.stringify(path)}`;
+  return null;
+}
+
+/** The first refusal of the rule among the manifest's asset paths, or null. */
+export function refusedAsset(m: Manifest, rule: WriteRule): string | null {
+  for (const path of m.assets.keys()) {
+    const why = refusedPath(path, rule);
+    if (why !== null) return why;
+  }
   return null;
 }
 

@@ -22,14 +22,17 @@ import { md5Bytes } from '../services/md5';
 import { fileNameKey, withTrailingSlash } from '../services/paths';
 import type { FileArea, HttpCall, HttpClient, HttpOutcome } from '../services/types';
 import {
-  assetOutsideFolder,
   assetUrl,
   changedAssets,
   isWebAddress,
   parseManifest,
   parseManifestText,
+  refusedAsset,
+  refusedPath,
   removedAssets,
   versionDocumentOf,
+  WRITE_ANYWHERE,
+  type WriteRule,
   type AssetEntry,
   type Manifest,
 } from './manifest';
@@ -69,7 +72,8 @@ export interface ModuleUpdaterDeps {
 }
 
 export function createModuleUpdaterFactory(deps: ModuleUpdaterDeps): ModuleUpdaterFactory {
-  return (storagePath, compare, assetFolder = '') => new ManifestModuleUpdater(deps, storagePath, compare, assetFolder);
+  return (storagePath, compare, assetFolder = '', isModuleFolder = WRITE_ANYWHERE.isModuleFolder) =>
+    new ManifestModuleUpdater(deps, storagePath, compare, { ownFolder: assetFolder, isModuleFolder });
 }
 
 type State = 'uninited' | 'unchecked' | 'checking' | 'new-version' | 'up-to-date' | 'updating' | 'failed' | 'released';
@@ -104,8 +108,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     private readonly deps: ModuleUpdaterDeps,
     storagePath: string,
     private readonly compare: VersionCompare,
-    /** The one folder below the storage that this update may write (empty: anywhere below it). */
-    private readonly assetFolder = '',
+    private readonly writeRule: WriteRule = WRITE_ANYWHERE,
   ) {
     this.storage = withTrailingSlash(storagePath);
   }
@@ -218,9 +221,9 @@ export class ManifestModuleUpdater implements ModuleUpdater {
         return;
       }
       const remote = parsed.manifest;
-      const stray = assetOutsideFolder(remote, this.assetFolder);
-      if (stray !== null) {
-        this.endCheck(UpdaterCode.ERROR_PARSE_MANIFEST, `asset outside the folder ${this.assetFolder}: ${stray}`);
+      const refused = refusedAsset(remote, this.writeRule);
+      if (refused !== null) {
+        this.endCheck(UpdaterCode.ERROR_PARSE_MANIFEST, `the update may not write ${refused}`);
         return;
       }
       if (remote.assets.size > 0 && !isWebAddress(remote.packageUrl)) {
@@ -425,6 +428,10 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     const paths = read.files.map((f) => folder + f.name);
     const taken = paths.find((p) => elsewhere.has(fileNameKey(p)));
     if (taken !== undefined) return `${taken} is delivered twice`;
+    for (const p of paths) {
+      const refused = refusedPath(p, this.writeRule);
+      if (refused !== null) return `the package may not write ${refused}`;
+    }
     for (let i = 0; i < paths.length; i++) {
       if (!files.writeBytes(this.downloadPath + paths[i], read.files[i].bytes)) {
         for (const written of paths.slice(0, i + 1)) files.removeFile(this.downloadPath + written);
@@ -497,7 +504,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     const unpacked = new Set([...this.unpacked.values()].flat());
     for (const path of removedAssets(local, remote)) {
       // A local manifest from an older client may list files of other modules: those stay.
-      if (this.assetFolder !== '' && !path.startsWith(`${this.assetFolder}/`)) continue;
+      if (refusedPath(path, this.writeRule) !== null) continue;
       if (!unpacked.has(path) && files.isFileExist(this.storage + path)) files.removeFile(this.storage + path);
     }
     const versionText = this.remoteVersionText || JSON.stringify(versionDocumentOf(remote));

@@ -103,11 +103,14 @@ export interface ModuleUpdater {
 }
 
 /**
- * `assetFolder` names the one folder below the storage folder that the update may write; a
- * remote manifest with a file elsewhere fails to parse. Empty or absent: anywhere below it.
+ * `assetFolder` names the module's own folder below the storage folder; `isModuleFolder` tells,
+ * from its file-system key (see `fileNameKey`), whether a top-level folder belongs to a module.
+ * A remote manifest that lists a file in another module's folder, or a file named like a
+ * manifest, fails to parse. Absent: no folder belongs to a module.
  */
 export type ModuleUpdaterFactory = (
   storagePath: string,
   compare: VersionCompare,
   assetFolder?: string,
+  isModuleFolder?: (key: string) => boolean,
 ) => ModuleUpdater;

@@ -121,6 +121,7 @@ export function rig(
     appRoot?: (dir: string) => string;
     onEvent?: (e: UpdaterEvent, r: Rig) => void;
     assetFolder?: string;
+    isModuleFolder?: (key: string) => boolean;
     unpackLimits?: UnpackLimits;
   } = {},
 ): Rig {
@@ -134,6 +135,7 @@ export function rig(
     storage,
     compareVersions,
     opts.assetFolder,
+    opts.isModuleFolder,
   );
   const r: Rig = {
     clock,

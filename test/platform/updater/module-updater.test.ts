@@ -89,19 +89,33 @@ describe('module updater: the check', () => {
     expect(r.http.fileRequests()).toEqual([]);
   });
 
-  it.each(['base/boot.js', 'hall_project.manifest', 'project.manifest', 'mod/x.js', 'M/a.js'])(
-    'confined to its module folder, refuses a manifest that also lists %s',
-    async (path) => {
-      const r = rig({ assetFolder: 'm' });
-      r.updater.loadLocalManifestObject(manifest('1.0.0', V1), r.storage);
-      r.http.serveJson(PROJECT_URL, evil(path));
-      r.updater.checkUpdate();
-      await r.settle();
-      expect(r.codes()).toEqual([C.ERROR_PARSE_MANIFEST]);
-      expect(r.events[0].message).toContain(path);
-      expect(r.http.fileRequests()).toEqual([]);
-    },
-  );
+  const MODULES = (key: string): boolean => ['base', 'hall', 'game6', 'm'].includes(key);
+  it.each([
+    ['base/boot.js', false],
+    ['Base/boot.js', false],
+    ['game6/x.js', false],
+    ['hall_project.manifest', false],
+    ['project.manifest', false],
+    ['ver/hall_project.manifest', false],
+    ['m/notes.Manifest', false],
+    ['readme', true],
+    ['res/shared.png', true],
+    ['mod/x.js', true],
+    ['M/z.js', true],
+  ])('in the shared storage folder, a module manifest that also lists %s is accepted: %s', async (path, accepted) => {
+    const r = rig({ assetFolder: 'm', isModuleFolder: MODULES });
+    r.updater.loadLocalManifestObject(manifest('1.0.0', V1), r.storage);
+    r.http.serveJson(PROJECT_URL, evil(path));
+    r.updater.checkUpdate();
+    await r.settle();
+    if (accepted) {
+      expect(r.codes()).toEqual([C.NEW_VERSION_FOUND]);
+      return;
+    }
+    expect(r.codes()).toEqual([C.ERROR_PARSE_MANIFEST]);
+    expect(r.events[0].message).toContain(JSON.stringify(path));
+    expect(r.http.fileRequests()).toEqual([]);
+  });
 
   it('reports a missing local manifest once, later', async () => {
     const r = rig();
@@ -195,8 +209,8 @@ describe('module updater: the staged download', () => {
     expect(readsOfBad).toBe(bytesReadOfBadFile);
   });
 
-  it('confined to its module folder, updates its own files and leaves other files an old manifest listed', async () => {
-    const r = rig({ assetFolder: 'm' });
+  it('in the shared storage folder, updates its own files and leaves what an old manifest listed of other modules', async () => {
+    const r = rig({ assetFolder: 'm', isModuleFolder: (key) => key === 'base' || key === 'm' });
     r.files.writeBytes(r.storage + 'base/boot.js', bytesOf('boot'));
     for (const [p, c] of Object.entries(V1)) r.files.writeBytes(r.storage + p, bytesOf(c));
     r.updater.loadLocalManifestObject(manifest('1.0.0', { ...V1, 'base/boot.js': 'boot' }), r.storage);
