@@ -17,6 +17,7 @@ export const TakeAllArt = Object.freeze({
   AREA_HIGHLIGHT: { path: 'game1/texture/area_highlight', size: [240, 200] },
   AREA_TIPS: { path: 'game1/texture/area_tips', size: [120, 40] },
   CARD_BG: { path: 'game1/texture/card_bg', size: [150, 70] },
+  RULE_BG: { path: 'game1/texture/rule_bg', size: [920, 580] },
 } as const);
 
 const sprite = (
@@ -34,7 +35,7 @@ export function betArea(i: number): NodeDesc {
   return node(
     `Area${i}`,
     {
-      position: [-390 + i * 260, -20],
+      position: [-390 + i * 260, -40],
       size: [240, 200],
       comps: [
         comp('CtTakeAllBetArea', {
@@ -58,8 +59,8 @@ export function betArea(i: number): NodeDesc {
     // Chips land within 40 of the middle; the totals keep to the edges, clear of them.
     label('TotalBet', [0, 85]),
     label('MyBet', [0, -85]),
-    sprite('CardBG', TakeAllArt.CARD_BG, [0, 140]),
-    label('LblDesc', [0, 185], 'game_ui_lbl_cards_player'),
+    sprite('CardBG', TakeAllArt.CARD_BG, [0, 170]),
+    label('LblDesc', [0, 218], 'game_ui_lbl_cards_player'),
   );
 }
 

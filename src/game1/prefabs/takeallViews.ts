@@ -1,5 +1,5 @@
 import { asset, comp, compRef, handler, node, ref, type NodeDesc } from '../../platform';
-import { CANVAS, ENGINE_PREFAB } from './takeallParts';
+import { CANVAS, ENGINE_PREFAB, TakeAllArt } from './takeallParts';
 
 const label = (name: string, pos: [number, number], key?: string, size = 22): NodeDesc =>
   node(name, {
@@ -50,7 +50,8 @@ export function statusBar(): NodeDesc {
   return node(
     'CtGameStatus',
     {
-      position: [0, 178],
+      // Below the areas: the row above them holds the hands and their captions.
+      position: [0, -165],
       size: [300, 40],
       comps: [
         comp('CtTakeAllStatus', {
@@ -66,10 +67,10 @@ export function statusBar(): NodeDesc {
 
 const HAND_PLACES: [number, number][] = [
   [80, 270],
-  [-390, 120],
-  [-130, 120],
-  [130, 120],
-  [390, 120],
+  [-390, 130],
+  [-130, 130],
+  [130, 130],
+  [390, 130],
 ];
 
 export function cardView(): NodeDesc {
@@ -83,7 +84,8 @@ export function cardView(): NodeDesc {
       );
     }
     types.push(
-      node(`CardTypeBG${h}`, { position: [x, y - 45], size: [140, 30] }, label('CardType', [0, 0], undefined, 20)),
+      // Between the hand and its area's total.
+      node(`CardTypeBG${h}`, { position: [x, y - 50], size: [140, 30] }, label('CardType', [0, 0], undefined, 20)),
     );
   });
   return node(
@@ -195,17 +197,27 @@ export function winPondDialog(): NodeDesc {
   );
 }
 
+/** The rules window: a panel over the table with the rules wrapped to it. */
 export function helpWindow(): NodeDesc {
   const path = `${CANVAS}/DlgHelp`;
   return node(
     'DlgHelp',
-    { size: [1280, 720], comps: [comp('CtDialogBase')] },
-    label('Title', [0, 220], 'game_ui_readme_title', 30),
-    label('RuleTitle', [0, 170], 'game_ui_readme_rule_title'),
-    node('Rules', {
-      position: [0, 0],
-      comps: [comp('RichText'), comp('CtTakeAllLabel', { m_strStrKey: 'game_ui_readme_rule_content_1' })],
-    }),
-    closeButton(path, 'CtDialogBase'),
+    { size: [1280, 720], comps: [comp('CtDialogBase', { m_pDialog: ref(`${path}/Dialog`) })] },
+    node(
+      'Dialog',
+      { size: TakeAllArt.RULE_BG.size, comps: [comp('Sprite', { spriteFrame: asset(TakeAllArt.RULE_BG.path) })] },
+      label('Title', [0, 250], 'game_ui_readme_title', 30),
+      label('RuleTitle', [0, 205], 'game_ui_readme_rule_title'),
+      node('Rules', {
+        // Its top stays under the titles however many lines the rules wrap to.
+        position: [0, 185],
+        anchor: [0.5, 1],
+        comps: [
+          comp('RichText', { fontSize: 20, lineHeight: 30, maxWidth: 840 }),
+          comp('CtTakeAllLabel', { m_strStrKey: 'game_ui_readme_rule_content_1' }),
+        ],
+      }),
+      button('BtnClose', [420, 250], path, 'CtDialogBase', 'OnBtnClose'),
+    ),
   );
 }
