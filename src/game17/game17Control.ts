@@ -7,9 +7,7 @@ import { getGlobal } from '../platform/core/realm';
 import { registerComponent } from '../platform/core/registry';
 import { getPlatform } from '../platform/platform';
 import { AudioSource } from '../platform/render/audio-source';
-import { instantiate } from '../platform/scene/builder';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
-import type { CtGameBack2Hall } from '../engine/scripts/public/CtGameBack2Hall';
 import {
   attachSceneTexts,
   connectSession,
@@ -19,6 +17,7 @@ import {
   LEAVE_AFTER_LOGOUT,
   listenHeartbeat,
   loginAfterConnect,
+  openReconnectQuestion,
   releaseSession,
   stopHeartbeat,
   stopListening,
@@ -286,12 +285,7 @@ export class game17Control extends Game17ControlHand {
   private showRetryDialog(): void {
     if (!this.m_pReconnectPrefab) return;
     this.m_pRetryDialog?.destroy();
-    const dialog = instantiate(this.m_pReconnectPrefab);
-    const back = dialog.getComponent('CtGameBack2Hall') as CtGameBack2Hall | null;
-    back?.SetRetry(true);
-    back?.SetEvent(this.node, 'game17Control', 'OnBtnRetryCallback', '');
-    this.node.addChild(dialog);
-    this.m_pRetryDialog = dialog;
+    this.m_pRetryDialog = openReconnectQuestion(this, this.m_pReconnectPrefab, 'OnBtnRetryCallback');
   }
 
   /** The retry dialog's answer: OK reconnects with the count reset; closing leaves for the lobby. */

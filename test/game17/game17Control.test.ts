@@ -4,6 +4,7 @@ import { Game17UIEvent } from '../../src/game17/Game17Constant';
 import Game17Data from '../../src/game17/Game17Data';
 import type { game17Control } from '../../src/game17/game17Control';
 import { EventCustom } from '../../src/platform/core/events';
+import { ENG_LANG_TABLES } from '../support/langTables';
 import { enterTable, PORT, sceneName, snapshot, toastText, TEST_USER, zjhTable, type ZjhTable } from './fixture';
 
 function controller(z: ZjhTable): game17Control {
@@ -136,6 +137,67 @@ describe('connection losses', () => {
       z.push({ cmd: 20000, Ret: 0 });
     }
     loseAndReconnect(z);
+  });
+
+  /** The newest socket to a port, and the ten minutes in which every attempt on it is refused. */
+  const socketOn = (z: ZjhTable, port: number) => z.sockets.all.filter((s) => s.url.endsWith(`:${port}`)).at(-1)!;
+  function refuseFor(z: ZjhTable, ports: number[], seconds: number, each: () => void = () => {}): void {
+    let seen = z.sockets.all.length;
+    for (const port of ports) socketOn(z, port).closed();
+    for (let s = 0; s < seconds; s++) {
+      z.t.advance(1);
+      for (const sock of z.sockets.all.slice(seen)) if (ports.some((p) => sock.url.endsWith(`:${p}`))) sock.closed();
+      seen = z.sockets.all.length;
+      each();
+    }
+  }
+
+  /** The lobby's connection, open and logged in, as the lobby leaves it when a game starts. */
+  function lobbyConnected(z: ZjhTable): number {
+    // The waiting layer's text, as the login scene leaves the engine's tables.
+    getEngGlobal().strLangTIP = ENG_LANG_TABLES[0].str_tip;
+    const hall = getEngGlobal().tcpHall;
+    hall.setConnCallback((next) => next());
+    hall.connect();
+    const port = Number(new URL(z.sockets.last.url).port);
+    z.sockets.last.open();
+    z.sockets.last.push({ cmd: 20000, Ret: 0 });
+    return port;
+  }
+  const loadingLayer = (z: ZjhTable) => z.t.find('Canvas').getChildByName('LoadingLayer');
+
+  it("the lobby's server gone for ten minutes blocks nothing at the table", () => {
+    const z = zjhTable();
+    const hallPort = lobbyConnected(z);
+    enterTable(z);
+    let blocked = 0;
+    const game = socketOn(z, PORT);
+    refuseFor(z, [hallPort], 600, () => {
+      // The table's server speaks now and then, so its own connection stays.
+      game.push({ cmd: 20017 });
+      if (loadingLayer(z)) blocked++;
+    });
+    expect(blocked).toBe(0);
+    expect(socketOn(z, PORT)).toBe(game);
+  });
+
+  it.each([
+    ['the whole operator gone', true, false],
+    ['a loading layer up when the dialog comes', false, true],
+  ])('%s: the retry dialog takes the taps and its close leads to the lobby', (_name, lobbyDown, loadingUp) => {
+    const z = zjhTable();
+    const hallPort = lobbyConnected(z);
+    enterTable(z);
+    const ports = lobbyDown ? [PORT, hallPort] : [PORT];
+    const ctl = controller(z);
+    refuseFor(z, ports, 600, () => {
+      if (loadingUp && ctl.m_nReconnectTimes === 3) ctl.showLoading('Loading...');
+    });
+    const dialog = z.t.find('Canvas').children.find((n) => n.getComponent('CtGameBack2Hall'))!;
+    expect(dialog.getChildByPath('BG/Content/InfoRetry')?.active).toBe(true);
+    z.t.tap(dialog.getChildByPath('BG/BtnClose')!);
+    z.t.advance(1);
+    expect(sceneName(z)).toBe('hall');
   });
 
   it('closing the retry dialog leaves for the lobby 0.5 s later', () => {

@@ -307,6 +307,7 @@ export default scene(
         comp(SLOT_CONTROL, {
           m_pToastPrefab: asset(PublicArtA.PREFAB_TOAST),
           m_pLoadingPrefab: asset(PublicArtA.PREFAB_LOADING),
+          m_pReconnectPrefab: asset(publicPrefabPath('CtWinGameBack2Hall')),
           m_apAssetStr: GAME2_LANG_ASSET_PATHS.map(onDemandAsset),
           m_pBack2HallPrefab: asset(publicPrefabPath('CtWinGameBack2Hall')),
           m_pGameSettingPrefab: asset(publicPrefabPath('CtWinGameSetting')),

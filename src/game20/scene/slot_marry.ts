@@ -1,4 +1,5 @@
 import { PublicArtA } from '../../engine/scripts/public/publicArtA';
+import { publicPrefabPath } from '../../engine/scripts/public/prefabs/socialParts';
 import {
   asset,
   comp,
@@ -74,6 +75,7 @@ export default scene(
         comp(SLOT_MARY_CONTROL, {
           m_pToastPrefab: asset(PublicArtA.PREFAB_TOAST),
           m_pLoadingPrefab: asset(PublicArtA.PREFAB_LOADING),
+          m_pReconnectPrefab: asset(publicPrefabPath('CtWinGameBack2Hall')),
           m_apAssetStr: GAME20_LANG_ASSET_PATHS.map(onDemandAsset),
           m_pTopBarUI: ref(TOP),
           m_pBottomBarUI: ref(BOTTOM),

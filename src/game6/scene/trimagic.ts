@@ -1,4 +1,5 @@
 import { PublicArtA } from '../../engine/scripts/public/publicArtA';
+import { publicPrefabPath } from '../../engine/scripts/public/prefabs/socialParts';
 import { asset, comp, node, type NodeDesc, onDemandAsset, ref, scene } from '../../platform/scene/description';
 import { GAME6_SOUND_NAMES, game6SoundPath } from '../Game6Constant';
 import { GAME6_LANG_ASSET_PATHS } from '../Game6LangTables';
@@ -28,6 +29,7 @@ export default scene(
         comp(TRIMAGIC_CONTROL, {
           m_pToastPrefab: asset(PublicArtA.PREFAB_TOAST),
           m_pLoadingPrefab: asset(PublicArtA.PREFAB_LOADING),
+          m_pReconnectPrefab: asset(publicPrefabPath('CtWinGameBack2Hall')),
           m_apAssetStr: GAME6_LANG_ASSET_PATHS.map(onDemandAsset),
           m_pTopBarUI: ref(TOP_BAR_PATH),
           m_pBottomBarUI: ref(BOTTOM_BAR_PATH),

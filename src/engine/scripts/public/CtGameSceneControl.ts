@@ -9,6 +9,7 @@
 import { getBaseGlobal } from '../../../base/BaseGlobal';
 import type { Font, JsonAsset, Prefab } from '../../../platform/assets/types';
 import { Component } from '../../../platform/core/component';
+import type { Node } from '../../../platform/core/node';
 import { getGlobal } from '../../../platform/core/realm';
 import { getEngGlobal, type EngGameData } from '../EngGlobal';
 import type { TcpMessage } from '../EngTcpInterface';
@@ -22,6 +23,7 @@ import {
   leaveForHall,
   listenOn,
   loginAfterConnect,
+  openReconnectQuestion,
   openSession,
   removeSceneLoading,
   removeSceneToast,
@@ -62,6 +64,14 @@ export abstract class CtGameSceneControl extends Component {
   m_eLang = 0;
   m_apFont: (Font | null)[] = [];
   m_apAssetStr: (JsonAsset | null)[] = [];
+
+  /** The question offered when the connection keeps failing; without it the connection tries for ever. */
+  m_pReconnectPrefab: Prefab | null = null;
+  /** Connection losses since the last accepted login. */
+  m_nReconnectTimes = 0;
+  /** Losses the connection reconnects by itself before the question replaces it. */
+  m_nReconnectMaxTimes = 3;
+  private m_pRetryDialog: Node | null = null;
 
   m_bWaitUIOver = false;
   m_bInitTable = false;
@@ -192,11 +202,33 @@ export abstract class CtGameSceneControl extends Component {
     loginAfterConnect(this, this.onFirstConnectTimeout, this.reqLogin);
   };
 
-  /** The connection reconnects by its own rule; the new login brings the game information again. */
+  /**
+   * The connection reconnects by its own rule, every 15 s, and the new login brings the game
+   * information again. A server that stays away would keep the scene behind its loading layer,
+   * so after a few losses without a login the player is asked: reconnect, or back to the lobby.
+   */
   readonly onTcpDisconnected = (): boolean => {
     this.logD('onTcpDisconnected');
-    return true;
+    this.m_nReconnectTimes++;
+    if (this.m_nReconnectTimes <= this.m_nReconnectMaxTimes || !this.m_pReconnectPrefab) return true;
+    this.m_pRetryDialog?.destroy();
+    this.m_pRetryDialog = openReconnectQuestion(this, this.m_pReconnectPrefab, 'OnBtnRetryCallback');
+    return false;
   };
+
+  /** The question's answer: OK connects again with the count reset; closing it leaves for the lobby. */
+  OnBtnRetryCallback(button: number, retry: boolean): void {
+    const dialog = this.m_pRetryDialog;
+    this.m_pRetryDialog = null;
+    if (button === 1 && retry) {
+      // OK leaves the window open, and closing it afterwards would also leave the game.
+      if (dialog?.isValid) dialog.destroy();
+      this.m_nReconnectTimes = 0;
+      this.tcp.connect(this.sessionPort());
+    } else if (button === 0) {
+      this.leaveForHall();
+    }
+  }
 
   readonly onFirstConnectTimeout = (): void => {
     this.showToast(this.tipText('game_tip_login_fail'));
@@ -214,6 +246,7 @@ export abstract class CtGameSceneControl extends Component {
     const result = this.tcp.parseLogin(message);
     this.logD(`onTcpLogin :${result}`);
     if (result === '') {
+      this.m_nReconnectTimes = 0;
       this.removeLoading();
       return;
     }

@@ -6,6 +6,7 @@
 import { BASE_GLOBAL_NAME } from '../../../base/BaseGlobal';
 import type { Font, JsonAsset, Prefab } from '../../../platform/assets/types';
 import type { Component } from '../../../platform/core/component';
+import { componentClassName, type ComponentClass } from '../../../platform/core/registry';
 import type { Node } from '../../../platform/core/node';
 import { getGlobal } from '../../../platform/core/realm';
 import { getPlatform } from '../../../platform/platform';
@@ -14,6 +15,8 @@ import { EngUIEvent } from '../EngConstant';
 import { ENGINE_GLOBAL_NAME, type EngGlobal } from '../EngGlobal';
 import type { NetCallback } from '../EngTcpInterface';
 import type { ConnectedCallback, DisconnectCallback } from '../EngTcpNode';
+import type { CtGameBack2Hall } from './CtGameBack2Hall';
+import { WAY_OUT_Z } from './CtSceneLayers';
 import { portOf } from './venuePort';
 
 export const HALL_GLOBAL_NAME = 'ct_gHall';
@@ -240,4 +243,17 @@ export function showSceneLoading(owner: Node, prefab: Prefab | null, text: strin
 
 export function removeSceneLoading(owner: Node): void {
   owner.getChildByName(LOADING_LAYER)?.emit(EngUIEvent.LOADING_DESTROY);
+}
+
+/**
+ * The question "reconnect the game?" under the controller, above its loading layer. Its OK calls
+ * the controller's `handler` with (1, true, false), its close with (0, false, false).
+ */
+export function openReconnectQuestion(ctl: Component, prefab: Prefab, handler: string): Node {
+  const dialog = instantiate(prefab);
+  const back = dialog.getComponent<CtGameBack2Hall>('CtGameBack2Hall');
+  back?.SetRetry(true);
+  back?.SetEvent(ctl.node, componentClassName(ctl.constructor as ComponentClass), handler, '');
+  ctl.node.addChild(dialog, WAY_OUT_Z);
+  return dialog;
 }

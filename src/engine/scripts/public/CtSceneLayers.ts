@@ -10,6 +10,11 @@ export const TOAST_LAYER_NAME = 'ToastLayer';
 export const LOADING_LAYER_NAME = 'LoadingLayer';
 const DEFAULT_TOAST_Z = 99;
 const DEFAULT_LOADING_Z = 98;
+/**
+ * Above every scene's loading layer: a dialog that offers the player a way out must take the
+ * taps even while the scene waits for a connection.
+ */
+export const WAY_OUT_Z = DEFAULT_LOADING_Z + 1;
 
 /** The text of a protocol event: the user data of a dispatched event, or an emitted text. */
 export function eventText(arg: unknown): string {

@@ -52,6 +52,7 @@ export function betTableWindowPrefabs(langAssets: readonly string[]): Props {
   return {
     m_pToastPrefab: asset(publicPrefabPath('CtCtrlToast')),
     m_pLoadingPrefab: asset(publicPrefabPath('CtCtrlLoading')),
+    m_pReconnectPrefab: asset(publicPrefabPath('CtWinGameBack2Hall')),
     m_apAssetStr: langAssets.map(onDemandAsset),
     m_pBack2HallPrefab: asset(publicPrefabPath('CtWinGameBack2Hall')),
     m_pGameSettingPrefab: asset(publicPrefabPath('CtWinGameSetting')),
