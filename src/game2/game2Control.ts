@@ -105,6 +105,8 @@ export class game2Control extends CtGameSceneControl {
   m_bIceMode = false;
   m_bRemoveIce = false;
   m_bInitBetCoin = false;
+  /** This visit's first game information has been applied. */
+  private m_bGameInfoApplied = false;
 
   /**
    * One poll of the machine for each 1/60 s the frame covers, as at 60 frames a second, so that
@@ -205,7 +207,12 @@ export class game2Control extends CtGameSceneControl {
   }
 
   onTcpGameInfo(_code: number, msg: NetMsg): void {
+    const d = this.data();
+    // The end of the spin on the reels came before the connection was renewed: the information's
+    // Ready would drop it unshown with the reels still running, and the bet would go again.
+    const ended = d.GetServerGameState() === S.eGameOver && d.GetClientGameState() !== S.eGameOver;
     this.game().tcpMgr.ParseGameInfo(msg);
+    if (ended) d.SetServerGameState(S.eGameOver);
     this.m_bInitTable = true;
   }
 
@@ -275,9 +282,14 @@ export class game2Control extends CtGameSceneControl {
     if (this.m_bInitTable) {
       this.m_bInitTable = false;
       this.InitTableInfo();
-      if (d.GetClientGameState() === S.eGameStart && this.m_nUIState !== U.eGameUIFree) {
+      const spinning = d.GetClientGameState() === S.eGameStart && this.m_nUIState !== U.eGameUIFree;
+      if (spinning && d.GetServerGameState() !== S.eGameOver) {
         this.log().E(_TAG, `RecvTcpGameInfoCurrBetCoin ===> ${this.m_pBottomBar?.GetBetCoin() ?? 0}`);
-        this.ReqStartGame();
+        // The bet sent again stands for the spin on the reels, as a press's does: left at the
+        // information's Ready, the next ticks would end it and, in auto spin, start one more.
+        if (this.ReqStartGame()) d.SetServerGameState(S.eGameStart);
+        // A bet the coins no longer cover would leave the reels running with nothing to land on.
+        else this.OnErrorState();
       }
       return;
     }
@@ -306,6 +318,13 @@ export class game2Control extends CtGameSceneControl {
     const scroll = this.m_pScroll;
     const skip = this.m_bIceMode ? ICE_REEL : -1;
     if (local === S.eGameReady) {
+      // Before this visit's game information the bar knows no bet, and a Ready left from the
+      // last visit would offer a start that can only be refused: the start waits for it.
+      if (!this.m_bGameInfoApplied) {
+        this.m_pBottomBar?.EnableBtnStart(false);
+        this.m_pBottomBar?.EnableBtnAuto(false);
+        return;
+      }
       if (this.DoIsAutoRun()) this.OnStartGame();
       else this.DoEnterBtnFree();
       this.m_nUIState = U.eGameUIOver;
@@ -414,6 +433,7 @@ export class game2Control extends CtGameSceneControl {
 
   private InitTableInfo(): void {
     const d = this.data();
+    this.m_bGameInfoApplied = true;
     if (!this.m_bInitBetCoin && this.m_pBottomBar) {
       this.m_bInitBetCoin = true;
       this.m_pBottomBar.InitData(d.GetBetConfig());

@@ -5,6 +5,7 @@ import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { registerEngine } from '../../src/engine/scripts/registerEngine';
 import { registerPublic } from '../../src/engine/scripts/public/registerPublic';
 import { ECtSlotGameState } from '../../src/engine/scripts/public/CtGlobalData';
+import { CtButton, EBtnState } from '../../src/engine/scripts/public/CtButton';
 import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
 import { getGame2Global } from '../../src/game2/Game2Global';
 import { game2Control } from '../../src/game2/game2Control';
@@ -47,8 +48,12 @@ const press = (code: number) => {
   conn.flush();
 };
 
-/** Opens the slot scene on a display of `fps` frames a second, logged in with the game information. */
-function openSlot(fps = 60): void {
+/**
+ * Opens the slot scene on a display of `fps` frames a second and logs in, the login answered
+ * with the game information unless `gameInfo` is false; `again` enters as after an earlier
+ * visit, which left both states at Ready.
+ */
+function openSlot({ fps = 60, again = false, gameInfo = true } = {}): void {
   t = createTestPlatform({
     seed: 11,
     fps,
@@ -59,12 +64,13 @@ function openSlot(fps = 60): void {
       registerGame2();
       conn = new FakeConnection();
       Object.assign(getGame2Global().tcpMgr, { m_pTcpMgr: conn });
+      if (again) getGame2Global().data.ClearData();
       h.director.loadScene('slot');
     },
   });
   t.advanceFrames(2);
   ctl = t.find('Canvas').getComponent(game2Control)!;
-  conn.script.set(10000, [{ cmd: 20000, Ret: 0 }, GAME_INFO]);
+  conn.script.set(10000, gameInfo ? [{ cmd: 20000, Ret: 0 }, GAME_INFO] : [{ cmd: 20000, Ret: 0 }]);
   conn.open();
   t.advance(0.3);
   conn.flush();
@@ -142,14 +148,17 @@ describe('a spin', () => {
     expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(1);
   });
 
-  it.each<[unknown]>([[null], [''], [false], [[]]])('a spin answer with Ret %j is a refusal: the coins stay and no spin starts', (Ret) => {
-    conn.script.set(10300, [{ cmd: 20300, Ret, Coin: 1, TotalPond: 1 }]);
-    press(ESlotBottomEvent.eBtnStart);
-    t.advance(3);
-    expect(data().GetMeCoin()).toBe(100000);
-    expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
-    expect(ctl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
-  });
+  it.each<[unknown]>([[null], [''], [false], [[]]])(
+    'a spin answer with Ret %j is a refusal: the coins stay and no spin starts',
+    (Ret) => {
+      conn.script.set(10300, [{ cmd: 20300, Ret, Coin: 1, TotalPond: 1 }]);
+      press(ESlotBottomEvent.eBtnStart);
+      t.advance(3);
+      expect(data().GetMeCoin()).toBe(100000);
+      expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
+      expect(ctl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
+    },
+  );
 
   it('a round that wins shows the win window and counts into the prize label', () => {
     spinScript({ WinCoin: 500, OwnCoin: 100250 }, { WinMulti: 2, Link: [{ Line: 1, Type: 1, Cnt: 3 }] });
@@ -270,11 +279,96 @@ describe('re-login in the middle of a spin', () => {
   });
 });
 
+describe('entering again', () => {
+  it('the start waits for the game information, though the last visit left the states at Ready', () => {
+    openSlot({ again: true, gameInfo: false });
+    const button = () => ctl.m_pBottomBar!.m_pBtnStart!.getComponent(CtButton)!.m_eState;
+    t.advance(1);
+    expect([button(), ctl.m_pBottomBar!.GetBetCoin()]).toEqual([EBtnState.eDisabled, 0]);
+    conn.push(GAME_INFO);
+    t.advanceFrames(3);
+    expect([button(), ctl.m_pBottomBar!.GetBetCoin()]).toEqual([EBtnState.eNormal, 10]);
+  });
+});
+
+describe('a connection renewed during auto spin', () => {
+  const G = ECtSlotGameState;
+  /** Seconds from a request to each of its answers: a spin's round comes a while after its bet. */
+  const latency = (cmd: number) => (cmd === 20203 || cmd === 20224 || cmd === 20202 ? 1 : 0.1);
+
+  // Auto spin of 3; a renewed connection loses every answer still on its way. The local state
+  // says where the first spin was when the connection came back.
+  it.each([
+    ['before the first bet was answered', 0.05, G.eGameStart, 4],
+    ['after the first bet was taken, before its end', 0.5, G.eGameStart, 4],
+    ['after the first round arrived, in the minimum spin', 1.5, G.eGameStart, 3],
+    ['while the first spin lands', 3, G.eGameOver, 3],
+    ['between the first and the second spin', 5.2, G.eGameOver, 3],
+  ])('%s: one presented spin for every bet answered', (_when, at, stateAt, bets) => {
+    t.advanceFrames(3);
+    spinScript();
+    const onTheWay: { due: number; msg: Record<string, unknown> }[] = [];
+    const carry = () => {
+      for (const msg of conn.pending.splice(0))
+        onTheWay.push({ due: t.clock.now() + latency(msg.cmd as number) * 1000, msg });
+      for (const w of onTheWay.filter((w) => w.due <= t.clock.now())) {
+        onTheWay.splice(onTheWay.indexOf(w), 1);
+        conn.push(w.msg);
+      }
+    };
+    ctl.m_pBottomBar!.m_nAutoTimes = 3;
+    ctl.m_pBottomBarUI!.dispatchEvent(new EventCustom('EventSlotBottomBar', true, ESlotBottomEvent.eBtnStart));
+    const t0 = t.clock.now();
+    let presented = 0;
+    let last = data().GetClientGameState();
+    let renewed = false;
+    for (let f = 0; f < 60 * 40; f++) {
+      if (!renewed && t.clock.now() - t0 >= at * 1000) {
+        renewed = true;
+        expect(data().GetClientGameState()).toBe(stateAt);
+        onTheWay.length = 0;
+        conn.open();
+      }
+      carry();
+      t.advanceFrames(1);
+      const now = data().GetClientGameState();
+      if (now === G.eGameOver && last !== G.eGameOver) presented++;
+      last = now;
+    }
+    // A bet whose answers were lost is sent again and stands for the same spin.
+    expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(bets);
+    expect(presented).toBe(3);
+    expect(ctl.m_pBottomBar!.IsAutoRun()).toBe(false);
+    expect(data().GetClientGameState()).toBe(G.eGameReady);
+    expect(ctl.m_pScroll!.m_aeState.every((st) => st === 5)).toBe(true);
+  });
+
+  it('a bet sent again that the coins no longer cover ends the spin: the reels land and the bar is free', () => {
+    conn.script.set(10300, [{ cmd: 20300, Ret: 0, Coin: 100, TotalPond: 1 }]);
+    press(ESlotBottomEvent.eBtnStart);
+    t.advance(0.5);
+    const toast = vi.spyOn(ctl, 'showToast').mockImplementation(() => undefined);
+    conn.script.set(10000, [
+      { cmd: 20000, Ret: 0 },
+      { ...GAME_INFO, Me: { UserID: 5, Coin: 100 } },
+    ]);
+    conn.open();
+    for (let f = 0; f < 60 * 30; f++) {
+      conn.flush();
+      t.advanceFrames(1);
+    }
+    expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(1);
+    expect(toast).toHaveBeenCalled();
+    expect(ctl.m_pScroll!.m_aeState.every((st) => st === 5)).toBe(true);
+    expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
+    expect(ctl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
+  });
+});
 
 describe('a spin on a slow display', () => {
   /** Seconds from the press until the round is presented and the machine waits for the next. */
   function spinSeconds(fps: number, grid: number[][]): number {
-    openSlot(fps);
+    openSlot({ fps });
     conn.script.set(10300, [
       { cmd: 20300, Ret: 0, Coin: 99750, TotalPond: 500100 },
       { cmd: 20203, Ret: 0, Col: 5, Row: 3, Element: grid },
@@ -305,11 +399,17 @@ describe('a spin on a slow display', () => {
     ['plain', GRID, [4, 5.5]],
     ['suspense', SUSPENSE, [7.5, 10]],
   ] as const)('a %s spin takes the same time at 6, 20 and 60 frames a second', (_kind, grid, [lo, hi]) => {
-    const at60 = spinSeconds(60, grid.map((r) => [...r]));
+    const at60 = spinSeconds(
+      60,
+      grid.map((r) => [...r]),
+    );
     expect(at60).toBeGreaterThan(lo);
     expect(at60).toBeLessThan(hi);
     for (const fps of [20, 6]) {
-      const seconds = spinSeconds(fps, grid.map((r) => [...r]));
+      const seconds = spinSeconds(
+        fps,
+        grid.map((r) => [...r]),
+      );
       expect(Math.abs(seconds / at60 - 1), `${fps} fps: ${seconds} s against ${at60} s`).toBeLessThan(0.2);
     }
   });
