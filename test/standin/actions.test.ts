@@ -175,15 +175,15 @@ describe('session switches', () => {
 describe('actions told apart by their members', () => {
   it.each<[string, [string, string | number][], unknown]>([
     ['GiftShare', [['param', '{"type":"query","toId":9}']], { avatar: 'mm2.png', name: 'Friend' }],
-    ['GiftShare', [['param', '{"type":"share","toId":9,"diamond":3}']], { name: 'Friend', rmb: 7, vlevel: 2 }],
-    ['UserPunch', [['a', 'setdata']], { money: 2000 }],
+    ['GiftShare', [['param', '{"type":"share","toId":9,"diamond":3}']], { name: 'Friend', rmb: 9, vlevel: 2 }],
+    ['UserPunch', [['a', 'setdata']], { money: 22000, addcoin: 2000 }],
     [
       'MoneyAction',
       [
         ['param', '{"card_type":11,"card":"1","money":5}'],
         ['c', 'add'],
       ],
-      { money: 10000 },
+      { new_money: 19995 },
     ],
     [
       'ModifyInfo',

@@ -134,3 +134,88 @@ export class TestSocket {
     this.ws.terminate();
   }
 }
+
+export interface ApiAnswerBody {
+  ret: number | string;
+  desc: string;
+  data?: Record<string, unknown>;
+}
+
+export interface Player {
+  uid: number;
+  skey: string;
+  user: string;
+  password: string;
+}
+
+/** A guest's registration `param` as the client writes it, signed for its uid and time. */
+function guestParam(): string {
+  const p: Record<string, unknown> = {};
+  for (const k of ['phonename', 'phonemac', 'phoneimei', 'phoneimsi', 'phonenos']) p[k] = '';
+  Object.assign(p, { channel_id: 1, subchannel_id: 2, vercode: 3 });
+  for (const k of [
+    'operator_id',
+    'user_id',
+    'clipboard_operator_id',
+    'clipboard_user_id',
+    'ip_operator_id',
+    'ip_user_id',
+  ])
+    p[k] = '';
+  const sign = md5(`uid=77&timestamp=1700000000&${SIGNING_KEY}`);
+  Object.assign(p, { bind_type: -1, style: 1, uid: 77, timestamp: 1700000000, sign });
+  return JSON.stringify(p);
+}
+
+/** The client's side of the HTTP actions against one stand-in port, for tests that play a player. */
+export function apiClient(port: () => number) {
+  const call = async (action: string, pairs: [string, string | number][]): Promise<ApiAnswerBody> =>
+    (await get('127.0.0.1', port(), apiPath(action, pairs))).json() as ApiAnswerBody;
+  const signed = (p: Player, action: string, rest: [string, string | number][] = []): [string, string | number][] => [
+    ['skey', p.skey],
+    ['uid', p.uid],
+    ['sign', md5(`action=${action}&skey=${p.skey}`)],
+    ...rest,
+  ];
+  return {
+    call,
+    signed,
+    /** A signed action of the player with its `param`. */
+    act: (p: Player, action: string, param: unknown, rest: [string, string | number][] = []) =>
+      call(
+        action,
+        signed(p, action, [...(param === null ? [] : [['param', JSON.stringify(param)] as [string, string]]), ...rest]),
+      ),
+    async register(): Promise<Player> {
+      const a = await call('AutoRegister', [
+        ['skey', SKEY_BASE],
+        ['param', guestParam()],
+      ]);
+      if (a.ret !== 0) throw new Error(`registration refused: ${a.desc}`);
+      return a.data as unknown as Player;
+    },
+    /** Logs in again with the password; the answer's data, with the new session key. */
+    async login(p: Player): Promise<Record<string, unknown>> {
+      const param = {
+        phonemac: '',
+        phoneimei: '',
+        phonenos: '',
+        channel_id: 1,
+        subchannel_id: 2,
+        user: p.user,
+        password: p.password,
+      };
+      const a = await call('Login', [
+        ['skey', SKEY_BASE],
+        ['param', JSON.stringify(param)],
+      ]);
+      if (a.ret !== 0) throw new Error(`login refused: ${a.desc}`);
+      return a.data ?? {};
+    },
+    /** The balances the lobby's heartbeat shows: [diamonds, coins, exchange cards]. */
+    async balances(p: Player): Promise<number[]> {
+      const hb = await call('HeartBeat', signed(p, 'HeartBeat'));
+      return (hb.data?.user as number[]) ?? [];
+    },
+  };
+}

@@ -6,7 +6,8 @@ import { ApiServer } from './http/server';
 import { StandinLog, type LogWriter } from './log';
 import { distinctHosts, isLoopback, loadSettingsFromEnv } from './settings';
 import { DataFile } from './dataFile';
-import { AccountBook } from './http/handlers/accounts';
+import { AccountBook, record } from './http/handlers/accounts';
+import { mailTemplate } from './http/handlers/money';
 import { SessionStore } from './sessions';
 import { UpdateServer } from './update/server';
 import { SocketServer } from './ws/server';
@@ -93,8 +94,33 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const log = new StandinLog(options.log ?? ((line) => console.log(line)), now);
   log.addSecret(settings.skeyBase);
   log.addSecret(settings.skeySeed);
-  const sessions = new SessionStore((s) => log.addSecret(s.skey));
+  const fixtures = loadFixtures(options.httpFixtureDir ?? `${FIXTURES}http`);
+  for (const [action, answer] of Object.entries(options.fixtures ?? {})) fixtures.set(action, answer);
+  if (options.appid !== undefined) {
+    const update = fixtures.get('Update') ?? { ret: 0, desc: '' };
+    const data = update.data !== null && typeof update.data === 'object' ? update.data : {};
+    fixtures.set('Update', { ...update, data: { ...data, appid: options.appid } });
+  }
   const accounts = new AccountBook();
+  accounts.setProfileTemplate({
+    login: record(fixtures.get('Login')?.data),
+    mail: mailTemplate(fixtures.get('EmailList')),
+    promotion: Number(record(fixtures.get('PromotionAward')?.data).money) || 0,
+  });
+  const sessions = new SessionStore(
+    (s) => log.addSecret(s.skey),
+    (uid) => {
+      const profile = accounts.profileOf(uid);
+      if (!profile) return undefined;
+      return {
+        get: () => profile.coin,
+        set: (coin) => {
+          profile.coin = coin;
+          accounts.profileChanged();
+        },
+      };
+    },
+  );
   const dataFile = options.dataDir !== undefined ? new DataFile(options.dataDir) : null;
   const kept = dataFile?.load() ?? null;
   if (kept) {
@@ -114,14 +140,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   if (hosts.length === 0) throw new Error('no loopback host in ipList: the stand-in listens on loopback only');
   const socketHosts = distinctHosts([hosts], [settings.tcpServerIp]).filter(isLoopback);
   const updateHost = isLoopback(settings.updateIp) ? settings.updateIp : '127.0.0.1';
-
-  const fixtures = loadFixtures(options.httpFixtureDir ?? `${FIXTURES}http`);
-  for (const [action, answer] of Object.entries(options.fixtures ?? {})) fixtures.set(action, answer);
-  if (options.appid !== undefined) {
-    const update = fixtures.get('Update') ?? { ret: 0, desc: '' };
-    const data = update.data !== null && typeof update.data === 'object' ? update.data : {};
-    fixtures.set('Update', { ...update, data: { ...data, appid: options.appid } });
-  }
 
   const gamePorts = options.gamePorts ?? [];
   // The venue list is answered while the servers run, when `ws` stands.

@@ -85,7 +85,7 @@ describe('parsers over the stand-in answers', () => {
           .map((g) => g.price),
         game().getVipList().length,
       ],
-      [[6, 30], 1],
+      [[6, 30], 7],
     ],
     [
       'game configuration',

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HostGroup } from '../hosts';
 import { signingKeyFromAppid } from '../keys';
 import { isSecretName, maskJson, MASK, type StandinLog } from '../log';
+import { seededRandom } from '../random';
 import { RecordLog } from '../records';
 import type { SessionStore } from '../sessions';
 import { REFUSAL, type ApiAnswer } from './answers';
@@ -53,6 +54,8 @@ export interface ApiServerOptions {
   gamePortOf: (port: number) => number;
   log: StandinLog;
   now: () => number;
+  /** The seed of the answers' draws (the wheel's prizes). */
+  seed?: number;
 }
 
 const BROKEN_JSON = '{"ret":0,"desc":"","data":{"appid":';
@@ -66,8 +69,10 @@ export class ApiServer {
   private readonly group: HostGroup;
   private readonly hung = new Set<ServerResponse>();
   private seq = 0;
+  private readonly random: () => number;
 
   constructor(private readonly o: ApiServerOptions) {
+    this.random = seededRandom(o.seed ?? 1);
     this.accounts = o.accounts ?? new AccountBook();
     this.group = new HostGroup('http', o.hosts, o.port, (server, host) => {
       server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(host, req, res));
@@ -200,6 +205,8 @@ export class ApiServer {
           httpPort: this.port,
           gamePortOf: this.o.gamePortOf,
         },
+        now: this.o.now,
+        random: this.random,
       };
       const handler = HANDLERS.get(record.action ?? '');
       answer = handler

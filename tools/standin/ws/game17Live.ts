@@ -5,7 +5,10 @@
  * that a session can be replayed, bots act on their turns, and between hands the table rests.
  */
 import { G17, handRank, RAISE_MULTIPLES, type Game17Player, type Game17Table, type Game17Tables } from './game17';
+import { seededRandom } from '../random';
 import type { RoundTimers } from './tableRounds';
+
+export { seededRandom };
 import type { SocketConnection } from './types';
 
 export interface LiveTiming {
@@ -47,18 +50,6 @@ const NODE_TIMERS: RoundTimers = {
 const BOT_COIN = 100000;
 /** Below this a bot is staked again before a deal, so that a long session does not stall it. */
 const BOT_REFILL = 10000;
-
-/** A small seeded generator (mulberry32): the same seed gives the same hands and moves. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The 52 cards (suit × 16 + face, ace 1) in the order the generator shuffles them. */
 export function shuffledDeck(random: () => number): number[] {

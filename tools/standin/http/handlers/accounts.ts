@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import { md5Hex } from '../../keys';
+import { dayOf, loginMembers, newProfile, restoredProfile, type MailItem, type Profile } from '../../profile';
+import type { Session } from '../../sessions';
 import type { ApiAnswer } from '../answers';
 import type { ActionHandler, ActionRequest, HandlerContext } from './types';
 
@@ -22,6 +24,15 @@ export interface Account {
   passwordHash: string;
   /** The nickname the player gave himself; absent until he names himself. */
   nick?: string;
+  /** Balances, looks and mail; made at the account's first login. */
+  profile?: Profile;
+}
+
+/** What a new account's profile is made from. */
+export interface ProfileTemplate {
+  login: Record<string, unknown>;
+  mail: readonly MailItem[];
+  promotion: number;
 }
 
 /** What the account book keeps across restarts. */
@@ -43,9 +54,62 @@ export class AccountBook {
   private nextUid = FIRST_UID;
   private seq = 0;
   private readonly byName = new Map<string, Account>();
+  private readonly byUid = new Map<number, Account>();
+  private readonly loose = new Map<number, Profile>();
+  private profileTemplate: ProfileTemplate = { login: {}, mail: [], promotion: 0 };
 
   /** Called after every change, for a book kept in a file. */
   onChange: () => void = () => {};
+
+  /** What a new account's profile starts from: the login answer's balances and looks, the welcome mail. */
+  setProfileTemplate(template: ProfileTemplate): void {
+    this.profileTemplate = template;
+  }
+
+  private newProfile(): Profile {
+    const t = this.profileTemplate;
+    return newProfile(t.login, t.mail, t.promotion);
+  }
+
+  byId(uid: number): Account | undefined {
+    return this.byUid.get(uid);
+  }
+
+  /** The account's profile, made from the template on first use; undefined for no account of ours. */
+  profileOf(uid: number): Profile | undefined {
+    const a = this.byUid.get(uid);
+    if (!a) return undefined;
+    if (!a.profile) {
+      a.profile = this.newProfile();
+      this.onChange();
+    }
+    return a.profile;
+  }
+
+  /**
+   * The profile a session's requests change. A session a test added for a player the book has no
+   * account of gets one for this run only, whose coins are that session's.
+   */
+  profileForSession(session: Session): Profile {
+    const own = this.profileOf(session.uid);
+    if (own) return own;
+    let loose = this.loose.get(session.uid);
+    if (!loose) {
+      loose = this.newProfile();
+      Object.defineProperty(loose, 'coin', {
+        get: () => session.coin,
+        set: (v: number) => (session.coin = v),
+        enumerable: true,
+      });
+      this.loose.set(session.uid, loose);
+    }
+    return loose;
+  }
+
+  /** A change made to a profile in place; kept like every other change. */
+  profileChanged(): void {
+    this.onChange();
+  }
 
   find(name: string): Account | undefined {
     return this.byName.get(name);
@@ -57,6 +121,7 @@ export class AccountBook {
     if (!a) {
       a = { uid: this.nextUid++, name, salt: '', passwordHash: '' };
       this.byName.set(name, a);
+      this.byUid.set(a.uid, a);
       this.onChange();
     }
     return a;
@@ -98,7 +163,13 @@ export class AccountBook {
 
   restore(state: AccountBookState): void {
     this.byName.clear();
-    for (const a of state.accounts) this.byName.set(a.name, { ...a });
+    this.byUid.clear();
+    for (const kept of state.accounts) {
+      const a = { ...kept };
+      if (kept.profile) a.profile = restoredProfile(kept.profile, this.newProfile());
+      this.byName.set(a.name, a);
+      this.byUid.set(a.uid, a);
+    }
     this.nextUid = Math.max(state.nextUid, FIRST_UID);
     this.seq = state.seq;
   }
@@ -117,10 +188,19 @@ function userAnswer(
   const template = ctx.fixture(req.action) ?? { ret: 0, desc: '', data: {} };
   const data = record(template.data);
   const skey = ctx.accounts.sessionKey(account.uid);
-  const coin = typeof data.money === 'number' ? data.money : 0;
-  const answer: Record<string, unknown> = { ...data, uid: account.uid, user: account.name, skey, ...extra };
-  if (account.nick) answer.name = account.nick;
-  ctx.sessions.add({ uid: account.uid, skey, name: account.name, nick: text(answer.name), coin });
+  const fresh = account.profile === undefined;
+  const profile = ctx.accounts.profileOf(account.uid);
+  // A new account is named as its login says (a guest by its account, a social login by its nick).
+  const { name, ...rest } = extra;
+  if (profile && fresh && typeof name === 'string' && name !== '') {
+    profile.alias = name;
+    ctx.accounts.profileChanged();
+  }
+  if (profile && account.nick) profile.alias = account.nick;
+  const own = profile ? loginMembers(profile, dayOf(ctx.now())) : {};
+  const answer: Record<string, unknown> = { ...data, ...own, uid: account.uid, user: account.name, skey, ...rest };
+  // The session's coins are the account's: no coin given, so the profile's balance stands.
+  ctx.sessions.add({ uid: account.uid, skey, name: account.name, nick: text(answer.name) });
   return { ...template, data: answer };
 }
 

@@ -1,4 +1,5 @@
 import { ACCOUNT_HANDLERS } from './accounts';
+import { MONEY_HANDLERS } from './money';
 import { SERVED_HANDLERS } from './served';
 import { SESSION_HANDLERS } from './session';
 import type { ActionHandler } from './types';
@@ -11,4 +12,5 @@ export const HANDLERS: ReadonlyMap<string, ActionHandler> = new Map<string, Acti
   ...ACCOUNT_HANDLERS,
   ...SESSION_HANDLERS,
   ...SERVED_HANDLERS,
+  ...MONEY_HANDLERS,
 ]);

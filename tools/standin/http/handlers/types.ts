@@ -22,6 +22,10 @@ export interface HandlerContext {
   switches: ApiSwitches;
   accounts: AccountBook;
   served: ServedAddresses;
+  /** The stand-in's clock (ms), for what depends on the day. */
+  now: () => number;
+  /** The stand-in's seeded draws (the wheel's prizes). */
+  random: () => number;
 }
 
 /** What the stand-in actually listens on, for answers that name its addresses. */
