@@ -11,7 +11,7 @@ import register from '../../tools/standin/fixtures/http/Register.json';
 import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { installGame1Table, type Game1Table } from '../../tools/standin/ws/game1';
 import { installGame13Table, type Game13Table } from '../../tools/standin/ws/game13';
-import { installGame2Slot } from '../../tools/standin/ws/game2';
+import { installGame2Slot, type Game2Slot } from '../../tools/standin/ws/game2';
 import { installGame20Slot } from '../../tools/standin/ws/game20';
 import { installGame6Table } from '../../tools/standin/ws/game6';
 import { closeBrowser, openPage, probe, screenshot, type OpenPage } from './helpers';
@@ -41,7 +41,22 @@ interface GameRoad {
 interface Tables {
   game1: Game1Table;
   game13: Game13Table;
+  game2: Game2Slot;
 }
+
+/** The reel slot's round on the road: three of a kind on the middle line. */
+const SLOT_WIN = {
+  grid: [
+    [1, 2, 3, 4, 5],
+    [6, 6, 6, 1, 2],
+    [3, 4, 5, 7, 8],
+  ],
+  links: [{ Line: 13, Type: 6, Cnt: 3 }],
+  win: 5000,
+  winMulti: 2,
+};
+/** A player who topped up: each table's smallest chip leaves coins for the next game. */
+const TOPPED_UP = 500_000;
 
 let open: OpenPage | null = null;
 
@@ -57,7 +72,8 @@ function prepareTables(run: LocalRun, out: Partial<Tables>): Map<number, number>
   const [p1, p13, p2, p6, p20] = ws.gamePorts;
   out.game1 = installGame1Table(ws, p1);
   out.game13 = installGame13Table(ws, p13);
-  installGame2Slot(ws, p2);
+  out.game2 = installGame2Slot(ws, p2);
+  out.game2.script(SLOT_WIN);
   installGame6Table(ws, p6);
   installGame20Slot(ws, p20);
   const ports = new Map([
@@ -149,6 +165,7 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
   await settle(page);
   await screenshot(page, 'walk-02-login.png');
   await registerPhoneAccount(page);
+  for (const s of run.standin.sessions.all()) s.coin = TOPPED_UP;
   await settle(page);
   await screenshot(page, 'walk-03-lobby.png');
   expect(await probe(page, (p) => p.layoutFindings())).toEqual([]);
@@ -182,6 +199,9 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
     await settle(page, 30);
     await screenshot(page, name(g.scene));
     const from = ws.messages.entries.length;
+    const player = ws.messages.entries.find((m) => m.cmd === 10000 && m.port === port)?.body?.uid;
+    const session = () => run.standin.sessions.all().find((s) => s.uid === player);
+    const coinBefore = session()?.coin ?? 0;
     g.open?.(tables as Tables);
     // A loaded machine may bring the betting phase a few frames after the table opened it.
     const sent = () => ws.messages.entries.slice(from).find((m) => m.port === port && m.cmd === 10300);
@@ -190,6 +210,12 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
       await settle(page, 20);
     }
     expect(sent()?.problems).toEqual([]);
+    if (g.scene === 'slot') {
+      // The round wins: the stake of 25 lines goes, the win comes.
+      const stake = Number(sent()?.body?.BetCoin) * 25;
+      expect(sent()?.replies.find((r) => r.cmd === 20202)).toMatchObject({ WinCoin: SLOT_WIN.win });
+      expect(session()?.coin).toBe(coinBefore - stake + SLOT_WIN.win);
+    }
     await settle(page, 30);
     await screenshot(page, name(`${g.scene}-round`));
     await tapUnder(page, g.root, 'BtnGoHall');

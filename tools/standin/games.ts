@@ -52,7 +52,8 @@ const DRAGON_TIGER_OUTCOMES: readonly Game13Outcome[] = [
 /**
  * Puts a game table on every listening game port that has one. A person at the client (not a
  * test, which scripts every round) needs the bet-area tables to open and close betting by
- * themselves: that is what the returned stops end.
+ * themselves (that is what the returned stops end), and slots and the board that draw their
+ * outcomes, so that wins, free rounds and bonuses come as they would.
  */
 export function installGameTables(ws: StandinHandle['ws']): (() => void)[] {
   const stops: (() => void)[] = [];
@@ -62,10 +63,10 @@ export function installGameTables(ws: StandinHandle['ws']): (() => void)[] {
     if (port > 0) install(port);
   };
   at(GAME1_PORT, (p) => stops.push(keepRoundsGoing(installGame1Table(ws, p), TAKE_ALL_OUTCOMES)));
-  at(GAME2_PORT, (p) => installGame2Slot(ws, p));
-  at(GAME6_PORT, (p) => installGame6Table(ws, p));
+  at(GAME2_PORT, (p) => installGame2Slot(ws, p).drawOutcomes());
+  at(GAME6_PORT, (p) => installGame6Table(ws, p).drawOutcomes());
   at(GAME13_PORT, (p) => stops.push(keepRoundsGoing(installGame13Table(ws, p), DRAGON_TIGER_OUTCOMES)));
   at(GAME17_PORT, (p) => stops.push(keepGame17Live(installGame17Tables(ws, p), liveSockets(ws))));
-  at(GAME20_PORT, (p) => installGame20Slot(ws, p));
+  at(GAME20_PORT, (p) => installGame20Slot(ws, p).drawOutcomes());
   return stops;
 }

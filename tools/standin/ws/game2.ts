@@ -2,11 +2,13 @@ import {
   bettorSession,
   canPay,
   fullEnvelopeCheck,
+  pondWin,
   portHandlers,
   REEL_LOSS,
   reelLinesResult,
   slotGameInfo,
 } from './tableKit';
+import { reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
 import type { ReelLink, ReelOutcome, TableServer } from './tableKit';
 
 /** The slot's port in the venue fixture. */
@@ -17,6 +19,42 @@ const COLS = 5;
 const ROWS = 3;
 
 export type Game2Server = TableServer;
+
+/** The slot's 25 lines (per reel, the row from the bottom), as its client draws them. */
+const GAME2_LINES: readonly (readonly number[])[] = [
+  [1, 1, 1, 1, 1],
+  [1, 1, 2, 1, 1],
+  [1, 1, 3, 1, 1],
+  [1, 2, 1, 2, 1],
+  [1, 2, 2, 2, 1],
+  [1, 2, 3, 2, 1],
+  [1, 3, 1, 3, 1],
+  [1, 3, 2, 3, 1],
+  [2, 1, 1, 1, 2],
+  [2, 1, 2, 1, 2],
+  [2, 1, 3, 1, 2],
+  [2, 2, 1, 2, 2],
+  [2, 2, 2, 2, 2],
+  [2, 2, 3, 2, 2],
+  [2, 3, 1, 3, 2],
+  [2, 3, 2, 3, 2],
+  [2, 3, 3, 3, 2],
+  [3, 1, 2, 1, 3],
+  [3, 1, 3, 1, 3],
+  [3, 2, 1, 2, 3],
+  [3, 2, 2, 2, 3],
+  [3, 2, 3, 2, 3],
+  [3, 3, 1, 3, 3],
+  [3, 3, 2, 3, 3],
+  [3, 3, 3, 3, 3],
+];
+
+/** How the slot's spins fall when nothing is scripted. */
+export const GAME2_TABLE: ReelTable = {
+  lines: GAME2_LINES,
+  chances: { win: 0.27, free: 0.06, bonus: 0, jackpot: 0.003 },
+  freeRounds: 5,
+};
 
 /** One winning line of a scripted spin. */
 export type Game2Link = ReelLink;
@@ -35,6 +73,7 @@ export class Game2Slot {
   /** Free rounds per user. */
   readonly iceRounds = new Map<number, number>();
   private readonly outcomes: Game2Outcome[] = [];
+  private draw: ReelDrawer | null = null;
 
   constructor(
     server: Game2Server,
@@ -55,26 +94,29 @@ export class Game2Slot {
       const bet = Number(msg.BetCoin);
       if (!this.betChoices.includes(bet)) ctx.problem(`BetCoin ${String(msg.BetCoin)} is no bet choice`);
       if (msg.BetLine !== LINES) ctx.problem(`BetLine is not ${LINES}`);
-      const o = this.outcomes.shift() ?? REEL_LOSS;
+      const held = this.iceRounds.get(s.uid) ?? 0;
+      const o = this.outcomes.shift() ?? this.draw?.(bet, held) ?? REEL_LOSS;
       if (o.refuse) {
         conn.send({ cmd: 20300, ...o.refuse });
         return;
       }
-      const free = (this.iceRounds.get(s.uid) ?? 0) > 0;
+      const free = held > 0;
       const cost = free ? 0 : bet * LINES;
       if (!canPay(conn, s, cost)) return;
       s.coin -= cost;
       this.Pond += Math.floor(cost / 10);
       conn.send({ cmd: 20300, Ret: 0, Coin: s.coin, TotalPond: this.Pond });
       conn.send({ cmd: 20203, Ret: 0, Col: COLS, Row: ROWS, Element: o.grid });
-      const iceRound = o.iceRound ?? Math.max(0, (this.iceRounds.get(s.uid) ?? 0) - (free ? 1 : 0));
+      const iceRound = o.iceRound ?? Math.max(0, held - (free ? 1 : 0));
       this.iceRounds.set(s.uid, iceRound);
       conn.send(reelLinesResult(o, iceRound));
-      const win = o.win ?? 0;
+      const fromPond = pondWin(this, o);
+      const win = (o.win ?? 0) + fromPond;
       s.coin += win;
       conn.send({
         cmd: 20202,
         TotalPond: this.Pond,
+        WinPondCoin: fromPond,
         OwnCoin: s.coin,
         WinCoin: win,
         WinLine: (o.links ?? []).length,
@@ -86,6 +128,11 @@ export class Game2Slot {
   /** Queues outcomes for the next spins, in order. */
   script(...outcomes: Game2Outcome[]): void {
     this.outcomes.push(...outcomes);
+  }
+
+  /** Spins nothing is scripted for draw from the slot's table (else they are plain losses). */
+  drawOutcomes(seed = 2): void {
+    this.draw = reelDrawer(GAME2_TABLE, seed);
   }
 }
 

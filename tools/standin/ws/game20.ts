@@ -3,11 +3,14 @@ import {
   canPay,
   fullEnvelopeCheck,
   playerCard,
+  pondWin,
   portHandlers,
   REEL_LOSS,
   reelLinesResult,
   slotGameInfo,
 } from './tableKit';
+import { seededRandom } from '../random';
+import { reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
 import type { EnvelopeCheck, ReelLink, ReelOutcome, TableServer } from './tableKit';
 import type { SocketConnection, SocketContext } from './types';
 
@@ -22,6 +25,45 @@ const RING_FRUITS = 8;
 const INNER_REELS = 4;
 
 export type Game20Server = TableServer;
+
+/** The slot's 9 lines (per reel, the row from the bottom), as its client draws them. */
+const GAME20_LINES: readonly (readonly number[])[] = [
+  [2, 2, 2, 2, 2],
+  [3, 3, 3, 3, 3],
+  [1, 1, 1, 1, 1],
+  [3, 2, 1, 2, 3],
+  [1, 2, 3, 2, 1],
+  [3, 3, 2, 1, 1],
+  [1, 1, 2, 3, 3],
+  [2, 3, 2, 1, 2],
+  [2, 1, 2, 3, 2],
+];
+
+/** How the slot's bets fall when nothing is scripted. */
+export const GAME20_TABLE: ReelTable = {
+  lines: GAME20_LINES,
+  chances: { win: 0.1, free: 0.09, bonus: 0.09, jackpot: 0.004 },
+  freeRounds: 3,
+};
+
+/** What a bonus-round fruit pays, in bets per line: the watermelon most, the pineapple least. */
+const FRUIT_PAYS = [10, 6, 4, 3, 2, 2, 1];
+
+/** Two to four turns of the bonus round, each landing on a fruit; each matching inner symbol adds its pay again. */
+export function bonusTurns(random: () => number, perLine: number): Game20Turn[] {
+  const count = 2 + Math.floor(random() * 3);
+  return Array.from({ length: count }, () => {
+    const fruit = Math.floor(random() * FRUIT_PAYS.length);
+    const inner = Array.from({ length: INNER_REELS }, () => Math.floor(random() * FRUIT_PAYS.length));
+    const matches = inner.filter((f) => f === fruit).length;
+    return {
+      OutsideEle: Math.floor(random() * RING_CELLS),
+      OutsideType: fruit,
+      InsideEle: inner,
+      win: perLine * FRUIT_PAYS[fruit] * (1 + matches),
+    };
+  });
+}
 
 /** One winning line of a scripted spin. */
 export type Game20Link = ReelLink;
@@ -70,6 +112,7 @@ export class Game20Slot {
   /** The bet per line each user last played, handed back at the next game information. */
   readonly lastBets = new Map<number, number>();
   private readonly outcomes: Game20Outcome[] = [];
+  private draw: { spin: ReelDrawer; random: () => number } | null = null;
 
   constructor(
     server: Game20Server,
@@ -106,14 +149,14 @@ export class Game20Slot {
     if (typeof bet !== 'number' || !this.betChoices.includes(bet))
       ctx.problem(`BetCoin ${String(bet)} is no bet choice`);
     if (msg.BetLine !== LINES) ctx.problem(`BetLine is not ${LINES}`);
-    const o: Game20Outcome = this.outcomes.shift() ?? REEL_LOSS;
+    const held = this.iceRounds.get(s.uid) ?? 0;
+    const o: Game20Outcome = this.outcomes.shift() ?? this.drawn(typeof bet === 'number' ? bet : 0, held) ?? REEL_LOSS;
     for (const p of gridProblems(o.grid)) ctx.problem(`scripted ${p}`);
     for (const t of o.turns ?? []) for (const p of turnProblems(t)) ctx.problem(`scripted ${p}`);
     if (o.refuse) {
       conn.send({ cmd: 20300, ...o.refuse });
       return;
     }
-    const held = this.iceRounds.get(s.uid) ?? 0;
     const free = held > 0;
     const perLine = typeof bet === 'number' ? bet : 0;
     const cost = free ? 0 : perLine * LINES;
@@ -127,7 +170,8 @@ export class Game20Slot {
     this.iceRounds.set(s.uid, iceRound);
     const links = o.links ?? [];
     conn.send(reelLinesResult(o, iceRound, { Line: '' }));
-    const baseWin = o.win ?? 0;
+    const fromPond = pondWin(this, o);
+    const baseWin = (o.win ?? 0) + fromPond;
     s.coin += baseWin;
     const baseOwn = s.coin;
     let total = baseWin;
@@ -138,7 +182,7 @@ export class Game20Slot {
     s.coin += total - baseWin;
     conn.send({
       cmd: 20202,
-      WinPondCoin: 0,
+      WinPondCoin: fromPond,
       OwnCoin: s.coin,
       TotalPond: this.Pond,
       WinCoin: total,
@@ -154,6 +198,17 @@ export class Game20Slot {
   /** Queues outcomes for the next spins, in order. */
   script(...outcomes: Game20Outcome[]): void {
     this.outcomes.push(...outcomes);
+  }
+
+  /** Bets nothing is scripted for draw from the slot's table (else they are plain losses). */
+  drawOutcomes(seed = 20): void {
+    this.draw = { spin: reelDrawer(GAME20_TABLE, seed), random: seededRandom(seed + 1) };
+  }
+
+  private drawn(perLine: number, held: number): Game20Outcome | undefined {
+    if (!this.draw) return undefined;
+    const { kind, ...o } = this.draw.spin(perLine, held);
+    return kind === 'bonus' ? { ...o, turns: bonusTurns(this.draw.random, perLine) } : o;
   }
 }
 

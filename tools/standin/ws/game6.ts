@@ -1,4 +1,5 @@
 import { bettorSession, canPay, fullEnvelopeCheck, playerCard, portHandlers, slotGameInfo } from './tableKit';
+import { seededRandom } from '../random';
 import type { TableServer } from './tableKit';
 import type { SocketConnection, SocketContext } from './types';
 
@@ -78,7 +79,10 @@ export const BONUS: Game6Outcome = {
   bonus: [{ colors: BONUS_0, groups: [BONUS_GROUP] }, { colors: refill(BONUS_0, [BONUS_GROUP], 5) }],
 };
 
-/** What the table plays when nothing is scripted: a fixed cycle, so a player sees every kind. */
+/** How often a drawn betting round cascades or ends in the bonus; the rest are losses. */
+export const BOARD_CHANCES = { cascade: 0.33, bonus: 0.12 };
+
+/** What the table plays when nothing is scripted or drawn: a fixed cycle, so a test sees every kind. */
 const CYCLE: readonly Game6Outcome[] = [LOSS, CASCADE, LOSS, BONUS];
 
 /** Where a connection's betting round stands. */
@@ -116,6 +120,7 @@ export class Game6Table {
   private readonly outcomes: Game6Outcome[] = [];
   private readonly plays = new WeakMap<SocketConnection, Play>();
   private played = 0;
+  private draw: (() => Game6Outcome) | null = null;
 
   constructor(
     server: Game6Server,
@@ -138,6 +143,15 @@ export class Game6Table {
     this.outcomes.push(...outcomes);
   }
 
+  /** Bets nothing is scripted for draw their kind from the board's table instead of the cycle. */
+  drawOutcomes(seed = 6): void {
+    const random = seededRandom(seed);
+    this.draw = () => {
+      const r = random();
+      return r < BOARD_CHANCES.bonus ? BONUS : r < BOARD_CHANCES.bonus + BOARD_CHANCES.cascade ? CASCADE : LOSS;
+    };
+  }
+
   private sendGameInfo(conn: SocketConnection): void {
     const s = conn.session;
     if (!s) return;
@@ -151,7 +165,7 @@ export class Game6Table {
     const bet = msg.BetCoin;
     if (!isInt(bet) || !this.betChoices.includes(bet)) ctx.problem(`BetCoin ${String(bet)} is no bet choice`);
     if (msg.IsCD !== 1) ctx.problem('IsCD is not 1');
-    const outcome = this.outcomes.shift() ?? CYCLE[this.played++ % CYCLE.length];
+    const outcome = this.outcomes.shift() ?? this.draw?.() ?? CYCLE[this.played++ % CYCLE.length];
     if (outcome.refuse) {
       conn.send({ cmd: 20300, ...outcome.refuse });
       return;

@@ -74,6 +74,8 @@ export interface ReelOutcome {
   bonus?: number;
   /** Free spins the player holds after this spin. */
   iceRound?: number;
+  /** The share of the jackpot pond this spin wins (0 to 1); paid on top of `win`. */
+  pondShare?: number;
   /** Answer the spin request with this refusal instead. */
   refuse?: { Ret: number; Code: string };
 }
@@ -153,6 +155,14 @@ export function bettorSession(conn: SocketConnection, ctx: SocketContext, reques
   ctx.problem(`${request} before a successful login`);
   conn.send({ cmd: 20300, Ret: 1, Code: 'not logged in' });
   return undefined;
+}
+
+/** What a spin wins of the pond; the pond keeps the rest. */
+export function pondWin(table: { Pond: number }, o: ReelOutcome): number {
+  const share = Math.min(1, Math.max(0, o.pondShare ?? 0));
+  const won = Math.floor(table.Pond * share);
+  table.Pond -= won;
+  return won;
 }
 
 /** Whether the stake can be paid; if not, the bet is refused as the server does. */

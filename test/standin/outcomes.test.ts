@@ -1,0 +1,133 @@
+/**
+ * The slots' and the board's own draws under `npm start`: plausible rates over a seeded run, grids
+ * that show exactly what is paid, and every kind of outcome within minutes of auto play.
+ */
+import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../tools/standin/random';
+import { GAME2_TABLE } from '../../tools/standin/ws/game2';
+import { GAME20_TABLE, bonusTurns } from '../../tools/standin/ws/game20';
+import { drawSpin, evaluateLines, reelDrawer, type DrawnKind, type ReelTable } from '../../tools/standin/ws/reelDraw';
+
+const SPINS = 20_000;
+
+function run(table: ReelTable, seed: number, spins = SPINS) {
+  const draw = reelDrawer(table, seed);
+  const turnsRandom = seededRandom(seed + 1);
+  const counts: Record<DrawnKind, number> = { loss: 0, win: 0, free: 0, bonus: 0, jackpot: 0 };
+  let held = 0;
+  let paid = 0;
+  let staked = 0;
+  let severalLines = 0;
+  for (let i = 0; i < spins; i++) {
+    const o = draw(1, held);
+    if (held === 0) staked += table.lines.length;
+    held = o.iceRound ?? 0;
+    counts[o.kind]++;
+    paid += o.win ?? 0;
+    if (o.kind === 'bonus') paid += bonusTurns(turnsRandom, 1).reduce((sum, t) => sum + t.win, 0);
+    if ((o.links ?? []).length > 1) severalLines++;
+  }
+  return { counts, rtp: paid / staked, severalLines };
+}
+
+describe('the reel slots draw their outcomes', () => {
+  it.each<[string, ReelTable]>([
+    ['reel slot', GAME2_TABLE],
+    ['bonus-round slot', GAME20_TABLE],
+  ])('the %s falls at its table’s rates, pays back most of the stakes and wins on several lines', (_name, table) => {
+    const { counts, rtp, severalLines } = run(table, 7);
+    const { chances } = table;
+    // Free rounds are not won on a free round; those draws become line wins.
+    expect(counts.free / SPINS).toBeGreaterThan(chances.free * 0.6);
+    expect(counts.free / SPINS).toBeLessThan(chances.free * 1.2);
+    expect(Math.abs(counts.bonus / SPINS - chances.bonus)).toBeLessThan(0.01);
+    expect(counts.jackpot).toBeGreaterThan(0);
+    expect(counts.jackpot / SPINS).toBeLessThan(0.01);
+    expect(counts.win / SPINS).toBeGreaterThan(chances.win - 0.02);
+    expect(severalLines / counts.win).toBeGreaterThan(0.2);
+    expect(rtp).toBeGreaterThan(0.6);
+    expect(rtp).toBeLessThan(1.2);
+  });
+
+  it('shows on the grid exactly the lines it pays, and nothing on a loss', () => {
+    const random = seededRandom(3);
+    for (const table of [GAME2_TABLE, GAME20_TABLE]) {
+      for (let i = 0; i < 2000; i++) {
+        const d = drawSpin(random, table, false);
+        expect(evaluateLines(d.grid, table.lines)).toEqual({ links: d.links, pays: d.pays });
+        expect(d.grid.flat().every((s) => Number.isInteger(s) && s >= 0 && s <= 10)).toBe(true);
+        if (d.kind === 'loss' || d.kind === 'free' || d.kind === 'bonus') expect(d.links).toEqual([]);
+        if (d.kind === 'win' || d.kind === 'jackpot') expect(d.links.length).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it('free rounds are counted down and won again only off them', () => {
+    const draw = reelDrawer(GAME20_TABLE, 11);
+    let held = 0;
+    for (let i = 0; i < 3000; i++) {
+      const o = draw(1, held);
+      if (held > 0) expect(o.kind).not.toBe('free');
+      expect(o.iceRound).toBe(Math.max(0, held - 1) + (o.kind === 'free' ? GAME20_TABLE.freeRounds : 0));
+      held = o.iceRound ?? 0;
+    }
+  });
+
+  it('the bonus round’s turns land inside the ring and pay', () => {
+    const random = seededRandom(5);
+    for (let i = 0; i < 200; i++) {
+      const turns = bonusTurns(random, 10);
+      expect(turns.length).toBeGreaterThanOrEqual(2);
+      for (const t of turns) {
+        expect(t.OutsideEle).toBeGreaterThanOrEqual(0);
+        expect(t.OutsideEle).toBeLessThan(24);
+        expect(t.InsideEle).toHaveLength(4);
+        expect(t.win).toBeGreaterThan(0);
+      }
+    }
+  });
+});
+
+/**
+ * Seconds one spin of the bonus-round slot takes in auto play: the reels turn at least 2 s and
+ * land in about 1 s; each winning line is shown 1 s; a result window, the free-round entry and the
+ * bonus round (each turn circles the ring for some seconds) take longer.
+ */
+function spinSeconds(kind: DrawnKind, lines: number, turns: number): number {
+  const base = 4;
+  if (kind === 'win') return base + lines + 3;
+  if (kind === 'free') return base + 6;
+  if (kind === 'bonus') return base + 6 + 8 * turns;
+  if (kind === 'jackpot') return base + lines + 8;
+  return base;
+}
+
+/** When auto play from the first bet first shows a win, a free round and the bonus round. */
+function firstSightings(seed: number): Record<'win' | 'free' | 'bonus', number> {
+  const draw = reelDrawer(GAME20_TABLE, seed);
+  const turnsRandom = seededRandom(seed + 1);
+  const seen: Partial<Record<'win' | 'free' | 'bonus', number>> = {};
+  let t = 0;
+  let held = 0;
+  while (t < 3600 && !(seen.win !== undefined && seen.free !== undefined && seen.bonus !== undefined)) {
+    const o = draw(1, held);
+    held = o.iceRound ?? 0;
+    const turns = o.kind === 'bonus' ? bonusTurns(turnsRandom, 1).length : 0;
+    t += spinSeconds(o.kind, (o.links ?? []).length, turns);
+    if ((o.win ?? 0) > 0 || turns > 0) seen.win ??= t;
+    if (o.kind === 'free') seen.free ??= t;
+    if (o.kind === 'bonus') seen.bonus ??= t;
+  }
+  return { win: seen.win ?? Infinity, free: seen.free ?? Infinity, bonus: seen.bonus ?? Infinity };
+}
+
+describe('a player of npm start', () => {
+  it('sees a win, a free round and the bonus round of the bonus-round slot within five minutes of auto play', () => {
+    // The seed `npm start` plays with, and nearly every other one.
+    const own = firstSightings(20);
+    expect(Math.max(own.win, own.free, own.bonus)).toBeLessThanOrEqual(300);
+    const seeds = Array.from({ length: 500 }, (_, i) => i + 1);
+    const within = seeds.filter((s) => Math.max(...Object.values(firstSightings(s))) <= 300).length;
+    expect(within / seeds.length).toBeGreaterThan(0.95);
+  });
+});
