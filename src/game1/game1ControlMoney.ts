@@ -2,6 +2,7 @@
  * The banker table's money: bets and their chip flights, the settlement, the prize pool and the
  * trend history.
  */
+import { keepShownBalance } from '../engine/scripts/public/CtGameSceneSession';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import { ECtGameState } from '../engine/scripts/public/CtGlobalEnums';
 import type { Vec2 } from '../platform/core/math';
@@ -127,6 +128,7 @@ export abstract class game1ControlMoney extends game1ControlPeople {
 
   DoUpdateMeCoin(): void {
     this.m_pBottom?.DoUpdateMeCoin(this.data.GetMeCoin());
+    keepShownBalance(Game1Outer.EngGlobal, this.data.GetMeCoin());
   }
 
   DoCheckBtnBetState(): void {
@@ -289,6 +291,7 @@ export abstract class game1ControlMoney extends game1ControlPeople {
 
   OnShowMeWinCoin(win: number, delay = 0): void {
     this.m_pBottom?.GetMe()?.DoShowWinCoin(this.data.GetMeCoin(), win, delay);
+    keepShownBalance(Game1Outer.EngGlobal, this.data.GetMeCoin());
   }
 
   OnShowBankerWinCoin(win: number, delay = 0): void {

@@ -2,6 +2,7 @@
  * The dragon-and-tiger controller's base: the scene's properties and views, the shown records, the
  * coin, banker and seat displays, and the drawing helpers.
  */
+import { keepShownBalance } from '../engine/scripts/public/CtGameSceneSession';
 import { ELang } from '../engine/scripts/EngSetting';
 import type { CtBetArea } from '../engine/scripts/public/CtBetArea';
 import { CtBetAreaData } from '../engine/scripts/public/CtBetAreaData';
@@ -197,6 +198,7 @@ export abstract class game13ControlViews extends CtBetTableSceneControl {
 
   OnShowMeWinCoin(win: number, delay = 0): void {
     this.m_pBottomBar?.GetMe()?.DoShowWinCoin(this.data.GetMeCoin(), win, delay);
+    keepShownBalance(Game13Outer.EngGlobal, this.data.GetMeCoin());
   }
 
   OnShowBankerWinCoin(win: number, delay = 0): void {
@@ -205,6 +207,7 @@ export abstract class game13ControlViews extends CtBetTableSceneControl {
 
   DoUpdateMeCoin(): void {
     this.m_pBottomBar?.DoUpdateMeCoin(this.data.GetMeCoin());
+    keepShownBalance(Game13Outer.EngGlobal, this.data.GetMeCoin());
   }
 
   DoCheckBtnBetState(): void {

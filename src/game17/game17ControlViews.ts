@@ -7,6 +7,7 @@ import type { Node } from '../platform/core/node';
 import type { Label } from '../platform/render/label';
 import type { AudioClip } from '../platform/assets/types';
 import { ELang } from '../engine/scripts/EngConstant';
+import { keepShownBalance } from '../engine/scripts/public/CtGameSceneSession';
 import { CtSceneLayers } from '../engine/scripts/public/CtSceneLayers';
 import type { CtZjhRoomBottom } from './CtZjhRoomBottom';
 import type { CtZjhRoomCardGroup } from './CtZjhRoomCardGroup';
@@ -255,7 +256,9 @@ export abstract class Game17ControlViews extends Component {
 
   DoPlayerUpdateCoin(order: number): void {
     const seat = this.seatAt(order);
-    if (seat?.Occupied) this.m_pCptPlayer?.UpdateCoin(order, seat.Coin);
+    if (!seat?.Occupied) return;
+    this.m_pCptPlayer?.UpdateCoin(order, seat.Coin);
+    if (seat.UserID === this.data.GetMyServerUserID()) keepShownBalance(Game17Outer.EngGlobal, seat.Coin);
   }
 
   DoPlayerUpdateBetNum(order: number): void {

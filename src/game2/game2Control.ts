@@ -2,6 +2,7 @@
  * The reel slot's scene controller "slot": its session, the spin state machine, free rounds and
  * the win presentation.
  */
+import { keepShownBalance } from '../engine/scripts/public/CtGameSceneSession';
 import { CtGameSceneControl, type SceneListeners } from '../engine/scripts/public/CtGameSceneControl';
 import type { EngGameData } from '../engine/scripts/EngGlobal';
 import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
@@ -712,6 +713,7 @@ export class game2Control extends CtGameSceneControl {
 
   DoUpdateMeCoin(): void {
     this.m_pTopBar?.SetMeCoin(this.data().GetMeCoin());
+    keepShownBalance(Game2Outer.EngGlobal, this.data().GetMeCoin());
   }
 
   DoUpdatePondCoin(): void {

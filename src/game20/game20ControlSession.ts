@@ -4,7 +4,7 @@
  */
 import { ELang } from '../engine/scripts/EngSetting';
 import { CtGameSceneControl } from '../engine/scripts/public/CtGameSceneControl';
-import { logoutToHall } from '../engine/scripts/public/CtGameSceneSession';
+import { keepShownBalance, logoutToHall } from '../engine/scripts/public/CtGameSceneSession';
 import type { EngGameData } from '../engine/scripts/EngGlobal';
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
 import type { Font } from '../platform/assets/types';
@@ -252,6 +252,7 @@ export abstract class game20ControlSession extends CtGameSceneControl {
 
   DoUpdateMeCoin(): void {
     this.m_pBottomBar?.SetCoin(this.data.GetMeCoin());
+    keepShownBalance(Game20Outer.EngGlobal, this.data.GetMeCoin());
   }
 
   DoUpdateMeNick(): void {

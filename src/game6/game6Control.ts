@@ -2,6 +2,7 @@
  * The triangle board's scene controller "trimagic": the round state machine and the player's bets.
  */
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
+import { keepShownBalance } from '../engine/scripts/public/CtGameSceneSession';
 import { registerComponent } from '../platform/core/registry';
 import { EBtnType } from './CtTrimagicBottom';
 import { EAudioType } from './Game6Constant';
@@ -275,6 +276,7 @@ export class game6Control extends game6ControlViews {
     }
     // Without a bonus the coin and win labels already hold the sums of the play-back.
     this.DoUpdatePondCoin();
+    keepShownBalance(Game6Outer.EngGlobal, d.GetMeCoin());
     this.m_bWaitUIOver = false;
   }
 

@@ -5,7 +5,9 @@
 import { callFunc } from '../platform/actions/call-func';
 import { delayTime } from '../platform/actions/delay-time';
 import { sequence } from '../platform/actions/sequence';
+import { keepShownBalance } from '../engine/scripts/public/CtGameSceneSession';
 import { ETrimagicEvent } from './CtTrimagicEvent';
+import { Game6Outer } from './Game6Outer';
 import { game6ControlSession } from './game6ControlSession';
 import { EEleActionType } from './trimagicBoardTypes';
 
@@ -29,6 +31,7 @@ export abstract class game6ControlViews extends game6ControlSession {
 
   DoUpdateMeCoin(): void {
     this.m_pBottomBar?.SetCoin(this.data.GetMeCoin());
+    keepShownBalance(Game6Outer.EngGlobal, this.data.GetMeCoin());
   }
 
   DoAddMeCoin(amount: number): void {

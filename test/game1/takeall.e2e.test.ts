@@ -2,6 +2,7 @@
  * The banker table's scene against the loopback stand-in: real sockets, the client's timers on
  * the virtual clock; between frames the test only yields so the loopback I/O can arrive.
  */
+import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { expect, it, vi } from 'vitest';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
 import type { game1Control } from '../../src/game1/game1Control';
@@ -44,6 +45,8 @@ it('logs in on the venue port, joins the round, bets, and plays the settlement i
   await runUntil(t, () => data.GetHistoryList().length === 1, 30);
   expect(data.GetHistoryList()).toEqual([[false, true, false, false]]);
   expect(data.GetMeCoin()).toBe(60000);
+  // The lobby opens on the user model's balance: the one the game showed last.
+  expect(getEngGlobal().infoUser.getCoin()).toBe(60000);
   expect(ws.messages.entries.some((m) => m.cmd === 10001)).toBe(false);
   expect(t.errors).toEqual([]);
   expect(errors.mock.calls.map(([, text]) => String(text)).filter((l) => /State/.test(l))).toEqual([]);

@@ -2,6 +2,7 @@
  * The dragon-versus-tiger scene against the loopback stand-in: real sockets, the client's timers
  * on the virtual clock; between frames the test only yields so the loopback I/O can arrive.
  */
+import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { expect, it } from 'vitest';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
 import type { CtHistory13 } from '../../src/game13/CtGameData13';
@@ -40,6 +41,10 @@ it('logs in on the venue port, bets on the tiger, and plays the settlement into 
   const h = data.GetHistory()[0] as CtHistory13;
   expect([h.DragonValue, h.TigerValue, h.WinPos]).toEqual([0x02, 0x1d, 1]);
   expect(data.GetMeCoin()).toBe(60000);
+  // Once the settlement is played, the lobby would open on the balance the game showed last.
+  const me = ctrl.m_pBottomBar!.GetMe()!;
+  await runUntil(t, () => me.m_pLblCoin!.string === '60.00K', 20);
+  expect(getEngGlobal().infoUser.getCoin()).toBe(60000);
   expect(t.errors).toEqual([]);
   expect(t.log.lines.filter((l) => l.includes('OnCheckGameLocalState'))).toEqual([]);
 });

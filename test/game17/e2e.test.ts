@@ -108,6 +108,8 @@ describe('the three-card table against the stand-in', () => {
     await runUntilHeld(t, () => ctl().m_nUIState === 100);
     expect(d.GetWinSeatID()).toBe(0);
     expect(d.GetAllSeatInfo()[0].Coin).toBe(50000 - 300 + 400);
+    // The lobby opens on the user model's balance: the one the game showed last.
+    expect(getEngGlobal().infoUser.getCoin()).toBe(50000 - 300 + 400);
     // The session carries the table's balance, so the lobby's heartbeat reports it.
     expect(standin.sessions.bySkey(TEST_USER.skey)?.coin).toBe(50000 - 300 + 400);
     g17.ready(tableId);

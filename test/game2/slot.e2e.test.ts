@@ -2,6 +2,7 @@
  * The slot scene against the loopback stand-in: real sockets, the client's timers on the virtual
  * clock; between frames the test only yields so the loopback I/O can arrive.
  */
+import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { expect, it } from 'vitest';
 import { ECtSlotGameState } from '../../src/engine/scripts/public/CtGlobalData';
 import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
@@ -45,6 +46,8 @@ it('logs in on the venue port, spins once and lands on the server grid with the 
 
   await runUntil(t, () => data.GetClientGameState() === ECtSlotGameState.eGameReady && !ctrl.m_pDlgWinUI!.active, 20);
   expect(data.GetMeCoin()).toBe(50000 - 250 + 400);
+  // The lobby opens on the user model's balance: the one the game showed last.
+  expect(getEngGlobal().infoUser.getCoin()).toBe(50000 - 250 + 400);
   // The ready step frees the bar at the tick after the state arrived.
   await runUntil(t, () => ctrl.m_pBottomBar!.m_pBtnStart!.active, 1);
   expect(ctrl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);

@@ -2,6 +2,7 @@
  * The bonus-round slot against the loopback stand-in: real sockets, the client's timers on the
  * virtual clock; between frames the test only yields so the loopback I/O can arrive.
  */
+import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { beforeEach, expect, it } from 'vitest';
 import { EBtnType } from '../../src/game20/CtSlotMaryBottom';
 import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
@@ -62,6 +63,8 @@ it('logs in on the venue port, spins once, lands on the server grid and pays the
   await runUntil(t, () => data.m_nSrvState === S.eGameReady && data.m_nLocalState === S.eGameReady, 5);
   expect(win.active).toBe(false);
   expect(data.GetMeCoin()).toBe(50000 - 9 + 40);
+  // The lobby opens on the user model's balance: the one the game showed last.
+  expect(getEngGlobal().infoUser.getCoin()).toBe(50000 - 9 + 40);
   expect(data.GetWinCoin()).toBe(40);
   expect(t.errors).toEqual([]);
 });

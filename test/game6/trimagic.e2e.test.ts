@@ -45,6 +45,8 @@ it('logs in on the venue port and plays a streamed betting round with its refill
   expect(data.GetMeCoin()).toBe(COINS - 100 + win);
   expect(bar.m_pLblWinPond!.string).toBe(getEngGlobal().utils.formatCoinAuto(win));
   expect(bar.m_pLblCoin!.string).toBe(getEngGlobal().utils.formatMoney(COINS - 100 + win));
+  // The lobby opens on the user model's balance: the one the game showed last.
+  expect(getEngGlobal().infoUser.getCoin()).toBe(COINS - 100 + win);
   // Each refill wrote the next round into the paid cells: the cells now show the last board.
   const last = CASCADE.rounds[2].colors;
   const shown = Array.from({ length: 16 }, (_, ui) => {

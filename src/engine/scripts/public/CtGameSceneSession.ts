@@ -112,6 +112,15 @@ export function stopHeartbeat(engine: EngGlobal, fn: () => void, target: unknown
   engine.dispatcher.removeEventListener(engine.eventHttp.MSG_HEART_BEAT_SUCCESS, fn, target);
 }
 
+/**
+ * A game shows the player's own balance: the user model takes it as well. The lobby opens on
+ * the user model's balance, which without this is the last heartbeat's, up to a beat older than
+ * what the game showed last, and its label would step back to it until the lobby's first beat.
+ */
+export function keepShownBalance(engine: EngGlobal, coins: number): void {
+  if (Number.isFinite(coins) && coins >= 0) engine.infoUser.setCoin(coins);
+}
+
 /** Back to the lobby; the game connection closes first so that it cannot reconnect behind it. */
 export function leaveForHall(tcp: { close(): void }): void {
   tcp.close();
