@@ -28,7 +28,7 @@ export const DragonArt = Object.freeze({
   RING_DRAGON: { path: 'game13/texture/ring_dragon', size: [48, 48] },
   RING_TIGER: { path: 'game13/texture/ring_tiger', size: [48, 48] },
   RING_EQUAL: { path: 'game13/texture/ring_equal', size: [48, 48] },
-  RULE_BG: { path: 'game13/texture/rule_bg', size: [800, 520] },
+  RULE_BG: { path: 'game13/texture/rule_bg', size: [1000, 640] },
 } as const);
 
 /** Sound clips of the scene. */
@@ -75,10 +75,12 @@ export const AREA_NAMES = AREAS.map((a) => a[0]);
 
 /**
  * Heights of an area's texts, kept off the band where the controller drops the chips (from the
- * middle up to 40 above it on the dragon and tiger, 20 below to 10 above it on the tie).
+ * middle up to 40 above it on the dragon and tiger, 20 below to 10 above it on the tie) and, on
+ * the dragon and tiger, off the card dealt onto the area. The "click to wager" hint sits on the
+ * chip band: it shows only until the player bets there.
  */
-const AREA_LABELS_Y = { name: 110, odds: 82, total: -46, mine: -72 } as const;
-const EQUAL_LABELS_Y = { name: 80, odds: 54, total: -64, mine: -86 } as const;
+const AREA_LABELS_Y = { name: 112, odds: 85, total: -82, mine: -106, tips: 20 } as const;
+const EQUAL_LABELS_Y = { name: 80, odds: 54, total: -64, mine: -86, tips: -5 } as const;
 
 /** Bet area i: dragon, tiger, tie. */
 export function betArea(i: number): NodeDesc {
@@ -111,7 +113,7 @@ export function betArea(i: number): NodeDesc {
     node(
       'BetTipsBG',
       {
-        position: [0, -h / 2 + 40],
+        position: [0, y.tips],
         size: [180, 40],
         comps: [comp('Sprite', { spriteFrame: asset(DragonArt.TIPS_BG.path) })],
       },
@@ -255,14 +257,21 @@ export function history(): NodeDesc {
   );
 }
 
-/** The rules window: a dialog over the table with the game's rules texts. */
+/**
+ * The rules window: a dialog over the table with the game's rules texts, each rich text wrapped to
+ * the panel and hung from its top, under its title.
+ */
 export function rules(): NodeDesc {
   const path = `${CANVAS}/DlgHelp`;
-  const rich = (name: string, pos: [number, number], key: string): NodeDesc =>
+  const [w, h] = DragonArt.RULE_BG.size;
+  const rich = (name: string, top: number, key: string): NodeDesc =>
     node(name, {
-      position: pos,
-      size: [700, 160],
-      comps: [comp('RichText', { fontSize: 20, maxWidth: 700 }), comp('CtDragonLabel', { m_strStrKey: key })],
+      position: [0, top],
+      anchor: [0.5, 1],
+      comps: [
+        comp('RichText', { fontSize: 20, lineHeight: 28, maxWidth: w - 100 }),
+        comp('CtDragonLabel', { m_strStrKey: key }),
+      ],
     });
   return node(
     'DlgHelp',
@@ -273,14 +282,14 @@ export function rules(): NodeDesc {
     },
     node(
       'Dialog',
-      { size: [800, 520], comps: [comp('Sprite', { spriteFrame: asset(DragonArt.RULE_BG.path) })] },
-      label('LblTitle', [0, 230], 'game_ui_readme_title', 30),
-      label('LblRuleTitle', [0, 180], 'game_ui_readme_rule_title'),
-      rich('LblRule', [0, 90], 'game_ui_readme_rule_content_1'),
-      label('LblRewardTitle', [0, -10], 'game_ui_readme_reward_title'),
-      rich('LblReward', [0, -110], 'game_ui_readme_reward_content_1'),
+      { size: [w, h], comps: [comp('Sprite', { spriteFrame: asset(DragonArt.RULE_BG.path) })] },
+      label('LblTitle', [0, h / 2 - 35], 'game_ui_readme_title', 30),
+      label('LblRuleTitle', [0, h / 2 - 80], 'game_ui_readme_rule_title'),
+      rich('LblRule', h / 2 - 100, 'game_ui_readme_rule_content_1'),
+      label('LblRewardTitle', [0, -30], 'game_ui_readme_reward_title'),
+      rich('LblReward', -50, 'game_ui_readme_reward_content_1'),
       node('BtnClose', {
-        position: [370, 230],
+        position: [w / 2 - 30, h / 2 - 35],
         size: [60, 60],
         comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtDialogBase', 'OnBtnClose')] })],
       }),
