@@ -50,10 +50,14 @@ export class game20Control extends game20ControlShow {
     if (this.m_bInitTable) {
       this.m_bInitTable = false;
       this.InitTableInfo();
-      // A connection renewed during a spin: the server has to hear the bet again.
-      if (d.m_nLocalState === S.eGameStart && this.m_nUIState !== U.eGameUIFree) {
+      // A connection renewed during a spin whose end has not come: the server has to hear the bet
+      // again. With its end here, the spin lands on it, and a bet sent again would be one no
+      // spin shows.
+      const spinning = d.m_nLocalState === S.eGameStart && this.m_nUIState !== U.eGameUIFree;
+      if (spinning && d.m_nSrvState !== S.eGameOver) {
         this.logE(`RecvTcpGameInfoCurrBetCoin ===> ${this.m_pBottomBar?.GetBetCoin() ?? 0}`);
-        this.ReqStartGame();
+        // A bet the coins no longer cover would leave the reels running with nothing to land on.
+        if (!this.ReqStartGame()) this.OnErrorState();
       }
       return;
     }

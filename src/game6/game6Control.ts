@@ -140,9 +140,14 @@ export class game6Control extends game6ControlViews {
     this.DoUpdateMeCoin();
     this.DoUpdateMeNick();
     this.DoUpdateWinPond(d.GetWinCoin());
-    if (d.m_nLocalState === S.eGameStart && this.m_nUIState !== U.eGameUIFree) {
+    // A connection renewed in a betting round whose end or bonus has not come: the server has
+    // to hear the bet again. Past that, the round plays on to it, and a bet sent again would
+    // be one no round shows.
+    const playing = d.m_nLocalState === S.eGameStart && this.m_nUIState !== U.eGameUIFree;
+    if (playing && d.m_nSrvState === S.eGameStart) {
       this.logE(`RecvTcpGameInfoCurrBetCoin ===> ${this.m_pBottomBar?.GetBetCoin() ?? 0}`);
-      this.ReqStartGame();
+      // A bet the coins no longer cover would leave the board waiting for rounds that never come.
+      if (!this.ReqStartGame()) this.OnErrorState();
     }
   }
 

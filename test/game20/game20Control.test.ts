@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { EMagicFruit, EMagicFruitEvent } from '../../src/game20/CtMagicFruit';
 import type { CtSlotMaryBottom } from '../../src/game20/CtSlotMaryBottom';
+import { EScroll, type CtSlotMaryScroll } from '../../src/game20/CtSlotMaryScroll';
 import { EGame20UIState as U } from '../../src/game20/EGame20UIState';
 import { EGame20State as S } from '../../src/game20/Game20Data';
 import { getGame20Global } from '../../src/game20/Game20Global';
@@ -111,6 +112,26 @@ describe('the course of one spin', () => {
     expect(r.conn.cmds()).toEqual([10000, 10300]);
     r.t.advance(0.6);
     expect(r.conn.cmds()).toEqual([10000, 10300, 10300]);
+  });
+
+  // The first bet's answers that arrived before the renewal, and the coins the new information
+  // names; whatever the case, the spin comes to its end and the reels rest.
+  it.each([
+    ['the whole spin had arrived: it lands, and no bet goes again', 4, 99910, [10000, 10300]],
+    ['the coins no longer cover the bet: the spin ends without it', 1, 0, [10000, 10300]],
+  ])('a renewed connection during the spin, when %s', (_case, arrived, coins, cmds) => {
+    const r = loggedIn();
+    const land = vi.spyOn(r.ctl.m_pScroll!, 'SetResultData');
+    r.conn.answer(10300, spinAnswers().slice(0, arrived));
+    r.press(EBtnType.eBtnStart);
+    r.t.advance(1);
+    r.conn.push(gameInfo({ Me: { UserID: 5, Coin: coins } }));
+    runUntil(r, ready(r));
+    expect(r.conn.cmds()).toEqual(cmds);
+    expect(ready(r)()).toBe(true);
+    expect(land).toHaveBeenCalledTimes(arrived === 4 ? 1 : 0);
+    r.t.advance(5);
+    expect((r.ctl.m_pScroll as unknown as CtSlotMaryScroll).m_aeState).toEqual(Array<number>(5).fill(EScroll.eStoped));
   });
 
   it('with auto play the next spin starts at once, the windows close themselves and the line cycle waits for its end', () => {

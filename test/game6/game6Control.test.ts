@@ -256,6 +256,24 @@ describe('a betting round', () => {
     expect(bar(r).m_pLblWinPond!.string).toBe(coinAuto(0));
   });
 
+  // What of the betting round had arrived when the connection was renewed, and the coins the
+  // new information names: the round still comes to its end.
+  it.each([
+    ['its end had come: it plays on, and no bet goes again', bettingRound([[50], []]), 99900],
+    ['the coins no longer cover the bet: it ends without it', [betOk(0)], 0],
+  ])('game information arriving during a betting round, when %s', (_case, answers, coins) => {
+    const r = trimagicRig();
+    r.conn.on(10300, answers);
+    r.press(START);
+    r.run(0.1);
+    expect([data().m_nLocalState, r.ctl.m_nUIState === 0]).toEqual([EGame6State.eGameStart, false]);
+    r.conn.push({ ...GAME_INFO, Me: { UserID: 5, Coin: coins, Name: 'me' } });
+    r.run(10);
+    expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(1);
+    expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
+    expect(bar(r).m_pBtnStartUI!.active).toBe(true);
+  });
+
   it('game information arriving during a betting round sends the bet again', () => {
     const r = trimagicRig();
     r.conn.on(10300, [betOk()]);
