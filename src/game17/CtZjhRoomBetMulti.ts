@@ -56,11 +56,16 @@ export class CtZjhRoomBetMulti extends Component {
   m_abShowed: boolean[] = [];
   m_bBetMultiEnable = false;
   m_bDouble = false;
+  /** Per button: whether the hand offers it; the scene shows every button enabled at first. */
+  private m_abEnabled: boolean[] = [];
+  /** A sent action awaits its answer: no button takes a press, whatever is offered. */
+  private m_bSuspended = false;
 
   onLoad(): void {
     this.m_apBetMulti = [];
     for (let i = 0; i < MAX_BET_MULTI; i++) this.m_apBetMulti.push(this.node.getChildByName(`BetMulti${i}`));
     this.m_abShowed = this.m_apBetMulti.map(() => true);
+    this.m_abEnabled = this.m_apBetMulti.map(() => true);
   }
 
   private button(i: number): CtButton | null {
@@ -152,9 +157,21 @@ export class CtZjhRoomBetMulti extends Component {
   }
 
   EnableOne(i: number, on: boolean): void {
+    this.m_abEnabled[i] = on;
+    this.applyEnable(i);
+  }
+
+  /** Holds every button disabled while on; off gives each button back what the hand offers. */
+  SetSuspended(on: boolean): void {
+    if (this.m_bSuspended === on) return;
+    this.m_bSuspended = on;
+    this.m_apBetMulti.forEach((_node, i) => this.applyEnable(i));
+  }
+
+  private applyEnable(i: number): void {
     const btn = this.button(i);
     if (!btn) return;
-    if (on) {
+    if (this.m_abEnabled[i] && !this.m_bSuspended) {
       btn.SetNormal();
       return;
     }

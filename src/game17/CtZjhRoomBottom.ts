@@ -10,10 +10,20 @@ import { playClip } from './g17util';
 
 const SHOWN_Y = 60;
 const HIDDEN_Y = -60;
+/** Seconds a sent action waits for the server to answer at all before the bar is given back. */
+export const ACTION_ANSWER_LIMIT = 3;
+const ACTION_BUTTONS = ['BetActionSee', 'BetActionFold', 'BetActionComp'] as const;
+type ActionButton = (typeof ACTION_BUTTONS)[number];
 
 /**
  * The betting bar: the sliding panel with the raise multipliers and the See, Fold and Compare
  * buttons. A press sends a bet request; what the bar shows is set by the hand's playback.
+ *
+ * One press, one request: a sent action holds every button of the bar disabled until the hand
+ * moves on from it (its playback, the next turn, a new hand or table), so that a double tap, or a
+ * tap on another button before the answer, sends nothing more. What the hand offers meanwhile is
+ * kept and shown once the hold ends. A server that never answers ends the hold after
+ * `ACTION_ANSWER_LIMIT`; once an answer came, only the hand's moving on ends it.
  */
 export class CtZjhRoomBottom extends Component {
   static readonly editorMenu = 'game17/CtZjhRoomBottom';
@@ -23,7 +33,15 @@ export class CtZjhRoomBottom extends Component {
   m_pBetMultiArea: Node | null = null;
   m_pCompareSel: Node | null = null;
   m_bBetBarShowed = false;
+  /** A sent action awaits the hand's moving on. */
+  m_bActionSent = false;
   private m_pBetMulti: CtZjhRoomBetMulti | null = null;
+  /** What the hand offers of the three action buttons, shown whenever no action is held. */
+  private readonly m_oOffered: Record<ActionButton, boolean> = {
+    BetActionSee: false,
+    BetActionFold: false,
+    BetActionComp: false,
+  };
 
   onLoad(): void {
     this.m_pBetMulti = this.m_pBetMultiArea?.getComponent(CtZjhRoomBetMulti) ?? null;
@@ -33,11 +51,43 @@ export class CtZjhRoomBottom extends Component {
     return (this.m_pBetActionArea?.getChildByName(name)?.getComponent('CtButton') as CtButton | null) ?? null;
   }
 
-  private enable(name: string, on: boolean): void {
+  private enable(name: ActionButton, on: boolean): void {
+    this.m_oOffered[name] = on;
+    this.applyEnable(name);
+  }
+
+  private applyEnable(name: ActionButton): void {
     const btn = this.actionButton(name);
     if (!btn) return;
-    if (on) btn.SetNormal();
+    if (this.m_oOffered[name] && !this.m_bActionSent) btn.SetNormal();
     else btn.SetDisable();
+  }
+
+  /** Sends one action, unless one is held; then holds the whole bar. */
+  private sendAction(send: () => void): void {
+    if (this.m_bActionSent) return;
+    send();
+    this.m_bActionSent = true;
+    this.holdBar();
+    this.scheduleOnce(this.EndActionWait, ACTION_ANSWER_LIMIT);
+  }
+
+  private holdBar(): void {
+    for (const name of ACTION_BUTTONS) this.applyEnable(name);
+    this.m_pBetMulti?.SetSuspended(this.m_bActionSent);
+  }
+
+  /** The server answered the held action: its playback, not the time limit, ends the hold now. */
+  OnActionAnswered(): void {
+    this.unschedule(this.EndActionWait);
+  }
+
+  /** The hand moved on from the held action: the bar shows what the hand offers again. */
+  EndActionWait(): void {
+    this.unschedule(this.EndActionWait);
+    if (!this.m_bActionSent) return;
+    this.m_bActionSent = false;
+    this.holdBar();
   }
 
   ShowBetBar(animate: boolean, show: boolean): number {
@@ -84,15 +134,15 @@ export class CtZjhRoomBottom extends Component {
   OnBetMultiClick(_node: unknown, data: string): void {
     const i = Number.parseInt(data, 10);
     if (!Number.isInteger(i)) return;
-    game17Facade()?.tcpMgr.ReqBetCall(Game17Data.getInstance().GetSltBetCoin(i));
+    this.sendAction(() => game17Facade()?.tcpMgr.ReqBetCall(Game17Data.getInstance().GetSltBetCoin(i)));
   }
 
   OnBtnActionSee(): void {
-    game17Facade()?.tcpMgr.ReqBetSee();
+    this.sendAction(() => game17Facade()?.tcpMgr.ReqBetSee());
   }
 
   OnBtnActionFold(): void {
-    game17Facade()?.tcpMgr.ReqBetFold();
+    this.sendAction(() => game17Facade()?.tcpMgr.ReqBetFold());
   }
 
   /** With one rival the compare goes out at once; with more the player picks one. */
@@ -107,13 +157,17 @@ export class CtZjhRoomBottom extends Component {
       sel?.getComponent(CtZjhRoomCompareSel)?.SetData(rivals);
       if (sel) sel.active = true;
     } else if (rivals.length === 1) {
-      game17Facade()?.tcpMgr.ReqBetCompare(data.GetSeatID(rivals[0]));
+      const seat = data.GetSeatID(rivals[0]);
+      this.sendAction(() => game17Facade()?.tcpMgr.ReqBetCompare(seat));
     }
     this.BetActionEnableCompare(false);
   }
 
   OnBtnActionComprareCallback(_data: unknown, order: number): void {
-    if (order > 0) game17Facade()?.tcpMgr.ReqBetCompare(Game17Data.getInstance().GetSeatID(order));
+    if (order > 0) {
+      const seat = Game17Data.getInstance().GetSeatID(order);
+      this.sendAction(() => game17Facade()?.tcpMgr.ReqBetCompare(seat));
+    }
     this.BetActionEnableCompare(true);
   }
 }

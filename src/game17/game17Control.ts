@@ -397,7 +397,14 @@ export class game17Control extends Game17ControlHand {
   }
 
   onTcpRspSelBet(_code: number, message: TcpMessage): void {
-    logD(_TAG, `onTcpRspSelBet ${this.tcp.ParseRspBet(message)}`);
+    const seat = this.tcp.ParseRspBet(message);
+    logD(_TAG, `onTcpRspSelBet ${seat}`);
+    this.noteOwnAnswer(seat);
+  }
+
+  /** An answer to the player's own action: the bar waits for its playback from now on. */
+  private noteOwnAnswer(seat: number): void {
+    if (seat >= 0 && this.data.IsMeSeat(seat)) this.DoBottomActionAnswered();
   }
 
   onTcpRspReadyBC(): void {
@@ -412,7 +419,9 @@ export class game17Control extends Game17ControlHand {
   }
 
   onTcpBetSuccessBC(_code: number, message: TcpMessage): void {
-    logD(_TAG, `onTcpBetSuccessBC ${this.tcp.ParseBetSuccessBC(message)}`);
+    const seat = this.tcp.ParseBetSuccessBC(message);
+    logD(_TAG, `onTcpBetSuccessBC ${seat}`);
+    this.noteOwnAnswer(seat);
   }
 
   onTcpBetNextSeat(_code: number, message: TcpMessage): void {

@@ -327,6 +327,7 @@ export abstract class Game17ControlHand extends Game17ControlViews {
   }
 
   EnterGameStart(): void {
+    this.DoBottomEndActionWait();
     this.DoBottomBetMultiEnable(false);
     this.DoBottomBetMultiUpdate(true);
     this.DoCardResetAll();
@@ -371,6 +372,7 @@ export abstract class Game17ControlHand extends Game17ControlViews {
     const curr = d.GetCurrSeat();
     if (curr >= 0) this.DoPlayerHideTimer(this.orderOf(curr));
     d.SetCurrSeat(seatId);
+    this.DoBottomEndActionWait();
     this.DoPlayerShowTimer(this.orderOf(seatId), seconds);
     if (d.IsMeSeat(seatId)) {
       this.DoBottomBetMultiEnable(true);
@@ -507,6 +509,7 @@ export abstract class Game17ControlHand extends Game17ControlViews {
     const seat = this.seatAt(order);
     const belowLast = d.GetCurrRound() < d.GetMaxRound();
     if (d.IsMeOrder(order)) {
+      this.DoBottomEndActionWait();
       this.DoBottomBetActionEnableSee(false);
       this.DoCardFlipMy(true, true);
       this.m_nSeeSwitchDuration = this.DoBottomBetMultiSwitch(true, true);

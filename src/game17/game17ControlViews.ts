@@ -340,7 +340,17 @@ export abstract class Game17ControlViews extends Component {
     return this.m_pCptBottom?.BetMultiUpdateAll(animate) ?? 0;
   }
 
+  /** The hand moved on from the player's sent action, or he has none to wait for any more. */
+  DoBottomEndActionWait(): void {
+    this.m_pCptBottom?.EndActionWait();
+  }
+
+  DoBottomActionAnswered(): void {
+    this.m_pCptBottom?.OnActionAnswered();
+  }
+
   DoBottomResetBetBar(animate: boolean): void {
+    this.DoBottomEndActionWait();
     this.DoBottomBetActionEnableSee(false);
     this.DoBottomBetActionEnableFold(false);
     this.DoBottomBetActionEnableCompare(false);

@@ -10,6 +10,7 @@ import { Label } from '../../src/platform/render/label';
 import { Sprite } from '../../src/platform/render/sprite';
 import { enterTable, msg, RIVAL, sceneName, seatRecord, snapshot, TEST_USER, zjhTable, type ZjhTable } from './fixture';
 import { PLACES } from '../../src/game17/prefabs/tableViews';
+import { ACTION_ANSWER_LIMIT } from '../../src/game17/CtZjhRoomBottom';
 
 const ME = TEST_USER.uid;
 const LAYOUT = 'Canvas/RealScreen/Layout6P';
@@ -214,7 +215,7 @@ describe('turns and playback', () => {
     enterTable(z);
     startHand(z);
     z.push(msg.bet(0, ME, 2003, 200, { Status: 2, DstUserID: RIVAL, DstSeatID: 3, DstStatus: 0 }));
-    const window = z.t.find('Canvas/CompareResult');
+    const window = z.t.find('Canvas/RealScreen/CompareResult');
     runUntil(z, () => window.active, 1);
     expect(ctl(z).m_bWaitUIOver).toBe(true);
     expect(data().GetAllSeatInfo()[0].Betting).toBe(false);
@@ -236,6 +237,124 @@ describe('turns and playback', () => {
     runUntil(z, () => !ctl(z).m_bWaitUIOver, 5);
     expect(actions(z)[1]).toBe(true);
     expect(z.t.find(`${LAYOUT}/CardGroup/CardType3/Tips/IconLoss`).activeInHierarchy).toBe(true);
+  });
+});
+
+describe('one action per press', () => {
+  const bets = (z: ZjhTable) => z.sent().filter((m) => m.cmd === 10300);
+  /** Taps the button `times` times, each `gap` frames after the last (0: in the same frame). */
+  const taps = (z: ZjhTable, path: string, times: number, gap: number) => {
+    for (let i = 0; i < times; i++) {
+      if (gap > 0) z.t.advanceFrames(gap);
+      z.t.tap(`${BAR}/${path}`);
+    }
+  };
+  /** The player's own turn, after his look when asked: See, Fold, Compare and the raises are offered. */
+  const ownTurn = (seen: boolean) => {
+    const z = zjhTable();
+    enterTable(z);
+    startHand(z);
+    if (seen) {
+      z.push(msg.bet(0, ME, 2004, 100));
+      z.push(msg.see(0, [0x01, 0x11, 0x25]));
+      runUntil(z, () => !ctl(z).m_bWaitUIOver && actions(z)[1]);
+    }
+    z.clearSent();
+    return z;
+  };
+
+  const lost = { Status: 2, DstUserID: RIVAL, DstSeatID: 3, DstStatus: 0 };
+  it.each([
+    ['a raise', 'BetMultiGroup/BetMulti1', false, { Action: 2001, RaiseBet: 200 }, [msg.bet(0, ME, 2001, 300)]],
+    ['See', 'BetActionGroup/BetActionSee', false, { Action: 2004 }, [msg.see(0, [0x01, 0x11, 0x25])]],
+    ['Fold', 'BetActionGroup/BetActionFold', true, { Action: 2005 }, [msg.bet(0, ME, 2005, 100, { Status: 1 })]],
+    [
+      'Compare',
+      'BetActionGroup/BetActionComp',
+      false,
+      { Action: 2003, TargetID: 3 },
+      [msg.bet(0, ME, 2003, 200, lost)],
+    ],
+  ] as const)('%s sends once, however often and fast it is tapped', (_name, path, seen, sent, answer) => {
+    for (const [times, gap] of [
+      [2, 0],
+      [3, 0],
+      [2, 2],
+      [3, 3],
+      [2, 9],
+      [120, 2],
+    ]) {
+      const z = ownTurn(seen);
+      // The server answers at once, between the first tap and the next.
+      z.t.tap(`${BAR}/${path}`);
+      for (const m of answer) z.push(m);
+      taps(z, path, times - 1, gap);
+      z.t.advanceFrames(2);
+      expect(bets(z), `${times} taps ${gap} frames apart`).toEqual([expect.objectContaining({ cmd: 10300, ...sent })]);
+    }
+  });
+
+  it('a press holds the whole bar until the hand moves on, then gives back what the hand offers', () => {
+    const z = ownTurn(false);
+    z.t.tap(`${BAR}/BetMultiGroup/BetMulti0`);
+    expect([...multis(z), ...actions(z)].some((on) => on)).toBe(false);
+    // A tap on another button before the answer sends nothing either.
+    z.t.tap(`${BAR}/BetActionGroup/BetActionSee`);
+    z.t.advance(1);
+    expect(bets(z)).toHaveLength(1);
+    // The call is played and the turn passes: See is his again, the raises and Compare are not.
+    z.push(msg.bet(0, ME, 2001, 200));
+    z.push(msg.next(3));
+    runUntil(z, () => data().GetCurrSeat() === 3);
+    expect([multis(z).some((on) => on), actions(z)]).toEqual([false, [true, false, false]]);
+    // His next turn takes one more action.
+    z.push(msg.bet(3, RIVAL, 2001, 200));
+    z.push(msg.next(0, 2));
+    runUntil(z, () => data().GetCurrSeat() === 0 && multis(z)[1]);
+    z.t.tap(`${BAR}/BetMultiGroup/BetMulti1`);
+    z.t.tap(`${BAR}/BetMultiGroup/BetMulti1`);
+    expect(bets(z)).toHaveLength(2);
+  });
+
+  it('without any answer the bar comes back after its time limit; after an answer only the playback frees it', () => {
+    const z = ownTurn(false);
+    z.t.tap(`${BAR}/BetActionGroup/BetActionComp`);
+    z.t.advance(ACTION_ANSWER_LIMIT - 0.1);
+    expect(actions(z)).toEqual([false, false, false]);
+    z.t.advance(0.2);
+    // Compare stays off: a compare press turns it off until the hand offers it again.
+    expect(actions(z)).toEqual([true, false, false]);
+
+    // Something long plays before the answer's turn comes; the answer came meanwhile.
+    z.t.tap(`${BAR}/BetActionGroup/BetActionSee`);
+    z.push(msg.bet(0, ME, 2004, 100));
+    z.push(msg.see(0, [0x01, 0x11, 0x25]));
+    ctl(z).m_bWaitUIOver = true;
+    z.t.advance(ACTION_ANSWER_LIMIT + 1);
+    expect(actions(z)).toEqual([false, false, false]);
+    ctl(z).m_bWaitUIOver = false;
+    runUntil(z, () => actions(z)[1], 2);
+    expect(actions(z)).toEqual([false, true, false]);
+    expect(bets(z)).toHaveLength(2);
+  });
+
+  it("a lit Fold takes its tap while another seat's compare plays", () => {
+    const z = zjhTable();
+    enterTable(z, snapshot({ TblPlayer: [seatRecord(0, ME), seatRecord(1, 9001), seatRecord(3, RIVAL)] }));
+    z.push(msg.start([0, 1, 3]));
+    z.push(msg.next(1));
+    runUntil(z, () => phase(z) === UI.eGameUIShowAction);
+    z.push(msg.bet(0, ME, 2004, 100));
+    z.push(msg.see(0, [0x01, 0x11, 0x25]));
+    runUntil(z, () => actions(z)[1]);
+    z.clearSent();
+    // Seat 1 compares with seat 3 and the server gives the player his turn at once.
+    z.push(msg.bet(1, 9001, 2003, 200, { Status: 0, DstUserID: RIVAL, DstSeatID: 3, DstStatus: 2 }));
+    z.push(msg.next(0));
+    z.t.advance(0.9);
+    expect(z.t.find('Canvas/RealScreen/CompareResult').active).toBe(true);
+    z.t.tap(`${BAR}/BetActionGroup/BetActionFold`);
+    expect(bets(z)).toEqual([expect.objectContaining({ Action: 2005 })]);
   });
 });
 

@@ -158,6 +158,7 @@ describe('betting bar', () => {
     expect(comp().m_eState).toBe(2);
 
     z.clearSent();
+    bar.EndActionWait();
     d.GetAllSeatInfo()[4].Betting = true;
     bar.OnBtnActionCompare();
     const sel = z.t.find(`${LAYOUT}/CompareSel`);
@@ -434,11 +435,11 @@ describe('top bar and side menu', () => {
 describe('compare result', () => {
   it('shows backs for unknown cards, marks the loser, and reports him after the clash, the loss and 1 s', () => {
     const z = table();
-    const win = z.t.find('Canvas/CompareResult');
-    const result = view<CtZjhRoomCompareResult>(z, 'Canvas/CompareResult/BG', 'CtZjhRoomCompareResult');
+    const win = z.t.find('Canvas/RealScreen/CompareResult');
+    const result = view<CtZjhRoomCompareResult>(z, 'Canvas/RealScreen/CompareResult/BG', 'CtZjhRoomCompareResult');
     result.SetData({ cards: [0x01], loss: false, seatID: 0 }, { cards: [], loss: true, seatID: 2 });
     const face = (side: string, i: number) =>
-      z.t.find(`Canvas/CompareResult/BG/${side}/Cards/Card${i}`).getComponent(Sprite)!.spriteFrame?.name;
+      z.t.find(`Canvas/RealScreen/CompareResult/BG/${side}/Cards/Card${i}`).getComponent(Sprite)!.spriteFrame?.name;
     expect([face('Left', 0), face('Left', 1), face('Right', 2)]).toEqual(['Card01', 'card_back', 'card_back']);
     win.active = true;
     const loss = z.t.find(`${LAYOUT}/CardGroup/CardType2/Tips/IconLoss`);

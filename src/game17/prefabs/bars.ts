@@ -261,7 +261,7 @@ function compareSide(name: string, x: number): NodeDesc {
   );
 }
 
-const COMPARE = `${CANVAS}/CompareResult`;
+const COMPARE = `${REAL}/CompareResult`;
 
 /** The compare window: its box carries the result and the clash, whose events it hears. */
 export function compareResult(): NodeDesc {

@@ -30,7 +30,7 @@ export default scene(
           m_pBottomBarUI: ref(`${REAL}/BottomBG`),
           m_pRightBarUI: ref(`${REAL}/RightBG`),
           m_apLayoutUI: [ref(LAYOUT)],
-          m_pCompareResultUI: ref(`${CANVAS}/CompareResult`),
+          m_pCompareResultUI: ref(`${REAL}/CompareResult`),
           m_pBalanceTipUI: ref(`${CANVAS}/TipBalance`),
           m_pTrackGroupUI: ref(`${REAL}/TrackGroup`),
           m_pLblTotalBet: compRef(`${INFO}/LblBetTotal`, 'Label'),
@@ -45,8 +45,19 @@ export default scene(
     node('Main Camera'),
     node('ScreenRef', { size: [1280, 720] }),
     picture('SceneBG', 'BG'),
-    node('RealScreen', { size: [1280, 720] }, betInfo(), layout6P(), trackGroup(), topBar(), bottomBar(), rightBar()),
+    node(
+      'RealScreen',
+      { size: [1280, 720] },
+      betInfo(),
+      layout6P(),
+      trackGroup(),
+      topBar(),
+      // Under the bars: a compare plays for seconds of the next player's turn, whose buttons
+      // must take his taps meanwhile.
+      compareResult(),
+      bottomBar(),
+      rightBar(),
+    ),
     balanceTip(),
-    compareResult(),
   ),
 );
