@@ -224,6 +224,35 @@ describe('a three-card table with a person at it', () => {
     }
   });
 
+  describe("folds a person whose turn time (the table's OutCardTime) runs out", () => {
+    const cases: { name: string; meanwhile: (s: ReturnType<typeof setup>, me: Person) => void }[] = [
+      { name: 'he does nothing', meanwhile: () => {} },
+      { name: 'he only looks at his cards', meanwhile: (_s, me) => me.request(10300, { Action: G17.SEE }) },
+      { name: 'his socket closed', meanwhile: (s, me) => s.closeSocket(me) },
+    ];
+    it.each(cases)('$name', ({ meanwhile }) => {
+      const s = setup();
+      const { me, table } = creator(s);
+      const eye = s.person(2);
+      eye.login(false, table.id);
+      s.timers.advance(4_000);
+      const turn = eye.got(20326)[0];
+      expect(turn.m.SeatID).toBe(0);
+      s.timers.advance(5_000);
+      meanwhile(s, me);
+      s.timers.advance(9_999);
+      const folds = () => eye.got(20325).filter((e) => e.m.SeatID === 0 && e.m.Action === G17.FOLD);
+      expect(folds()).toHaveLength(0);
+      s.timers.advance(1);
+      expect(folds().map((e) => e.at)).toEqual([turn.at + 15_000]);
+      expect(table.byUid(1)?.betting).toBe(false);
+      // The hand goes on without him, to its end.
+      s.timers.advance(60_000);
+      expect(eye.got(20202).length).toBeGreaterThanOrEqual(1);
+      expect(s.reports).toEqual([]);
+    });
+  });
+
   it('leaves a watching person alone until he sits down', () => {
     const s = setup();
     const t = s.tables.createTable();

@@ -162,9 +162,14 @@ export function keepGame17Live(tables: Game17Tables, options: LiveOptions = {}):
    */
   const nextStep = (t: Game17Table): { key: string; ms: () => number; run: () => void } | null => {
     if (t.state === G17.BETTING) {
-      // Only players without a socket are played; a person who lost his keeps his turn.
       const onTurn = t.bySeat(t.currSeat);
-      if (!onTurn || onTurn.conn !== null) return null;
+      if (!onTurn) return null;
+      if (onTurn.conn !== null) {
+        // A person has the table's turn time, as its timer shows him; then he folds, as at a
+        // server, whether he is still there or not. A look at his cards keeps the turn and its time.
+        const ms = (): number => Math.max(1, t.options.OutCardTime) * 1000;
+        return { key: `timeout ${t.currSeat}`, ms, run: () => t.act(onTurn, G17.FOLD) };
+      }
       const [lo, hi] = timing.botSeconds;
       const ms = (): number => Math.round((lo + random() * (hi - lo)) * 1000);
       return { key: `act ${t.currSeat}`, ms, run: () => botTurn(t) };
