@@ -44,7 +44,12 @@ export function readNum(v: unknown, def: number): number {
  * since an answer that does not name a balance says nothing about it.
  */
 export function namedAmount(src: unknown, key: string): number | null {
-  const n = readNum(asObject(src)?.[key], Number.NaN);
+  return readAmount(asObject(src)?.[key]);
+}
+
+/** A balance as a value: a finite number (or decimal text) of 0 or more, else null. */
+export function readAmount(v: unknown): number | null {
+  const n = readNum(v, Number.NaN);
   return n >= 0 ? n : null;
 }
 

@@ -10,7 +10,7 @@ import { DataActivityList } from './DataActivityList';
 import { DataGameConfig, type DataGameConfigScalarKey } from './DataGameConfig';
 import { DataGoodsList } from './DataGoodsList';
 import { DataHornList, type HornListItem } from './DataHornList';
-import { asObject, hasMember, readArray, readBool, readNum, readStr, type DataSource } from './DataRead';
+import { asObject, hasMember, readArray, readBool, readAmount, readNum, readStr, type DataSource } from './DataRead';
 import { DataUser, type DataUserScalarKey } from './DataUser';
 import { DataVenueList } from './DataVenueList';
 import { EHornType } from './EngConstant';
@@ -97,6 +97,8 @@ export function parseLoginUserInfo(data: unknown): void {
 /**
  * The heartbeat's counters and balances. The balances come as [diamonds, coins, exchange]; a
  * list of two leaves the exchange balance as it was, and an answer without the list leaves all.
+ * Of a list long enough, an element that names no balance (null, a text that is no number, a
+ * negative amount) leaves that balance as it was too.
  */
 export function parseHBeatUserInfo(data: unknown): void {
   const o = asObject(data);
@@ -105,11 +107,11 @@ export function parseHBeatUserInfo(data: unknown): void {
   u.assign(o, ['total_board', 'total_win', 'vlevel', 'vexp', 'keys_card', 'tax_card', 'spree', 'totalCount']);
   if (!Array.isArray(o.user)) return;
   u.user_hb = o.user;
-  const hb = u.user_hb;
-  if (hb.length < 2) return;
-  u.rmb = hb[0];
-  u.money = hb[1];
-  if (hb.length > 2) u.coin = hb[2];
+  const raw: readonly unknown[] = o.user;
+  if (raw.length < 2) return;
+  u.rmb = readAmount(raw[0]) ?? u.rmb;
+  u.money = readAmount(raw[1]) ?? u.money;
+  if (raw.length > 2) u.coin = readAmount(raw[2]) ?? u.coin;
 }
 
 /** A changed profile; the remembered account is saved again with it. */

@@ -174,6 +174,19 @@ describe('missing members', () => {
     expect([user().rmb, user().money, user().coin]).toEqual([3, 900, 77]);
   });
 
+  it.each([
+    { form: 'null', v: null },
+    { form: 'a text', v: 'abc' },
+    { form: 'the empty text', v: '' },
+    { form: 'negative', v: -5 },
+  ])('a heartbeat balance given as $form keeps that balance', ({ v }) => {
+    P.parseHBeatUserInfo({ user: [3, 900, 77] });
+    P.parseHBeatUserInfo({ user: [v, v, v] });
+    expect([user().rmb, user().money, user().coin]).toEqual([3, 900, 77]);
+    P.parseHBeatUserInfo({ user: ['4', v, 80] });
+    expect([user().rmb, user().money, user().coin]).toEqual([4, 900, 80]);
+  });
+
   it('a configuration without a backup host keeps the old one and stores it again', () => {
     P.parseGameCfg({ bakip: 2130706435 });
     getBaseGlobal().utils.removeFromLocalStorage(getBaseGlobal().ipFunc.IP_BAK_KEY);
