@@ -10,7 +10,7 @@ import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
 import { getGame2Global } from '../../src/game2/Game2Global';
 import { game2Control } from '../../src/game2/game2Control';
 import { registerGame2 } from '../../src/game2/registerGame2';
-import { EventCustom, Label } from '../../src/platform/index';
+import { EventCustom, Label, Mask, type Node } from '../../src/platform/index';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { RepeatingConnection as FakeConnection } from '../support/scriptedConnection';
 
@@ -260,6 +260,37 @@ describe('help window', () => {
     help.OnBtnGoNext();
     t.advance(0.5);
     expect([help.m_pPageView!.getCurrentPageIndex(), prev.active, next.active]).toEqual([2, true, false]);
+  });
+
+  it('shows the symbols and their pays, then the 25 lines, one page at a time', () => {
+    ctl.m_pTopBarUI!.dispatchEvent(new EventCustom('EventSlotTopBar', true, 2));
+    t.advance(0.5);
+    const view = ctl.m_pDlgHelp!.m_pPageView!;
+    const texts = (page: Node): string[] => {
+      const out: string[] = [];
+      const walk = (n: Node): void => {
+        const s = n.getComponent(Label)?.string;
+        if (s) out.push(s);
+        n.children.forEach(walk);
+      };
+      walk(page);
+      return out;
+    };
+    const [symbols, lines1, lines2] = view.getPages().map(texts);
+    expect(symbols).toEqual(
+      expect.arrayContaining([
+        'It is unnecessary to judge the lines when revealing ICE',
+        '100 Times',
+        '80% Jackpot',
+        'WILD Can replace any common element',
+        'X2000 X400 X80 X8',
+        'X20 X10 X3',
+      ]),
+    );
+    const numbers = [...lines1, ...lines2].filter((s) => /^\d+$/.test(s)).map(Number);
+    expect(numbers).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(lines1[0]).toBe('Examples');
+    expect(view.node.getChildByName('view')!.getComponent(Mask)?.enabled).toBe(true);
   });
 });
 

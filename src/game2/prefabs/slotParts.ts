@@ -31,6 +31,19 @@ export const SlotArt = Object.freeze({
   PANEL: { path: 'game2/texture/panel', size: [900, 560] },
   ICE_COUNT: { path: 'game2/texture/ice_count', size: [220, 60] },
   AUTO_FRAME: { path: 'game2/texture/auto_frame', size: [220, 380] },
+  HELP_WILD: { path: 'game2/texture/help_wild', size: [36, 36] },
+  HELP_2000: { path: 'game2/texture/help_2000', size: [36, 36] },
+  HELP_1000: { path: 'game2/texture/help_1000', size: [36, 36] },
+  HELP_500: { path: 'game2/texture/help_500', size: [36, 36] },
+  HELP_200: { path: 'game2/texture/help_200', size: [36, 36] },
+  HELP_100: { path: 'game2/texture/help_100', size: [36, 36] },
+  HELP_50: { path: 'game2/texture/help_50', size: [36, 36] },
+  HELP_30: { path: 'game2/texture/help_30', size: [36, 36] },
+  HELP_20: { path: 'game2/texture/help_20', size: [36, 36] },
+  HELP_ICE: { path: 'game2/texture/help_ice', size: [44, 44] },
+  HELP_BONUS: { path: 'game2/texture/help_bonus', size: [44, 44] },
+  HELP_CELL: { path: 'game2/texture/help_cell', size: [22, 16] },
+  HELP_CELL_ON: { path: 'game2/texture/help_cell_on', size: [22, 16] },
 } as const);
 export type SlotArtName = keyof typeof SlotArt;
 

@@ -16,6 +16,7 @@ import {
   toComp,
 } from '../prefabs/slotParts';
 import { SLOT_ITEM_PREFAB_PATHS } from '../prefabs/slotItems.prefab';
+import { HELP_PAGE_SIZE, helpPages } from './helpPages';
 
 const REELS = 5;
 const ITEMS = 8;
@@ -246,10 +247,6 @@ const iceWindow = node(
   ),
 );
 
-const pages = ['page_1', 'page_2', 'page_3'].map((name) =>
-  node(name, { size: [800, 420] }, plainLabel('Title', name === 'page_1' ? '' : 'Examples', [0, 180], 26)),
-);
-
 const helpWindow = node(
   'SlotHelp',
   {
@@ -273,10 +270,15 @@ const helpWindow = node(
     node(
       'PageView',
       {
-        size: [800, 420],
+        size: HELP_PAGE_SIZE,
         comps: [comp('PageView', { pageEvents: [toComp(HELP, 'CtSlotHelp', 'OnPageViewEvent')] })],
       },
-      node('view', { size: [800, 420] }, node('content', { size: [2400, 420] }, ...pages)),
+      // The view clips the content to the page on show.
+      node(
+        'view',
+        { size: HELP_PAGE_SIZE, comps: [comp('Mask')] },
+        node('content', { size: [HELP_PAGE_SIZE[0] * 3, HELP_PAGE_SIZE[1]] }, ...helpPages()),
+      ),
     ),
     slotButton('BacktrackBtn', {
       at: [400, 250],
