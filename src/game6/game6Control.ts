@@ -2,7 +2,6 @@
  * The triangle board's scene controller "trimagic": the round state machine and the player's bets.
  */
 import type { TcpMessage } from '../engine/scripts/EngTcpInterface';
-import { keepShownBalance } from '../engine/scripts/public/CtGameSceneSession';
 import { registerComponent } from '../platform/core/registry';
 import { EBtnType } from './CtTrimagicBottom';
 import { EAudioType } from './Game6Constant';
@@ -279,9 +278,9 @@ export class game6Control extends game6ControlViews {
       this.DoShowWinInfo();
       return;
     }
-    // Without a bonus the coin and win labels already hold the sums of the play-back.
-    this.DoUpdatePondCoin();
-    keepShownBalance(Game6Outer.EngGlobal, d.GetMeCoin());
+    // The labels hold the play-back's sums; the server's end names what holds, which differs
+    // when a round's groups were lost or refused.
+    this.refreshAfterWin();
     this.m_bWaitUIOver = false;
   }
 

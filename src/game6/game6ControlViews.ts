@@ -109,7 +109,8 @@ export abstract class game6ControlViews extends game6ControlSession {
     this.DoUpdateWinPond(amount);
   }
 
-  private refreshAfterWin(): void {
+  /** The jackpot, win and coin labels from the server's end of the betting round. */
+  protected refreshAfterWin(): void {
     this.DoUpdatePondCoin();
     this.DoUpdateWinPond(this.data.GetWinCoin());
     this.DoUpdateMeCoin();

@@ -192,6 +192,23 @@ describe('a betting round', () => {
     expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
   });
 
+  // The end names coins 99950 and a win of 50, the play-back sums what it could show.
+  it.each([
+    ['shown whole', bettingRound([[50], []], over({ OwnCoin: 99950, WinCoin: 50 }))],
+    ['whose groups were lost', [betOk(), board(0), board(1), over({ OwnCoin: 99950, WinCoin: 50 })]],
+    [
+      'whose groups the parser refused',
+      [betOk(), board(0), groups(0, [50], []), board(1), over({ OwnCoin: 99950, WinCoin: 50 })],
+    ],
+  ])("a betting round %s ends with the coin and win labels at the server's end", (_case, answers) => {
+    const r = trimagicRig();
+    r.conn.on(10300, answers);
+    r.press(START);
+    r.run(3);
+    expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
+    expect([bar(r).m_pLblWinPond!.string, bar(r).m_pLblCoin!.string]).toEqual([coinAuto(50), fmt(99950)]);
+  });
+
   it("shows a round's groups only once the next round arrived; a round the server ended on is not shown", () => {
     const r = trimagicRig();
     r.conn.on(10300, [betOk(), board(0), groups(0, [50])]);
