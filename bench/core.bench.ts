@@ -16,7 +16,7 @@
  * the ratios, for how noisy the run was).
  *
  * Output: a table, then the lines "ratio@N: core/floor", "ratio@reel-spin: core/floor" and
- * "codec-ratio: codec/JSON".
+ * "codec-ratio: codec/JSON"; then "unpack@10000" (see unpack.ts).
  */
 import { createTestPlatform } from '../src/platform/headless/harness';
 import { Component, Node, Scene, registerComponent, moveBy, repeatForever } from '../src/platform/index';
@@ -24,12 +24,15 @@ import { codecRuns } from './codec';
 import { floorFrame, movingNodes } from './floor';
 import { compare, type Comparison } from './measure';
 import { reelSpinFrame } from './reel-spin';
+import { unpackRuns } from './unpack';
 
 const SIZES = (process.env.BENCH_SIZES ?? '200,2000,20000').split(',').map(Number);
 const GROUPS = 20;
 const DT = 1 / 60;
 const WARM_UP_ROUNDS = 5;
 const ROUNDS = 31;
+const UNPACK_ENTRIES = 10_000;
+const UNPACK_ROUNDS = Number(process.env.BENCH_UNPACK_ROUNDS ?? 3);
 
 class GroupTicker extends Component {
   ticks = 0;
@@ -93,7 +96,7 @@ function frameRow(name: string, setup: { frame: () => void; scene: Scene }, call
   return { name, nodes: nodes.length, ...compare(setup.frame, floorFrame(nodes), calls, WARM_UP_ROUNDS, ROUNDS) };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const rows: Row[] = [];
   for (const n of SIZES) rows.push(frameRow(String(n), coreFrame(n), Math.max(20, Math.round(200000 / n))));
   rows.push(frameRow('reel-spin', reelSpinFrame(), 200));
@@ -119,6 +122,10 @@ function main(): void {
   );
   for (const r of rows) console.log(`ratio@${r.name}: ${r.ratio.toFixed(2)}`);
   console.log(`codec-ratio: ${codecRow.ratio.toFixed(2)}`);
+  const unpack = await unpackRuns(UNPACK_ENTRIES, UNPACK_ROUNDS);
+  console.log(
+    `unpack@${UNPACK_ENTRIES}: ${unpack.longestSliceMs.toFixed(1)} ms longest slice, ${unpack.totalMs.toFixed(0)} ms total`,
+  );
 }
 
-main();
+void main();

@@ -2,8 +2,8 @@
  * The device's writable area as a real folder. Paths are either below the writable path or
  * relative to it; anything that would leave the area is refused like a missing file. The
  * application's own files (a read-only folder) can be read and are the last search path.
- * Every write replaces its file through a temporary file and a rename, so a failed write
- * leaves the old content.
+ * Every write but `writeScratch` replaces its file through a temporary file and a rename, so a
+ * failed write leaves the old content.
  */
 import * as fs from 'node:fs';
 import { dirname, isAbsolute, relative, resolve, sep } from 'node:path';
@@ -130,6 +130,33 @@ export class NodeFileArea implements FileArea {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  writeScratch(path: string, bytes: Uint8Array): boolean {
+    const p = this.resolve(path, 'write');
+    if (p === null || p === this.root || statOf(p)?.isDirectory()) return false;
+    try {
+      fs.mkdirSync(dirname(p), { recursive: true });
+      fs.writeFileSync(p, bytes);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  syncFile(path: string): boolean {
+    const p = this.resolve(path, 'write');
+    if (p === null || statOf(p)?.isFile() !== true) return false;
+    let fd: number | null = null;
+    try {
+      fd = fs.openSync(p, 'r+');
+      fs.fsyncSync(fd);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      if (fd !== null) fs.closeSync(fd);
     }
   }
 

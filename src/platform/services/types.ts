@@ -43,6 +43,14 @@ export interface FileArea {
   readBytes(path: string): Uint8Array | null;
   writeText(path: string, text: string): boolean;
   writeBytes(path: string, bytes: Uint8Array): boolean;
+  /**
+   * Writes a file that nothing reads yet (a staged download), creating the parent folders:
+   * straight in, without a temporary file or a flush, so a crash may leave it partial.
+   * `syncFile` makes it durable. Absent: `writeBytes` serves.
+   */
+  writeScratch?(path: string, bytes: Uint8Array): boolean;
+  /** Flushes the file's content to the device; true when it is durable. Absent: nothing to flush. */
+  syncFile?(path: string): boolean;
   /** Names of the top level of a folder, sorted; a sub-folder's name ends with "/". */
   list(dir: string): string[];
   rename(dir: string, from: string, to: string): boolean;

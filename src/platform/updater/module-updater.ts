@@ -5,10 +5,12 @@
  * A check reads the remote version manifest (falling back to the project manifest when that
  * fails) and reports exactly one result. An update downloads the new or changed files into the
  * download folder, at most `maxConcurrentTask` at a time, and verifies each as it arrives; only
- * when every file of the update verified are they moved into S, the files the new manifest
- * dropped removed, and the new manifests written as S + "project.manifest" and
- * S + "version.manifest". A pass with failed files moves nothing; `downloadFailedAssets` fetches
- * just those again and finishes the same update.
+ * when every file of the update verified do they go live, whole or not at all (see go-live.ts):
+ * the files the new manifest drops leave, the new ones come in, and the new manifests become
+ * S + "project.manifest" and S + "version.manifest". A pass with failed files moves nothing;
+ * `downloadFailedAssets` fetches just those again and finishes the same update. Unpacking,
+ * flushing and going live run in slices of a few milliseconds, one a frame, so the screen keeps
+ * drawing.
  *
  * A compressed entry is a zip archive, verified like any file and then unpacked into the download
  * folder, into the archive's own folder; its files go live with the rest of the update and the
@@ -36,6 +38,7 @@ import {
   type AssetEntry,
   type Manifest,
 } from './manifest';
+import { GoLive, type GoLiveFailure } from './go-live';
 import type * as ZipArchive from './zip-archive';
 import {
   UpdaterCode,
@@ -60,6 +63,10 @@ export const PROJECT_MANIFEST = 'project.manifest';
 export const VERSION_MANIFEST = 'version.manifest';
 const DEFAULT_CONCURRENCY = 8;
 const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+/** Work between two frames while unpacking, flushing or moving files (milliseconds). */
+const SLICE_BUDGET_MS = 8;
+/** The wait before the next slice: about one frame, so each frame draws between slices. */
+const SLICE_GAP_MS = 16;
 
 export interface ModuleUpdaterDeps {
   files: FileArea;
@@ -69,6 +76,8 @@ export interface ModuleUpdaterDeps {
   requestTimeoutMs?: number;
   /** Bounds of one compressed package, unpacked. */
   unpackLimits?: UnpackLimits;
+  /** Real milliseconds, for the length of a slice of work (the clock stands still inside one). */
+  workClock?: () => number;
 }
 
 export function createModuleUpdaterFactory(deps: ModuleUpdaterDeps): ModuleUpdaterFactory {
@@ -99,6 +108,12 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   private readonly failed = new Map<string, AssetEntry>();
   /** Files unpacked from each archive of this update, by their path below the storage folder. */
   private readonly unpacked = new Map<string, string[]>();
+  /** Archives being unpacked, with the fraction of their files done. */
+  private readonly unpacking = new Map<string, number>();
+  /** The go-live under way, to be undone if the updater is released before it ends. */
+  private goLive: GoLive | null = null;
+  /** The last pass failed to go live: a retry puts the same files live again. */
+  private goLiveFailed = false;
   private totalFiles = 0;
   private totalBytes = 0;
   private doneFiles = 0;
@@ -271,8 +286,9 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   }
 
   downloadFailedAssets(): void {
-    if (this.state !== 'failed' || this.failed.size === 0) return;
+    if (this.state !== 'failed' || (this.failed.size === 0 && !this.goLiveFailed)) return;
     this.state = 'updating';
+    this.goLiveFailed = false;
     this.queue = [...this.failed];
     this.failed.clear();
     this.pump();
@@ -284,6 +300,9 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     this.onEvent = null;
     this.verifier = null;
     this.queue = [];
+    // Never leave an update half live: what was put in place goes back at once.
+    if (this.goLive) drain(this.goLive.rollback());
+    this.goLive = null;
     for (const t of this.timers) this.deps.clock.clearTimeout(t);
     this.timers.clear();
     const calls = [...this.calls];
@@ -295,26 +314,35 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     const local = this.local as Manifest;
     const remote = this.remote as Manifest;
     this.state = 'updating';
-    const files = this.deps.files;
-    // Leftovers of an earlier, unfinished update are never mixed into this one.
-    files.removeDirectory(this.downloadPath);
-    files.createDirectory(this.downloadPath);
     this.queue = changedAssets(local, remote);
     this.verified.clear();
     this.failed.clear();
     this.unpacked.clear();
+    this.unpacking.clear();
+    this.goLiveFailed = false;
     this.totalFiles = this.queue.length;
     this.totalBytes = this.queue.reduce((sum, [, a]) => sum + a.size, 0);
     this.doneFiles = 0;
     this.doneBytes = 0;
-    if (this.queue.length === 0) {
-      this.later(() => {
-        this.emit(UpdaterCode.UPDATE_PROGRESSION, '', '', 1, 1);
-        if (this.state === 'updating') this.complete();
-      });
-      return;
-    }
-    this.pump();
+    // Leftovers of an earlier, unfinished update are never mixed into this one.
+    const clearing = [this.downloadPath, this.undoPath].map((folder) => this.removeTree(folder));
+    this.runSliced(
+      (function* () {
+        for (const step of clearing) yield* step;
+      })(),
+      () => {
+        if (this.state !== 'updating') return;
+        this.deps.files.createDirectory(this.downloadPath);
+        if (this.queue.length > 0) {
+          this.pump();
+          return;
+        }
+        this.later(() => {
+          this.emit(UpdaterCode.UPDATE_PROGRESSION, '', '', 1, 1);
+          if (this.state === 'updating') this.complete();
+        });
+      },
+    );
   }
 
   private pump(): void {
@@ -347,7 +375,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     }
     const files = this.deps.files;
     const target = this.downloadPath + path;
-    if (!files.writeBytes(target, outcome.bytes)) {
+    if (!this.stage(target, outcome.bytes)) {
       this.fail(path, asset, UpdaterCode.ERROR_UPDATING, 'cannot write the download');
       settled();
       return;
@@ -368,7 +396,22 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     void loadZipReader()
       .then(
         (zip) =>
-          this.afterUnpack(path, asset, target, this.state === 'updating' ? this.unpack(zip, path, target) : null),
+          new Promise<void>((unpacked) => {
+            if (this.state !== 'updating') {
+              unpacked();
+              return;
+            }
+            this.unpacking.set(path, 0);
+            this.runSliced(
+              this.unpack(zip, path, target),
+              (problem) => {
+                this.unpacking.delete(path);
+                this.afterUnpack(path, asset, target, problem);
+                unpacked();
+              },
+              () => this.emit(UpdaterCode.UPDATE_PROGRESSION, path, '', this.byteFraction(), this.fileFraction()),
+            );
+          }),
         () => this.afterUnpack(path, asset, target, 'cannot load the package reader'),
       )
       .finally(settled);
@@ -406,37 +449,59 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   }
 
   /**
-   * Unpacks a verified archive into the download folder, beside where it lies. Every file must
-   * stay below the archive's folder (which is never the top of the storage folder, where the
-   * manifests and the pending data of every module lie) and must not be a file that the
-   * manifest or another archive of this update delivers, so no download order decides what
-   * goes live. Nothing is written unless the whole archive reads; returns the problem, or null.
+   * Unpacks a verified archive into the download folder, beside where it lies, a few files a
+   * step. Every file must stay below the archive's folder (which is never the top of the storage
+   * folder, where the manifests and the pending data of every module lie) and must not be a file
+   * that the manifest or another archive of this update delivers, so no download order decides
+   * what goes live. The archive's files are kept only when the whole archive reads; returns the
+   * problem, or null.
    */
-  private unpack(zip: ZipReader, path: string, target: string): string | null {
+  private *unpack(zip: ZipReader, path: string, target: string): Generator<void, string | null> {
     const files = this.deps.files;
     const folder = path.slice(0, path.lastIndexOf('/') + 1);
     if (folder === '') return 'a package at the top of the storage folder';
     const bytes = files.readBytes(target);
     if (!bytes) return 'cannot read the package';
-    const read = zip.unpackZip(bytes, this.deps.unpackLimits ?? DEFAULT_UNPACK_LIMITS);
-    if (!read.ok) return read.reason;
+    yield;
+    const opened = yield* zip.openZip(bytes, this.deps.unpackLimits ?? DEFAULT_UNPACK_LIMITS);
+    if (!opened.ok) return opened.reason;
     const remote = this.remote as Manifest;
     // Compared by their file-system keys: on a phone, "A.js" and "a.js" are one file.
     const elsewhere = new Set<string>([...remote.assets.keys()].map(fileNameKey));
     for (const [archive, paths] of this.unpacked)
       if (archive !== path) for (const p of paths) elsewhere.add(fileNameKey(p));
-    const paths = read.files.map((f) => folder + f.name);
-    const taken = paths.find((p) => elsewhere.has(fileNameKey(p)));
-    if (taken !== undefined) return `${taken} is delivered twice`;
+    const paths = opened.zip.fileNames.map((name) => folder + name);
     for (const p of paths) {
+      if (elsewhere.has(fileNameKey(p))) return `${p} is delivered twice`;
       const refused = refusedPath(p, this.writeRule);
       if (refused !== null) return `the package may not write ${refused}`;
+      yield;
     }
-    for (let i = 0; i < paths.length; i++) {
-      if (!files.writeBytes(this.downloadPath + paths[i], read.files[i].bytes)) {
-        for (const written of paths.slice(0, i + 1)) files.removeFile(this.downloadPath + written);
-        return `cannot write ${paths[i]}`;
+    const written: string[] = [];
+    const reading = opened.zip.files();
+    let problem: string | null;
+    for (let step = reading.next(); ; step = reading.next()) {
+      if (step.done) {
+        problem = step.value;
+        break;
       }
+      if (step.value) {
+        const at = folder + step.value.name;
+        if (!this.stage(this.downloadPath + at, step.value.bytes)) {
+          problem = `cannot write ${at}`;
+          break;
+        }
+        written.push(at);
+        this.unpacking.set(path, written.length / paths.length);
+      }
+      yield;
+    }
+    if (problem !== null) {
+      for (const at of written) {
+        files.removeFile(this.downloadPath + at);
+        yield;
+      }
+      return problem;
     }
     for (const p of this.unpacked.get(path) ?? []) if (!paths.includes(p)) this.verified.delete(p);
     this.unpacked.set(path, paths);
@@ -462,58 +527,125 @@ export class ManifestModuleUpdater implements ModuleUpdater {
       );
       return;
     }
-    const moveFailure = this.moveIntoPlace();
-    if (moveFailure) {
-      this.state = 'failed';
-      this.emit(UpdaterCode.ERROR_UPDATING, moveFailure, 'cannot move the file into place');
-      if (this.state === 'failed') this.emit(UpdaterCode.UPDATE_FAILED, '', 'the update could not be put in place');
-      return;
-    }
-    this.deps.files.removeDirectory(this.downloadPath);
-    this.local = this.remote;
-    this.remote = null;
-    this.state = 'up-to-date';
-    this.emit(UpdaterCode.UPDATE_FINISHED, '', `updated to ${this.getLocalVersion()}`, 1, 1);
+    this.runSliced(this.putLive(), (failure) => {
+      if (this.state !== 'updating') return;
+      if (failure) {
+        this.state = 'failed';
+        this.goLiveFailed = true;
+        const delivered = this.archiveOf(failure.path) ?? failure.path;
+        const asset = (this.remote as Manifest).assets.get(delivered);
+        if (asset) this.failed.set(delivered, asset);
+        const message = failure.restored
+          ? 'cannot move the file into place'
+          : 'cannot move the file into place, nor every file back';
+        this.emit(UpdaterCode.ERROR_UPDATING, failure.path, message);
+        if (this.state === 'failed') this.emit(UpdaterCode.UPDATE_FAILED, '', 'the update could not be put in place');
+        return;
+      }
+      this.local = this.remote;
+      this.remote = null;
+      this.state = 'up-to-date';
+      this.emit(UpdaterCode.UPDATE_FINISHED, '', `updated to ${this.getLocalVersion()}`, 1, 1);
+    });
   }
 
   /**
-   * Moves the verified files into the storage folder, drops the files the new version no longer
-   * lists and writes the new manifests last, so a failure part-way leaves the old manifest in
-   * charge and the next check fetches the rest. Returns the path that failed, or null.
+   * Stages the new manifests beside the verified files, makes every staged file durable, then
+   * puts them live in one journalled go-live: the files the new version drops leave, the new
+   * files come in, the manifests last, so even a go-live cut short by the system leaves the
+   * old manifest in charge. Then the download and undo folders are cleared.
    */
-  private moveIntoPlace(): string | null {
+  private *putLive(): Generator<void, GoLiveFailure | null> {
     const files = this.deps.files;
     const local = this.local as Manifest;
     const remote = this.remote as Manifest;
-    const parent = parentOf(this.storage);
-    const storageName = this.storage.slice(parent.length, -1);
-    for (const path of [...this.verified]) {
-      const from = `${storageName}_temp/${path}`;
-      const to = `${storageName}/${path}`;
-      this.verified.delete(path);
-      if (files.rename(parent, from, to)) continue;
-      const bytes = files.readBytes(parent + from);
-      if (!bytes || !files.writeBytes(parent + to, bytes)) {
-        const delivered = this.archiveOf(path) ?? path;
-        this.failed.set(delivered, remote.assets.get(delivered) as AssetEntry);
-        return path;
-      }
-      files.removeFile(parent + from);
-    }
-    // A file that left the manifest may now come out of an archive of this update: it stays.
-    const unpacked = new Set([...this.unpacked.values()].flat());
-    for (const path of removedAssets(local, remote)) {
-      // A local manifest from an older client may list files of other modules: those stay.
-      if (refusedPath(path, this.writeRule) !== null) continue;
-      if (!unpacked.has(path) && files.isFileExist(this.storage + path)) files.removeFile(this.storage + path);
-    }
     const versionText = this.remoteVersionText || JSON.stringify(versionDocumentOf(remote));
-    if (!files.writeText(this.storage + PROJECT_MANIFEST, this.remoteProjectText)) return PROJECT_MANIFEST;
-    if (!files.writeText(this.storage + VERSION_MANIFEST, versionText)) return VERSION_MANIFEST;
+    for (const [name, text] of [
+      [PROJECT_MANIFEST, this.remoteProjectText],
+      [VERSION_MANIFEST, versionText],
+    ] as const) {
+      if (!this.stage(this.downloadPath + name, new TextEncoder().encode(text))) return { path: name, restored: true };
+    }
+    const place = [...this.verified, PROJECT_MANIFEST, VERSION_MANIFEST];
+    if (files.syncFile) {
+      for (const path of place) {
+        if (!files.syncFile(this.downloadPath + path)) return { path, restored: true };
+        yield;
+      }
+    }
+    yield* this.removeTree(this.undoPath);
+    const parent = parentOf(this.storage);
+    // A local manifest from an older client may list files of other modules: those stay.
+    const drop = removedAssets(local, remote).filter((path) => refusedPath(path, this.writeRule) === null);
+    const goLive = new GoLive({
+      files,
+      root: parent,
+      live: this.storage.slice(parent.length, -1),
+      staging: this.downloadPath.slice(parent.length, -1),
+      undo: this.undoPath.slice(parent.length, -1),
+      drop,
+      place,
+    });
+    this.goLive = goLive;
+    const failure = yield* goLive.forward();
+    this.goLive = null;
+    if (failure) return failure;
+    yield* this.removeTree(this.undoPath);
+    yield* this.removeTree(this.downloadPath);
     return null;
   }
 
   // ---- helpers ----
+
+  /** Where a go-live keeps what it replaced until it is done: beside the download folder. */
+  private get undoPath(): string {
+    return `${this.storage.slice(0, -1)}_undo/`;
+  }
+
+  /** Writes a staged file, which is not live and is made durable once, before it goes live. */
+  private stage(path: string, bytes: Uint8Array): boolean {
+    const files = this.deps.files;
+    return files.writeScratch ? files.writeScratch(path, bytes) : files.writeBytes(path, bytes);
+  }
+
+  /** Removes a folder and everything below it, a file or an emptied folder a step. */
+  private *removeTree(folder: string): Generator<void, void> {
+    const files = this.deps.files;
+    if (!files.isDirectoryExist(folder)) return;
+    for (const name of files.list(folder)) {
+      if (name.endsWith('/')) yield* this.removeTree(folder + name);
+      else files.removeFile(folder + name);
+      yield;
+    }
+    files.removeDirectory(folder);
+  }
+
+  /**
+   * Runs the work a slice at a time: a slice ends once it has run for the slice budget, and the
+   * next one starts about a frame later, so the frame loop keeps drawing. `eachSlice` runs at the
+   * end of every slice but the last.
+   */
+  private runSliced<R>(work: Iterator<unknown, R>, done: (result: R) => void, eachSlice?: () => void): void {
+    const workClock = this.deps.workClock ?? (() => performance.now());
+    const slice = (): void => {
+      const start = workClock();
+      for (;;) {
+        const step = work.next();
+        if (step.done) {
+          done(step.value);
+          return;
+        }
+        if (workClock() - start >= SLICE_BUDGET_MS) break;
+      }
+      eachSlice?.();
+      const handle = this.deps.clock.setTimeout(() => {
+        this.timers.delete(handle);
+        if (this.state !== 'released') slice();
+      }, SLICE_GAP_MS);
+      this.timers.add(handle);
+    };
+    slice();
+  }
 
   private archiveOf(path: string): string | undefined {
     for (const [archive, paths] of this.unpacked) if (paths.includes(path)) return archive;
@@ -584,14 +716,24 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     });
   }
 
+  /** Archives being unpacked count for the fraction of their files done. */
   private byteFraction(): number {
-    if (this.totalBytes > 0) return this.doneBytes / this.totalBytes;
-    return this.fileFraction();
+    if (this.totalBytes <= 0) return this.fileFraction();
+    let bytes = this.doneBytes;
+    const remote = this.remote;
+    for (const [path, part] of this.unpacking) bytes += part * (remote?.assets.get(path)?.size ?? 0);
+    return bytes / this.totalBytes;
   }
 
   private fileFraction(): number {
-    return this.totalFiles > 0 ? this.doneFiles / this.totalFiles : 0;
+    let done = this.doneFiles;
+    for (const part of this.unpacking.values()) done += part;
+    return this.totalFiles > 0 ? done / this.totalFiles : 0;
   }
+}
+
+function drain(work: Iterator<unknown>): void {
+  while (!work.next().done);
 }
 
 function parentOf(folder: string): string {

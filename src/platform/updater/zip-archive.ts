@@ -57,23 +57,72 @@ const refuse = (reason: string): never => {
   throw new Refusal(reason);
 };
 
-export function unpackZip(archive: Uint8Array, limits: UnpackLimits = DEFAULT_UNPACK_LIMITS): UnpackResult {
+/**
+ * An archive whose central directory passed every check; its files are read step by step, so a
+ * caller can spread a big archive over many frames. Each step inflates at most one small chunk.
+ */
+export interface CheckedZip {
+  /** Names of the files (not the folders), in directory order. */
+  readonly fileNames: readonly string[];
+  /** Yields each file as it is read and `undefined` between chunks; returns the refusal, or null. */
+  files(): Generator<UnpackedFile | undefined, string | null>;
+}
+
+export type OpenResult = { ok: true; zip: CheckedZip } | { ok: false; reason: string };
+
+/** Checks the central directory an entry a step. */
+export function* openZip(
+  archive: Uint8Array,
+  limits: UnpackLimits = DEFAULT_UNPACK_LIMITS,
+): Generator<void, OpenResult> {
   try {
     const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
-    const { entries, directoryStart } = readDirectory(archive, view, limits);
-    const files: UnpackedFile[] = [];
+    const { entries, directoryStart } = yield* readDirectory(archive, view, limits);
+    return {
+      ok: true,
+      zip: {
+        fileNames: entries.filter((e) => !e.folder).map((e) => e.name),
+        files: () => readFiles(archive, view, entries, directoryStart),
+      },
+    };
+  } catch (e) {
+    return { ok: false, reason: e instanceof Refusal ? e.message : 'damaged archive' };
+  }
+}
+
+function* readFiles(
+  archive: Uint8Array,
+  view: DataView,
+  entries: Entry[],
+  directoryStart: number,
+): Generator<UnpackedFile | undefined, string | null> {
+  try {
     for (const entry of entries) {
       const data = locateData(archive, view, entry, directoryStart);
       if (entry.folder) continue;
-      const bytes = entry.method === METHOD_STORED ? data.slice() : inflateBounded(data, entry.size, entry.name);
+      const bytes = entry.method === METHOD_STORED ? data.slice() : yield* inflateBounded(data, entry.size, entry.name);
       if (bytes.length !== entry.size) refuse(`${entry.name}: ${bytes.length} bytes, ${entry.size} declared`);
       if (crc32(bytes) !== entry.crc) refuse(`${entry.name}: checksum mismatch`);
-      files.push({ name: entry.name, bytes });
+      yield { name: entry.name, bytes };
     }
-    return { ok: true, files };
+    return null;
   } catch (e) {
-    if (e instanceof Refusal) return { ok: false, reason: e.message };
-    return { ok: false, reason: 'damaged archive' };
+    return e instanceof Refusal ? e.message : 'damaged archive';
+  }
+}
+
+/** The whole archive at once. */
+export function unpackZip(archive: Uint8Array, limits: UnpackLimits = DEFAULT_UNPACK_LIMITS): UnpackResult {
+  const opening = openZip(archive, limits);
+  let next = opening.next();
+  while (!next.done) next = opening.next();
+  const opened = next.value;
+  if (!opened.ok) return opened;
+  const files: UnpackedFile[] = [];
+  const reading = opened.zip.files();
+  for (let step = reading.next(); ; step = reading.next()) {
+    if (step.done) return step.value === null ? { ok: true, files } : { ok: false, reason: step.value };
+    if (step.value) files.push(step.value);
   }
 }
 
@@ -86,11 +135,11 @@ function findEndRecord(archive: Uint8Array, view: DataView): number {
 }
 
 /** Every entry of the central directory, checked as a whole before anything is inflated. */
-function readDirectory(
+function* readDirectory(
   archive: Uint8Array,
   view: DataView,
   limits: UnpackLimits,
-): { entries: Entry[]; directoryStart: number } {
+): Generator<void, { entries: Entry[]; directoryStart: number }> {
   const end = findEndRecord(archive, view);
   const disk = view.getUint16(end + 4, true);
   const directoryDisk = view.getUint16(end + 6, true);
@@ -154,6 +203,7 @@ function readDirectory(
     if (total > limits.maxBytes) refuse(`unpacks to more than ${limits.maxBytes} bytes`);
     entries.push({ name, folder, method, crc, compressedSize, size, localOffset, nameBytes });
     p = next;
+    yield;
   }
   if (p !== directoryEnd) refuse('damaged central directory');
   return { entries, directoryStart };
@@ -178,7 +228,7 @@ function locateData(archive: Uint8Array, view: DataView, entry: Entry, directory
 }
 
 /** Inflates at most `size` bytes: one byte more and the entry is refused, before it is kept. */
-function inflateBounded(data: Uint8Array, size: number, name: string): Uint8Array {
+function* inflateBounded(data: Uint8Array, size: number, name: string): Generator<undefined, Uint8Array> {
   const out = new Uint8Array(size);
   let produced = 0;
   let ended = false;
@@ -188,15 +238,19 @@ function inflateBounded(data: Uint8Array, size: number, name: string): Uint8Arra
     produced += chunk.length;
     if (final) ended = true;
   });
-  try {
-    for (let p = 0; p < data.length; p += INFLATE_STEP) {
-      inflater.push(data.subarray(p, p + INFLATE_STEP), p + INFLATE_STEP >= data.length);
+  const push = (chunk: Uint8Array, last: boolean): void => {
+    try {
+      inflater.push(chunk, last);
+    } catch (e) {
+      if (e instanceof Refusal) throw e;
+      refuse(`${name}: damaged data`);
     }
-    if (data.length === 0) inflater.push(data, true);
-  } catch (e) {
-    if (e instanceof Refusal) throw e;
-    refuse(`${name}: damaged data`);
+  };
+  for (let p = 0; p < data.length; p += INFLATE_STEP) {
+    push(data.subarray(p, p + INFLATE_STEP), p + INFLATE_STEP >= data.length);
+    if (p + INFLATE_STEP < data.length) yield undefined;
   }
+  if (data.length === 0) push(data, true);
   if (!ended) refuse(`${name}: damaged data`);
   return produced === size ? out : out.subarray(0, produced);
 }

@@ -123,6 +123,7 @@ export function rig(
     assetFolder?: string;
     isModuleFolder?: (key: string) => boolean;
     unpackLimits?: UnpackLimits;
+    workClock?: () => number;
   } = {},
 ): Rig {
   const dir = mkdtempSync(join(tmpdir(), 'ct-upd-'));
@@ -131,12 +132,13 @@ export function rig(
   const http = new FakeUpdateHttp();
   const files = new NodeFileArea({ root: join(dir, 'w'), appRoot: opts.appRoot?.(dir) });
   const storage = `${files.writablePath}Mod_new/`;
-  const updater = createModuleUpdaterFactory({ files, http, clock, unpackLimits: opts.unpackLimits })(
-    storage,
-    compareVersions,
-    opts.assetFolder,
-    opts.isModuleFolder,
-  );
+  const updater = createModuleUpdaterFactory({
+    files,
+    http,
+    clock,
+    unpackLimits: opts.unpackLimits,
+    workClock: opts.workClock,
+  })(storage, compareVersions, opts.assetFolder, opts.isModuleFolder);
   const r: Rig = {
     clock,
     http,
@@ -145,8 +147,9 @@ export function rig(
     events: [],
     updater,
     settle: async () => {
-      for (let i = 0; i < 10; i++) {
-        clock.advanceTo(clock.now());
+      // Frame by frame, until no work of the updater is waiting for a later frame.
+      for (let i = 0; i < 10 || (clock.pendingCount() > 0 && i < 10_000); i++) {
+        clock.advanceTo(clock.now() + 16);
         await new Promise<void>((res) => setImmediate(res));
       }
     },

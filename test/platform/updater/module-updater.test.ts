@@ -387,3 +387,165 @@ describe('module updater: compressed packages', () => {
     expect(r.files.isFileExist(`${r.files.writablePath}evil.js`)).toBe(false);
   });
 });
+
+describe('module updater: going live whole or not at all', () => {
+  const OLD = { 'm/a.js': 'OLD-A', 'm/sub/keep.js': 'keep' };
+  const GOOD = { 'm/a.js': 'GOOD', 'm/z.js': 'z' };
+  type Files = Record<string, string>;
+
+  /** Every file and folder below the storage folder but the manifests; a folder ends with "/". */
+  function tree(r: Rig): Files {
+    const out: Files = {};
+    const walk = (dir: string): void => {
+      for (const name of r.files.list(dir)) {
+        const rel = (dir + name).slice(r.storage.length);
+        if (name.endsWith('/')) {
+          out[rel] = '';
+          walk(dir + name);
+        } else if (!name.endsWith('.manifest')) out[rel] = r.files.readText(dir + name);
+      }
+    };
+    walk(r.storage);
+    return out;
+  }
+  /** The files with every folder above them. */
+  function treeOf(files: Files): Files {
+    const out: Files = { ...files };
+    for (const p of Object.keys(files))
+      for (let i = p.indexOf('/'); i > 0; i = p.indexOf('/', i + 1)) out[p.slice(0, i + 1)] = '';
+    return out;
+  }
+
+  function offer(r: Rig, version: string, files: Files, pkg?: Record<string, string>): void {
+    const remote = manifest(version, files);
+    if (pkg) {
+      const archive = zipSync(Object.fromEntries(Object.entries(pkg).map(([n, c]) => [n, bytesOf(c)])), { level: 0 });
+      Object.assign(remote.assets, manifest(version, { 'm/pkg.zip': archive }).assets);
+      remote.assets['m/pkg.zip'].compressed = true;
+      r.http.serve(`${PKG}m/pkg.zip`, archive);
+    }
+    r.http.serveJson(VERSION_URL, versionOnly(remote));
+    r.http.serveJson(PROJECT_URL, remote);
+    for (const [p, c] of Object.entries(files)) r.http.serve(PKG + p, bytesOf(c));
+  }
+
+  function atOld(opts: Parameters<typeof rig>[0] = {}): Rig {
+    const r = rig({ assetFolder: 'm', isModuleFolder: (k) => k === 'm' || k === 'base', ...opts });
+    for (const [p, c] of Object.entries(OLD)) r.files.writeBytes(r.storage + p, bytesOf(c));
+    r.updater.loadLocalManifestObject(manifest('1.0.0', OLD), r.storage);
+    return r;
+  }
+
+  /** `kept`: files of an earlier package, which no manifest lists and so none drops. */
+  async function thenAGoodUpdate(r: Rig, kept: Files = {}): Promise<void> {
+    offer(r, '1.2.0', GOOD);
+    await checkAndUpdate(r);
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+    expect(tree(r)).toEqual(treeOf({ ...kept, ...GOOD }));
+    expect(JSON.parse(r.files.readText(`${r.storage}project.manifest`)).version).toBe('1.2.0');
+  }
+
+  it.each<[string, { files?: Files; pkg?: Record<string, string> }, Files | null]>([
+    [
+      'a folder becomes a file',
+      { files: { 'm/a.js': 'NEW-A', 'm/sub': 'a file' } },
+      { 'm/a.js': 'NEW-A', 'm/sub': 'a file' },
+    ],
+    [
+      'a folder becomes a file, from a package',
+      { pkg: { 'a.js': 'NEW-A', sub: 'a file' } },
+      { 'm/a.js': 'NEW-A', 'm/sub': 'a file' },
+    ],
+    [
+      'a file becomes a folder',
+      { files: { 'm/a.js/x': 'x', ...{ 'm/sub/keep.js': 'keep' } } },
+      { 'm/a.js/x': 'x', 'm/sub/keep.js': 'keep' },
+    ],
+    [
+      'a file changes its case',
+      { files: { 'm/A.js': 'NEW-A', 'm/sub/keep.js': 'keep' } },
+      { 'm/A.js': 'NEW-A', 'm/sub/keep.js': 'keep' },
+    ],
+    ['a dropped folder', { files: { 'm/a.js': 'NEW-A' } }, { 'm/a.js': 'NEW-A' }],
+    [
+      'a plain file at the top of the update folder',
+      { files: { ...OLD, readme: 'pending' } },
+      { ...OLD, readme: 'pending' },
+    ],
+    ['a package entry with DEL and C1 characters', { pkg: { 'x\u007f\u0085y.js': 'x' } }, null],
+    ['two package entries of one file', { pkg: { 'A.js': '1', 'a.js': '2' } }, null],
+    ['two manifest entries of one file', { files: { 'm/A.js': '1', 'm/a.js': '2' } }, null],
+    ["an entry in another module's folder", { files: { ...OLD, 'base/x.js': 'x' } }, null],
+  ])('%s: what goes live, the version after, and a good update afterwards', async (_case, pkg, live) => {
+    const r = atOld();
+    offer(r, '1.1.0', pkg.files ?? {}, pkg.pkg);
+    await checkAndUpdate(r);
+    expect(tree(r)).toEqual(treeOf(live ?? OLD));
+    expect(r.updater.getLocalVersion()).toBe(live ? '1.1.0' : '1.0.0');
+    expect(r.files.isDirectoryExist(`${r.storage.slice(0, -1)}_undo/`)).toBe(false);
+    await thenAGoodUpdate(r, live && pkg.pkg ? { 'm/sub': live['m/sub'] } : {});
+  });
+
+  it.each([
+    ['a folder becomes a file', { 'm/a.js': 'NEW-A', 'm/sub': 'a file' }],
+    ['a file becomes a folder', { 'm/a.js/x': 'x', 'm/new/deep/b.js': 'b' }],
+  ])('%s: a fault at any step of going live leaves exactly the old version', async (_case, next) => {
+    let hit = true;
+    for (let at = 0; hit; at++) {
+      let armed = false;
+      let spent = false;
+      let calls = 0;
+      hit = false;
+      const r = atOld({
+        onEvent: (e) => {
+          if (e.code === C.UPDATE_PROGRESSION && e.percentByFile === 1) armed = !spent;
+        },
+      });
+      for (const op of ['rename', 'createDirectory', 'removeDirectory', 'removeFile', 'syncFile'] as const) {
+        const real = (r.files[op] as (...a: unknown[]) => boolean).bind(r.files);
+        (r.files as unknown as Record<string, unknown>)[op] = (...a: unknown[]): boolean => {
+          if (armed && calls++ === at) {
+            hit = true;
+            return false;
+          }
+          return real(...a);
+        };
+      }
+      offer(r, '1.1.0', next);
+      await checkAndUpdate(r);
+      const outcome = r.codes().at(-1);
+      if (outcome === C.UPDATE_FAILED) {
+        expect(r.events.find((e) => e.code === C.ERROR_UPDATING)?.message).toBe('cannot move the file into place');
+        expect(tree(r)).toEqual(treeOf(OLD));
+        expect(r.updater.getLocalVersion()).toBe('1.0.0');
+      } else {
+        // Past the go-live, only clearing the staging can fail, and that is no failure.
+        expect([at, outcome, tree(r)]).toEqual([at, C.UPDATE_FINISHED, treeOf(next)]);
+      }
+      spent = true;
+      armed = false;
+      await thenAGoodUpdate(r);
+    }
+  });
+
+  it('unpacks a package in slices, reporting progress, and nothing is live until the end', async () => {
+    let ms = 0;
+    const seen: Array<[number, Files]> = [];
+    const r = atOld({
+      workClock: () => (ms += 1),
+      onEvent: (e, rr) => {
+        if (e.code === C.UPDATE_PROGRESSION && e.assetId === 'm/pkg.zip') seen.push([e.percentByFile, tree(rr)]);
+      },
+    });
+    const pkg = Object.fromEntries([...Array(40)].map((_, i) => [`d${i}/f.js`, String(i)]));
+    offer(r, '1.1.0', {}, pkg);
+    await checkAndUpdate(r);
+    expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+    const fractions = seen.map(([f]) => f);
+    expect(fractions.length).toBeGreaterThan(3);
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    expect(fractions.at(-1)).toBe(1);
+    for (const [f, snapshot] of seen) if (f < 1) expect(snapshot).toEqual(treeOf(OLD));
+    expect(tree(r)).toEqual(treeOf(Object.fromEntries(Object.entries(pkg).map(([n, c]) => [`m/${n}`, c]))));
+  });
+});

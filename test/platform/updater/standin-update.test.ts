@@ -53,8 +53,9 @@ async function updateEngine(files: NodeFileArea): Promise<number[]> {
   });
   updater.loadLocalManifestObject(initial, storage);
   updater.checkUpdate();
+  // A millisecond a turn: the updater's slices wait for later frames, the requests' time-outs stay far.
   for (let turns = 0; !ended && turns < 10_000; turns++) {
-    clock.advanceTo(clock.now());
+    clock.advanceTo(clock.now() + 1);
     await new Promise<void>((r) => setImmediate(r));
   }
   updater.release();
