@@ -1,5 +1,5 @@
 /**
- * `npm start [-- --port 5173] [--free-game-ports] [--forget-sessions]`: builds the web client,
+ * `npm start [-- --port 5173] [--free-game-ports] [--forget-sessions] [--help]`: builds the web client,
  * starts the stand-in servers on loopback with the settings the client is given, serves the client
  * and prints the address to open. The stand-in keeps its accounts and sessions in
  * `.tmp/start/standin-data/`, so a client logged in before a restart goes on after it;
@@ -10,6 +10,7 @@ import { buildWebClient, REPO } from './web/build';
 import { gamePortArgs, installGameTables } from '../tools/standin/games';
 import { startLocalRun, userOverrides } from './web/local-run';
 import { describeStartFailure } from './web/start-errors';
+import { USAGE, wantsHelp } from '../tools/standin/usage';
 
 function portFromArgs(args: string[]): number {
   const i = args.indexOf('--port');
@@ -21,6 +22,10 @@ function portFromArgs(args: string[]): number {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
+  if (wantsHelp(args)) {
+    console.log(USAGE);
+    return;
+  }
   const webPort = portFromArgs(args);
   const workDir = join(REPO, '.tmp/start');
   const standin = {

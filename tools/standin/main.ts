@@ -1,18 +1,23 @@
 import { fileURLToPath } from 'node:url';
 import { startStandin } from './index';
 import { gamePortArgs, installGameTables } from './games';
+import { USAGE, wantsHelp } from './usage';
 
 /** Where the accounts and sessions are kept between runs. */
 const DATA_DIR = fileURLToPath(new URL('../../.tmp/standin-data/', import.meta.url));
 
 /**
- * `npm run standin [-- --game-ports 30001,30017] [--free-game-ports] [--forget-sessions]`: every
+ * `npm run standin [-- --game-ports 30001,30017] [--free-game-ports] [--forget-sessions] [--help]`: every
  * stand-in server on loopback, until stopped. Without `--game-ports`, the game ports of the venue
  * fixture that have a table are served. Accounts and sessions outlive a restart;
  * `--forget-sessions` starts as a server that lost the sessions.
  */
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
+  if (wantsHelp(args)) {
+    console.log(USAGE);
+    return;
+  }
   const standin = await startStandin({
     ...gamePortArgs(args),
     dataDir: DATA_DIR,
