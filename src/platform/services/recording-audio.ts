@@ -1,11 +1,13 @@
 /**
  * The audio engine of a host without speakers: it keeps the state a real engine would (one
- * music at a time, effects by id, pause, loop, volumes) and records every call. A clip plays for
+ * music at a time, effects by id, pause, loop, volumes) and records every call (the newest
+ * `CALL_HISTORY_LIMIT` of them). A clip plays for
  * its duration on the platform clock unless it loops, so a test can see a one-shot effect end
  * and a looping one run on until it is stopped by its id. A clip of unknown duration (0) plays
  * until it is stopped.
  */
 import type { Clock } from '../core/clock';
+import { recordCall } from './call-history';
 import type { AudioClip, AudioEngine } from './types';
 
 export interface AudioCallRecord {
@@ -73,6 +75,9 @@ export class RecordingAudioEngine implements AudioEngine {
 
   playEffect(clip: AudioClip, loop: boolean): number {
     this.record('playEffect', clip.path, loop);
+    // Effects that ran to their end are forgotten, or a long session keeps every one it played;
+    // an unknown id reads as stopped, as an ended one does.
+    for (const [id, old] of this.effects) if (!this.live(old)) this.effects.delete(id);
     const v = this.voice(clip, loop);
     this.effects.set(v.id, v);
     return v.id;
@@ -137,6 +142,11 @@ export class RecordingAudioEngine implements AudioEngine {
     return this.stateOf(this.effects.get(id) ?? null);
   }
 
+  /** Effect voices the engine holds: the live ones, and ended ones until the next effect starts. */
+  heldEffects(): number {
+    return this.effects.size;
+  }
+
   /** Ids of the effects that are playing or paused. */
   liveEffects(): number[] {
     return [...this.effects.values()].filter((v) => this.live(v)).map((v) => v.id);
@@ -161,7 +171,7 @@ export class RecordingAudioEngine implements AudioEngine {
   }
 
   private record(op: string, ...args: Array<string | number | boolean>): void {
-    this.calls.push({ op, args, at: this.clock.now() });
+    recordCall(this.calls, { op, args, at: this.clock.now() });
   }
 
   private stateOf(v: Voice | null): AudioPlayState {

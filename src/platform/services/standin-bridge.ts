@@ -1,11 +1,12 @@
 /**
  * The native shell as this host plays it: static calls are answered from a table per platform
- * (a value, or a function of the call's arguments), every call is logged, and the shell's
- * callbacks into the client are kept by their global function name so that a test can fire
- * them. A call the table does not answer gives the neutral value; the web build has no shell at
+ * (a value, or a function of the call's arguments), every call is recorded (the newest
+ * `CALL_HISTORY_LIMIT` of them), and the shell's callbacks into the client are kept by their
+ * global function name so that a test can fire them. A call the table does not answer gives the neutral value; the web build has no shell at
  * all, so there every call is neutral.
  */
 import { neutralValue } from './bridge-neutral';
+import { recordCall } from './call-history';
 import type { NativeBridge, SysInfo, WebPage } from './types';
 
 export type ShellPlatform = 'android' | 'ios' | 'other' | 'web';
@@ -79,7 +80,7 @@ export class StandinBridge implements NativeBridge {
     } else {
       result = neutralValue(method, signature);
     }
-    this.calls.push({ platform: this.platform, className, method, signature, args, answered, result });
+    recordCall(this.calls, { platform: this.platform, className, method, signature, args, answered, result });
     return result;
   }
 

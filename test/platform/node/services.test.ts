@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { VirtualClock } from '../../../src/platform/core/clock';
 import { NodeFileArea } from '../../../src/platform/node/file-area';
 import { createNodeServices } from '../../../src/platform/node/services';
+import { CALL_HISTORY_LIMIT } from '../../../src/platform/services/call-history';
 import { CapturingLogSink } from '../../../src/platform/services/capturing-log';
 import type { HostKind } from '../../../src/platform/services/sys';
 import { WebFileArea } from '../../../src/platform/services/web-file-area';
@@ -27,6 +28,22 @@ describe('node host services', () => {
     expect(h.bridge.callStaticMethod('C', 'm', null)).toBeUndefined();
     expect(h.bridge.calls[0].platform).toBe(shell);
     expect(h.page !== null).toBe(kind === 'web');
+  });
+
+  it('holds a bounded record of a long session: the newest calls, and no effect that has ended', () => {
+    const clock = new VirtualClock();
+    const h = createNodeServices({ root: tempDir(), kind: 'android', clock, log: new CapturingLogSink(), env: {} });
+    const visits = 3 * CALL_HISTORY_LIMIT;
+    for (let i = 0; i < visits; i++) {
+      h.audio.playEffect({ path: `sfx/${i}`, duration: 0.2 }, false);
+      h.bridge.callStaticMethod('C', 'setOrientation', '(I)V', i);
+      clock.advanceTo(clock.now() + 500);
+    }
+    h.audio.playEffect({ path: 'sfx/loop', duration: 0.2 }, true);
+    expect(h.audio.heldEffects()).toBe(1);
+    for (const calls of [h.audio.calls, h.bridge.calls]) expect(calls.length).toBeLessThanOrEqual(CALL_HISTORY_LIMIT);
+    expect(h.audio.callTexts().at(-1)).toBe('playEffect(sfx/loop,true)');
+    expect(h.bridge.calls.at(-1)?.args).toEqual([visits - 1]);
   });
 
   it('answers 0, false and "" from the file area of the web kind', () => {
