@@ -217,7 +217,8 @@ export class logoControl extends Component {
 
   onBaseUpdate(failed: boolean, reboot: boolean, firstEnter: boolean): void {
     if (this.stage !== 'base') return;
-    BaseLog.E(_TAG, `base update: failed ${failed}, reboot ${reboot}, firstEnter ${firstEnter}`);
+    // A finished update is a normal start: only a failed one is an error.
+    (failed ? BaseLog.E : BaseLog.D)(_TAG, `base update: failed ${failed}, reboot ${reboot}, firstEnter ${firstEnter}`);
     if (failed && reboot) {
       this.halt('core update failed! please restart APP and retry!');
       return;
@@ -278,7 +279,10 @@ export class logoControl extends Component {
 
   onEngineUpdate(failed: boolean, reboot: boolean, firstEnter: boolean): void {
     if (this.stage !== 'engine') return;
-    BaseLog.E(_TAG, `engine update: failed ${failed}, reboot ${reboot}, firstEnter ${firstEnter}`);
+    (failed ? BaseLog.E : BaseLog.D)(
+      _TAG,
+      `engine update: failed ${failed}, reboot ${reboot}, firstEnter ${firstEnter}`,
+    );
     if (failed && reboot) {
       this.halt('engine update failed! please restart APP and retry!');
       return;

@@ -100,6 +100,8 @@ describe('start-up against the loopback stand-in', () => {
     const logged = [...c.t.log.lines, ...c.t.log.errors].join('\n');
     expect(logged).not.toContain(standin.settings.skeyBase);
     expect(logged).not.toContain('api.php');
+    // Notes of a normal start are debug lines.
+    expect(c.t.log.errors).toEqual([]);
   });
 
   it('an "engine" a major version ahead of "base" restarts once, and the next start goes on', async () => {

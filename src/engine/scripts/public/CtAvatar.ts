@@ -385,13 +385,14 @@ export class CtAvatar extends Sprite {
     const files = getPlatform().files;
     const root = files.writablePath.endsWith('/') ? files.writablePath : `${files.writablePath}/`;
     const dir = root + avatarCacheDir(digest);
+    // A picture not cached yet is the normal first sight of an avatar: it is downloaded next.
     if (!files.isDirectoryExist(dir)) {
-      publicLog().E(this._TAG, `fileAvatarPath dir not exist: ${dir}`);
+      publicLog().D(this._TAG, `fileAvatarPath dir not exist: ${dir}`);
       return false;
     }
     const path = dir + fetch.name;
     if (!files.isFileExist(path)) {
-      publicLog().E(this._TAG, `fileAvatarPath file not exist: ${path}`);
+      publicLog().D(this._TAG, `fileAvatarPath file not exist: ${path}`);
       return false;
     }
     publicLog().D(this._TAG, `fileAvatarPath fullPath: ${dir}`);

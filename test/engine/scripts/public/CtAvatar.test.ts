@@ -145,7 +145,9 @@ describe('CtAvatar', () => {
     const r = rig(ANDROID);
     const a = r.make();
     a.InitData({ UserID: 42, HeadResPath: HEAD });
-    expect(errors(r.k)).toContain('fileAvatarPath dir not exist: /w/avatars/3f/a2/');
+    // Not cached yet is the normal first sight of an avatar: a debug line, no error.
+    expect(lines(r.k)).toContain('fileAvatarPath dir not exist: /w/avatars/3f/a2/');
+    expect(errors(r.k)).toBe('');
     expect(r.http.requests.map((q) => q.req.url)).toEqual([`${IMG_HOST}/uploadimages/3f/a2/${HEAD}`]);
     r.http.answer(0, ok(png(50, 50)));
     expect(r.files.files.get(`/w/avatars/3f/a2/${HEAD}`)).toEqual(png(50, 50));
