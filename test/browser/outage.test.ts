@@ -3,7 +3,8 @@
  * player sees the waiting indicator at once and hears that the next bet could not go out; after
  * the restart the game goes on, or, when the servers lost the sessions, the game says its login
  * failed and the lobby asks the player to log in again. Every host the page reaches is one of its
- * settings.
+ * settings. When only the board's own server stays away, the board asks whether to reconnect and
+ * lets the player back to the lobby.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +22,7 @@ const TRIMAGIC_VENUE = 163;
 const TRIMAGIC_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item5';
 const BOTTOM = 'Trimagic/SceneBottom';
 const AUTO_PICKER = 'Trimagic/FrameAuto/BG';
+const QUESTION = 'Trimagic/GameBack2Hall/BG';
 /** Hosts that are none of the built-in ones. */
 const HOSTS = ['127.0.4.1', '127.0.4.2', '127.0.4.3', '127.0.4.4', '127.0.4.5'];
 const UPDATE_HOST = '127.0.4.9';
@@ -147,6 +149,33 @@ describe('the servers go away during a game', () => {
 
       expect([...hosts].filter((h) => !HOSTS.includes(h) && h !== UPDATE_HOST)).toEqual([]);
       expect(hosts.size).toBeGreaterThan(1);
+    },
+  );
+});
+
+describe("the board's own server goes away", () => {
+  it(
+    'waits behind the indicator, asks after three attempts whether to reconnect, and its close leads to the lobby',
+    { timeout: 240_000 },
+    async () => {
+      const { open: o, port } = await intoBoard();
+      const { page, run } = o;
+      await loggedIn(page, run.standin, port);
+      const board = run.standin.ws.hostGroups.find((g) => g.port === port);
+      if (!board) throw new Error('no game server on the board port');
+      for (const host of board.hosts) await board.takeDown(host);
+
+      await waitShown(page, 'LoadingLayer/LoadingText', 'Loading...', 1000);
+      // Three attempts 15 s apart, all refused: the question, about 45 s after the loss.
+      await waitShown(
+        page,
+        `${QUESTION}/Content/InfoRetry`,
+        'Abnormal network connection. Do you want to reconnect the game?',
+        70_000,
+      );
+      await screenshot(page, 'outage-reconnect-question.png');
+      await tap(page, `${QUESTION}/BtnClose`);
+      await waitForScene(page, 'hall');
     },
   );
 });

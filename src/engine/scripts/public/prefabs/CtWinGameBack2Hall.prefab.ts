@@ -1,6 +1,15 @@
 import { comp, node, prefab } from '../../../../platform';
 import { SocialArt, button, onRoot, sprite, uiLabel, windowProps } from './socialParts';
 
+/** The box's texts wrap within it, the longest (the reconnect question) on two lines. */
+function infoLabel(name: string, key: string, active: boolean) {
+  return uiLabel(name, key, [0, 0], 28, {
+    active,
+    size: [480, 140],
+    comps: [comp('Label', { string: '', fontSize: 28, overflow: 'shrink' }), comp('CtEngLabel', { m_strStrKey: key })],
+  });
+}
+
 /** The window between a game and the lobby, with its three texts; the opener picks the variant. */
 export default prefab(
   'CtWinGameBack2Hall',
@@ -20,9 +29,9 @@ export default prefab(
       node(
         'Content',
         { position: [0, 20] },
-        uiLabel('Info', 'game_tip_exit_game', [0, 0], 28),
-        uiLabel('InfoRetry', 'game_tip_reconnect', [0, 0], 28, { active: false }),
-        uiLabel('InfoWait', 'game_tip_quit_after_game', [0, 0], 28, { active: false }),
+        infoLabel('Info', 'game_tip_exit_game', true),
+        infoLabel('InfoRetry', 'game_tip_reconnect', false),
+        infoLabel('InfoWait', 'game_tip_quit_after_game', false),
       ),
       button('BtnClose', { at: [250, 150], art: 'CLOSE', handlers: [onRoot('CtWindow', 'OnBtnClose')] }),
       button('BtnOK', { at: [0, -120], caption: 'game_tip_btn_ok', handlers: [onRoot('CtGameBack2Hall', 'onBtnOK')] }),
