@@ -61,14 +61,14 @@ async function restart(run: LocalRun, port: number, forgetSessions: boolean): Pr
   return standin;
 }
 
-/** Waits until a text is in the scene's tree under a node whose path ends so, and was drawn. */
+/** Waits until a text is in the scene's tree under a node whose path ends so, and was drawn (wrapped or not). */
 function waitShown(page: Page, pathEnd: string, text: string, timeout = 30_000): Promise<unknown> {
   return page.waitForFunction(
     ([end, t]) => {
       const probe = window.clientProbe!;
       return (
         probe.treeTexts().some((x) => x.path.endsWith(end) && x.text === t) &&
-        probe.drawnTexts().some((x) => x.text === t)
+        probe.drawnTexts().some((x) => x.text.replace(/\s+/g, ' ') === t)
       );
     },
     [pathEnd, text] as const,
