@@ -255,12 +255,16 @@ export class EngHttpFac extends EngHttpFacCore {
 
   /**
    * The heartbeat's balances are parsed before its success event goes out, so every listener of
-   * the event, whenever it registered, reads the new coins.
+   * the event, whenever it registered, reads the new coins. Coins that changed while the beat was
+   * under way (a game's balance, a dialog's answer, another beat's answer) may be newer than the
+   * beat's: they stay, so that no label steps back to an older balance and up again.
    */
   heartBeat(): void {
+    const coins = (): number => EngInfoUser.getInstance().getUserData().money;
+    const coinsAtSend = coins();
     this.loggedIn(E.CMD_HEART_BEAT, null, E.MSG_HEART_BEAT_SUCCESS, E.MSG_HEART_BEAT_FAILED, {
       hook: (r) => {
-        if (r.ok) this.parseHBeatUserInfo(r.data);
+        if (r.ok) this.parseHBeatUserInfo(r.data, coins() === coinsAtSend);
       },
     });
   }
@@ -547,8 +551,8 @@ export class EngHttpFac extends EngHttpFacCore {
   parseLoginUserInfo(data: unknown): void {
     parse.parseLoginUserInfo(data);
   }
-  parseHBeatUserInfo(data: unknown): void {
-    parse.parseHBeatUserInfo(data);
+  parseHBeatUserInfo(data: unknown, coins = true): void {
+    parse.parseHBeatUserInfo(data, coins);
   }
   parseModifyUserinfo(data: unknown): void {
     parse.parseModifyUserinfo(data);

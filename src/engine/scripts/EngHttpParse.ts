@@ -98,9 +98,10 @@ export function parseLoginUserInfo(data: unknown): void {
  * The heartbeat's counters and balances. The balances come as [diamonds, coins, exchange]; a
  * list of two leaves the exchange balance as it was, and an answer without the list leaves all.
  * Of a list long enough, an element that names no balance (null, a text that is no number, a
- * negative amount) leaves that balance as it was too.
+ * negative amount) leaves that balance as it was too; `coins` false leaves the coins whatever
+ * the list says.
  */
-export function parseHBeatUserInfo(data: unknown): void {
+export function parseHBeatUserInfo(data: unknown, coins = true): void {
   const o = asObject(data);
   if (!o) return;
   const u = user();
@@ -110,7 +111,7 @@ export function parseHBeatUserInfo(data: unknown): void {
   const raw: readonly unknown[] = o.user;
   if (raw.length < 2) return;
   u.rmb = readAmount(raw[0]) ?? u.rmb;
-  u.money = readAmount(raw[1]) ?? u.money;
+  if (coins) u.money = readAmount(raw[1]) ?? u.money;
   if (raw.length > 2) u.coin = readAmount(raw[2]) ?? u.coin;
 }
 

@@ -5,11 +5,23 @@ import { DataUser } from '../../../src/engine/scripts/DataUser';
 import { EngHttpEvent as E } from '../../../src/engine/scripts/EngConstant';
 import { HTTP_TEXT_NET_ERROR } from '../../../src/engine/scripts/EngHttp';
 import { EngHttpFac, HttpHead } from '../../../src/engine/scripts/EngHttpFac';
+import { EngInfoUser } from '../../../src/engine/scripts/EngInfoUser';
 import { HTTP_TEXT_DROPPED, HTTP_TEXT_INVALID, HTTP_TEXT_NO_DESC } from '../../../src/engine/scripts/EngHttpFacCore';
 import type { HttpResult } from '../../../src/engine/scripts/EngHttpHead';
 import type { TestPlatform } from '../../../src/platform/headless/harness';
 import type { HttpOutcome } from '../../../src/platform/services/types';
-import { APPID, hear, md5, okText, pairsOf, paramOf, setupHttp, valueOf, type FakeHttp } from './httpFakes';
+import {
+  APPID,
+  hear,
+  md5,
+  okText,
+  pairsOf,
+  paramOf,
+  setupHttp,
+  valueOf,
+  type FakeCall,
+  type FakeHttp,
+} from './httpFakes';
 
 let t: TestPlatform;
 let http: FakeHttp;
@@ -81,6 +93,30 @@ describe('answer envelope', () => {
     http.json(b, { ret: 0 });
     http.json(a, { ret: 1, desc: 'no such player' });
     expect(heard).toEqual(['b:true', 'a:false']);
+  });
+
+  it('a heartbeat sets the coins only when nothing changed them while it was under way', () => {
+    fac.updateHeadSkey('sess');
+    const u = EngInfoUser.getInstance();
+    u.setCoin(50_000);
+    const beat = (): FakeCall => {
+      fac.heartBeat();
+      return http.last;
+    };
+    const answer = (c: FakeCall, user: number[]) => http.json(c, { ret: 0, data: { user } });
+    // Two beats under way, answered in reverse order: the older answer does not step back.
+    const a = beat();
+    const b = beat();
+    answer(b, [1, 60_000, 0]);
+    answer(a, [1, 50_000, 0]);
+    expect(u.getCoin()).toBe(60_000);
+    // A game shows a new balance while a beat is under way: the game's stays, the rest is taken.
+    const c = beat();
+    u.setCoin(59_000);
+    answer(c, [2, 60_000, 0]);
+    expect([u.getCoin(), u.getDiamond()]).toEqual([59_000, 2]);
+    answer(beat(), [2, 61_000, 0]);
+    expect(u.getCoin()).toBe(61_000);
   });
 
   it('a POST success hands on the data unchanged, absent included', () => {
