@@ -149,7 +149,7 @@ export function bottomPart(parent: string = SLOT_MARY_ROOT, at: readonly [number
     ),
     plainLabel('WinCoin', '0', [60, 12], 30),
     // The info line is a localised label; the bar's rich-text field stays empty.
-    maryLabel('LblStartTip', 'game_ui_click_to_start_tip', [60, -26], 18),
+    maryLabel('LblStartTip', 'game_ui_click_to_start_tip', [80, -26], 16),
     node(
       'BtnBetAuto',
       {

@@ -36,6 +36,18 @@ const ODDS_ROWS: readonly (readonly [string, string, string])[] = [
   ['BAR', '3 4 5', 'X75 X175 X1250'],
 ];
 
+/** A text of the language table wrapped to `width`, centred on `at`. */
+function note(name: string, key: string, at: readonly [number, number], width: number, fontSize: number): NodeDesc {
+  return node(name, {
+    position: at,
+    size: [width, fontSize],
+    comps: [
+      comp('Label', { string: '', fontSize, overflow: 'resize-height' }),
+      comp('CtSlotMaryLabel', { m_eStrKeyType: 1, m_strStrKey: key }),
+    ],
+  });
+}
+
 function picture(name: string, art: { path: string; size: readonly [number, number] }, at: readonly [number, number]) {
   return node(name, { position: at, size: art.size, comps: [marySprite(art)] });
 }
@@ -46,7 +58,7 @@ function page1(): NodeDesc {
     { size: PAGE_SIZE },
     maryLabel('Title', 'game_ui_ins_marry', [0, 200], 30),
     picture('Wild', HelpArt.SYMBOL, [-340, 110]),
-    maryLabel('WildTip', 'game_ui_ins_odds_tip_0', [60, 110], 22),
+    note('WildTip', 'game_ui_ins_odds_tip_0', [60, 110], 640, 22),
     maryLabel('Tip0', 'game_ui_ins_marry_tip_0', [0, 20], 22),
     maryLabel('Tip1', 'game_ui_ins_marry_tip_1', [0, -50], 22),
     maryLabel('Tip2', 'game_ui_ins_marry_tip_2', [0, -120], 22),
@@ -57,13 +69,16 @@ function page2(): NodeDesc {
   const rows = ODDS_ROWS.map(([name, heads, odds], i) => {
     const x = i < 5 ? -220 : 220;
     const y = 140 - (i % 5) * 70;
-    const extra = name === 'BONUS' ? [maryLabel('BonusTip', 'game_ui_ins_odds_tip_1', [130, -26], 16)] : [];
+    // The BONUS row's texts move up to make room for its note under them.
+    const bonus = name === 'BONUS';
+    const up = bonus ? 8 : 0;
+    const extra = bonus ? [note('BonusTip', 'game_ui_ins_odds_tip_1', [65, -26], 330, 13)] : [];
     return node(
       name,
       { position: [x, y] },
       picture('Symbol', HelpArt.SYMBOL, [-150, 0]),
-      plainLabel('Heads', heads, [40, 14], 18),
-      plainLabel('Odds', odds, [40, -10], 18),
+      plainLabel('Heads', heads, [40, 14 + up], 18),
+      plainLabel('Odds', odds, [40, -10 + up], 18),
       ...extra,
     );
   });
@@ -84,7 +99,7 @@ function page3(): NodeDesc {
         plainLabel('Tag', tag, [0, -90], 22),
       ),
     ),
-    maryLabel('Tip0', 'game_ui_ins_rules_tip_0', [0, -150], 20),
+    note('Tip0', 'game_ui_ins_rules_tip_0', [0, -150], 780, 20),
   );
 }
 
@@ -94,14 +109,14 @@ function page4(): NodeDesc {
     'page_4',
     { size: PAGE_SIZE },
     maryLabel('Title', 'game_ui_ins_free', [0, 200], 30),
-    maryLabel('Tip0', 'game_ui_ins_free_tip_0', [0, 150], 20),
+    note('Tip0', 'game_ui_ins_free_tip_0', [0, 150], 780, 20),
     ...examples.map((key, i) =>
       node(
         `Example${i + 1}`,
         { position: [-280 + i * 280, 0] },
         plainLabel('Number', String(i + 1), [-110, 90], 22),
         picture('Picture', HelpArt.FREE_EXAMPLE, [0, 0]),
-        maryLabel('Tip', key, [0, -110], 18),
+        note('Tip', key, [0, -110], 260, 18),
       ),
     ),
   );
@@ -153,7 +168,12 @@ export function helpPart(parent: string, at: readonly [number, number] = [0, 0])
             }),
           ],
         },
-        node('view', { size: PAGE_SIZE }, node('content', { size: [PAGE_SIZE[0] * 4, PAGE_SIZE[1]] }, ...pages)),
+        // The view clips the content to the page on show.
+        node(
+          'view',
+          { size: PAGE_SIZE, comps: [comp('Mask')] },
+          node('content', { size: [PAGE_SIZE[0] * 4, PAGE_SIZE[1]] }, ...pages),
+        ),
         node('Indicator', { position: [0, -250], comps: [comp('PageViewIndicator', { spacing: 12 })] }),
       ),
       maryButton('BtnGoPrev', { at: [-470, 0], art: SlotMaryArt.BUTTON_ROUND, handlers: [handler('OnBtnGoPrev')] }),
