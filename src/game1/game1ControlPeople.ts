@@ -35,8 +35,10 @@ export abstract class game1ControlPeople extends game1ControlSession {
 
   // ---------------------------------------------------------------- banker queue
 
+  /** Each round and rebuild also settles the queue buttons, whatever answer went astray. */
   DoUpdateBanker(): void {
     this.m_pBanker?.GetBanker()?.SetPlayer(this.data.GetRealBanker());
+    this.ShowBankerPlace();
   }
 
   OnBtnOpenBankList(): void {
@@ -53,17 +55,20 @@ export abstract class game1ControlPeople extends game1ControlSession {
     w.Refresh(this.data.GetBankerList(), true);
   }
 
+  /** The list while the window shows; the queue buttons always, so that it opens on his true place. */
   UpdateBankerList(): void {
     const w = this.m_pDlgBanker;
-    if (!w || !w.node.active) return;
+    if (!w) return;
+    if (w.node.active) w.Refresh(this.data.GetBankerList(), false);
+    this.ShowBankerPlace();
+  }
+
+  ShowBankerPlace(): void {
     const d = this.data;
-    w.Refresh(d.GetBankerList(), false);
-    const queued = d.IsMeBanker() || d.IsMeInBankerList();
-    w.ShowBtnDownBanker(queued);
-    w.EnableBtnDownBanker(queued);
-    w.ShowBtnUpBanker(!queued);
-    w.EnableBtnUpBanker(!queued);
-    w.ShowBankerDowning(d.IsMeBanker() && d.GetRealBanker().GetNextDown());
+    this.m_pDlgBanker?.ShowPlace(
+      d.IsMeBanker() || d.IsMeInBankerList(),
+      d.IsMeBanker() && d.GetRealBanker().GetNextDown(),
+    );
   }
 
   OnBankerListCallBack(ctx: game1ControlPeople, tag: number): void {
@@ -77,14 +82,17 @@ export abstract class game1ControlPeople extends game1ControlSession {
     }
   }
 
+  /** A refusal leaves the place as it was: its button comes back; a success waits for the list. */
   onTcpUpBanker(_c: number, m: TcpMessage): void {
     const r = this.tcp.ParseRspUpBanker(m);
     this.showToast(r === '' ? this.tipText('game_tip_banker_up_done') : this.serverText(r, 'Up Banker failed!'));
+    if (r !== '') this.ShowBankerPlace();
   }
 
   onTcpDownBanker(_c: number, m: TcpMessage): void {
     const r = this.tcp.ParseRspDownBanker(m);
     this.showToast(r === '' ? this.tipText('game_tip_banker_down_done') : this.serverText(r, 'Down Banker failed!'));
+    if (r !== '') this.ShowBankerPlace();
   }
 
   onTcpChangeBanker(_c: number, m: TcpMessage): void {

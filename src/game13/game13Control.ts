@@ -290,14 +290,17 @@ export class game13Control extends game13ControlSocial {
     this.tcp.ParseRspBet(body);
   }
 
+  /** A refusal leaves the place as it was: its button comes back; a success waits for the list. */
   onTcpUpBanker(_code: number, body: TcpMessage): void {
     const text = this.tcp.ParseRspUpBanker(body);
     this.showToast(text === '' ? this.tip('game_tip_banker_up_done') : text);
+    if (text !== '') this.ShowBankerPlace();
   }
 
   onTcpDownBanker(_code: number, body: TcpMessage): void {
     const text = this.tcp.ParseRspDownBanker(body);
     this.showToast(text === '' ? this.tip('game_tip_banker_down_done') : text);
+    if (text !== '') this.ShowBankerPlace();
   }
 
   onTcpChangeBanker(_code: number, body: TcpMessage): void {

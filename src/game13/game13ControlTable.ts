@@ -223,22 +223,25 @@ export abstract class game13ControlTable extends game13ControlViews {
     dlg.Refresh(this.data.GetBankerList(), true);
   }
 
+  /** The list while the window shows; the queue buttons always, so that it opens on his true place. */
   UpdateBankerList(): void {
     const dlg = this.m_pDlgBanker;
-    if (!dlg || !dlg.node.active) return;
+    if (!dlg) return;
     const d = this.data;
-    dlg.Refresh(d.GetBankerList(), false);
-    if (d.IsMeBanker() || d.IsMeInBankerList()) {
-      dlg.ShowBtnDownBanker(true);
-      dlg.EnableBtnDownBanker(true);
-      dlg.ShowBtnUpBanker(false);
-      dlg.ShowBankerDowning(d.IsMeBanker() && (d.GetCurrBanker()?.GetNextDown() ?? false));
-    } else {
-      dlg.ShowBtnDownBanker(false);
-      dlg.ShowBtnUpBanker(true);
-      dlg.EnableBtnUpBanker(true);
-      dlg.ShowBankerDowning(false);
-    }
+    if (dlg.node.active) dlg.Refresh(d.GetBankerList(), false);
+    this.ShowBankerPlace();
+  }
+
+  /** Each round and rebuild also settles the queue buttons, whatever answer went astray. */
+  override DoUpdateBanker(): void {
+    super.DoUpdateBanker();
+    this.ShowBankerPlace();
+  }
+
+  ShowBankerPlace(): void {
+    const d = this.data;
+    const queued = d.IsMeBanker() || d.IsMeInBankerList();
+    this.m_pDlgBanker?.ShowPlace(queued, d.IsMeBanker() && (d.GetCurrBanker()?.GetNextDown() ?? false));
   }
 
   private static onBankerListButton(this: void, target: game13ControlTable, tag: number): void {

@@ -11,6 +11,7 @@ import { CtGameData1 } from '../../src/game1/Game1Data';
 import { Game1Outer } from '../../src/game1/Game1Outer';
 import { installGame1Table } from '../../tools/standin/ws/game1';
 import { TEST_USER } from '../engine/scripts/tcpFakes';
+import { checkBankerQueuePresses } from '../support/bankerQueue';
 import { enterGameScene, runUntil, useGameE2e } from '../support/gameE2e';
 
 const rig = useGameE2e({ install: installGame1Table, bundles: ['game1'], venue: { base_money: 1000 } });
@@ -50,4 +51,16 @@ it('logs in on the venue port, joins the round, bets, and plays the settlement i
   expect(ws.messages.entries.some((m) => m.cmd === 10001)).toBe(false);
   expect(t.errors).toEqual([]);
   expect(errors.mock.calls.map(([, text]) => String(text)).filter((l) => /State/.test(l))).toEqual([]);
+});
+
+it('asks once per press of the banker queue buttons, and a refusal gives the button back', async () => {
+  const { t } = rig;
+  await enterGameScene(rig, 'takeall');
+  const data = CtGameData1.getInstance();
+  await runUntil(t, () => data.GetClientGameState() === ECtGameState.eGameReady, 3);
+  const ctrl = t.find('Canvas').getComponent('game1Control') as game1Control;
+  await checkBankerQueuePresses(rig, () => {
+    ctrl.OnBtnOpenBankList();
+    return ctrl.m_pDlgBanker!;
+  });
 });

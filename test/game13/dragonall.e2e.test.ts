@@ -10,6 +10,7 @@ import { CtGameData13 } from '../../src/game13/CtGameData13';
 import { EGame13UIState, type game13Control } from '../../src/game13/game13Control';
 import { installGame13Table } from '../../tools/standin/ws/game13';
 import { TEST_USER } from '../engine/scripts/tcpFakes';
+import { checkBankerQueuePresses } from '../support/bankerQueue';
 import { enterGameScene, runUntil, useGameE2e } from '../support/gameE2e';
 
 const rig = useGameE2e({ install: installGame13Table, bundles: ['game13'], venue: { base_money: 1000 } });
@@ -47,4 +48,16 @@ it('logs in on the venue port, bets on the tiger, and plays the settlement into 
   expect(getEngGlobal().infoUser.getCoin()).toBe(60000);
   expect(t.errors).toEqual([]);
   expect(t.log.lines.filter((l) => l.includes('OnCheckGameLocalState'))).toEqual([]);
+});
+
+it('asks once per press of the banker queue buttons, and a refusal gives the button back', async () => {
+  const { t } = rig;
+  await enterGameScene(rig, 'dragonall');
+  const data = CtGameData13.getInstance();
+  await runUntil(t, () => data.m_nLocalState === ECtGameState.eGameReady, 3);
+  const ctrl = t.find('Canvas').getComponent('game13Control') as game13Control;
+  await checkBankerQueuePresses(rig, () => {
+    ctrl.OnBtnOpenBankList();
+    return ctrl.m_pDlgBanker!;
+  });
 });

@@ -193,12 +193,30 @@ export class CtBankerList extends CtDialogBase {
     if (this.m_pDowning) this.m_pDowning.active = visible;
   }
 
-  /** Asks the owner to join the queue; the owner sends the request. */
+  /**
+   * The buttons for the player's place: leaving while he is queued or the banker, applying
+   * otherwise; the marker while the banker he is steps down at the round's end.
+   */
+  ShowPlace(queued: boolean, downing: boolean): void {
+    this.ShowBtnDownBanker(queued);
+    this.EnableBtnDownBanker(queued);
+    this.ShowBtnUpBanker(!queued);
+    this.EnableBtnUpBanker(!queued);
+    this.ShowBankerDowning(downing);
+  }
+
+  /**
+   * Asks the owner to join the queue; the owner sends the request. The button stays off until
+   * the owner shows the player's place again (the list that the answer changes, or a refusal),
+   * so that a second tap before the answer asks nothing more.
+   */
   OnBtnUPBanker(..._args: unknown[]): void {
+    this.EnableBtnUpBanker(false);
     callWithContext(this.m_pfnCall, this.m_pObject, EBLBtnTag.eUpBanker);
   }
 
   OnBtnDownBanker(..._args: unknown[]): void {
+    this.EnableBtnDownBanker(false);
     callWithContext(this.m_pfnCall, this.m_pObject, EBLBtnTag.eDownBanker);
   }
 
