@@ -4,6 +4,7 @@
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandinHandle, StandinOptions } from '../../tools/standin/index';
@@ -83,6 +84,39 @@ describe('the data folder', () => {
     writeFileSync(join(dir, 'accounts.json'), '{"something": "else"}');
     await expect(start({ dataDir: dir })).rejects.toThrow(/not a stand-in data file/);
     expect(readFileSync(join(dir, 'accounts.json'), 'utf8')).toBe('{"something": "else"}');
+  });
+
+  it('binds the game ports drawn under --free-game-ports again after a restart, a taken one anew and said so', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const venues = [30001, 30017];
+    const moved = { dataDir: dir, gamePorts: venues, moveGamePorts: true };
+    let s = await restart(moved);
+    const first = venues.map((v) => s.ws.gamePortOf(v));
+    expect(first.every((p) => p > 0 && !venues.includes(p))).toBe(true);
+
+    s = await restart(moved);
+    expect(venues.map((v) => s.ws.gamePortOf(v))).toEqual(first);
+
+    await s.close();
+    standin = null;
+    const squatter = createServer();
+    await new Promise<void>((resolve) => squatter.listen(first[1], '127.0.0.1', resolve));
+    try {
+      let lines: string[];
+      ({ standin: s, lines } = await start(moved));
+      standin = s;
+      const now = venues.map((v) => s.ws.gamePortOf(v));
+      expect(now[0]).toBe(first[0]);
+      expect(now[1]).not.toBe(first[1]);
+      expect(lines.filter((l) => l.includes('[ports]'))).toEqual([
+        expect.stringContaining(`game port ${first[1]} (venue 30017) is taken: bound ${now[1]} instead`),
+      ]);
+      // The newly drawn port is the one kept for the next start.
+      s = await restart(moved);
+      expect(venues.map((v) => s.ws.gamePortOf(v))).toEqual(now);
+    } finally {
+      await new Promise((resolve) => squatter.close(resolve));
+    }
   });
 
   it('without a data folder every start begins empty', async () => {

@@ -8,6 +8,11 @@ export interface StandinData {
   version: 1;
   book: AccountBookState;
   sessions: Session[];
+  /**
+   * The game ports drawn under `--free-game-ports`, by the port the venue fixture names, so that
+   * a client at a table finds it again after a restart.
+   */
+  gamePorts?: Record<string, number>;
 }
 
 export const DATA_FILE = 'accounts.json';

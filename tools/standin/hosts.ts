@@ -18,6 +18,8 @@ export class HostGroup {
     readonly hosts: string[],
     private readonly wantedPort: number,
     private readonly setup: (server: Server, host: string) => void,
+    /** A wanted port found taken is given up for a drawn one instead of failing the start. */
+    private readonly orFreePort = false,
   ) {}
 
   get port(): number {
@@ -25,11 +27,22 @@ export class HostGroup {
   }
 
   async start(): Promise<void> {
-    const attempts = this.wantedPort === 0 ? 8 : 1;
+    if (this.wantedPort !== 0 && this.orFreePort) {
+      try {
+        return await this.startOn(this.wantedPort, 1);
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+      }
+    }
+    const port = this.orFreePort ? 0 : this.wantedPort;
+    await this.startOn(port, port === 0 ? 8 : 1);
+  }
+
+  private async startOn(wanted: number, attempts: number): Promise<void> {
     let lastError: unknown;
     for (let i = 0; i < attempts; i++) {
       try {
-        let port = this.wantedPort;
+        let port = wanted;
         for (const host of this.hosts) {
           await this.listen(host, port);
           if (port === 0) port = this.boundPort;

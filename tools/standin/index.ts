@@ -82,6 +82,16 @@ export interface StandinHandle {
   close(): Promise<void>;
 }
 
+/** The kept game ports that are ports; anything else in the file is left to be drawn again. */
+function keptPorts(value: unknown): Record<string, number> {
+  const out: Record<string, number> = {};
+  if (value === null || typeof value !== 'object') return out;
+  for (const [venue, port] of Object.entries(value)) {
+    if (Number.isInteger(port) && (port as number) > 0 && (port as number) <= 65535) out[venue] = port as number;
+  }
+  return out;
+}
+
 const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
 export async function startStandin(options: StandinOptions = {}): Promise<StandinHandle> {
@@ -127,7 +137,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     accounts.restore(kept.book);
     if (!options.forgetSessions) for (const s of kept.sessions) sessions.add(s);
   }
-  const save = (): void => dataFile?.save({ version: 1, book: accounts.state(), sessions: sessions.all() });
+  let keptGamePorts = keptPorts(kept?.gamePorts);
+  const save = (): void =>
+    dataFile?.save({ version: 1, book: accounts.state(), sessions: sessions.all(), gamePorts: keptGamePorts });
   if (dataFile) {
     accounts.onChange = save;
     sessions.onChange = save;
@@ -161,7 +173,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const ws = new SocketServer({
     hosts: socketHosts,
     lobbyPort: settings.portNumber,
-    gamePorts: options.moveGamePorts ? gamePorts.map(() => 0) : gamePorts,
+    // Moved ports are those of the last run when there are any, and drawn ones where they are taken.
+    gamePorts: options.moveGamePorts ? gamePorts.map((p) => keptGamePorts[p] ?? 0) : gamePorts,
+    gamePortsOrFree: options.moveGamePorts,
     venuePorts: gamePorts,
     xorKey: settings.xorKey,
     lobbyVid: LOBBY_VID,
@@ -189,6 +203,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   } catch (e) {
     await Promise.all(started.map((s) => s.close()));
     throw e;
+  }
+
+  if (options.moveGamePorts) {
+    const bound: Record<string, number> = { ...keptGamePorts };
+    for (const venue of gamePorts) {
+      const was = keptGamePorts[venue];
+      const now = ws.gamePortOf(venue);
+      if (was !== undefined && was !== now)
+        log.info('ports', `game port ${was} (venue ${venue}) is taken: bound ${now} instead`);
+      bound[venue] = now;
+    }
+    keptGamePorts = bound;
+    save();
   }
 
   const effective: ClientSettings = {

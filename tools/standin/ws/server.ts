@@ -66,6 +66,8 @@ export interface SocketServerOptions {
   gamePorts: number[];
   /** For each game port, the port the venue fixture names for it (0: none); by default the same. */
   venuePorts?: number[];
+  /** A game port found taken is given up for a drawn one instead of failing the start. */
+  gamePortsOrFree?: boolean;
   xorKey: number;
   lobbyVid: number;
   sessions: SessionStore;
@@ -128,7 +130,11 @@ export class SocketServer {
     for (const [cmd, handler] of DEFAULT_HANDLERS) this.handle(cmd, handler);
     this.groups.push({ role: 'lobby', group: this.makeGroup('lobby', o.lobbyPort), venuePort: 0 });
     o.gamePorts.forEach((p, i) =>
-      this.groups.push({ role: 'game', group: this.makeGroup('game', p), venuePort: o.venuePorts?.[i] ?? p }),
+      this.groups.push({
+        role: 'game',
+        group: this.makeGroup('game', p, o.gamePortsOrFree),
+        venuePort: o.venuePorts?.[i] ?? p,
+      }),
     );
   }
 
@@ -241,13 +247,14 @@ export class SocketServer {
     return [...this.open].filter((c) => matches(filter, c));
   }
 
-  private makeGroup(role: PortRole, port: number): HostGroup {
-    const group: HostGroup = new HostGroup(`ws ${role}`, this.o.hosts, port, (server: Server, host: string) => {
+  private makeGroup(role: PortRole, port: number, orFreePort = false): HostGroup {
+    const setup = (server: Server, host: string): void => {
       server.on('request', (_req, res) => res.writeHead(426, { Connection: 'close' }).end('WebSocket only'));
       server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
         this.wss.handleUpgrade(req, socket, head, (ws) => this.onOpen(ws, req, host, group.port, role));
       });
-    });
+    };
+    const group: HostGroup = new HostGroup(`ws ${role}`, this.o.hosts, port, setup, orFreePort);
     return group;
   }
 
