@@ -218,11 +218,12 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
     }
     await settle(page, 30);
     await screenshot(page, name(`${g.scene}-round`));
-    await tapUnder(page, g.root, 'BtnGoHall');
     const ok = async () => (await findUnder(page, g.root, 'Back2Hall/BG/BtnOK')) ?? findUnder(page, g.root, 'BG/BtnOK');
-    await page.waitForFunction((r) => window.clientProbe!.activePaths(r).some((p) => p.endsWith('/BtnOK')), g.root, {
-      timeout: 30_000,
-    });
+    // A win window still counting takes the tap for itself: the player taps again.
+    for (let i = 0; i < 10 && !(await ok()); i++) {
+      await tapUnder(page, g.root, 'BtnGoHall');
+      await settle(page, 20);
+    }
     await tap(page, (await ok())!);
     await waitForScene(page, 'hall');
     await settle(page);
