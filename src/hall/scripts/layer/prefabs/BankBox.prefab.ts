@@ -64,8 +64,9 @@ export function BankBoxDesc(path: string, o: BankBoxOptions = {}): NodeDesc {
     node(
       `Content${TABS[k][0]}`,
       { position: [90, 0], active: k === 0 },
-      uiLabel('CaptionCarry', 'hall_bank_coin_carry', [-330, 150], 24),
-      fixedLabel('LblCarryCoin', '0', [-150, 150], 24),
+      // Clear of the tabs' column on the left.
+      uiLabel('CaptionCarry', 'hall_bank_coin_carry', [-262, 150], 24),
+      fixedLabel('LblCarryCoin', '0', [-100, 150], 24),
       uiLabel('CaptionBank', 'hall_bank_coin_bank_box', [60, 150], 24),
       fixedLabel('LblBankCoin', '0', [240, 150], 24),
       ...amountRow(page(k), k === 0 ? 'hall_bank_coin_deposit' : 'hall_bank_coin_withdraw', 60, 'EditCoin'),
