@@ -10,8 +10,9 @@
  *   in (the nearest picture among its ancestors);
  * - "offscreen": something seen that lies partly outside the screen, unless its description
  *   says it is placed there on purpose (`offscreen`, for what slides in);
- * - "covered": a label, or a picture that shows a value (a chip's, a card's), drawn under an
- *   opaque picture that is not one of its ancestors (a marker's see-through frame hides nothing).
+ * - "crossed": two texts drawn over each other, neither within the other's node;
+ * - "covered": a label, or a control that shows a value (a chip button), drawn under an opaque
+ *   picture that is not one of its ancestors (a marker's see-through frame hides nothing).
  * What a large, later picture or touch-swallowing layer (an open window, a mask) hides is not
  * seen, and is left out.
  */
@@ -25,7 +26,7 @@ import { RichText } from '../render/rich-text';
 import { Skeleton } from '../render/skeleton';
 import { Sprite } from '../render/sprite';
 
-export type LayoutFindingKind = 'overlap' | 'overflow' | 'offscreen' | 'covered';
+export type LayoutFindingKind = 'overlap' | 'overflow' | 'offscreen' | 'covered' | 'crossed';
 
 export interface LayoutFinding {
   readonly kind: LayoutFindingKind;
@@ -73,6 +74,7 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     }
   }
 
+  const texts: { s: Seen; box: Rect }[] = [];
   for (const s of shown) {
     const label = s.node.getComponent(Label);
     const rich = s.node.getComponent(RichText);
@@ -81,6 +83,7 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     const isRich = !isLabel && !!rich?.enabledInHierarchy && rich.string.trim() !== '';
     if (!isLabel && !isRich) continue;
     const text = isLabel ? textBox(s.node, label!) : ownBox(s.node);
+    texts.push({ s, box: text });
     if (isLabel && label!.overflow !== 'none' && !inside(text, ownBox(s.node))) {
       out.push({ kind: 'overflow', path: s.path, box: text, other: s.path, otherBox: ownBox(s.node) });
       continue;
@@ -96,9 +99,20 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     if (cover) out.push({ kind: 'covered', path: s.path, box: text, other: cover.path, otherBox: cover.box });
   }
 
-  // A chip or a card under another picture: a pile of them hides only faces of its own kind.
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i];
+      const b = texts[j];
+      if (isAncestor(a.s.node, b.s.node) || isAncestor(b.s.node, a.s.node)) continue;
+      if (overlaps(a.box, b.box))
+        out.push({ kind: 'crossed', path: a.s.path, box: a.box, other: b.s.path, otherBox: b.box });
+    }
+  }
+
+  // A control that shows a value (a chip button) under another picture: the player reads
+  // another value than the one his taps choose. Piles of chips and cards hide only their own kind.
   for (const s of shown) {
-    if (!showsFace(s.node)) continue;
+    if (!showsFace(s.node) || !isTouchable(s.node)) continue;
     const cover = shown.find(
       (o) =>
         o.order > s.order &&
@@ -168,9 +182,7 @@ function isLayer(s: Seen, screen: Rect): boolean {
 
 function isOpaquePicture(n: Node): boolean {
   const sprite = n.getComponent(Sprite);
-  return (
-    !!sprite?.enabledInHierarchy && sprite.spriteFrame !== null && !sprite.marker && displayedOpacity(n) >= 255
-  );
+  return !!sprite?.enabledInHierarchy && sprite.spriteFrame !== null && !sprite.marker && displayedOpacity(n) >= 255;
 }
 
 /** A picture whose art shows the player a value: a chip's amount, a card's rank and suit. */
@@ -199,11 +211,14 @@ function draws(n: Node): boolean {
 
 /**
  * The panel a label sits in: the nearest picture among its ancestors whose box holds the label's
- * own position (a caption set beside an icon sits in the panel around both, not in the icon).
+ * own position (a caption set beside an icon sits in the panel around both, not in the icon), or
+ * the nearest mask, which cuts what passes it.
  */
 function panelOf(s: Seen, shown: readonly Seen[]): Seen | null {
   const at = s.node.getWorldPosition();
   for (let p = s.node.parent; p; p = p.parent) {
+    const mask = p.getComponent(Mask);
+    if (mask?.enabledInHierarchy && !mask.inverted) return shown.find((o) => o.node === p) ?? null;
     const sprite = p.getComponent(Sprite);
     if (!sprite?.enabledInHierarchy || !sprite.spriteFrame) continue;
     const seen = shown.find((o) => o.node === p);

@@ -123,30 +123,38 @@ describe('the layout audit', () => {
       [],
     ],
     [
-      'a chip under an opaque selection box',
+      'a chip button under an opaque selection box',
       [art('Chip', 'gm_tab_btn_10K', [0, 0]), art('Pick', 'box', [0, 0], { sizeMode: 'custom' })],
-      [],
+      ['Chip'],
       ['covered Canvas/Chip [592,312 96×96] / Canvas/Pick [635,355 10×10]'],
     ],
     [
-      'a chip under its highlight',
+      'a chip button under its highlight',
       [art('Chip', 'gm_tab_btn_10K', [0, 0]), art('Highlight', 'chip_highlight', [0, 0])],
-      [],
+      ['Chip'],
       [],
     ],
     [
-      'a chip under a picture its scene marks as a marker',
+      'a chip button under a picture its scene marks as a marker',
       [art('Chip', 'gm_tab_btn_10K', [0, 0]), art('Pick', 'box', [0, 0], { marker: true })],
+      ['Chip'],
+      [],
+    ],
+    ['a label under a highlight', [text('Amount', [0, 0], '1000'), art('Highlight', 'chip_highlight', [0, 0])], [], []],
+    ['a pile of chips', [art('Chip0', 'gm_tab_btn_10K', [0, 0]), art('Chip1', 'gm_tab_btn_10K', [10, 10])], [], []],
+    [
+      'a bet chip under the card dealt onto it',
+      [art('Chip', 'gm_tab_btn_10K', [0, 0]), picture('Card', [0, 0], [98, 133])],
       [],
       [],
     ],
     [
-      'a label under a highlight',
-      [text('Amount', [0, 0], '1000'), art('Highlight', 'chip_highlight', [0, 0])],
+      'two texts over each other',
+      [text('Caption', [0, 0], 'Player'), text('Timer', [20, 0], '12')],
       [],
-      [],
+      ['crossed Canvas/Caption [610,350 60×20] / Canvas/Timer [650,350 20×20]'],
     ],
-    ['a pile of chips', [art('Chip0', 'gm_tab_btn_10K', [0, 0]), art('Chip1', 'gm_tab_btn_10K', [10, 10])], [], []],
+    ['a text on its own line', [text('Caption', [0, 0], 'Player'), text('Timer', [0, 30], '12')], [], []],
     ['an inactive node', [{ ...picture('Bar', [0, -400], [300, 60]), active: false }], [], []],
   ])('%s', (_name, children, touch, expected) => {
     expect(audit(children, touch)).toEqual(expected);
@@ -160,5 +168,14 @@ describe('the layout audit', () => {
       picture('Row9', [0, -400], [180, 40]),
     );
     expect(audit([list])).toEqual([]);
+  });
+
+  it('finds a text that passes the mask it is shown through, as past its panel', () => {
+    const page = node(
+      'Page',
+      { size: [200, 100], comps: [comp('Mask')] },
+      text('Tip', [0, 0], 'a tip wider than its page'),
+    );
+    expect(audit([page])).toEqual(['overflow Canvas/Page/Tip [515,350 250×20] / Canvas/Page [540,310 200×100]']);
   });
 });
