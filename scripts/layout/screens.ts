@@ -10,11 +10,12 @@ import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { EGameType } from '../../src/engine/scripts/EngConstant';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
-import { EventCustom, Rect, Scene, type Node } from '../../src/platform';
+import { EventCustom, PageView, Rect, Scene, type Node } from '../../src/platform';
 import { setGlobal } from '../../src/platform/core/realm';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
 import { auditLayout, formatFinding } from '../../src/platform/scene/layout-audit';
+import engineTexts from '../../src/engine/scripts/lang/en.json';
 import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { startStandin, type StandinHandle } from '../../tools/standin/index';
 import { installGame1Table } from '../../tools/standin/ws/game1';
@@ -41,6 +42,8 @@ export interface ScreenReport {
 interface Walk {
   readonly t: TestPlatform;
   check(name: string): void;
+  /** A screen the walk could not reach, as a finding of its own. */
+  fail(name: string, why: string): void;
 }
 
 const PLAYER = { uid: 777, user: 'player777', skey: 'sk-layout-777', name: 'Layout' };
@@ -55,7 +58,11 @@ async function runFor(t: TestPlatform, seconds: number, until: () => boolean = (
 }
 
 function logIn(coin: number): void {
-  const info = getEngGlobal().infoUser;
+  const eng = getEngGlobal();
+  // The login scene reads the engine's language tables before any other screen.
+  eng.strLangTIP = engineTexts.str_tip;
+  eng.strLangUI = engineTexts.str_ui;
+  const info = eng.infoUser;
   const rec = info.getUserData();
   Object.assign(rec, { uid: PLAYER.uid, user: PLAYER.user, skey: PLAYER.skey, name: PLAYER.name });
   info.setCoin(coin);
@@ -81,6 +88,9 @@ function makeWalk(t: TestPlatform, canvas: CanvasSpec, out: ScreenReport[]): Wal
     t,
     check(name) {
       out.push({ screen: `${canvas.name} ${name}`, lines: auditNow(t) });
+    },
+    fail(name, why) {
+      out.push({ screen: `${canvas.name} ${name}`, lines: [why] });
     },
   };
 }
@@ -296,18 +306,30 @@ async function gameRig(
   return { t, standin, port };
 }
 
+/** A step of a game's walk: it brings the table to a phase, whose screen is then read. */
+interface Phase {
+  readonly name: string;
+  readonly run: (t: TestPlatform, s: StandinHandle) => Promise<void>;
+}
+
 interface GameSpec {
   readonly bundle: string;
   readonly scene: string;
   readonly venue?: object;
   readonly install: (s: StandinHandle, port: number) => void;
   readonly gameData?: (port: number) => EngGameData;
-  /** Starts a round once the game stands ready. */
-  readonly play: (t: TestPlatform, s: StandinHandle) => Promise<void>;
+  /** The round's phases in order, from a table that stands ready. */
+  readonly phases: readonly Phase[];
+  /** The button that opens the game's rules window, and the window's node. */
+  readonly rules?: { readonly button: string; readonly window: string };
 }
 
 type Ctl = Record<string, unknown>;
 const ctl = (t: TestPlatform, path: string, name: string): Ctl => t.find(path).getComponent(name) as unknown as Ctl;
+
+const phase = (name: string, run: Phase['run']): Phase => ({ name, run });
+/** A phase that only lets the table run on for a while. */
+const later = (name: string, seconds: number): Phase => phase(name, (t) => runFor(t, seconds));
 
 let game1Table: ReturnType<typeof installGame1Table> | null = null;
 let game13Table: ReturnType<typeof installGame13Table> | null = null;
@@ -316,89 +338,135 @@ let game2Slot: ReturnType<typeof installGame2Slot> | null = null;
 let game20Slot: ReturnType<typeof installGame20Slot> | null = null;
 let game6Table: ReturnType<typeof installGame6Table> | null = null;
 
+/**
+ * A bet-area table's round: betting with a chip picked in the chip row, the cards dealt and
+ * shown, the settlement.
+ */
+function betAreaPhases(
+  table: () => { start(leftTime?: number): void; update(leftTime?: number): void; over(): void; result(): void },
+  control: string,
+  bet: (c: Ctl) => void,
+  chipRow: string,
+): Phase[] {
+  return [
+    phase('betting', async (t) => {
+      table().start(15);
+      await runFor(t, 3);
+      // The second chip, picked as a player picks it: the row marks it as the chosen one.
+      tapIf(t, `${chipRow}/1`);
+      bet(ctl(t, 'Canvas', control));
+      await runFor(t, 1);
+    }),
+    phase('betting later', async (t) => {
+      table().update(4);
+      await runFor(t, 3);
+    }),
+    phase('dealing', async (t) => {
+      table().over();
+      await runFor(t, 1.5);
+    }),
+    later('cards shown', 4),
+    phase('settlement', async (t) => {
+      table().result();
+      await runFor(t, 1.5);
+    }),
+    later('settlement later', 4),
+  ];
+}
+
 const GAMES: readonly GameSpec[] = [
   {
     bundle: 'game1',
     scene: 'takeall',
     venue: { base_money: 1000 },
     install: (s, p) => (game1Table = installGame1Table(s.ws, p)),
-    async play(t) {
-      game1Table!.start(15);
-      await runFor(t, 3);
-      (ctl(t, 'Canvas', 'game1Control').OnClickBet as (c: unknown, n: number) => void).call(
-        ctl(t, 'Canvas', 'game1Control'),
-        ctl(t, 'Canvas', 'game1Control'),
-        1,
-      );
-      await runFor(t, 1);
-    },
+    phases: betAreaPhases(
+      () => game1Table!,
+      'game1Control',
+      (c) => (c.OnClickBet as (c: unknown, n: number) => void).call(c, c, 1),
+      'Canvas/SceneBottom/TagBG',
+    ),
+    rules: { button: 'Canvas/SceneTop/BtnHelp', window: 'Canvas/DlgHelp' },
   },
   {
     bundle: 'game13',
     scene: 'dragonall',
     venue: { base_money: 1000 },
     install: (s, p) => (game13Table = installGame13Table(s.ws, p)),
-    async play(t) {
-      game13Table!.start(15);
-      await runFor(t, 3);
-      const c = ctl(t, 'Canvas', 'game13Control');
-      (c.OnClickBet as (n: number) => void).call(c, 1);
-      await runFor(t, 1);
-    },
+    phases: betAreaPhases(
+      () => game13Table!,
+      'game13Control',
+      (c) => (c.OnClickBet as (n: number) => void).call(c, 1),
+      'Canvas/Root/SceneBottom/TagBG',
+    ),
+    rules: { button: 'Canvas/Root/SceneTop/BtnHelp', window: 'Canvas/DlgHelp' },
   },
   {
     bundle: 'game2',
     scene: 'slot',
     install: (s, p) => (game2Slot = installGame2Slot(s.ws, p)),
-    async play(t) {
-      game2Slot!.script({
-        grid: [
-          [2, 2, 2, 5, 6],
-          [7, 8, 1, 3, 4],
-          [9, 10, 0, 6, 7],
-        ],
-        links: [{ Line: 1, Type: 2, Cnt: 3 }],
-        win: 400,
-        winMulti: 2,
-      });
-      const c = ctl(t, 'Canvas', 'game2Control');
-      (c.m_pBottomBarUI as Node).dispatchEvent(new EventCustom('EventSlotBottomBar', true, ESlotBottomEvent.eBtnStart));
-      await runFor(t, 1.5);
-    },
+    phases: [
+      phase('spin', async (t) => {
+        game2Slot!.script({
+          grid: [
+            [2, 2, 2, 5, 6],
+            [7, 8, 1, 3, 4],
+            [9, 10, 0, 6, 7],
+          ],
+          links: [{ Line: 1, Type: 2, Cnt: 3 }],
+          win: 400,
+          winMulti: 2,
+        });
+        const c = ctl(t, 'Canvas', 'game2Control');
+        (c.m_pBottomBarUI as Node).dispatchEvent(
+          new EventCustom('EventSlotBottomBar', true, ESlotBottomEvent.eBtnStart),
+        );
+        await runFor(t, 1.5);
+      }),
+      later('spin later', 3),
+    ],
+    rules: { button: 'Canvas/SceneTop/BtnHelp', window: 'Canvas/SlotHelp' },
   },
   {
     bundle: 'game20',
     scene: 'slot_marry',
     venue: { id: 142, type: 16 },
     install: (s, p) => (game20Slot = installGame20Slot(s.ws, p)),
-    async play(t) {
-      game20Slot!.script({
-        grid: [
-          [3, 3, 3, 5, 6],
-          [7, 8, 1, 3, 4],
-          [9, 10, 0, 6, 7],
-        ],
-        links: [{ Line: 2, Type: 3, Cnt: 3 }],
-        win: 40,
-        winMulti: 4,
-      });
-      const c = ctl(t, 'SlotMary', 'game20Control');
-      (c.m_pBottomBarUI as Node).dispatchEvent(
-        new EventCustom(ESlotMaryEvent.eEventBottomBar, true, EBtnType.eBtnStart),
-      );
-      await runFor(t, 1.5);
-    },
+    phases: [
+      phase('spin', async (t) => {
+        game20Slot!.script({
+          grid: [
+            [3, 3, 3, 5, 6],
+            [7, 8, 1, 3, 4],
+            [9, 10, 0, 6, 7],
+          ],
+          links: [{ Line: 2, Type: 3, Cnt: 3 }],
+          win: 40,
+          winMulti: 4,
+        });
+        const c = ctl(t, 'SlotMary', 'game20Control');
+        (c.m_pBottomBarUI as Node).dispatchEvent(
+          new EventCustom(ESlotMaryEvent.eEventBottomBar, true, EBtnType.eBtnStart),
+        );
+        await runFor(t, 1.5);
+      }),
+      later('spin later', 3),
+    ],
+    rules: { button: 'BtnRule', window: 'CtMagicHelp' },
   },
   {
     bundle: 'game6',
     scene: 'trimagic',
     install: (s, p) => (game6Table = installGame6Table(s.ws, p)),
-    async play(t) {
-      game6Table!.script(CASCADE);
-      const c = ctl(t, 'Trimagic', 'game6Control');
-      (c.m_pBottomBarUI as Node).dispatchEvent(new EventCustom('EventTrimagicBottomBar', true, 0));
-      await runFor(t, 1.5);
-    },
+    phases: [
+      phase('play', async (t) => {
+        game6Table!.script(CASCADE);
+        const c = ctl(t, 'Trimagic', 'game6Control');
+        (c.m_pBottomBarUI as Node).dispatchEvent(new EventCustom('EventTrimagicBottomBar', true, 0));
+        await runFor(t, 1.5);
+      }),
+      later('play later', 3),
+    ],
   },
   {
     bundle: 'game17',
@@ -412,19 +480,87 @@ const GAMES: readonly GameSpec[] = [
         table_id: -1,
         data: { CoverCount: 1, MaxRound: 10, OutCardTime: 15, Number: 6, BaseCoin: 100 },
       }) as unknown as EngGameData,
-    async play(t) {
-      const data = game17Tables!;
-      const tableId = [...data.tables.keys()][0];
-      if (tableId === undefined) return;
-      data.addBot(tableId, 3, { nick: 'Bot' });
-      await runFor(t, 1);
-      data.start(tableId, { 0: [0x31, 0x21, 0x11], 3: [0x02, 0x13, 0x24] });
-      await runFor(t, 2);
-      tapIf(t, 'Canvas/RealScreen/BottomBG/BetArea/BetActionGroup/BetActionSee');
-      await runFor(t, 1.5);
-    },
+    phases: [
+      phase('own turn', async (t) => {
+        const data = game17Tables!;
+        const tableId = [...data.tables.keys()][0];
+        if (tableId === undefined) return;
+        data.addBot(tableId, 3, { nick: 'Bot' });
+        await runFor(t, 1);
+        data.start(tableId, { 0: [0x31, 0x21, 0x11], 3: [0x02, 0x13, 0x24] });
+        await runFor(t, 2);
+      }),
+      phase('cards seen', async (t) => {
+        tapIf(t, 'Canvas/RealScreen/BottomBG/BetArea/BetActionGroup/BetActionSee');
+        await runFor(t, 1.5);
+      }),
+      later('turn later', 3),
+      phase('reconnect question', async (t) => {
+        // The connection lost once more than the table retries by itself.
+        const c = ctl(t, 'Canvas', 'game17Control');
+        c.m_nReconnectTimes = c.m_nReconnectMaxTimes;
+        (c.onTcpDisconnected as () => boolean)();
+        await runFor(t, 1);
+      }),
+    ],
   },
 ];
+
+/** The first active node named `name` under `root`, depth first. */
+function findNamed(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (!c.activeInHierarchy) continue;
+    if (c.name === name) return c;
+    const inner = findNamed(c, name);
+    if (inner) return inner;
+  }
+  return null;
+}
+
+/** The path of a node from the scene, as `director.find` takes it. */
+function pathOf(n: Node): string {
+  const names: string[] = [];
+  for (let p: Node | null = n; p && p.parent; p = p.parent) names.unshift(p.name);
+  return names.join('/');
+}
+
+/** Opens the rules window and reads it page by page. */
+async function rulesScreens(walk: Walk, g: GameSpec): Promise<void> {
+  const { t } = walk;
+  const rules = g.rules!;
+  const scene = t.director.getScene() as Node;
+  const button = t.director.find(rules.button) ?? findNamed(scene, rules.button);
+  if (!button) {
+    walk.fail(`${g.scene} rules`, `missing ${rules.button}`);
+    return;
+  }
+  t.tap(pathOf(button));
+  await runFor(t, 1.5);
+  const win = t.director.find(rules.window) ?? findNamed(scene, rules.window);
+  if (!win?.activeInHierarchy) {
+    walk.fail(`${g.scene} rules`, `${rules.button} opened no ${rules.window}`);
+    return;
+  }
+  const view = findPageView(win);
+  const pages = view ? view.getPages().length : 1;
+  for (let i = 0; i < pages; i++) {
+    if (view && i > 0) {
+      view.scrollToPage(i, 0);
+      await runFor(t, 0.5);
+    }
+    walk.check(pages > 1 ? `${g.scene} rules page ${i + 1}` : `${g.scene} rules`);
+  }
+}
+
+function findPageView(root: Node): PageView | null {
+  const own = root.getComponent(PageView);
+  if (own) return own;
+  for (const c of root.children) {
+    const inner = findPageView(c);
+    if (inner) return inner;
+  }
+  return null;
+}
 
 async function gameScreens(canvas: CanvasSpec, g: GameSpec, out: ScreenReport[]): Promise<void> {
   let portSeen = 0;
@@ -443,10 +579,11 @@ async function gameScreens(canvas: CanvasSpec, g: GameSpec, out: ScreenReport[])
     rig.t.director.loadScene(g.scene);
     await runFor(rig.t, 4);
     walk.check(`${g.scene} ready`);
-    await g.play(rig.t, rig.standin);
-    walk.check(`${g.scene} round`);
-    await runFor(rig.t, 3);
-    walk.check(`${g.scene} round later`);
+    for (const p of g.phases) {
+      await p.run(rig.t, rig.standin);
+      walk.check(`${g.scene} ${p.name}`);
+    }
+    if (g.rules) await rulesScreens(walk, g);
   } finally {
     await rig.standin.close();
   }
