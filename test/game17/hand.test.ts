@@ -338,6 +338,40 @@ describe('one action per press', () => {
     expect(bets(z)).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'when his turn comes back after the rival called',
+      (z: ZjhTable) => {
+        z.push(msg.bet(0, ME, 2001, 100));
+        z.push(msg.next(3));
+        runUntil(z, () => data().GetCurrSeat() === 3);
+        z.push(msg.bet(3, RIVAL, 2001, 200));
+        z.push(msg.next(0, 2));
+      },
+    ],
+    [
+      'after his own look',
+      (z: ZjhTable) => {
+        z.t.tap(`${BAR}/BetActionGroup/BetActionSee`);
+        z.push(msg.bet(0, ME, 2004, 100));
+        z.push(msg.see(0, [0x01, 0x11, 0x25]));
+      },
+    ],
+  ])('a raise takes the first tap from the frame it lights, %s', (_road, lead) => {
+    for (const late of [0, 1, 3, 10]) {
+      const z = zjhTable();
+      enterTable(z);
+      startHand(z);
+      lead(z);
+      z.t.advanceFrames(1);
+      runUntil(z, () => multis(z)[1], 3);
+      z.t.advanceFrames(late);
+      z.clearSent();
+      z.t.tap(`${BAR}/BetMultiGroup/BetMulti1`);
+      expect(bets(z), `${late} frames after`).toEqual([expect.objectContaining({ Action: 2001 })]);
+    }
+  });
+
   it("a lit Fold takes its tap while another seat's compare plays", () => {
     const z = zjhTable();
     enterTable(z, snapshot({ TblPlayer: [seatRecord(0, ME), seatRecord(1, 9001), seatRecord(3, RIVAL)] }));
