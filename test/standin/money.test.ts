@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../tools/standin/index';
-import { SIGNING_KEY, apiClient, md5, start, type ApiAnswerBody, type Player } from './helpers';
+import { SIGNING_KEY, apiClient, get, md5, start, type ApiAnswerBody, type Player } from './helpers';
 
 let standin: StandinHandle;
 const api = apiClient(() => standin.settings.portHttp);
@@ -205,5 +205,61 @@ describe('the account across sessions and restarts', () => {
     const third = { ...p, skey: String((await api.login(p)).skey) };
     standin.sessions.bySkey(third.skey)!.coin -= 30;
     expect((await api.balances(next))[1]).toBe(26000);
+  });
+});
+
+describe('the web payment page', () => {
+  /** The page as the client opens it: the values written unescaped, the way its address is built. */
+  const open = (path: string, p: Player, price: number, sign = md5(`action=Payment&skey=${p.skey}`)) => {
+    const query = `sign=${sign}&skey=${p.skey}&uid=${p.uid}&PayRmb=${price}&channel_id=1`;
+    return path === '/api.php' ? `/api.php?action=UniPinBefore&${query}` : `${path}?${query}`;
+  };
+  const fetchPage = async (path: string, form?: string) => {
+    const r = await get(
+      '127.0.0.1',
+      standin.settings.portHttp,
+      path,
+      form ? 'POST' : 'GET',
+      form ? Buffer.from(form) : undefined,
+    );
+    return { status: r.status, html: r.body.toString('utf8') };
+  };
+  const orderOf = (html: string) => /name="order" value="([^"]+)"/.exec(html)?.[1] ?? '';
+
+  it.each(['/api.php', '/interface/pay/index.php'])(
+    '%s says the purchase is simulated and completes it once',
+    async (path) => {
+      const p = await api.register();
+      const page = await fetchPage(open(path, p, 6));
+      expect(page.status).toBe(200);
+      expect(page.html).toContain('no money is taken');
+      const order = orderOf(page.html);
+      expect(order).not.toBe('');
+      // Opening the page pays nothing.
+      expect(await api.balances(p)).toEqual(START);
+
+      const done = await fetchPage(open(path, p, 6), `order=${order}`);
+      expect(done).toMatchObject({ status: 200, html: expect.stringContaining('60000 coins credited') });
+      expect(await api.balances(p)).toEqual([12, 80000, 300]);
+      const again = await fetchPage(open(path, p, 6), `order=${order}`);
+      expect(again.html).toContain('already completed');
+      expect(await api.balances(p)).toEqual([12, 80000, 300]);
+      // Each opening is an order of its own.
+      expect(orderOf((await fetchPage(open(path, p, 6))).html)).not.toBe(order);
+    },
+  );
+
+  it.each<[string, (p: Player, other: Player, order: string) => [string, string?], number]>([
+    ['a wrong signature', (p) => [open('/api.php', p, 6, md5('action=Payment&skey=guess'))], 403],
+    ['no price', (p) => [open('/api.php', p, 0)], 400],
+    ['an order never opened', (p) => [open('/api.php', p, 6), 'order=web-1-1'], 404],
+    ["another player's order", (_p, other, order) => [open('/api.php', other, 6), `order=${order}`], 404],
+  ])('refuses %s and credits nothing', async (_what, request, status) => {
+    const [p, other] = [await api.register(), await api.register()];
+    const order = orderOf((await fetchPage(open('/api.php', p, 6))).html);
+    const [path, form] = request(p, other, order);
+    expect((await fetchPage(path, form)).status).toBe(status);
+    expect(await api.balances(p)).toEqual(START);
+    expect(await api.balances(other)).toEqual(START);
   });
 });

@@ -10,6 +10,7 @@ import { FaultTable, faultAnswer, type ApiFault } from './faults';
 import { AccountBook } from './handlers/accounts';
 import { HANDLERS } from './handlers/index';
 import type { HandlerContext } from './handlers/types';
+import { isPayPage, PayPages } from './payPage';
 import { parseQuery, firstValues, type QueryPair } from './query';
 import { ApiSwitches } from './switches';
 import { verifyRequest } from './verify';
@@ -68,6 +69,7 @@ export class ApiServer {
   readonly accounts: AccountBook;
   private readonly group: HostGroup;
   private readonly hung = new Set<ServerResponse>();
+  private readonly payPages = new PayPages();
   private seq = 0;
   private readonly random: () => number;
 
@@ -163,6 +165,19 @@ export class ApiServer {
       outcome: 'not-found',
       status: 404,
     };
+    const { values } = firstValues(pairs);
+    if (isPayPage(path, values.get('action') ?? null)) {
+      // A page for a person in a browser tab, checked by its own rules: no JSON envelope, no fault.
+      record.action = values.get('action') ?? null;
+      const page = this.payPages.answer({ method, values, body }, this.context());
+      record.ok = page.status === 200;
+      record.outcome = page.status === 200 ? 'answer' : 'refused';
+      record.reason = page.note;
+      record.status = page.status;
+      res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(page.html);
+      this.finish(record);
+      return;
+    }
     if (path !== '/api.php') {
       res.writeHead(404).end();
       this.finish(record);
@@ -174,7 +189,6 @@ export class ApiServer {
       sessions: this.o.sessions,
       apiVersion: this.o.apiVersion,
     });
-    const { values } = firstValues(pairs);
     record.action = values.get('action') ?? null;
     record.param = verdict.param;
     record.ok = verdict.ok;
@@ -194,20 +208,7 @@ export class ApiServer {
       answer = { ...(verdict.refusal ?? REFUSAL.badRequest) };
     } else {
       record.outcome = 'answer';
-      const ctx: HandlerContext = {
-        fixture: (a) => this.fixture(a),
-        sessions: this.o.sessions,
-        switches: this.switches,
-        accounts: this.accounts,
-        served: {
-          protHttp: this.o.protHttp,
-          hosts: this.o.hosts,
-          httpPort: this.port,
-          gamePortOf: this.o.gamePortOf,
-        },
-        now: this.o.now,
-        random: this.random,
-      };
+      const ctx = this.context();
       const handler = HANDLERS.get(record.action ?? '');
       answer = handler
         ? handler(
@@ -218,6 +219,23 @@ export class ApiServer {
     }
     this.sendJson(res, 200, answer, record);
     this.finish(record);
+  }
+
+  private context(): HandlerContext {
+    return {
+      fixture: (a) => this.fixture(a),
+      sessions: this.o.sessions,
+      switches: this.switches,
+      accounts: this.accounts,
+      served: {
+        protHttp: this.o.protHttp,
+        hosts: this.o.hosts,
+        httpPort: this.port,
+        gamePortOf: this.o.gamePortOf,
+      },
+      now: this.o.now,
+      random: this.random,
+    };
   }
 
   private applyFault(fault: ApiFault, record: ApiRequestRecord, res: ServerResponse): void {
