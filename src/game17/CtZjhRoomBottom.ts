@@ -68,11 +68,12 @@ export class CtZjhRoomBottom extends Component {
     if (this.m_bActionSent) return;
     send();
     this.m_bActionSent = true;
-    this.holdBar();
+    this.showOffers();
     this.scheduleOnce(this.EndActionWait, ACTION_ANSWER_LIMIT);
   }
 
-  private holdBar(): void {
+  /** Every button as the hand offers it, or disabled while an action is held. */
+  private showOffers(): void {
     for (const name of ACTION_BUTTONS) this.applyEnable(name);
     this.m_pBetMulti?.SetSuspended(this.m_bActionSent);
   }
@@ -87,7 +88,7 @@ export class CtZjhRoomBottom extends Component {
     this.unschedule(this.EndActionWait);
     if (!this.m_bActionSent) return;
     this.m_bActionSent = false;
-    this.holdBar();
+    this.showOffers();
   }
 
   ShowBetBar(animate: boolean, show: boolean): number {
