@@ -2,6 +2,7 @@
  * Answers that name the stand-in's own addresses: a client must reach every host and port they
  * name on what the stand-in actually serves, with settings whose hosts are not the defaults.
  */
+import { PNG } from 'pngjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../tools/standin/index';
 import { GAME_TABLE_PORTS, installGameTables } from '../../tools/standin/games';
@@ -79,5 +80,24 @@ describe('addresses the stand-in announces', () => {
     ({ standin } = await start({ gamePorts: [0] }));
     expect(standin.ws.gamePortOf(standin.ws.gamePorts[0])).toBe(standin.ws.gamePorts[0]);
     expect(standin.ws.gamePortOf(GAME2_PORT)).toBe(-1);
+  });
+});
+
+describe('pictures of the image server', () => {
+  it('answers every head below the image folder with a placeholder of its name, nothing else', async () => {
+    ({ standin } = await start());
+    const port = standin.settings.portHttp;
+    const picture = async (path: string) => {
+      const r = await get('127.0.0.1', port, path);
+      return { status: r.status, body: r.body };
+    };
+    // As the client asks: its digest's split of folders, then the name the table announced.
+    const gg0 = await picture('/uploadimages/3f/a2/gg0');
+    expect(gg0.status).toBe(200);
+    const png = PNG.sync.read(gg0.body);
+    expect([png.width, png.height]).toEqual([100, 100]);
+    expect((await picture('/uploadimages/00/11/gg0')).body).toEqual(gg0.body);
+    expect((await picture('/uploadimages/3f/a2/gg1')).body).not.toEqual(gg0.body);
+    for (const path of ['/uploadimages/', '/images/gg0', '/gg0']) expect((await picture(path)).status).toBe(404);
   });
 });

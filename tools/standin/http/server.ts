@@ -10,6 +10,7 @@ import { FaultTable, faultAnswer, type ApiFault } from './faults';
 import { AccountBook } from './handlers/accounts';
 import { HANDLERS } from './handlers/index';
 import type { HandlerContext } from './handlers/types';
+import { imageName, placeholderHead } from './avatarImages';
 import { isPayPage, PayPages } from './payPage';
 import { parseQuery, firstValues, type QueryPair } from './query';
 import { ApiSwitches } from './switches';
@@ -175,6 +176,15 @@ export class ApiServer {
       record.reason = page.note;
       record.status = page.status;
       res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(page.html);
+      this.finish(record);
+      return;
+    }
+    const head = method === 'GET' ? imageName(path) : null;
+    if (head !== null) {
+      record.ok = true;
+      record.outcome = 'answer';
+      record.status = 200;
+      res.writeHead(200, { 'Content-Type': 'image/png' }).end(placeholderHead(head));
       this.finish(record);
       return;
     }
