@@ -125,7 +125,7 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
   }
 
   for (const s of shown) {
-    if (!draws(s.node) || slidesIn(s.node) || contains(s.box, screen)) continue;
+    if (!draws(s.node) || slidesIn(s.node, screen) || contains(s.box, screen)) continue;
     if (!inside(s.box, screen)) out.push(finding('offscreen', s, 'screen', screen));
   }
   return out;
@@ -164,9 +164,14 @@ function collect(root: Node): Seen[] {
   return out;
 }
 
-/** Placed outside the screen on purpose, itself or with what it belongs to. */
-function slidesIn(n: Node): boolean {
-  for (let p: Node | null = n; p; p = p.parent) if (p.placedOffscreen) return true;
+/**
+ * Placed outside the screen on purpose, itself or with what it belongs to, and not slid in yet:
+ * once the marked node stands wholly on the screen, what it holds must stand there too.
+ */
+function slidesIn(n: Node, screen: Rect): boolean {
+  for (let p: Node | null = n; p; p = p.parent) {
+    if (p.placedOffscreen && !inside(p.getOwnWorldBox(), screen)) return true;
+  }
   return false;
 }
 

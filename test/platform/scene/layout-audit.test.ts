@@ -110,6 +110,12 @@ describe('the layout audit', () => {
       [],
       [],
     ],
+    [
+      'a bar slid in whose chip hangs past the edge',
+      [{ ...picture('Bar', [0, -320], [300, 60], picture('Chip', [0, -50], [40, 40])), offscreen: true }],
+      [],
+      ['offscreen Canvas/Bar/Chip [620,-30 40×40] / screen [0,0 1280×720]'],
+    ],
     ['a background larger than the screen', [picture('BG', [0, 0], [1400, 800])], [], []],
     [
       'what an open window hides',
