@@ -29,7 +29,12 @@ function betNumAt(k: number): [number, number] {
   return [0, -95];
 }
 
-function runTime(path: string): NodeDesc {
+/** The side of seat k away from its hand: its own hand and the left seats' lie to the right. */
+function timerSide(k: number): number {
+  return k === 0 || k === 4 || k === 5 ? -1 : 1;
+}
+
+function runTime(path: string, k: number): NodeDesc {
   return node(
     'RunTime',
     {
@@ -43,7 +48,8 @@ function runTime(path: string): NodeDesc {
     }),
     node(
       'TimerBG',
-      { position: [62, 55], size: ZjhArt.TIMER_BG.size, comps: [sprite('TIMER_BG')] },
+      // Beside the seat on the side away from its hand, below the name's row, above the bet.
+      { position: [82 * timerSide(k), 40], size: ZjhArt.TIMER_BG.size, comps: [sprite('TIMER_BG')] },
       label('LblTimer', '', [0, 0], 22),
     ),
   );
@@ -75,7 +81,7 @@ function seat(k: number): NodeDesc {
     },
     picture('SitBG', 'SIT_BG', [0, 0], {}),
     // The turn timer's ring lies under the avatar and the seat's texts.
-    runTime(path),
+    runTime(path, k),
     node(
       'AvatarBG',
       { size: [100, 100], active: false },
@@ -121,7 +127,8 @@ export function playerGroup(): NodeDesc {
       ],
     },
     ...Array.from({ length: SEATS }, (_, k) => seat(k)),
-    gameLabel('TipWatcher', 'game_ui_label_watching', [0, -150], 28, { active: false }),
+    // Over the table's middle, clear of the seats and their cards.
+    gameLabel('TipWatcher', 'game_ui_label_watching', [0, -40], 28, { active: false }),
   );
 }
 
