@@ -93,7 +93,8 @@ export function betTableBottomBar(path: string, component: string, ...buttons: N
     playerPanel(`${path}/Me`, 'CtMeUI', [-515, 0]),
     prefabInstance(publicPrefabPath('CtBetTab'), { name: 'TagBG', position: [0, 0] }),
     ...buttons,
-    node('LblOnline', { position: [580, -40], comps: [comp('Label', { fontSize: 22 })] }),
+    // On the online button, whose count it is, clear of the screen's bottom edge.
+    node('LblOnline', { position: [580, 0], comps: [comp('Label', { fontSize: 22 })] }),
   );
 }
 
