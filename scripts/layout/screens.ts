@@ -315,6 +315,8 @@ interface Phase {
 interface GameSpec {
   readonly bundle: string;
   readonly scene: string;
+  /** The name its screens go by, when the scene is walked more than once. */
+  readonly name?: string;
   readonly venue?: object;
   readonly install: (s: StandinHandle, port: number) => void;
   readonly gameData?: (port: number) => EngGameData;
@@ -330,6 +332,10 @@ const ctl = (t: TestPlatform, path: string, name: string): Ctl => t.find(path).g
 const phase = (name: string, run: Phase['run']): Phase => ({ name, run });
 /** A phase that only lets the table run on for a while. */
 const later = (name: string, seconds: number): Phase => phase(name, (t) => runFor(t, seconds));
+
+/** A seated player's name as long as a phone number, which is what many players go by. */
+const LONG_NICK = '13812345678';
+const WATCHED_TABLE = 5;
 
 let game1Table: ReturnType<typeof installGame1Table> | null = null;
 let game13Table: ReturnType<typeof installGame13Table> | null = null;
@@ -485,7 +491,7 @@ const GAMES: readonly GameSpec[] = [
         const data = game17Tables!;
         const tableId = [...data.tables.keys()][0];
         if (tableId === undefined) return;
-        data.addBot(tableId, 3, { nick: 'Bot' });
+        data.addBot(tableId, 3, { nick: LONG_NICK });
         await runFor(t, 1);
         data.start(tableId, { 0: [0x31, 0x21, 0x11], 3: [0x02, 0x13, 0x24] });
         await runFor(t, 2);
@@ -495,6 +501,13 @@ const GAMES: readonly GameSpec[] = [
         await runFor(t, 1.5);
       }),
       later('turn later', 3),
+      phase('other turn', async (t) => {
+        const data = game17Tables!;
+        const tableId = [...data.tables.keys()][0];
+        if (tableId === undefined) return;
+        tapIf(t, 'Canvas/RealScreen/BottomBG/BetArea/BetActionGroup/BetActionFollow');
+        await runFor(t, 1.5);
+      }),
       phase('reconnect question', async (t) => {
         // The connection lost once more than the table retries by itself.
         const c = ctl(t, 'Canvas', 'game17Control');
@@ -503,6 +516,22 @@ const GAMES: readonly GameSpec[] = [
         await runFor(t, 1);
       }),
     ],
+  },
+  {
+    // Joining a hand under way at someone else's table: the player sits out until he sits down.
+    bundle: 'game17',
+    scene: 'zjhroom',
+    name: 'zjhroom watching',
+    install: (s, p) => {
+      game17Tables = installGame17Tables(s.ws, p);
+      game17Tables.createTable({ Number: 6, BaseCoin: 100 }, WATCHED_TABLE);
+      game17Tables.addBot(WATCHED_TABLE, 0, { nick: LONG_NICK });
+      game17Tables.addBot(WATCHED_TABLE, 3, { nick: 'Bot' });
+      game17Tables.start(WATCHED_TABLE);
+    },
+    gameData: (port) =>
+      ({ id: 7, ip: String(port), is_create: 0, table_id: WATCHED_TABLE, data: {} }) as unknown as EngGameData,
+    phases: [later('sitting out', 2)],
   },
 ];
 
@@ -578,10 +607,11 @@ async function gameScreens(canvas: CanvasSpec, g: GameSpec, out: ScreenReport[])
     const walk = makeWalk(rig.t, canvas, out);
     rig.t.director.loadScene(g.scene);
     await runFor(rig.t, 4);
-    walk.check(`${g.scene} ready`);
+    const name = g.name ?? g.scene;
+    walk.check(`${name} ready`);
     for (const p of g.phases) {
       await p.run(rig.t, rig.standin);
-      walk.check(`${g.scene} ${p.name}`);
+      walk.check(`${name} ${p.name}`);
     }
     if (g.rules) await rulesScreens(walk, g);
   } finally {
