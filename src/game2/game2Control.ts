@@ -394,6 +394,12 @@ export class game2Control extends CtGameSceneControl {
       this.log().E(_TAG, `OnStartGameCall...GameState == ${d.GetClientGameState()}`);
       return;
     }
+    // A bet went out (or its end came) and the next tick has not taken it up yet: a press and
+    // the auto start of that same tick would otherwise each send one.
+    if (d.GetServerGameState() !== S.eGameReady) {
+      this.log().D(_TAG, `OnStartGame: the last bet is not taken up yet (${d.GetServerGameState()})`);
+      return;
+    }
     this.node.stopAllActions();
     this.DoHideAllLine();
     this.ShowLantern(false);

@@ -431,6 +431,9 @@ export class game6Control extends game6ControlViews {
       this.logE(`OnStartGameCall...GameState == ${d.m_nLocalState}`);
       return;
     }
+    // A bet went out (or its end came) and the next tick has not taken it up yet: a press and
+    // the auto start of that same tick would otherwise each send one.
+    if (d.m_nSrvState !== S.eGameReady) return;
     this.node.stopAllActions();
     this.DoUpdateWinPond(0);
     d.ClearData();

@@ -8,7 +8,7 @@ import { ECtSlotGameState } from '../../src/engine/scripts/public/CtGlobalData';
 import { CtButton, EBtnState } from '../../src/engine/scripts/public/CtButton';
 import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
 import { getGame2Global } from '../../src/game2/Game2Global';
-import { game2Control } from '../../src/game2/game2Control';
+import { EGame2UIState, game2Control } from '../../src/game2/game2Control';
 import { registerGame2 } from '../../src/game2/registerGame2';
 import { EventCustom, Label, Mask, type Node } from '../../src/platform/index';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
@@ -393,6 +393,28 @@ describe('a connection renewed during auto spin', () => {
     expect(ctl.m_pScroll!.m_aeState.every((st) => st === 5)).toBe(true);
     expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
     expect(ctl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
+  });
+});
+
+describe('one bet per spin', () => {
+  it('a press in the tick before auto spin starts the next spin sends one bet, not two', () => {
+    spinScript();
+    press(ESlotBottomEvent.eBtnStart);
+    // Run the first spin to its end, up to the tick that finds the machine ready again.
+    for (let f = 0; f < 60 * 20; f++) {
+      t.advanceFrames(1);
+      conn.flush();
+      if (data().GetClientGameState() === ECtSlotGameState.eGameReady && ctl.m_nUIState === EGame2UIState.eGameUIFree)
+        break;
+    }
+    expect([data().GetClientGameState(), ctl.m_nUIState]).toEqual([
+      ECtSlotGameState.eGameReady,
+      EGame2UIState.eGameUIFree,
+    ]);
+    ctl.m_pBottomBar!.m_nAutoTimes = 3;
+    ctl.m_pBottomBarUI!.dispatchEvent(new EventCustom('EventSlotBottomBar', true, ESlotBottomEvent.eBtnStart));
+    t.advanceFrames(3);
+    expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(2);
   });
 });
 

@@ -191,6 +191,18 @@ describe('starting a spin', () => {
     expect(r.conn.cmds()).toEqual([10000, 10300]);
   });
 
+  it('a press in the tick before auto play starts the next spin sends one bet, not two', () => {
+    const r = loggedIn();
+    spin(r);
+    runUntil(r, () => r.data.m_nLocalState === S.eGameReady && r.ctl.m_nUIState === U.eGameUIFree);
+    expect([r.data.m_nLocalState, r.ctl.m_nUIState]).toEqual([S.eGameReady, U.eGameUIFree]);
+    barOf(r).m_nAutoTimes = 3;
+    r.conn.answer(10300, spinAnswers());
+    r.press(EBtnType.eBtnStart);
+    r.t.advance(0.03);
+    expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(2);
+  });
+
   it('a free spin costs nothing', () => {
     const r = loggedIn(info({ MinBet: 0, IceRound: 2, Me: { Coin: 25 } }));
     r.press(EBtnType.eBtnStart);

@@ -4,6 +4,7 @@ import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import type { CtTrimagicBottom } from '../../src/game6/CtTrimagicBottom';
 import { EAudioType } from '../../src/game6/Game6Constant';
 import { EGame6State } from '../../src/game6/Game6Data';
+import { EGame6UIState } from '../../src/game6/game6UIState';
 import { getGame6Global } from '../../src/game6/Game6Global';
 import { EEleActionType as A } from '../../src/game6/trimagicBoardTypes';
 import { EventCustom, Label } from '../../src/platform/index';
@@ -367,6 +368,21 @@ describe('auto play', () => {
     expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(3);
     expect(bar(r).m_nAutoTimes).toBe(0);
     expect(bar(r).m_pBtnStartUI!.active).toBe(true);
+  });
+
+  it('a press in the tick before auto play starts the next round sends one bet, not two', () => {
+    const r = trimagicRig();
+    r.conn.on(10300, bettingRound([[]]), bettingRound([[]]));
+    r.press(START);
+    for (let f = 0; f < 60 * 10; f++) {
+      r.run(1 / 60);
+      if (data().m_nLocalState === EGame6State.eGameReady && r.ctl.m_nUIState === EGame6UIState.eGameUIFree) break;
+    }
+    expect([data().m_nLocalState, r.ctl.m_nUIState]).toEqual([EGame6State.eGameReady, EGame6UIState.eGameUIFree]);
+    bar(r).m_nAutoTimes = 3;
+    r.press(START);
+    r.t.advance(0.03);
+    expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(2);
   });
 
   it('a start refused for lack of coins keeps the count and frees the bar', () => {
