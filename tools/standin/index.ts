@@ -209,10 +209,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const bound: Record<string, number> = { ...keptGamePorts };
     for (const venue of gamePorts) {
       const was = keptGamePorts[venue];
-      const now = ws.gamePortOf(venue);
-      if (was !== undefined && was !== now)
-        log.info('ports', `game port ${was} (venue ${venue}) is taken: bound ${now} instead`);
-      bound[venue] = now;
+      const port = ws.gamePortOf(venue);
+      if (was !== undefined && was !== port) {
+        log.info('ports', `game port ${was} (venue ${venue}) is taken: bound ${port} instead`);
+      }
+      bound[venue] = port;
     }
     keptGamePorts = bound;
     save();
