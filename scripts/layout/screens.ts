@@ -10,7 +10,7 @@ import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { EGameType } from '../../src/engine/scripts/EngConstant';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
-import { EventCustom, PageView, Rect, Scene, type Node } from '../../src/platform';
+import { EditBox, EventCustom, Label, PageView, Rect, Scene, type Node } from '../../src/platform';
 import { setGlobal } from '../../src/platform/core/realm';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
@@ -264,6 +264,25 @@ async function loginScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
     const name = `login/${road[road.length - 1].slice(road[road.length - 1].lastIndexOf('/') + 1)}`;
     if (ok) walk.check(name);
     else out.push({ screen: `${canvas.name} ${name}`, lines: [`missing ${road.join(' → ')}`] });
+  }
+  // A code asked for on the registration window: its button counts the seconds down.
+  const register = 'Canvas/CtRegister/BG';
+  t.director.loadScene('login');
+  t.advance(1.5);
+  for (const step of roads[1]) {
+    tapIf(t, step);
+    t.advance(1);
+  }
+  // Asked of nobody: the countdown runs as while the code is on its way.
+  (getEngGlobal().httpFac as unknown as Record<string, unknown>).getSMSCaptcha = () => undefined;
+  const phone = t.director.find(`${register}/EditPhoneNum`)?.getComponent(EditBox);
+  if (phone?.enabledInHierarchy && t.director.find(`${register}/BtnGetCode`)) {
+    phone.string = '13800138000';
+    t.tap(`${register}/BtnGetCode`);
+    t.advance(5);
+    walk.check('login/BtnRegistered/code asked');
+  } else {
+    walk.fail('login/BtnRegistered/code asked', `missing ${register}/BtnGetCode`);
   }
 }
 

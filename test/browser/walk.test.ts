@@ -36,6 +36,8 @@ interface GameRoad {
   readonly root: string;
   readonly open?: (tables: Tables) => void;
   readonly press: string;
+  /** The rules window: the button that opens it, its node, its next-page button, its close button. */
+  readonly rules?: { readonly button: string; readonly window: string; readonly next?: string; readonly close: string };
 }
 
 interface Tables {
@@ -115,6 +117,26 @@ async function tapUnder(page: Page, root: string, tail: string): Promise<void> {
   await tap(page, path);
 }
 
+/** Opens a game's rules window, shows its first two pages, reads them and closes it. */
+async function readRules(page: Page, g: GameRoad, name: (what: string) => string, findings: string[]): Promise<void> {
+  const rules = g.rules!;
+  const read = async (what: string) => {
+    await settle(page, 30);
+    await screenshot(page, name(`${g.scene}-${what}`));
+    findings.push(...(await probe(page, (p) => p.layoutFindings())).map((f) => `${g.scene} ${what}: ${f}`));
+  };
+  await tapUnder(page, g.root, rules.button);
+  await page.waitForFunction((w) => window.clientProbe!.activePaths(w).length > 0, rules.window, { timeout: 30_000 });
+  await read('rules');
+  if (rules.next) {
+    await tapUnder(page, g.root, rules.next);
+    await read('rules-2');
+  }
+  await tapUnder(page, g.root, rules.close);
+  await page.waitForFunction((w) => !window.clientProbe!.activePaths(w).length, rules.window, { timeout: 30_000 });
+  await settle(page, 20);
+}
+
 /** Lobby buttons, the window each opens (by its node under the canvas), and its screenshot. */
 const DIALOGS: readonly (readonly [string, string])[] = [
   ['Canvas/SceneUI/TopUI/Avatar', 'UserInfo'],
@@ -137,6 +159,7 @@ const GAMES: readonly GameRoad[] = [
     root: 'Canvas',
     open: (tables) => tables.game1.start(15),
     press: 'Canvas/Areas/Area1/ClickButton',
+    rules: { button: 'SceneTop/BtnHelp', window: 'Canvas/DlgHelp', close: 'DlgHelp/Dialog/BtnClose' },
   },
   {
     item: 10,
@@ -145,10 +168,35 @@ const GAMES: readonly GameRoad[] = [
     root: 'Canvas',
     open: (tables) => tables.game13.start(15),
     press: 'Canvas/Root/Areas/CtBetAreaTiger/ClickButton',
+    rules: { button: 'SceneTop/BtnHelp', window: 'Canvas/DlgHelp', close: 'DlgHelp/Dialog/BtnClose' },
   },
-  { item: 1, venue: 131, scene: 'slot', root: 'Canvas', press: 'Canvas/SceneBottom/BtnStart' },
+  {
+    item: 1,
+    venue: 131,
+    scene: 'slot',
+    root: 'Canvas',
+    press: 'Canvas/SceneBottom/BtnStart',
+    rules: {
+      button: 'SceneTop/BtnHelp',
+      window: 'Canvas/SlotHelp',
+      next: 'SlotHelp/Dialog/BtnGoNext',
+      close: 'SlotHelp/Dialog/BacktrackBtn',
+    },
+  },
   { item: 5, venue: 163, scene: 'trimagic', root: 'Trimagic', press: 'Trimagic/SceneBottom/BtnStart' },
-  { item: 16, venue: 142, scene: 'slot_marry', root: 'SlotMary', press: 'SlotMary/CtBottom/BtnStart' },
+  {
+    item: 16,
+    venue: 142,
+    scene: 'slot_marry',
+    root: 'SlotMary',
+    press: 'SlotMary/CtBottom/BtnStart',
+    rules: {
+      button: 'SceneTop/BtnRule',
+      window: 'SlotMary/SceneTop/CtMagicHelp',
+      next: 'CtMagicHelp/DlgHelpDetail/BtnGoNext',
+      close: 'CtMagicHelp/DlgHelpDetail/BtnClose',
+    },
+  },
 ];
 
 it('takes a new player from the logo through the lobby, its dialogs and a round of every game', async () => {
@@ -191,6 +239,7 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
 
   expect(opened.length).toBeGreaterThanOrEqual(5);
 
+  const findings: string[] = [];
   for (const g of GAMES) {
     await tap(page, `${ITEM}${g.item}`);
     await waitForScene(page, g.scene);
@@ -218,6 +267,9 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
     }
     await settle(page, 30);
     await screenshot(page, name(`${g.scene}-round`));
+    // The chosen chip and the round's texts, all readable with the page's own text metrics.
+    findings.push(...(await probe(page, (p) => p.layoutFindings())).map((f) => `${g.scene}: ${f}`));
+    if (g.rules) await readRules(page, g, name, findings);
     const ok = async () => (await findUnder(page, g.root, 'Back2Hall/BG/BtnOK')) ?? findUnder(page, g.root, 'BG/BtnOK');
     // A win window still counting takes the tap for itself: the player taps again.
     for (let i = 0; i < 10 && !(await ok()); i++) {
@@ -230,5 +282,6 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
   }
   await screenshot(page, name('lobby-again'));
 
+  expect(findings).toEqual([]);
   expect(open.pageErrors.filter((e) => !EXPECTED_ERROR_LINES.test(e))).toEqual([]);
 }, 900_000);
