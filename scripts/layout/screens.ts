@@ -10,7 +10,7 @@ import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { EGameType } from '../../src/engine/scripts/EngConstant';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
-import { EditBox, EventCustom, Label, PageView, Rect, Scene, type Node } from '../../src/platform';
+import { EditBox, EventCustom, PageView, Rect, Scene, type Node } from '../../src/platform';
 import { setGlobal } from '../../src/platform/core/realm';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
