@@ -1,10 +1,9 @@
 /**
  * The audio engine of a host without speakers: it keeps the state a real engine would (one
  * music at a time, effects by id, pause, loop, volumes) and records every call (the newest
- * `CALL_HISTORY_LIMIT` of them). A clip plays for
- * its duration on the platform clock unless it loops, so a test can see a one-shot effect end
- * and a looping one run on until it is stopped by its id. A clip of unknown duration (0) plays
- * until it is stopped.
+ * `CALL_HISTORY_LIMIT` of them). A clip plays for its duration on the platform clock unless it
+ * loops, so a test can see a one-shot effect end and a looping one run on until it is stopped
+ * by its id. A clip of unknown duration (0) plays until it is stopped.
  */
 import type { Clock } from '../core/clock';
 import { recordCall } from './call-history';
