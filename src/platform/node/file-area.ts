@@ -122,27 +122,11 @@ export class NodeFileArea implements FileArea {
 
   /** Creates the parent folders; the file is replaced as a whole or not at all. */
   writeBytes(path: string, bytes: Uint8Array): boolean {
-    const p = this.resolve(path, 'write');
-    if (p === null || p === this.root || statOf(p)?.isDirectory()) return false;
-    try {
-      fs.mkdirSync(dirname(p), { recursive: true });
-      replaceFile(p, bytes, this.replaceFs);
-      return true;
-    } catch {
-      return false;
-    }
+    return this.writeWith(path, (p) => replaceFile(p, bytes, this.replaceFs));
   }
 
   writeScratch(path: string, bytes: Uint8Array): boolean {
-    const p = this.resolve(path, 'write');
-    if (p === null || p === this.root || statOf(p)?.isDirectory()) return false;
-    try {
-      fs.mkdirSync(dirname(p), { recursive: true });
-      fs.writeFileSync(p, bytes);
-      return true;
-    } catch {
-      return false;
-    }
+    return this.writeWith(path, (p) => fs.writeFileSync(p, bytes));
   }
 
   syncFile(path: string): boolean {
@@ -220,6 +204,19 @@ export class NodeFileArea implements FileArea {
       return false;
     }
     return data !== null && this.writeBytes(path, data);
+  }
+
+  /** Writes a file below the area by `write`, creating its parent folders; never over a folder. */
+  private writeWith(path: string, write: (p: string) => void): boolean {
+    const p = this.resolve(path, 'write');
+    if (p === null || p === this.root || statOf(p)?.isDirectory()) return false;
+    try {
+      fs.mkdirSync(dirname(p), { recursive: true });
+      write(p);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**
