@@ -8,7 +8,7 @@ import type { EngGameData } from '../engine/scripts/EngGlobal';
 import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
 import type { CtBarrage } from '../engine/scripts/public/CtBarrage';
 import { asMsg, isRetOk } from '../engine/scripts/public/jsonFields';
-import { REEL_MAX_STEPS_PER_FRAME, REEL_STEP_FRAME } from '../engine/scripts/public/reelSteps';
+import { stepsForFrame } from '../engine/scripts/public/reelSteps';
 import { callFunc } from '../platform/actions/call-func';
 import { delayTime } from '../platform/actions/delay-time';
 import { sequence } from '../platform/actions/sequence';
@@ -114,8 +114,7 @@ export class game2Control extends CtGameSceneControl {
    * on a slow display the steps between the reels' moves do not each wait for a drawn frame.
    */
   private readonly tick = (elapsed: number): void => {
-    const polls = Math.min(REEL_MAX_STEPS_PER_FRAME, Math.max(1, Math.floor(elapsed / REEL_STEP_FRAME + 1e-6)));
-    for (let i = 0; i < polls; i++) this.OnCheckGameState();
+    for (let i = stepsForFrame(elapsed); i > 0; i--) this.OnCheckGameState();
   };
   private readonly onScrollEvent = (e: EventCustom): void => this.handleScroll(e);
   private readonly onTopEvent = (e: EventCustom): void => this.handleTop(e);

@@ -33,6 +33,16 @@ export const REEL_STEP_FRAME = 1 / 60;
  */
 export const REEL_MAX_STEPS_PER_FRAME = 12;
 
+/** Whole step frames that `elapsed` seconds cover. */
+function framesCovered(elapsed: number): number {
+  return Math.floor(elapsed / REEL_STEP_FRAME + TIME_EPSILON);
+}
+
+/** The steps a frame of `elapsed` seconds runs: one per step frame it covers, at least one, at most the cap. */
+export function stepsForFrame(elapsed: number): number {
+  return Math.min(REEL_MAX_STEPS_PER_FRAME, Math.max(1, framesCovered(elapsed)));
+}
+
 /**
  * A reel's wait for its next step: after the step delay it runs the step, and as many more as
  * the frame's length covers; each of them schedules the step after it, which the next one
@@ -63,8 +73,8 @@ class ReelStepWait extends Action {
     this.elapsed += dt;
     if (this.elapsed < REEL_STEP_DELAY - TIME_EPSILON) return RUNNING;
     this.done = true;
-    const covered = Math.floor(this.elapsed / REEL_STEP_FRAME + TIME_EPSILON);
-    const steps = Math.min(REEL_MAX_STEPS_PER_FRAME, Math.max(1, covered));
+    const covered = framesCovered(this.elapsed);
+    const steps = stepsForFrame(this.elapsed);
     this.pending[this.k] = null;
     this.run();
     // Each further step only when the one before scheduled this reel's next: it may have ended the run.
@@ -74,7 +84,7 @@ class ReelStepWait extends Action {
     }
     // A stall beyond the cap is dropped, not carried.
     const next = this.pending[this.k];
-    if (covered <= REEL_MAX_STEPS_PER_FRAME && next instanceof ReelStepWait && this.followedBy(next)) {
+    if (covered <= REEL_MAX_STEPS_PER_FRAME && this.followedBy(next)) {
       next.elapsed = Math.max(0, this.elapsed - steps * REEL_STEP_FRAME);
     }
     return 0;
@@ -84,7 +94,7 @@ class ReelStepWait extends Action {
     return this.done;
   }
 
-  private followedBy(next: Action | null): boolean {
+  private followedBy(next: Action | null): next is ReelStepWait {
     return next instanceof ReelStepWait && next.reel === this.reel;
   }
 
