@@ -298,13 +298,10 @@ export class game2Control extends CtGameSceneControl {
       const server = d.GetServerGameState();
       if (local === server) return;
       const text = `OnCheckGameStateFrom[${local}]To[${server}]...`;
-      if (local === S.eGameReady && server === S.eGameOver) {
-        this.log().E(_TAG, text);
-        d.SetClientGameState(S.eGameStart);
-      } else {
-        this.log().D(_TAG, text);
-        d.SetClientGameState(server);
-      }
+      // The whole spin may arrive within one tick (a quick server): a normal road, so a debug
+      // line; the reels still run their minimum.
+      this.log().D(_TAG, text);
+      d.SetClientGameState(local === S.eGameReady && server === S.eGameOver ? S.eGameStart : server);
       this.m_nUIState = U.eGameUIFree;
       return;
     }

@@ -66,14 +66,10 @@ export class game20Control extends game20ControlShow {
       const server = d.m_nSrvState;
       if (local === server) return;
       const text = `OnCheckGameStateFrom[${local}]To[${server}]...`;
-      if (local === S.eGameReady && server === S.eGameOver) {
-        // The whole spin arrived within one tick: the reels still run their minimum.
-        this.logE(text);
-        d.m_nLocalState = S.eGameStart;
-      } else {
-        this.logD(text);
-        d.m_nLocalState = server;
-      }
+      // The whole spin may arrive within one tick (a quick server): a normal road, so a debug
+      // line; the reels still run their minimum.
+      this.logD(text);
+      d.m_nLocalState = local === S.eGameReady && server === S.eGameOver ? S.eGameStart : server;
       this.m_nUIState = U.eGameUIFree;
       return;
     }

@@ -116,9 +116,8 @@ export class game6Control extends game6ControlViews {
       const text = `OnCheckGameStateFrom[${local}]To[${server}]...`;
       this.logD(text);
       if (local === S.eGameReady && (server === S.eGameOver || server === S.eGameBonus)) {
-        // A betting round that ended, or reached its bonus, before the screen began is still
-        // played first: the picks are made on its last board.
-        this.logE(text);
+        // A betting round that ended, or reached its bonus, before the screen began (a quick
+        // server: a normal road) is still played first: the picks are made on its last board.
         d.m_nLocalState = S.eGameStart;
       } else {
         d.m_nLocalState = server;

@@ -136,6 +136,8 @@ describe('a spin', () => {
       expect(scroll.m_anItemResult[r]).toEqual([GRID[0][r], GRID[1][r], GRID[2][r]]);
     }
     expect(ctl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
+    // A quick server is a normal road: nothing logged as an error.
+    expect(t.log.errors).toEqual([]);
   });
 
   it('a refused spin answer shows the server text, ends auto spin and frees the bar', () => {

@@ -85,6 +85,8 @@ describe('the course of one spin', () => {
     expect(ready(r)()).toBe(true);
     expect(r.data.m_nSrvState).toBe(S.eGameReady);
     expect(r.t.errors).toEqual([]);
+    // A quick server is a normal road: nothing logged as an error.
+    expect(r.t.log.errors).toEqual([]);
   });
 
   it('a stop during the minimum time stops the reels quickly at once and ends auto play', () => {
