@@ -51,6 +51,11 @@ export interface GameE2eOptions<Table> {
   coin?: number;
   /** Members of the lobby's entry record besides its address, which is the table's port. */
   venue?: object;
+  /**
+   * The venue fixture's port the game server is bound for, as `npm start` binds it with
+   * `--free-game-ports`: on a drawn port, which the stand-in knows as that venue's.
+   */
+  venuePort?: number;
 }
 
 export interface GameE2e<Table> {
@@ -64,7 +69,8 @@ export interface GameE2e<Table> {
 async function startGameE2e<Table>(o: GameE2eOptions<Table>): Promise<GameE2e<Table>> {
   const standin = await startStandin({
     settings: { portHttp: 0, portNumber: 0, updatePort: 0 },
-    gamePorts: [0],
+    gamePorts: [o.venuePort ?? 0],
+    moveGamePorts: o.venuePort !== undefined,
     log: () => undefined,
   });
   const port = standin.ws.gamePorts[0];
