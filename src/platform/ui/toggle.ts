@@ -19,6 +19,7 @@ import { NodeEventType } from '../core/events';
 import { emitHandlers, type EventHandler } from '../core/handler';
 import type { Node } from '../core/node';
 import { registerComponent } from '../core/registry';
+import { Sprite } from '../render/sprite';
 
 export const ToggleEvent = { TOGGLE: 'toggle' } as const;
 
@@ -97,7 +98,12 @@ export class Toggle extends Component {
   private showMark(): void {
     const m = this.checkMark;
     const node = m instanceof Component ? (m.isValid ? m.node : null) : m;
-    if (node && node.isValid) node.active = this._isChecked;
+    if (!node || !node.isValid) return;
+    node.active = this._isChecked;
+    // The mark tells which choice is on, over the choice's own art and caption: it is drawn as a
+    // see-through frame unless its description says otherwise.
+    const sprite = node.getComponent(Sprite);
+    if (sprite && sprite._marker === null) sprite.marker = true;
   }
 
   private onTouchStart(e: EventTouch): void {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Component, EventHandler, Node, registerComponent } from '../../../src/platform/index';
+import { SpriteFrame } from '../../../src/platform/assets/types';
+import { Sprite } from '../../../src/platform/render/sprite';
 import { Slider } from '../../../src/platform/ui/slider';
 import { Toggle, ToggleContainer } from '../../../src/platform/ui/toggle';
 import { ProgressBar } from '../../../src/platform/ui/progress-bar';
@@ -61,6 +63,24 @@ describe('Toggle and ToggleContainer', () => {
     t.tap(toggles[2].node);
     expect(rec.calls).toHaveLength(1);
     expect(checked(toggles)).toEqual([false, false, true]);
+  });
+
+  it.each<[string, boolean | null, boolean]>([
+    ['is drawn as a see-through frame', null, true],
+    ['stays a picture when its description says so', false, false],
+  ])("a tab's check mark %s", (_name, described, marker) => {
+    const { t, root } = runningScene();
+    const n = box('Tab', 640, 360);
+    const mark = new Node('Checkmark');
+    const sprite = mark.addComponent(Sprite)!;
+    sprite.spriteFrame = new SpriteFrame('t/tab_on', 'tab_on', 100, 40);
+    if (described !== null) sprite.marker = described;
+    n.addChild(mark);
+    const tg = n.addComponent(Toggle)!;
+    tg.checkMark = mark;
+    root.addChild(n);
+    t.advanceFrames(1);
+    expect(sprite.marker).toBe(marker);
   });
 
   it('reports nothing when code sets isChecked, even from inside a handler', () => {
