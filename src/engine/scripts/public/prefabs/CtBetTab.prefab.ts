@@ -28,6 +28,10 @@ export default prefab(
       ],
     },
     ...[0, 1, 2, 3, 4].map(chipButton),
-    node('Highlight', { zIndex: 1, comps: [comp('Sprite', { spriteFrame: asset(`${KIT.common}#chip_highlight`) })] }),
+    // Laid over the chosen chip, whose value must stay readable through it.
+    node('Highlight', {
+      zIndex: 1,
+      comps: [comp('Sprite', { spriteFrame: asset(`${KIT.common}#chip_highlight`), marker: true })],
+    }),
   ),
 );
