@@ -94,7 +94,7 @@ export async function typeInto(page: Page, path: string, value: string): Promise
   await field.waitForElementState('hidden');
 }
 
-export async function registerPhoneAccount(page: Page): Promise<void> {
+export async function registerPhoneAccount(page: Page, beforeSending?: () => Promise<void>): Promise<void> {
   await waitForScene(page, 'login', 60_000);
   await tap(page, 'Canvas/BtnArea/BtnAccount');
   await waitForText(page, 'Canvas/CtLoginAccount/BG/BtnRegistered/Label');
@@ -103,6 +103,7 @@ export async function registerPhoneAccount(page: Page): Promise<void> {
   await typeInto(page, 'Canvas/CtRegister/BG/EditPhoneNum', '13800138000');
   await typeInto(page, 'Canvas/CtRegister/BG/EditCode', '123456');
   await typeInto(page, 'Canvas/CtRegister/BG/EditPsd', 'secret123');
+  await beforeSending?.();
   await tap(page, 'Canvas/CtRegister/BG/BtnRegister');
   await waitForScene(page, 'hall');
   // The day's sign-in window opens over the lobby first.

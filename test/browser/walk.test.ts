@@ -212,7 +212,19 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
   await waitForScene(page, 'login', 60_000);
   await settle(page);
   await screenshot(page, 'walk-02-login.png');
-  await registerPhoneAccount(page);
+  let registerFindings: string[] = [];
+  await registerPhoneAccount(page, async () => {
+    // A code asked for: the window counts its seconds down beside the typed boxes.
+    await tap(page, 'Canvas/CtRegister/BG/BtnGetCode');
+    // Past the toast that says the code is on its way.
+    await page.waitForFunction(() => !window.clientProbe!.activePaths('Canvas/ToastLayer').length, undefined, {
+      timeout: 30_000,
+    });
+    await settle(page, 10);
+    await screenshot(page, 'walk-02-register.png');
+    registerFindings = await probe(page, (p) => p.layoutFindings());
+  });
+  expect(registerFindings).toEqual([]);
   for (const s of run.standin.sessions.all()) s.coin = TOPPED_UP;
   await settle(page);
   await screenshot(page, 'walk-03-lobby.png');
