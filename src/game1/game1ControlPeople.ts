@@ -64,11 +64,7 @@ export abstract class game1ControlPeople extends game1ControlSession {
   }
 
   ShowBankerPlace(): void {
-    const d = this.data;
-    this.m_pDlgBanker?.ShowPlace(
-      d.IsMeBanker() || d.IsMeInBankerList(),
-      d.IsMeBanker() && d.GetRealBanker().GetNextDown(),
-    );
+    this.m_pDlgBanker?.ShowPlace(this.data);
   }
 
   OnBankerListCallBack(ctx: game1ControlPeople, tag: number): void {

@@ -239,9 +239,7 @@ export abstract class game13ControlTable extends game13ControlViews {
   }
 
   ShowBankerPlace(): void {
-    const d = this.data;
-    const queued = d.IsMeBanker() || d.IsMeInBankerList();
-    this.m_pDlgBanker?.ShowPlace(queued, d.IsMeBanker() && (d.GetCurrBanker()?.GetNextDown() ?? false));
+    this.m_pDlgBanker?.ShowPlace(this.data);
   }
 
   private static onBankerListButton(this: void, target: game13ControlTable, tag: number): void {

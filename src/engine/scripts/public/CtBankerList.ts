@@ -12,6 +12,13 @@ export enum EBLBtnTag {
   eDownBanker = 11,
 }
 
+/** What the queue buttons read of a table's model: the player's place in the banker queue. */
+export interface BankerQueueModel {
+  IsMeBanker(): boolean;
+  IsMeInBankerList(): boolean;
+  GetCurrBanker(): Pick<CtBankerData, 'GetNextDown'> | null;
+}
+
 /** An entry of the dialog's test routine. */
 export class CtBankerListData extends CtBankerData {
   ID = -1;
@@ -194,10 +201,12 @@ export class CtBankerList extends CtDialogBase {
   }
 
   /**
-   * The buttons for the player's place: leaving while he is queued or the banker, applying
-   * otherwise; the marker while the banker he is steps down at the round's end.
+   * The buttons for the player's place in the table's model: leaving while he is queued or the
+   * banker, applying otherwise; the marker while the banker he is steps down at the round's end.
    */
-  ShowPlace(queued: boolean, downing: boolean): void {
+  ShowPlace(table: BankerQueueModel): void {
+    const queued = table.IsMeBanker() || table.IsMeInBankerList();
+    const downing = table.IsMeBanker() && (table.GetCurrBanker()?.GetNextDown() ?? false);
     this.ShowBtnDownBanker(queued);
     this.EnableBtnDownBanker(queued);
     this.ShowBtnUpBanker(!queued);
