@@ -89,15 +89,17 @@ describe('the reel slots draw their outcomes', () => {
 });
 
 /**
- * Seconds one spin of the bonus-round slot takes in auto play: the reels turn at least 2 s and
- * land in about 1 s; each winning line is shown 1 s; a result window, the free-round entry and the
- * bonus round (each turn circles the ring for some seconds) take longer.
+ * Seconds one spin of the bonus-round slot takes in auto play, as the client plays them against
+ * the stand-in (test/game20/autoPlay.e2e.test.ts): a plain spin 4.65 s; each winning line shows
+ * 1 s more; Ice on the first reels makes the others run in suspense before the free-round window
+ * (about 15.7 s in all); each turn of the bonus round circles the ring about 10.5 s, and its end
+ * window waits for the player (10 s there).
  */
 function spinSeconds(kind: DrawnKind, lines: number, turns: number): number {
-  const base = 4;
-  if (kind === 'win') return base + lines + 3;
-  if (kind === 'free') return base + 6;
-  if (kind === 'bonus') return base + 6 + 8 * turns;
+  const base = 4.65;
+  if (kind === 'win') return base + lines + 0.6;
+  if (kind === 'free') return 15.7;
+  if (kind === 'bonus') return base + 10.5 * turns + 10;
   if (kind === 'jackpot') return base + lines + 8;
   return base;
 }

@@ -39,10 +39,13 @@ const GAME20_LINES: readonly (readonly number[])[] = [
   [2, 1, 2, 3, 2],
 ];
 
-/** How the slot's bets fall when nothing is scripted. */
+/**
+ * How the slot's bets fall when nothing is scripted: free rounds come often enough that nearly
+ * every new player sees them within five minutes of auto play at the client's own pace.
+ */
 export const GAME20_TABLE: ReelTable = {
   lines: GAME20_LINES,
-  chances: { win: 0.1, free: 0.09, bonus: 0.09, jackpot: 0.004 },
+  chances: { win: 0.1, free: 0.11, bonus: 0.09, jackpot: 0.004 },
   freeRounds: 3,
 };
 
