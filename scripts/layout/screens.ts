@@ -343,6 +343,8 @@ interface GameSpec {
   readonly phases: readonly Phase[];
   /** The button that opens the game's rules window, and the window's node. */
   readonly rules?: { readonly button: string; readonly window: string };
+  /** Other windows the table opens, read after the rules: their name, button and node's name. */
+  readonly windows?: readonly { readonly name: string; readonly button: string; readonly window: string }[];
 }
 
 type Ctl = Record<string, unknown>;
@@ -412,6 +414,7 @@ const GAMES: readonly GameSpec[] = [
       'Canvas/SceneBottom/TagBG',
     ),
     rules: { button: 'Canvas/SceneTop/BtnHelp', window: 'Canvas/DlgHelp' },
+    windows: [{ name: 'dealer list', button: 'Canvas/Bank/BtnBankList', window: 'CtBankerList' }],
   },
   {
     bundle: 'game13',
@@ -425,6 +428,7 @@ const GAMES: readonly GameSpec[] = [
       'Canvas/Root/SceneBottom/TagBG',
     ),
     rules: { button: 'Canvas/Root/SceneTop/BtnHelp', window: 'Canvas/DlgHelp' },
+    windows: [{ name: 'dealer list', button: 'Canvas/Root/SceneTop/BtnBankList', window: 'CtBankerList' }],
   },
   {
     bundle: 'game2',
@@ -600,6 +604,24 @@ async function rulesScreens(walk: Walk, g: GameSpec): Promise<void> {
   }
 }
 
+/** Closes what is open (the rules), opens a window and reads it. */
+async function windowScreen(walk: Walk, g: GameSpec, w: NonNullable<GameSpec['windows']>[number]): Promise<void> {
+  const { t } = walk;
+  const scene = t.director.getScene() as Node;
+  if (g.rules) {
+    const rules = t.director.find(g.rules.window) ?? findNamed(scene, g.rules.window);
+    if (rules) rules.active = false;
+  }
+  const screen = `${g.name ?? g.scene} ${w.name}`;
+  if (!tapIf(t, w.button)) {
+    walk.fail(screen, `missing ${w.button}`);
+    return;
+  }
+  await runFor(t, 1.5);
+  if (findNamed(scene, w.window)) walk.check(screen);
+  else walk.fail(screen, `${w.button} opened no ${w.window}`);
+}
+
 function findPageView(root: Node): PageView | null {
   const own = root.getComponent(PageView);
   if (own) return own;
@@ -633,6 +655,7 @@ async function gameScreens(canvas: CanvasSpec, g: GameSpec, out: ScreenReport[])
       walk.check(`${name} ${p.name}`);
     }
     if (g.rules) await rulesScreens(walk, g);
+    for (const w of g.windows ?? []) await windowScreen(walk, g, w);
   } finally {
     await rig.standin.close();
   }
