@@ -11,6 +11,7 @@ import type { Node } from '../../../platform/core/node';
 import { getGlobal } from '../../../platform/core/realm';
 import { getPlatform } from '../../../platform/platform';
 import { instantiate } from '../../../platform/scene/builder';
+import { readAmount } from '../DataRead';
 import { EngUIEvent } from '../EngConstant';
 import { ENGINE_GLOBAL_NAME, type EngGlobal } from '../EngGlobal';
 import type { NetCallback } from '../EngTcpInterface';
@@ -118,7 +119,8 @@ export function stopHeartbeat(engine: EngGlobal, fn: () => void, target: unknown
  * what the game showed last, and its label would step back to it until the lobby's first beat.
  */
 export function keepShownBalance(engine: EngGlobal, coins: number): void {
-  if (Number.isFinite(coins) && coins >= 0) engine.infoUser.setCoin(coins);
+  const shown = readAmount(coins);
+  if (shown !== null) engine.infoUser.setCoin(shown);
 }
 
 /** Back to the lobby; the game connection closes first so that it cannot reconnect behind it. */
