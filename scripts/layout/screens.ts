@@ -525,10 +525,8 @@ const GAMES: readonly GameSpec[] = [
       }),
       later('turn later', 3),
       phase('other turn', async (t) => {
-        const data = game17Tables!;
-        const tableId = [...data.tables.keys()][0];
-        if (tableId === undefined) return;
-        tapIf(t, 'Canvas/RealScreen/BottomBG/BetArea/BetActionGroup/BetActionFollow');
+        // A call at the lowest multiple passes the turn to the other seat.
+        tapIf(t, 'Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup/BetMulti0');
         await runFor(t, 1.5);
       }),
       phase('reconnect question', async (t) => {
@@ -569,13 +567,6 @@ function findNamed(root: Node, name: string): Node | null {
   return null;
 }
 
-/** The path of a node from the scene, as `director.find` takes it. */
-function pathOf(n: Node): string {
-  const names: string[] = [];
-  for (let p: Node | null = n; p && p.parent; p = p.parent) names.unshift(p.name);
-  return names.join('/');
-}
-
 /** Opens the rules window and reads it page by page. */
 async function rulesScreens(walk: Walk, g: GameSpec): Promise<void> {
   const { t } = walk;
@@ -586,14 +577,14 @@ async function rulesScreens(walk: Walk, g: GameSpec): Promise<void> {
     walk.fail(`${g.scene} rules`, `missing ${rules.button}`);
     return;
   }
-  t.tap(pathOf(button));
+  t.tap(button);
   await runFor(t, 1.5);
   const win = t.director.find(rules.window) ?? findNamed(scene, rules.window);
   if (!win?.activeInHierarchy) {
     walk.fail(`${g.scene} rules`, `${rules.button} opened no ${rules.window}`);
     return;
   }
-  const view = findPageView(win);
+  const view = win.getComponent(PageView) ?? win.getComponentInChildren(PageView);
   const pages = view ? view.getPages().length : 1;
   for (let i = 0; i < pages; i++) {
     if (view && i > 0) {
@@ -620,16 +611,6 @@ async function windowScreen(walk: Walk, g: GameSpec, w: NonNullable<GameSpec['wi
   await runFor(t, 1.5);
   if (findNamed(scene, w.window)) walk.check(screen);
   else walk.fail(screen, `${w.button} opened no ${w.window}`);
-}
-
-function findPageView(root: Node): PageView | null {
-  const own = root.getComponent(PageView);
-  if (own) return own;
-  for (const c of root.children) {
-    const inner = findPageView(c);
-    if (inner) return inner;
-  }
-  return null;
 }
 
 async function gameScreens(canvas: CanvasSpec, g: GameSpec, out: ScreenReport[]): Promise<void> {
