@@ -113,6 +113,22 @@ describe('the pixi mirror', () => {
     expect(seen).toEqual(steps.map((s) => s.top));
   });
 
+  it('a highlight leaves the chip under it readable: its outline over a faint tint', async () => {
+    // The red chip and its highlight (a blue placeholder) at design (1090, 510), 60 wide.
+    const look = async (): Promise<string[]> => {
+      const pixels = await capture('Canvas', 1280, 720);
+      const [middle, edge] = await pixels([
+        [1090, 720 - 510],
+        [1061, 720 - 510],
+      ]);
+      return [middle, edge].map(([r, , b]) => (r > b ? 'red' : 'blue'));
+    };
+    expect(await look()).toEqual(['red', 'blue']);
+    await open.page.evaluate(() => window.fixtureSet('Canvas/Highlight', 'marker', false));
+    expect(await look()).toEqual(['blue', 'blue']);
+    await open.page.evaluate(() => window.fixtureSet('Canvas/Highlight', 'marker', true));
+  });
+
   it('rich text draws each piece with its own colour', async () => {
     const pieces = await open.page.evaluate(() =>
       window.clientProbe!.drawnTexts().filter((d) => d.text === '红' || d.text === 'bold'),
