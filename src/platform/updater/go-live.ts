@@ -7,10 +7,29 @@
  * back to the staging folder, ready for another try.
  *
  * Work is done one step at a time (each a rename or two), so a caller can spread it over frames.
+ *
+ * A go-live cut off by the end of the process (the system killing the client between frames)
+ * leaves its marker in the undo folder, written before the first change to the live folder.
+ * Every staged file was made durable before that, and every step is a rename, so each staged
+ * file is whole either in the staging folder or in the live folder: the next start finishes the
+ * go-live (see `resumeGoLive`) rather than undoing it, whose journal died with the process.
  */
+import { isContainedRelativePath } from '../services/paths';
 import type { FileArea } from '../services/types';
 
-export interface GoLivePlan {
+/** The marker of a go-live under way, in the undo folder beside the numbered slots. */
+export const GO_LIVE_MARKER = 'go-live.json';
+
+/** What the marker holds: all a restart needs to finish the go-live. */
+interface Marker {
+  /** The module's own folder, for the caller that keeps its manifests under its own names. */
+  owner: string;
+  drop: string[];
+  /** The drops are done: a path dropped and then put in place again is not dropped twice. */
+  dropped: boolean;
+}
+
+export interface GoLiveFolders {
   files: FileArea;
   /** The folder holding the three below; ends with "/". */
   root: string;
@@ -18,9 +37,14 @@ export interface GoLivePlan {
   live: string;
   staging: string;
   undo: string;
+}
+
+export interface GoLivePlan extends GoLiveFolders {
   /** Paths below the live folder to drop, then paths staged to put in place, in order. */
   drop: readonly string[];
   place: readonly string[];
+  /** Named in the marker (see `Marker.owner`). */
+  owner: string;
 }
 
 type Change =
@@ -40,16 +64,25 @@ export class GoLive {
   private readonly journal: Change[] = [];
   private slots = 0;
 
-  constructor(private readonly plan: GoLivePlan) {}
+  /** `resumed`: a go-live cut off before, whose marker says whether its drops were done. */
+  constructor(
+    private readonly plan: GoLivePlan,
+    private readonly resumed: { dropped: boolean } | null = null,
+  ) {}
 
   /** Drops, then places, then removes the folders the drops emptied; on a failure, undoes all. */
   *forward(): Generator<void, GoLiveFailure | null> {
     const { files, root, live } = this.plan;
     if (!files.isDirectoryExist(root + live) && !files.createDirectory(root + live))
       return { path: '', restored: true };
-    for (const path of this.plan.drop) {
-      if (files.isFileExist(this.livePath(path)) && !this.aside(path)) return yield* this.fail(path);
-      yield;
+    const dropped = this.resumed?.dropped ?? false;
+    if (!this.mark(dropped)) return yield* this.fail('');
+    if (!dropped) {
+      for (const path of this.plan.drop) {
+        if (files.isFileExist(this.livePath(path)) && !this.aside(path)) return yield* this.fail(path);
+        yield;
+      }
+      if (this.plan.drop.length > 0 && !this.mark(true)) return yield* this.fail('');
     }
     for (const path of this.plan.place) {
       const failed = this.placeOne(path);
@@ -67,14 +100,27 @@ export class GoLive {
     return null;
   }
 
-  /** Undoes every change still in the journal, last first; false when a step failed. */
+  /**
+   * Undoes every change still in the journal, last first; false when a step failed. The go-live
+   * is over then and its marker goes, so no later start finishes what was reported failed. A
+   * resumed go-live keeps it: undone, it is back where the process left it, for another try.
+   */
   *rollback(): Generator<void, boolean> {
     let whole = true;
     for (let change = this.journal.pop(); change; change = this.journal.pop()) {
       whole = this.undo(change) && whole;
       yield;
     }
+    if (!this.resumed) this.plan.files.removeFile(markerPath(this.plan));
     return whole;
+  }
+
+  /** Writes the marker durably: it must be there before the live folder changes. */
+  private mark(dropped: boolean): boolean {
+    const { files, owner, drop } = this.plan;
+    const marker: Marker = { owner, drop: [...drop], dropped };
+    const at = markerPath(this.plan);
+    return files.writeBytes(at, new TextEncoder().encode(JSON.stringify(marker))) && (files.syncFile?.(at) ?? true);
   }
 
   private *fail(path: string): Generator<void, GoLiveFailure> {
@@ -129,6 +175,89 @@ export class GoLive {
   private livePath(path: string): string {
     return `${this.plan.root}${this.plan.live}/${path}`;
   }
+}
+
+export interface ResumedGoLive {
+  owner: string;
+  /** False when a step failed: the marker stays for the next start to try again. */
+  done: boolean;
+}
+
+/**
+ * Finishes a go-live that the end of the process cut off, or returns null when none was under
+ * way (or, with `owner` given, one of another owner's, left to that owner). The marker gives the drops; what is still staged goes in, `placeLast` (staged names at the
+ * top of the staging folder) after the rest, as the go-live would have put them. Then the
+ * staging and undo folders are cleared, the marker last of all.
+ */
+export function* resumeGoLive(
+  folders: GoLiveFolders,
+  placeLast: readonly string[],
+  owner?: string,
+): Generator<void, ResumedGoLive | null> {
+  const { files, root, staging, undo } = folders;
+  const at = markerPath(folders);
+  if (!files.isFileExist(at)) return null;
+  const marker = readMarker(files.readText(at));
+  if (owner !== undefined && marker?.owner !== owner) return null;
+  // Written whole through a rename, so unreadable only when damaged: then nothing says what to do.
+  if (marker === null) {
+    files.removeFile(at);
+    return { owner: '', done: false };
+  }
+  // What the cut-off go-live put aside is not wanted going forward, and its slots would meet ours.
+  for (const name of files.list(`${root}${undo}/`)) {
+    if (name === GO_LIVE_MARKER) continue;
+    if (name.endsWith('/')) yield* removeTree(files, `${root}${undo}/${name}`);
+    else files.removeFile(`${root}${undo}/${name}`);
+    yield;
+  }
+  const staged: string[] = [];
+  yield* stagedFiles(files, `${root}${staging}/`, '', staged);
+  const place = [...staged.filter((p) => !placeLast.includes(p)), ...placeLast.filter((p) => staged.includes(p))];
+  const goLive = new GoLive({ ...folders, drop: marker.drop, place, owner: marker.owner }, { dropped: marker.dropped });
+  const failure = yield* goLive.forward();
+  if (failure) return { owner: marker.owner, done: false };
+  yield* removeTree(files, `${root}${staging}/`);
+  yield* removeTree(files, `${root}${undo}/`);
+  return { owner: marker.owner, done: true };
+}
+
+function markerPath(folders: GoLiveFolders): string {
+  return `${folders.root}${folders.undo}/${GO_LIVE_MARKER}`;
+}
+
+function readMarker(text: string): Marker | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { owner, drop, dropped } = value as Record<string, unknown>;
+  if (typeof owner !== 'string' || typeof dropped !== 'boolean' || !Array.isArray(drop)) return null;
+  if (!drop.every((p): p is string => typeof p === 'string' && isContainedRelativePath(p))) return null;
+  return { owner, drop, dropped };
+}
+
+/** Every file below `folder`, by its path below the staging folder, a folder a step. */
+function* stagedFiles(files: FileArea, folder: string, prefix: string, out: string[]): Generator<void, void> {
+  for (const name of files.list(folder + prefix)) {
+    if (name.endsWith('/')) yield* stagedFiles(files, folder, prefix + name, out);
+    else out.push(prefix + name);
+  }
+  yield;
+}
+
+/** Removes a folder and everything below it, a file or an emptied folder a step. */
+export function* removeTree(files: FileArea, folder: string): Generator<void, void> {
+  if (!files.isDirectoryExist(folder)) return;
+  for (const name of files.list(folder)) {
+    if (name.endsWith('/')) yield* removeTree(files, folder + name);
+    else files.removeFile(folder + name);
+    yield;
+  }
+  files.removeDirectory(folder);
 }
 
 /** Every folder above a dropped path, deepest first. */

@@ -38,7 +38,14 @@ import {
   type AssetEntry,
   type Manifest,
 } from './manifest';
-import { GoLive, type GoLiveFailure } from './go-live';
+import {
+  GoLive,
+  removeTree,
+  resumeGoLive,
+  type GoLiveFailure,
+  type GoLiveFolders,
+  type ResumedGoLive,
+} from './go-live';
 import type * as ZipArchive from './zip-archive';
 import {
   UpdaterCode,
@@ -61,6 +68,8 @@ const loadZipReader = (): Promise<ZipReader> => (zipReader ??= import('./zip-arc
 
 export const PROJECT_MANIFEST = 'project.manifest';
 export const VERSION_MANIFEST = 'version.manifest';
+/** Put live after every other file, so a go-live cut short leaves the old manifest in charge. */
+const LIVE_LAST = [PROJECT_MANIFEST, VERSION_MANIFEST] as const;
 const DEFAULT_CONCURRENCY = 8;
 const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 /** Work between two frames while unpacking, flushing or moving files (milliseconds). */
@@ -147,6 +156,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     const files = this.deps.files;
     const full = files.fullPathForFilename(path);
     if (!full) return false;
+    this.mendCutGoLive();
     const parsed = parseManifestText(files.readText(full));
     if (!parsed.ok) return false;
     this.adoptLocal(parsed.manifest);
@@ -158,6 +168,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     const parsed = parseManifest(manifest);
     if (!parsed.ok) return false;
     if (storagePath) this.storage = withTrailingSlash(storagePath);
+    this.mendCutGoLive();
     this.adoptLocal(parsed.manifest);
     return true;
   }
@@ -325,7 +336,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     this.doneFiles = 0;
     this.doneBytes = 0;
     // Leftovers of an earlier, unfinished update are never mixed into this one.
-    const clearing = [this.downloadPath, this.undoPath].map((folder) => this.removeTree(folder));
+    const clearing = [this.downloadPath, this.undoPath].map((folder) => removeTree(this.deps.files, folder));
     this.runSliced(
       (function* () {
         for (const step of clearing) yield* step;
@@ -566,33 +577,30 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     ] as const) {
       if (!this.stage(this.downloadPath + name, new TextEncoder().encode(text))) return { path: name, restored: true };
     }
-    const place = [...this.verified, PROJECT_MANIFEST, VERSION_MANIFEST];
+    const place = [...this.verified, ...LIVE_LAST];
     if (files.syncFile) {
       for (const path of place) {
         if (!files.syncFile(this.downloadPath + path)) return { path, restored: true };
         yield;
       }
     }
-    yield* this.removeTree(this.undoPath);
-    const parent = parentOf(this.storage);
+    yield* removeTree(files, this.undoPath);
     // A local manifest from an older client may list files of other modules: those stay.
     const drop = removedAssets(local, remote).filter((path) => refusedPath(path, this.writeRule) === null);
-    const goLive = new GoLive({
-      files,
-      root: parent,
-      live: this.storage.slice(parent.length, -1),
-      staging: this.downloadPath.slice(parent.length, -1),
-      undo: this.undoPath.slice(parent.length, -1),
-      drop,
-      place,
-    });
+    const goLive = new GoLive({ ...goLiveFolders(files, this.storage), drop, place, owner: this.writeRule.ownFolder });
     this.goLive = goLive;
     const failure = yield* goLive.forward();
     this.goLive = null;
     if (failure) return failure;
-    yield* this.removeTree(this.undoPath);
-    yield* this.removeTree(this.downloadPath);
+    // The staging first: while the marker (in the undo folder) stays, a restart finishes the rest.
+    yield* removeTree(files, this.downloadPath);
+    yield* removeTree(files, this.undoPath);
     return null;
+  }
+
+  /** Before the local manifest is read: a go-live of this module that a restart cut off is finished. */
+  private mendCutGoLive(): void {
+    drain(resumeGoLive(goLiveFolders(this.deps.files, this.storage), LIVE_LAST, this.writeRule.ownFolder));
   }
 
   // ---- helpers ----
@@ -606,18 +614,6 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   private stage(path: string, bytes: Uint8Array): boolean {
     const files = this.deps.files;
     return files.writeScratch ? files.writeScratch(path, bytes) : files.writeBytes(path, bytes);
-  }
-
-  /** Removes a folder and everything below it, a file or an emptied folder a step. */
-  private *removeTree(folder: string): Generator<void, void> {
-    const files = this.deps.files;
-    if (!files.isDirectoryExist(folder)) return;
-    for (const name of files.list(folder)) {
-      if (name.endsWith('/')) yield* this.removeTree(folder + name);
-      else files.removeFile(folder + name);
-      yield;
-    }
-    files.removeDirectory(folder);
   }
 
   /**
@@ -732,13 +728,27 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   }
 }
 
-function drain(work: Iterator<unknown>): void {
-  while (!work.next().done);
+function drain<R>(work: Iterator<unknown, R>): R {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
 }
 
-function parentOf(folder: string): string {
-  const trimmed = folder.slice(0, -1);
-  return trimmed.slice(0, trimmed.lastIndexOf('/') + 1);
+/** The storage folder S (ends with "/") and, beside it, S_temp (staging) and S_undo. */
+function goLiveFolders(files: FileArea, storage: string): GoLiveFolders {
+  const name = storage.slice(0, -1);
+  const root = name.slice(0, name.lastIndexOf('/') + 1);
+  const live = name.slice(root.length);
+  return { files, root, live, staging: `${live}_temp`, undo: `${live}_undo` };
+}
+
+/**
+ * At a start, before any module's files are used: finishes a go-live of the storage folder that
+ * the end of the process cut off, whichever module's it was. Null when none was under way.
+ */
+export function mendCutGoLive(files: FileArea, storagePath: string): ResumedGoLive | null {
+  return drain(resumeGoLive(goLiveFolders(files, withTrailingSlash(storagePath)), LIVE_LAST));
 }
 
 function describe(o: HttpOutcome): string {

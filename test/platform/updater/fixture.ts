@@ -124,13 +124,15 @@ export function rig(
     isModuleFolder?: (key: string) => boolean;
     unpackLimits?: UnpackLimits;
     workClock?: () => number;
+    /** The file area of an earlier rig: a restart of the client over the same storage. */
+    files?: NodeFileArea;
   } = {},
 ): Rig {
   const dir = mkdtempSync(join(tmpdir(), 'ct-upd-'));
   roots.push(dir);
   const clock = new VirtualClock();
   const http = new FakeUpdateHttp();
-  const files = new NodeFileArea({ root: join(dir, 'w'), appRoot: opts.appRoot?.(dir) });
+  const files = opts.files ?? new NodeFileArea({ root: join(dir, 'w'), appRoot: opts.appRoot?.(dir) });
   const storage = `${files.writablePath}Mod_new/`;
   const updater = createModuleUpdaterFactory({
     files,

@@ -416,6 +416,20 @@ describe('module updater: going live whole or not at all', () => {
     return out;
   }
 
+  const CHANGES = ['rename', 'createDirectory', 'removeDirectory', 'removeFile', 'syncFile'] as const;
+
+  /** Runs `before` ahead of each of the file area's calls named; returns what undoes it. */
+  function intercept(r: Rig, ops: readonly string[], before: () => boolean): () => void {
+    const area = r.files as unknown as Record<string, unknown>;
+    for (const op of ops) {
+      const real = (area[op] as (...a: unknown[]) => boolean).bind(r.files);
+      area[op] = (...a: unknown[]): boolean => before() && real(...a);
+    }
+    return () => {
+      for (const op of ops) delete area[op];
+    };
+  }
+
   function offer(r: Rig, version: string, files: Files, pkg?: Record<string, string>): void {
     const remote = manifest(version, files);
     if (pkg) {
@@ -501,16 +515,11 @@ describe('module updater: going live whole or not at all', () => {
           if (e.code === C.UPDATE_PROGRESSION && e.percentByFile === 1) armed = !spent;
         },
       });
-      for (const op of ['rename', 'createDirectory', 'removeDirectory', 'removeFile', 'syncFile'] as const) {
-        const real = (r.files[op] as (...a: unknown[]) => boolean).bind(r.files);
-        (r.files as unknown as Record<string, unknown>)[op] = (...a: unknown[]): boolean => {
-          if (armed && calls++ === at) {
-            hit = true;
-            return false;
-          }
-          return real(...a);
-        };
-      }
+      intercept(r, CHANGES, () => {
+        if (!armed || calls++ !== at) return true;
+        hit = true;
+        return false;
+      });
       offer(r, '1.1.0', next);
       await checkAndUpdate(r);
       const outcome = r.codes().at(-1);
@@ -547,5 +556,52 @@ describe('module updater: going live whole or not at all', () => {
     expect(fractions.at(-1)).toBe(1);
     for (const [f, snapshot] of seen) if (f < 1) expect(snapshot).toEqual(treeOf(OLD));
     expect(tree(r)).toEqual(treeOf(Object.fromEntries(Object.entries(pkg).map(([n, c]) => [`m/${n}`, c]))));
+  });
+
+  it.each([
+    ['a folder becomes a file', { 'm/a.js': 'NEW-A', 'm/sub': 'a file' }, undefined],
+    ['a file becomes a folder', { 'm/a.js/x': 'x', 'm/new/deep/b.js': 'b' }, undefined],
+    // The package puts live again a path the old manifest listed and the new one drops.
+    ['a folder becomes a file, from a package', {}, { 'a.js': 'NEW-A', sub: 'a file' }],
+  ])('%s: the client killed at any step of going live starts exactly old or new', async (_case, next, pkg) => {
+    const NEW = { ...next, ...Object.fromEntries(Object.entries(pkg ?? {}).map(([n, c]) => [`m/${n}`, c])) };
+    const outcomes: string[] = [];
+    for (let at = 0; outcomes.at(-1) !== 'finished'; at++) {
+      let armed = false;
+      let calls = 0;
+      const r = atOld({
+        onEvent: (e) => {
+          if (e.code === C.UPDATE_PROGRESSION && e.percentByFile === 1) armed = true;
+        },
+      });
+      // From the kill on, the process is gone: whatever it still tries changes no file.
+      let killed = false;
+      const revive = intercept(r, [...CHANGES, 'writeBytes', 'writeScratch'], () => {
+        if (armed && calls++ >= at) killed = true;
+        return !killed;
+      });
+      offer(r, '1.1.0', next, pkg);
+      await checkAndUpdate(r);
+      if (!killed) {
+        expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
+        outcomes.push('finished');
+        continue;
+      }
+      revive();
+      const restarted = rig({ files: r.files, assetFolder: 'm', isModuleFolder: (k) => k === 'm' || k === 'base' });
+      expect(restarted.updater.loadLocalManifestObject(manifest('1.0.0', OLD), r.storage)).toBe(true);
+      const version = restarted.updater.getLocalVersion();
+      expect([at, r.files.list(`${r.storage.slice(0, -1)}_undo/`)]).toEqual([at, []]);
+      expect([at, tree(restarted)]).toEqual([at, treeOf(version === '1.1.0' ? NEW : OLD)]);
+      // The old version was loaded from code, with no manifest in the storage folder.
+      const cached = r.files.readText(`${r.storage}project.manifest`);
+      expect(cached && JSON.parse(cached).version).toBe(version === '1.1.0' ? version : '');
+      outcomes.push(version);
+      await thenAGoodUpdate(restarted, pkg && version === '1.1.0' ? { 'm/sub': 'a file' } : {});
+    }
+    // Cut before the go-live began: the old version; from then on, the new one.
+    expect(outcomes[0]).toBe('1.0.0');
+    expect(outcomes.lastIndexOf('1.0.0')).toBeLessThan(outcomes.indexOf('1.1.0'));
+    expect(outcomes.filter((o) => o === '1.1.0').length).toBeGreaterThan(5);
   });
 });
