@@ -284,9 +284,14 @@ export class game2Control extends CtGameSceneControl {
       this.InitTableInfo();
       const spinning = d.GetClientGameState() === S.eGameStart && this.m_nUIState !== U.eGameUIFree;
       if (spinning && d.GetServerGameState() !== S.eGameOver) {
-        this.log().E(_TAG, `RecvTcpGameInfoCurrBetCoin ===> ${this.m_pBottomBar?.GetBetCoin() ?? 0}`);
         // The bet sent again stands for the spin on the reels, as a press's does: left at the
         // information's Ready, the next ticks would end it and, in auto spin, start one more.
+        // An information that comes twice for one login finds its bet gone again already.
+        if (!this.mayBetAgain()) {
+          d.SetServerGameState(S.eGameStart);
+          return;
+        }
+        this.log().E(_TAG, `RecvTcpGameInfoCurrBetCoin ===> ${this.m_pBottomBar?.GetBetCoin() ?? 0}`);
         if (this.ReqStartGame()) d.SetServerGameState(S.eGameStart);
         // A bet the coins no longer cover would leave the reels running with nothing to land on.
         else this.OnErrorState();

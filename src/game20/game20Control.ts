@@ -54,7 +54,7 @@ export class game20Control extends game20ControlShow {
       // again. With its end here, the spin lands on it, and a bet sent again would be one no
       // spin shows.
       const spinning = d.m_nLocalState === S.eGameStart && this.m_nUIState !== U.eGameUIFree;
-      if (spinning && d.m_nSrvState !== S.eGameOver) {
+      if (spinning && d.m_nSrvState !== S.eGameOver && this.mayBetAgain()) {
         this.logE(`RecvTcpGameInfoCurrBetCoin ===> ${this.m_pBottomBar?.GetBetCoin() ?? 0}`);
         // A bet the coins no longer cover would leave the reels running with nothing to land on.
         if (!this.ReqStartGame()) this.OnErrorState();

@@ -142,7 +142,7 @@ export class game6Control extends game6ControlViews {
     // to hear the bet again. Past that, the round plays on to it, and a bet sent again would
     // be one no round shows.
     const playing = d.m_nLocalState === S.eGameStart && this.m_nUIState !== U.eGameUIFree;
-    if (playing && d.m_nSrvState === S.eGameStart) {
+    if (playing && d.m_nSrvState === S.eGameStart && this.mayBetAgain()) {
       this.logE(`RecvTcpGameInfoCurrBetCoin ===> ${this.m_pBottomBar?.GetBetCoin() ?? 0}`);
       // A bet the coins no longer cover would leave the board waiting for rounds that never come.
       if (!this.ReqStartGame()) this.OnErrorState();

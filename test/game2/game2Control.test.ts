@@ -376,6 +376,30 @@ describe('a connection renewed during auto spin', () => {
     expect(ctl.m_pScroll!.m_aeState.every((st) => st === 5)).toBe(true);
   });
 
+  it('a game information that comes twice for one login sends the bet again once', () => {
+    // The bet goes out and its answers are lost with the connection.
+    conn.script.set(10300, []);
+    press(ESlotBottomEvent.eBtnStart);
+    t.advance(0.5);
+    conn.open();
+    for (let f = 0; f < 60 * 2; f++) {
+      conn.flush();
+      t.advanceFrames(1);
+    }
+    expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(2);
+    // The same login's information once more, a while later.
+    conn.push(GAME_INFO);
+    t.advance(1);
+    expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(2);
+    // A later renewed connection during the same spin has the bet sent again once more.
+    conn.open();
+    for (let f = 0; f < 60 * 2; f++) {
+      conn.flush();
+      t.advanceFrames(1);
+    }
+    expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(3);
+  });
+
   it('a bet sent again that the coins no longer cover ends the spin: the reels land and the bar is free', () => {
     conn.script.set(10300, [{ cmd: 20300, Ret: 0, Coin: 100, TotalPond: 1 }]);
     press(ESlotBottomEvent.eBtnStart);

@@ -114,6 +114,10 @@ describe('the course of one spin', () => {
     expect(r.conn.cmds()).toEqual([10000, 10300]);
     r.t.advance(0.6);
     expect(r.conn.cmds()).toEqual([10000, 10300, 10300]);
+    // The same login's information once more sends no third bet.
+    r.conn.push(gameInfo({ Me: { UserID: 5, Coin: 99910 } }));
+    r.t.advance(1.2);
+    expect(r.conn.cmds()).toEqual([10000, 10300, 10300]);
   });
 
   // The first bet's answers that arrived before the renewal, and the coins the new information

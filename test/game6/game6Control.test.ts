@@ -303,6 +303,10 @@ describe('a betting round', () => {
       expect.objectContaining({ BetCoin: 100, IsCD: 1 }),
       expect.objectContaining({ BetCoin: 100, IsCD: 1 }),
     ]);
+    // The same login's information once more sends no third bet.
+    r.conn.push(GAME_INFO);
+    r.run(0.5);
+    expect(r.conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(2);
   });
 });
 

@@ -72,6 +72,9 @@ export abstract class CtGameSceneControl extends Component {
   /** Losses the connection reconnects by itself before the question replaces it. */
   m_nReconnectMaxTimes = 3;
   private m_pRetryDialog: Node | null = null;
+  /** Logins accepted in this scene, and the one at which a spin's bet last went again. */
+  private m_nLoginsAccepted = 0;
+  private m_nBetAgainAtLogin = -1;
 
   m_bWaitUIOver = false;
   m_bInitTable = false;
@@ -247,6 +250,7 @@ export abstract class CtGameSceneControl extends Component {
     this.logD(`onTcpLogin :${result}`);
     if (result === '') {
       this.m_nReconnectTimes = 0;
+      this.m_nLoginsAccepted++;
       this.removeLoading();
       return;
     }
@@ -257,6 +261,17 @@ export abstract class CtGameSceneControl extends Component {
 
   onTcpLogout(): void {
     this.logD('onTcpLogout');
+  }
+
+  /**
+   * Whether the bet of the spin or round under way may go again, after a renewed connection's
+   * game information: once for each accepted login, so a game information that comes twice
+   * for one login sends no second bet.
+   */
+  protected mayBetAgain(): boolean {
+    if (this.m_nBetAgainAtLogin === this.m_nLoginsAccepted) return false;
+    this.m_nBetAgainAtLogin = this.m_nLoginsAccepted;
+    return true;
   }
 
   onTcpTableInfo(): void {
