@@ -1,3 +1,4 @@
+import { mendCutUpdate } from '../base/BaseModuleUpdater';
 import { BaseUpdate } from '../base/BaseUpdate';
 import { getPlatform } from '../platform';
 import { registerPlaceholderHall } from './placeholderHall';
@@ -8,13 +9,14 @@ import { restoreSearchPaths } from './searchPaths';
 export const FIRST_SCENE = 'logo';
 
 /**
- * What a host calls at every start, the first and each one after a restart: the stored search
- * paths go back in place, the bundles of the start register in the fixed order, and the first
+ * What a host calls at every start, the first and each one after a restart: a module update cut
+ * off by the end of the last run is finished, the stored search paths go back in place, the bundles of the start register in the fixed order, and the first
  * scene opens. The rest of the engine's module (the login, the shared components) is asked for
  * after the first frame, so that it has come by the end of the start-up road. The placeholder
  * scenes stand in only for bundles the list lacks.
  */
 export function bootClient(bundles: readonly BundleRegistration[] = BUNDLE_REGISTRATIONS): void {
+  mendCutUpdate();
   restoreSearchPaths();
   registerBundles(bundles);
   const has = (name: string): boolean => bundles.some((b) => b.bundle === name);

@@ -14,6 +14,7 @@ import { BaseUtils } from './BaseUtils';
 import { compareVersions } from './BaseVersion';
 import {
   createPlatformUpdater,
+  finishCutGoLive,
   UpdaterCode,
   type ManifestAsset,
   type ManifestDocument,
@@ -76,6 +77,8 @@ export class BaseModuleUpdater {
     if (getPlatform().sys.os === 'android') am.setMaxConcurrentTask(2);
     this.m_pAM = am;
 
+    // Before the leftover working manifests below are dropped: they may be a cut-off update's.
+    mendCutUpdate();
     this.renameBefore();
     if (!this.checkUpdate(manifestUrl)) {
       this.unloadUpdate();
@@ -422,11 +425,7 @@ export class BaseModuleUpdater {
   }
 
   private manifestPairs(): Array<[string, string]> {
-    const m = this.m_strModule;
-    return [
-      [parkedProjectManifest(m), WORKING_PROJECT],
-      [parkedVersionManifest(m), WORKING_VERSION],
-    ];
+    return manifestPairs(this.m_strModule);
   }
 
   /** Puts the update folder first and the older folder second, storing the list when it changes. */
@@ -458,6 +457,37 @@ export class BaseModuleUpdater {
           !name.endsWith('/') &&
           !files.isDirectoryExist(update + name + '/'),
       );
+  }
+}
+
+function manifestPairs(module: string): Array<[string, string]> {
+  return [
+    [parkedProjectManifest(module), WORKING_PROJECT],
+    [parkedVersionManifest(module), WORKING_VERSION],
+  ];
+}
+
+/**
+ * At a start, before any module's files are used or updated: a module update that the end of
+ * the process cut off while its files went live is finished (its files are all staged and
+ * durable by then, so the new version is the one that can be made whole), and the new manifests
+ * it left under the working names are parked under the module's own, replacing the old.
+ */
+export function mendCutUpdate(): void {
+  const { update } = updateFolders();
+  const mended = finishCutGoLive(update);
+  if (!mended) return;
+  if (!mended.done) {
+    BaseLog.E(_TAG, `cannot finish the cut-off update of ${JSON.stringify(mended.owner)}`);
+    return;
+  }
+  BaseLog.W(_TAG, `finished the cut-off update of ${mended.owner}`);
+  if (!isModuleFolderKey(mended.owner)) return;
+  const files = getPlatform().files;
+  for (const [parked, working] of manifestPairs(mended.owner)) {
+    if (!files.isFileExist(update + working)) continue;
+    if (files.isFileExist(update + parked)) files.removeFile(update + parked);
+    if (!files.rename(update, working, parked)) BaseLog.E(_TAG, `cannot park the new ${working} of ${mended.owner}`);
   }
 }
 

@@ -3,7 +3,13 @@
  * place that creates it (over the running platform's files, HTTP client and clock).
  */
 import { getPlatform } from '../platform';
-import { createModuleUpdaterFactory, type ModuleUpdater, type VersionCompare } from '../platform/updater';
+import {
+  createModuleUpdaterFactory,
+  mendCutGoLive,
+  type ModuleUpdater,
+  type ResumedGoLive,
+  type VersionCompare,
+} from '../platform/updater';
 
 export {
   UpdaterCode,
@@ -30,4 +36,9 @@ export function createPlatformUpdater(
     clock: p.clock,
     unpackLimits: { maxBytes: p.settings.updateUnpackMaxBytes, maxEntries: p.settings.updateUnpackMaxEntries },
   })(storagePath, compare, assetFolder, isModuleFolder);
+}
+
+/** Finishes a go-live of the update folder that the end of the process cut off (null: none). */
+export function finishCutGoLive(updateFolder: string): ResumedGoLive | null {
+  return mendCutGoLive(getPlatform().files, updateFolder);
 }

@@ -4,6 +4,7 @@ import { BUNDLE_REGISTRATIONS } from '../../src/app/registrations';
 import { restoreSearchPaths } from '../../src/app/searchPaths';
 import { BASE_GLOBAL_NAME } from '../../src/base/BaseGlobal';
 import { getGlobal } from '../../src/platform/core/realm';
+import { GO_LIVE_MARKER } from '../../src/platform/updater/go-live';
 import { createTestPlatform } from '../../src/platform/headless/harness';
 import type { SysInfo } from '../../src/platform/services/types';
 import { MemoryFiles, MemoryStorage } from '../base/fakes';
@@ -28,6 +29,17 @@ describe('boot', () => {
     expect(order).toEqual(['engine', 'login', 'engine', 'login']);
     expect(getGlobal(BASE_GLOBAL_NAME)).not.toBe(first);
     expect(t.director.getScene()?.name).toBe('logo');
+  });
+
+  it('finishes a module update that the end of the last run cut off while going live', () => {
+    const files = new MemoryFiles();
+    files.put('/w/Merivanthe_new_temp/game2/a.js', 'NEW-A');
+    files.put('/w/Merivanthe_new_temp/project.manifest', JSON.stringify({ version: '1.1.0' }));
+    files.put(`/w/Merivanthe_new_undo/${GO_LIVE_MARKER}`, JSON.stringify({ owner: 'game2', drop: [], dropped: false }));
+    createTestPlatform({ services: { sys: ANDROID, files }, boot: () => bootClient(BUNDLE_REGISTRATIONS) });
+    expect(files.readText('/w/Merivanthe_new/game2/a.js')).toBe('NEW-A');
+    expect(files.readText('/w/Merivanthe_new/game2_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
+    expect(files.isFileExist(`/w/Merivanthe_new_undo/${GO_LIVE_MARKER}`)).toBe(false);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { BaseUpdateState } from '../../src/base/BaseUpdateState';
 import { BaseUtils } from '../../src/base/BaseUtils';
 import { compareVersions } from '../../src/base/BaseVersion';
 import { UpdaterCode } from '../../src/base/platformUpdater';
+import { GO_LIVE_MARKER } from '../../src/platform/updater/go-live';
 import { fakeUpdaterFactory, type FakeUpdater } from './fakeUpdater';
 import { installFakePlatform, type FakePlatform } from './fakes';
 
@@ -179,6 +180,31 @@ describe('BaseModuleUpdater', () => {
       NEW + 'hall_version.manifest',
     ]);
     expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
+  });
+
+  it('an update cut off at the last run while going live is finished, and its manifests stay its own', () => {
+    // "hall" was going live when the client was killed: its old manifests under the working
+    // names, one file and the new manifests still staged, the go-live's marker written.
+    const UNDO = '/w/Merivanthe_new_undo/';
+    fp.files.put(NEW + 'project.manifest', JSON.stringify({ version: '1.0.0' }));
+    fp.files.put(NEW + 'version.manifest', JSON.stringify({ version: '1.0.0' }));
+    fp.files.put(NEW + 'hall/a.js', 'NEW-A');
+    fp.files.put(UNDO + '0', 'OLD-A');
+    fp.files.put(TEMP + 'hall/b.js', 'NEW-B');
+    fp.files.put(TEMP + 'project.manifest', JSON.stringify({ version: '1.1.0' }));
+    fp.files.put(TEMP + 'version.manifest', JSON.stringify({ version: '1.1.0' }));
+    fp.files.put(UNDO + GO_LIVE_MARKER, JSON.stringify({ owner: 'hall', drop: [], dropped: true }));
+    const am = startCheck('engine', '1.0.0');
+    am.emit(UpdaterCode.ALREADY_UP_TO_DATE);
+    const left = [...fp.files.files.keys()].filter((k) => k.startsWith('/w/Merivanthe_new')).sort();
+    expect(left).toEqual([
+      NEW + 'hall/a.js',
+      NEW + 'hall/b.js',
+      NEW + 'hall_project.manifest',
+      NEW + 'hall_version.manifest',
+    ]);
+    expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
+    expect(fp.log.all.some((l) => l.includes('finished the cut-off update of hall'))).toBe(true);
   });
 
   it.each([
