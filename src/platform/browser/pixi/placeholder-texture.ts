@@ -5,7 +5,7 @@
  * the screen scales up.
  */
 import { CanvasSource, Texture } from 'pixi.js';
-import { placeholderLook } from '../../assets/placeholder';
+import { placeholderLook, type PlaceholderLook } from '../../assets/placeholder';
 import type { SpriteFrame } from '../../assets/types';
 import { SYSTEM_FONT_STACK } from './fonts';
 
@@ -52,16 +52,7 @@ const MARKER_LINE = 3;
  * name or face, so the chip, card or tab under it stays readable.
  */
 export function drawMarker(frame: SpriteFrame): Texture {
-  const look = placeholderLook(frame);
-  const w = Math.max(1, Math.round(look.width));
-  const h = Math.max(1, Math.round(look.height));
-  const resolution = w * h <= CRISP_AREA ? 2 : 1;
-  const canvas = document.createElement('canvas');
-  canvas.width = w * resolution;
-  canvas.height = h * resolution;
-  const g = canvas.getContext('2d');
-  if (g) {
-    g.scale(resolution, resolution);
+  return paintFrame(frame, (g, look, w, h) => {
     const { r, g: gr, b } = look.fill;
     g.fillStyle = `rgba(${r},${gr},${b},${MARKER_TINT})`;
     g.fillRect(0, 0, w, h);
@@ -69,21 +60,11 @@ export function drawMarker(frame: SpriteFrame): Texture {
     g.strokeStyle = `rgb(${r},${gr},${b})`;
     g.lineWidth = line;
     g.strokeRect(line / 2, line / 2, w - line, h - line);
-  }
-  return new Texture({ source: new CanvasSource({ resource: canvas, resolution }), label: frame.path });
+  });
 }
 
 export function drawPlaceholder(frame: SpriteFrame, named = true): Texture {
-  const look = placeholderLook(frame);
-  const w = Math.max(1, Math.round(look.width));
-  const h = Math.max(1, Math.round(look.height));
-  const resolution = w * h <= CRISP_AREA ? 2 : 1;
-  const canvas = document.createElement('canvas');
-  canvas.width = w * resolution;
-  canvas.height = h * resolution;
-  const g = canvas.getContext('2d');
-  if (g) {
-    g.scale(resolution, resolution);
+  return paintFrame(frame, (g, look, w, h) => {
     const { r, g: gr, b } = look.fill;
     g.fillStyle = `rgb(${r},${gr},${b})`;
     g.fillRect(0, 0, w, h);
@@ -115,6 +96,25 @@ export function drawPlaceholder(frame: SpriteFrame, named = true): Texture {
       g.fillText(look.label, 3, 2, Math.max(1, w - 6));
     }
     g.restore();
+  });
+}
+
+/** A texture of the frame's size, painted in design units on a canvas of the right resolution. */
+function paintFrame(
+  frame: SpriteFrame,
+  paint: (g: CanvasRenderingContext2D, look: PlaceholderLook, w: number, h: number) => void,
+): Texture {
+  const look = placeholderLook(frame);
+  const w = Math.max(1, Math.round(look.width));
+  const h = Math.max(1, Math.round(look.height));
+  const resolution = w * h <= CRISP_AREA ? 2 : 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = w * resolution;
+  canvas.height = h * resolution;
+  const g = canvas.getContext('2d');
+  if (g) {
+    g.scale(resolution, resolution);
+    paint(g, look, w, h);
   }
   return new Texture({ source: new CanvasSource({ resource: canvas, resolution }), label: frame.path });
 }
