@@ -58,6 +58,12 @@ export class BaseModuleUpdater {
       BaseLog.W(_TAG, `loadUpdate executing... ${this.m_strModule}`);
       return -1;
     }
+    // Before the leftover working manifests are dropped (they may be a cut-off update's), and
+    // before any update clears the staged files that can still finish it.
+    if (!mendCutUpdate()) {
+      this.unloadUpdate();
+      return -2;
+    }
     const folders = updateFolders();
     this.m_strModule = module;
     this.m_strStoragePath = folders.update;
@@ -77,8 +83,6 @@ export class BaseModuleUpdater {
     if (getPlatform().sys.os === 'android') am.setMaxConcurrentTask(2);
     this.m_pAM = am;
 
-    // Before the leftover working manifests below are dropped: they may be a cut-off update's.
-    mendCutUpdate();
     this.renameBefore();
     if (!this.checkUpdate(manifestUrl)) {
       this.unloadUpdate();
@@ -471,24 +475,26 @@ function manifestPairs(module: string): Array<[string, string]> {
  * At a start, before any module's files are used or updated: a module update that the end of
  * the process cut off while its files went live is finished (its files are all staged and
  * durable by then, so the new version is the one that can be made whole), and the new manifests
- * it left under the working names are parked under the module's own, replacing the old.
+ * it left under the working names are parked under the module's own, replacing the old. False
+ * while one is left unfinished: no update may run then, for it would clear what can finish it.
  */
-export function mendCutUpdate(): void {
+export function mendCutUpdate(): boolean {
   const { update } = updateFolders();
   const mended = finishCutGoLive(update);
-  if (!mended) return;
-  if (!mended.done) {
-    BaseLog.E(_TAG, `cannot finish the cut-off update of ${JSON.stringify(mended.owner)}`);
-    return;
+  if (!mended) return true;
+  if (mended.outcome !== 'finished') {
+    BaseLog.E(_TAG, `cannot finish a cut-off update: ${mended.outcome} (${JSON.stringify(mended.owner)})`);
+    return mended.outcome === 'unreadable';
   }
   BaseLog.W(_TAG, `finished the cut-off update of ${mended.owner}`);
-  if (!isModuleFolderKey(mended.owner)) return;
+  if (!isModuleFolderKey(mended.owner)) return true;
   const files = getPlatform().files;
   for (const [parked, working] of manifestPairs(mended.owner)) {
     if (!files.isFileExist(update + working)) continue;
     if (files.isFileExist(update + parked)) files.removeFile(update + parked);
     if (!files.rename(update, working, parked)) BaseLog.E(_TAG, `cannot park the new ${working} of ${mended.owner}`);
   }
+  return true;
 }
 
 function isPlainName(name: string): boolean {

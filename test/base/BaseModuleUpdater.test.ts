@@ -182,29 +182,50 @@ describe('BaseModuleUpdater', () => {
     expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
   });
 
-  it('an update cut off at the last run while going live is finished, and its manifests stay its own', () => {
-    // "hall" was going live when the client was killed: its old manifests under the working
-    // names, one file and the new manifests still staged, the go-live's marker written.
+  describe('an update cut off at the last run while going live', () => {
     const UNDO = '/w/Merivanthe_new_undo/';
-    fp.files.put(NEW + 'project.manifest', JSON.stringify({ version: '1.0.0' }));
-    fp.files.put(NEW + 'version.manifest', JSON.stringify({ version: '1.0.0' }));
-    fp.files.put(NEW + 'hall/a.js', 'NEW-A');
-    fp.files.put(UNDO + '0', 'OLD-A');
-    fp.files.put(TEMP + 'hall/b.js', 'NEW-B');
-    fp.files.put(TEMP + 'project.manifest', JSON.stringify({ version: '1.1.0' }));
-    fp.files.put(TEMP + 'version.manifest', JSON.stringify({ version: '1.1.0' }));
-    fp.files.put(UNDO + GO_LIVE_MARKER, JSON.stringify({ owner: 'hall', drop: [], dropped: true }));
-    const am = startCheck('engine', '1.0.0');
-    am.emit(UpdaterCode.ALREADY_UP_TO_DATE);
-    const left = [...fp.files.files.keys()].filter((k) => k.startsWith('/w/Merivanthe_new')).sort();
-    expect(left).toEqual([
-      NEW + 'hall/a.js',
-      NEW + 'hall/b.js',
-      NEW + 'hall_project.manifest',
-      NEW + 'hall_version.manifest',
-    ]);
-    expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
-    expect(fp.log.all.some((l) => l.includes('finished the cut-off update of hall'))).toBe(true);
+    /** "hall" was going live when the client was killed: its old manifests under the working
+     * names, one file and the new manifests still staged, the go-live's marker written. */
+    function cutOff(): void {
+      fp.files.put(NEW + 'project.manifest', JSON.stringify({ version: '1.0.0' }));
+      fp.files.put(NEW + 'version.manifest', JSON.stringify({ version: '1.0.0' }));
+      fp.files.put(NEW + 'hall/a.js', 'NEW-A');
+      fp.files.put(UNDO + '0', 'OLD-A');
+      fp.files.put(TEMP + 'hall/b.js', 'NEW-B');
+      fp.files.put(TEMP + 'project.manifest', JSON.stringify({ version: '1.1.0' }));
+      fp.files.put(TEMP + 'version.manifest', JSON.stringify({ version: '1.1.0' }));
+      fp.files.put(UNDO + GO_LIVE_MARKER, JSON.stringify({ owner: 'hall', drop: [], dropped: true }));
+    }
+
+    it('is finished before the next update, and its manifests stay its own', () => {
+      cutOff();
+      const am = startCheck('engine', '1.0.0');
+      am.emit(UpdaterCode.ALREADY_UP_TO_DATE);
+      const left = [...fp.files.files.keys()].filter((k) => k.startsWith('/w/Merivanthe_new')).sort();
+      expect(left).toEqual([
+        NEW + 'hall/a.js',
+        NEW + 'hall/b.js',
+        NEW + 'hall_project.manifest',
+        NEW + 'hall_version.manifest',
+      ]);
+      expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
+      expect(fp.log.all.some((l) => l.includes('finished the cut-off update of hall'))).toBe(true);
+    });
+
+    it('that cannot be finished holds every update back, its staged files and manifests kept', () => {
+      cutOff();
+      fp.files.put('/app/ver/engine_project.manifest', JSON.stringify({ version: '1.0.0' }));
+      // What the cut-off go-live put aside is not needed to finish it.
+      const kept = new Map([...fp.files.files].filter(([k]) => k !== UNDO + '0'));
+      const rename = vi.spyOn(fp.files, 'rename').mockReturnValue(false);
+      expect(mu.loadUpdate('engine', 'ver/engine_project.manifest')).toBe(-2);
+      expect(events).toEqual([['unload']]);
+      expect(made).toHaveLength(0);
+      expect(fp.files.files).toEqual(kept);
+      rename.mockRestore();
+      startCheck('engine', '1.0.0');
+      expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
+    });
   });
 
   it.each([

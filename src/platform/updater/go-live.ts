@@ -179,8 +179,11 @@ export class GoLive {
 
 export interface ResumedGoLive {
   owner: string;
-  /** False when a step failed: the marker stays for the next start to try again. */
-  done: boolean;
+  /**
+   * "failed": a step failed, and the marker stays for another try; "unreadable": the marker was
+   * damaged, so nothing said what to finish, and it is gone.
+   */
+  outcome: 'finished' | 'failed' | 'unreadable';
 }
 
 /**
@@ -202,7 +205,7 @@ export function* resumeGoLive(
   // Written whole through a rename, so unreadable only when damaged: then nothing says what to do.
   if (marker === null) {
     files.removeFile(at);
-    return { owner: '', done: false };
+    return { owner: '', outcome: 'unreadable' };
   }
   // What the cut-off go-live put aside is not wanted going forward, and its slots would meet ours.
   for (const name of files.list(`${root}${undo}/`)) {
@@ -216,10 +219,10 @@ export function* resumeGoLive(
   const place = [...staged.filter((p) => !placeLast.includes(p)), ...placeLast.filter((p) => staged.includes(p))];
   const goLive = new GoLive({ ...folders, drop: marker.drop, place, owner: marker.owner }, { dropped: marker.dropped });
   const failure = yield* goLive.forward();
-  if (failure) return { owner: marker.owner, done: false };
+  if (failure) return { owner: marker.owner, outcome: 'failed' };
   yield* removeTree(files, `${root}${staging}/`);
   yield* removeTree(files, `${root}${undo}/`);
-  return { owner: marker.owner, done: true };
+  return { owner: marker.owner, outcome: 'finished' };
 }
 
 function markerPath(folders: GoLiveFolders): string {
