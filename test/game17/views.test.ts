@@ -146,6 +146,19 @@ describe('betting bar', () => {
     expect(bar.BetMultiSwitchAll(false, true)).toBe(0);
   });
 
+  it('shows an offered raise chip whole within the slid-in bar', () => {
+    const z = table();
+    const bar = view<CtZjhRoomBottom>(z, 'Canvas/RealScreen/BottomBG', 'CtZjhRoomBottom');
+    bar.ShowBetBar(false, true);
+    const area = z.t.find('Canvas/RealScreen/BottomBG/BetArea');
+    const chip = z.t.find('Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup/BetMulti0');
+    // At the height a shown slot stands.
+    chip.y = -19;
+    const [a, c] = [area.getOwnWorldBox(), chip.getOwnWorldBox()];
+    expect(area.getComponent(Mask)?.enabled).toBe(true);
+    expect([c.y >= a.y, c.y + c.height <= a.y + a.height]).toEqual([true, true]);
+  });
+
   it('a compare with one rival goes out at once; with two the selector opens over them', () => {
     const z = table();
     const d = Game17Data.getInstance();

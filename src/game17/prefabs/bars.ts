@@ -160,7 +160,8 @@ export function bottomBar(): NodeDesc {
       'BetArea',
       {
         position: [0, -60],
-        size: [1280, 120],
+        // Tall enough that its mask leaves a shown raise chip whole (96 high, 19 below the middle).
+        size: [1280, 140],
         offscreen: true,
         comps: [
           comp('Mask', { type: 'rect' }),
