@@ -475,8 +475,9 @@ function manifestPairs(module: string): Array<[string, string]> {
  * At a start, before any module's files are used or updated: a module update that the end of
  * the process cut off while its files went live is finished (its files are all staged and
  * durable by then, so the new version is the one that can be made whole), and the new manifests
- * it left under the working names are parked under the module's own, replacing the old. False
- * while one is left unfinished: no update may run then, for it would clear what can finish it.
+ * it left under the working names are parked under the module's own (the rename replaces the
+ * old ones). False while one is left unfinished: no update may run then, for it would clear
+ * what can still finish it.
  */
 export function mendCutUpdate(): boolean {
   const { update } = updateFolders();
@@ -491,7 +492,6 @@ export function mendCutUpdate(): boolean {
   const files = getPlatform().files;
   for (const [parked, working] of manifestPairs(mended.owner)) {
     if (!files.isFileExist(update + working)) continue;
-    if (files.isFileExist(update + parked)) files.removeFile(update + parked);
     if (!files.rename(update, working, parked)) BaseLog.E(_TAG, `cannot park the new ${working} of ${mended.owner}`);
   }
   return true;

@@ -188,9 +188,10 @@ export interface ResumedGoLive {
 
 /**
  * Finishes a go-live that the end of the process cut off, or returns null when none was under
- * way (or, with `owner` given, one of another owner's, left to that owner). The marker gives the drops; what is still staged goes in, `placeLast` (staged names at the
- * top of the staging folder) after the rest, as the go-live would have put them. Then the
- * staging and undo folders are cleared, the marker last of all.
+ * way (or, with `owner` given, when it was another owner's: that one is left to its owner). The
+ * marker gives the drops; what is still staged goes in, `placeLast` (staged names at the top of
+ * the staging folder) after the rest, as the go-live would have put them. Then the staging
+ * folder is cleared, and the undo folder with the marker last of all.
  */
 export function* resumeGoLive(
   folders: GoLiveFolders,

@@ -8,9 +8,10 @@
  * when every file of the update verified do they go live, whole or not at all (see go-live.ts):
  * the files the new manifest drops leave, the new ones come in, and the new manifests become
  * S + "project.manifest" and S + "version.manifest". A pass with failed files moves nothing;
- * `downloadFailedAssets` fetches just those again and finishes the same update. Unpacking,
- * flushing and going live run in slices of a few milliseconds, one a frame, so the screen keeps
- * drawing.
+ * `downloadFailedAssets` fetches just those again and finishes the same update. A go-live that
+ * the end of the process cut off is finished before the local manifest is next read (and, for
+ * every module of the storage folder, by `mendCutGoLive` at start). Unpacking, flushing and
+ * going live run in slices of a few milliseconds, one a frame, so the screen keeps drawing.
  *
  * A compressed entry is a zip archive, verified like any file and then unpacked into the download
  * folder, into the archive's own folder; its files go live with the rest of the update and the
