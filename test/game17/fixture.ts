@@ -36,12 +36,15 @@ export interface ZjhOptions {
   /** Publishes the lobby's facade and scene (the default), so that leaving reaches "hall". */
   hall?: boolean;
   lang?: number;
+  /** The screen, in design units (the default is the design's 1280×720). */
+  canvas?: { width: number; height: number };
 }
 
 export function zjhTable(o: ZjhOptions = {}): ZjhTable {
   const sockets = new ScriptedSockets();
   const t = createTestPlatform({
     seed: 7,
+    ...(o.canvas ? { canvas: o.canvas } : {}),
     settings: { xorKey: TEST_KEY },
     services: { sockets },
     boot: (h) => {

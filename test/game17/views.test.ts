@@ -159,6 +159,34 @@ describe('betting bar', () => {
     expect([c.y >= a.y, c.y + c.height <= a.y + a.height]).toEqual([true, true]);
   });
 
+  it.each([
+    [1280, 720],
+    [1280, 960],
+  ])('on a %i×%i screen the bar stands on the bottom edge when shown and below it when hidden', (width, height) => {
+    const z = zjhTable({ canvas: { width, height } });
+    enterTable(z, snapshot({ TblPlayer: [seatRecord(0, TEST_USER.uid), seatRecord(2, 9002)] }));
+    z.t.advanceFrames(2);
+    const bar = view<CtZjhRoomBottom>(z, 'Canvas/RealScreen/BottomBG', 'CtZjhRoomBottom');
+    // What the bar draws: the raise chips at the height of a shown slot, the action buttons.
+    const parts = [
+      ...[0, 1, 2, 3, 4].map((i) => z.t.find(`Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup/BetMulti${i}`)),
+      ...['See', 'Fold', 'Comp'].map((b) =>
+        z.t.find(`Canvas/RealScreen/BottomBG/BetArea/BetActionGroup/BetAction${b}`),
+      ),
+    ];
+    for (const p of parts.slice(0, 5)) p.y = -19;
+    const span = (): [number, number] => {
+      const boxes = parts.map((p) => p.getOwnWorldBox());
+      return [Math.min(...boxes.map((b) => b.y)), Math.max(...boxes.map((b) => b.y + b.height))];
+    };
+    bar.ShowBetBar(false, true);
+    const [shownLow] = span();
+    bar.ShowBetBar(false, false);
+    const [, hiddenHigh] = span();
+    // The screen's bottom edge is at world 0.
+    expect({ shownLow: shownLow >= 0, hiddenHigh: hiddenHigh <= 0 }).toEqual({ shownLow: true, hiddenHigh: true });
+  });
+
   it('a compare with one rival goes out at once; with two the selector opens over them', () => {
     const z = table();
     const d = Game17Data.getInstance();

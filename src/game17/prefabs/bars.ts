@@ -144,10 +144,12 @@ export function bottomBar(): NodeDesc {
     'BottomBG',
     {
       // The bet bar slides between 60 below and 60 above this node: low enough to leave the
-      // screen whole when hidden, high enough that its chips stand on the screen when shown.
+      // screen whole when hidden, high enough that its chips stand on the screen when shown. The
+      // node keeps to the screen's bottom edge, so a taller screen shows no hidden bar either.
       position: [0, -350],
       size: ZjhArt.BOTTOM_BG.size,
       comps: [
+        comp('Widget', { isAlignBottom: true, bottom: -40 }),
         comp('CtZjhRoomBottom', {
           m_pBetArea: ref(`${BOTTOM}/BetArea`),
           m_pBetActionArea: ref(ACTIONS),
