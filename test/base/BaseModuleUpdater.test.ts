@@ -212,6 +212,13 @@ describe('BaseModuleUpdater', () => {
       expect(fp.log.all.some((l) => l.includes('finished the cut-off update of hall'))).toBe(true);
     });
 
+    it('with a damaged marker, which says nothing to finish, is logged and holds nothing back', () => {
+      fp.files.put(UNDO + GO_LIVE_MARKER, '{"owner":"hall","drop":');
+      startCheck('engine', '1.0.0');
+      expect(fp.files.isFileExist(UNDO + GO_LIVE_MARKER)).toBe(false);
+      expect(fp.log.errors.some((l) => l.includes('cannot finish a cut-off update: unreadable'))).toBe(true);
+    });
+
     it('that cannot be finished holds every update back, its staged files and manifests kept', () => {
       cutOff();
       fp.files.put('/app/ver/engine_project.manifest', JSON.stringify({ version: '1.0.0' }));

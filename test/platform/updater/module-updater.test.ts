@@ -604,4 +604,45 @@ describe('module updater: going live whole or not at all', () => {
     expect(outcomes.lastIndexOf('1.0.0')).toBeLessThan(outcomes.indexOf('1.1.0'));
     expect(outcomes.filter((o) => o === '1.1.0').length).toBeGreaterThan(5);
   });
+
+  it('a start killed while it finishes a cut-off go-live leaves it for the next start to finish', async () => {
+    const pkg = { 'a.js': 'NEW-A', sub: 'a file' };
+    const NEW = { 'm/a.js': 'NEW-A', 'm/sub': 'a file' };
+    const undo = (r: Rig): string[] => r.files.list(`${r.storage.slice(0, -1)}_undo/`);
+    const restart = (r: Rig): Rig =>
+      rig({ files: r.files, assetFolder: 'm', isModuleFolder: (k) => k === 'm' || k === 'base' });
+    let cutAgain = true;
+    for (let at = 0; cutAgain; at++) {
+      // Killed halfway through going live: something put aside, not every file in place.
+      let armed = false;
+      const first = atOld({
+        onEvent: (e) => {
+          if (e.code === C.UPDATE_PROGRESSION && e.percentByFile === 1) armed = true;
+        },
+      });
+      let killed = false;
+      const revive = intercept(first, [...CHANGES, 'writeBytes', 'writeScratch'], () => {
+        if (armed && undo(first).length >= 3) killed = true;
+        return !killed;
+      });
+      offer(first, '1.1.0', {}, pkg);
+      await checkAndUpdate(first);
+      revive();
+      expect(tree(first)).not.toEqual(treeOf(NEW));
+      // The next start is killed too, at step `at` of finishing it.
+      const second = restart(first);
+      let calls = 0;
+      cutAgain = false;
+      const reviveAgain = intercept(second, [...CHANGES, 'writeBytes'], () => {
+        if (calls++ >= at) cutAgain = true;
+        return !cutAgain;
+      });
+      second.updater.loadLocalManifestObject(manifest('1.0.0', OLD), second.storage);
+      reviveAgain();
+      const third = restart(second);
+      third.updater.loadLocalManifestObject(manifest('1.0.0', OLD), third.storage);
+      expect([at, third.updater.getLocalVersion(), tree(third), undo(third)]).toEqual([at, '1.1.0', treeOf(NEW), []]);
+      await thenAGoodUpdate(third, { 'm/sub': 'a file' });
+    }
+  });
 });
