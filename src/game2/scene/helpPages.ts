@@ -3,40 +3,12 @@
  * small grids. Fixed scene content: the server decides every payout, the client computes nothing
  * from these texts.
  */
+import { DEFAULT_LINE_RULES } from '../../engine/scripts/public/CtGameData';
 import { comp, node, type NodeDesc } from '../../platform/scene/description';
 import { SlotArt, plainLabel, slotLabel, slotSprite, type SlotArtName } from '../prefabs/slotParts';
 
 /** The page view's size: one page shows at a time. */
 export const HELP_PAGE_SIZE: readonly [number, number] = [800, 420];
-
-/** The win lines: per reel, the row (1 bottom to 3 top) the line runs through. */
-export const SLOT_WIN_LINES: readonly (readonly number[])[] = [
-  [1, 1, 1, 1, 1],
-  [1, 1, 2, 1, 1],
-  [1, 1, 3, 1, 1],
-  [1, 2, 1, 2, 1],
-  [1, 2, 2, 2, 1],
-  [1, 2, 3, 2, 1],
-  [1, 3, 1, 3, 1],
-  [1, 3, 2, 3, 1],
-  [2, 1, 1, 1, 2],
-  [2, 1, 2, 1, 2],
-  [2, 1, 3, 1, 2],
-  [2, 2, 1, 2, 2],
-  [2, 2, 2, 2, 2],
-  [2, 2, 3, 2, 2],
-  [2, 3, 1, 3, 2],
-  [2, 3, 2, 3, 2],
-  [2, 3, 3, 3, 2],
-  [3, 1, 2, 1, 3],
-  [3, 1, 3, 1, 3],
-  [3, 2, 1, 2, 3],
-  [3, 2, 2, 2, 3],
-  [3, 2, 3, 2, 3],
-  [3, 3, 1, 3, 3],
-  [3, 3, 2, 3, 3],
-  [3, 3, 3, 3, 3],
-];
 
 /** The ordinary symbols' multiples for 5, 4 and 3 of a kind (the highest also for 2). */
 const PAY_ROWS: readonly (readonly [SlotArtName, string])[] = [
@@ -123,7 +95,7 @@ const CELL_STEP: readonly [number, number] = [24, 18];
 
 /** Line `n` as a grid of 5 × 3 cells, its cells on the line lit, its number above it. */
 function lineGrid(n: number, at: readonly [number, number]): NodeDesc {
-  const rows = SLOT_WIN_LINES[n - 1];
+  const rows = DEFAULT_LINE_RULES[n - 1];
   const cells: NodeDesc[] = [];
   for (let reel = 0; reel < 5; reel++) {
     for (let row = 1; row <= 3; row++) {
