@@ -578,6 +578,11 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     ] as const) {
       if (!this.stage(this.downloadPath + name, new TextEncoder().encode(text))) return { path: name, restored: true };
     }
+    // A restart that finishes this go-live puts live whatever is staged: no archive may be left.
+    for (const archive of this.unpacked.keys()) {
+      const at = this.downloadPath + archive;
+      if (files.isFileExist(at) && !files.removeFile(at)) return { path: archive, restored: true };
+    }
     const place = [...this.verified, ...LIVE_LAST];
     if (files.syncFile) {
       for (const path of place) {

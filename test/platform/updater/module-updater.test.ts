@@ -605,6 +605,18 @@ describe('module updater: going live whole or not at all', () => {
     expect(outcomes.filter((o) => o === '1.1.0').length).toBeGreaterThan(5);
   });
 
+  it('a package that stays staged after unpacking keeps the update from going live', async () => {
+    const r = atOld();
+    // A restart finishing the go-live would put it live with the rest.
+    const area = r.files as unknown as { removeFile(p: string): boolean };
+    const removeFile = area.removeFile.bind(r.files);
+    area.removeFile = (p) => !p.endsWith('pkg.zip') && removeFile(p);
+    offer(r, '1.1.0', {}, { 'a.js': 'NEW-A' });
+    await checkAndUpdate(r);
+    expect(r.events.find((e) => e.code === C.ERROR_UPDATING)?.assetId).toBe('m/pkg.zip');
+    expect([r.codes().at(-1), r.updater.getLocalVersion(), tree(r)]).toEqual([C.UPDATE_FAILED, '1.0.0', treeOf(OLD)]);
+  });
+
   it('a start killed while it finishes a cut-off go-live leaves it for the next start to finish', async () => {
     const pkg = { 'a.js': 'NEW-A', sub: 'a file' };
     const NEW = { 'm/a.js': 'NEW-A', 'm/sub': 'a file' };
