@@ -10,10 +10,11 @@ export const FIRST_SCENE = 'logo';
 
 /**
  * What a host calls at every start, the first and each one after a restart: a module update cut
- * off by the end of the last run is finished, the stored search paths go back in place, the bundles of the start register in the fixed order, and the first
- * scene opens. The rest of the engine's module (the login, the shared components) is asked for
- * after the first frame, so that it has come by the end of the start-up road. The placeholder
- * scenes stand in only for bundles the list lacks.
+ * off while going live by the end of the last run is finished, the stored search paths go back
+ * in place, the bundles of the start register in the fixed order, and the first scene opens.
+ * The rest of the engine's module (the login, the shared components) is asked for after the
+ * first frame, so that it has come by the end of the start-up road. The placeholder scenes
+ * stand in only for bundles the list lacks.
  */
 export function bootClient(bundles: readonly BundleRegistration[] = BUNDLE_REGISTRATIONS): void {
   mendCutUpdate();
