@@ -257,14 +257,20 @@ export class EngHttpFac extends EngHttpFacCore {
    * The heartbeat's balances are parsed before its success event goes out, so every listener of
    * the event, whenever it registered, reads the new coins. Coins that changed while the beat was
    * under way (a game's balance, a dialog's answer, another beat's answer) may be newer than the
-   * beat's: they stay, so that no label steps back to an older balance and up again.
+   * beat's: they stay, so that no label steps back to an older balance and up again. The same
+   * holds for the diamonds and the exchange balance.
    */
   heartBeat(): void {
-    const coins = (): number => EngInfoUser.getInstance().getUserData().money;
-    const coinsAtSend = coins();
+    const record = EngInfoUser.getInstance().getUserData();
+    const atSend = parse.HEARTBEAT_BALANCES.map((field) => record[field]);
     this.loggedIn(E.CMD_HEART_BEAT, null, E.MSG_HEART_BEAT_SUCCESS, E.MSG_HEART_BEAT_FAILED, {
       hook: (r) => {
-        if (r.ok) this.parseHBeatUserInfo(r.data, coins() === coinsAtSend);
+        if (!r.ok) return;
+        const now = EngInfoUser.getInstance().getUserData();
+        this.parseHBeatUserInfo(
+          r.data,
+          new Set(parse.HEARTBEAT_BALANCES.filter((field, i) => now[field] !== atSend[i])),
+        );
       },
     });
   }
@@ -551,8 +557,8 @@ export class EngHttpFac extends EngHttpFacCore {
   parseLoginUserInfo(data: unknown): void {
     parse.parseLoginUserInfo(data);
   }
-  parseHBeatUserInfo(data: unknown, coins = true): void {
-    parse.parseHBeatUserInfo(data, coins);
+  parseHBeatUserInfo(data: unknown, keep?: ReadonlySet<parse.HeartbeatBalance>): void {
+    parse.parseHBeatUserInfo(data, keep);
   }
   parseModifyUserinfo(data: unknown): void {
     parse.parseModifyUserinfo(data);

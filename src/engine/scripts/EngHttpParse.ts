@@ -94,14 +94,18 @@ export function parseLoginUserInfo(data: unknown): void {
   if (hasMember(o, 'vgift')) u.vgift = o.vgift;
 }
 
+/** The three balances a heartbeat names, in its `user` list's order. */
+export const HEARTBEAT_BALANCES = ['rmb', 'money', 'coin'] as const;
+export type HeartbeatBalance = (typeof HEARTBEAT_BALANCES)[number];
+
 /**
  * The heartbeat's counters and balances. The balances come as [diamonds, coins, exchange]; a
  * list of two leaves the exchange balance as it was, and an answer without the list leaves all.
  * Of a list long enough, an element that names no balance (null, a text that is no number, a
- * negative amount) leaves that balance as it was too; `coins` false leaves the coins whatever
- * the list says.
+ * negative amount) leaves that balance as it was too; the balances in `keep` (newer here than
+ * the beat's: they changed while it was under way) stay whatever the list says.
  */
-export function parseHBeatUserInfo(data: unknown, coins = true): void {
+export function parseHBeatUserInfo(data: unknown, keep: ReadonlySet<HeartbeatBalance> = new Set()): void {
   const o = asObject(data);
   if (!o) return;
   const u = user();
@@ -110,9 +114,9 @@ export function parseHBeatUserInfo(data: unknown, coins = true): void {
   u.user_hb = o.user;
   const raw: readonly unknown[] = o.user;
   if (raw.length < 2) return;
-  u.rmb = readAmount(raw[0]) ?? u.rmb;
-  if (coins) u.money = readAmount(raw[1]) ?? u.money;
-  if (raw.length > 2) u.coin = readAmount(raw[2]) ?? u.coin;
+  HEARTBEAT_BALANCES.forEach((field, i) => {
+    if (i < raw.length && !keep.has(field)) u[field] = readAmount(raw[i]) ?? u[field];
+  });
 }
 
 /** A changed profile; the remembered account is saved again with it. */

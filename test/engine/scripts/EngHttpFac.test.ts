@@ -95,7 +95,7 @@ describe('answer envelope', () => {
     expect(heard).toEqual(['b:true', 'a:false']);
   });
 
-  it('a heartbeat sets the coins only when nothing changed them while it was under way', () => {
+  it('a heartbeat sets each balance only when nothing changed it while it was under way', () => {
     fac.updateHeadSkey('sess');
     const u = EngInfoUser.getInstance();
     u.setCoin(50_000);
@@ -117,6 +117,15 @@ describe('answer envelope', () => {
     expect([u.getCoin(), u.getDiamond()]).toEqual([59_000, 2]);
     answer(beat(), [2, 61_000, 0]);
     expect(u.getCoin()).toBe(61_000);
+    // The same for the diamonds and the exchange balance, each on its own.
+    const d = beat();
+    u.getUserData().rmb = 7;
+    answer(d, [3, 62_000, 40]);
+    expect([u.getDiamond(), u.getCoin(), u.getUserData().coin]).toEqual([7, 62_000, 40]);
+    const e = beat();
+    u.getUserData().coin = 45;
+    answer(e, [8, 63_000, 41]);
+    expect([u.getDiamond(), u.getCoin(), u.getUserData().coin]).toEqual([8, 63_000, 45]);
   });
 
   it('a POST success hands on the data unchanged, absent included', () => {
