@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../tools/standin/index';
-import { SIGNING_KEY, SKEY_BASE, apiPath, get, md5, start } from './helpers';
+import { SIGNING_KEY, SKEY_BASE, apiPath, get, guestParam, md5, start } from './helpers';
 
 let standin: StandinHandle;
 let port: number;
@@ -11,7 +11,6 @@ interface Answer {
   data?: Record<string, unknown>;
 }
 
-const reqSign = (uid: number, ts: number) => md5(`uid=${uid}&timestamp=${ts}&${SIGNING_KEY}`);
 const paySign = (order: string, uid: number, amount: number) => md5(`${order}${uid}${amount}${SIGNING_KEY}`);
 
 async function call(
@@ -22,23 +21,6 @@ async function call(
 ): Promise<Answer> {
   const res = await get('127.0.0.1', port, apiPath(action, pairs), method, body);
   return res.json() as Answer;
-}
-
-function guestParam(): string {
-  const p: Record<string, unknown> = {};
-  for (const k of ['phonename', 'phonemac', 'phoneimei', 'phoneimsi', 'phonenos']) p[k] = '';
-  Object.assign(p, { channel_id: 1, subchannel_id: 2, vercode: 3 });
-  for (const k of [
-    'operator_id',
-    'user_id',
-    'clipboard_operator_id',
-    'clipboard_user_id',
-    'ip_operator_id',
-    'ip_user_id',
-  ])
-    p[k] = '';
-  Object.assign(p, { bind_type: -1, style: 1, uid: 77, timestamp: 1700000000, sign: reqSign(77, 1700000000) });
-  return JSON.stringify(p);
 }
 
 interface Guest {

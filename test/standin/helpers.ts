@@ -149,7 +149,7 @@ export interface Player {
 }
 
 /** A guest's registration `param` as the client writes it, signed for its uid and time. */
-function guestParam(): string {
+export function guestParam(): string {
   const p: Record<string, unknown> = {};
   for (const k of ['phonename', 'phonemac', 'phoneimei', 'phoneimsi', 'phonenos']) p[k] = '';
   Object.assign(p, { channel_id: 1, subchannel_id: 2, vercode: 3 });
