@@ -108,7 +108,9 @@ it(
       }
 
       if (ctrl.m_nUIState === U.eGameUIShowWinInfo && data.GetLinkLine().length > 0) seen.win ??= now;
-      if (ctrl.m_bIceMode && data.m_nSrvState === S.eGameStart) seen.free ??= now;
+      // A free spin is under way from its start to its landing; the server's Start may last less
+      // than a frame, since a quick answer can end it before the next one.
+      if (ctrl.m_bIceMode && data.m_nLocalState === S.eGameStart) seen.free ??= now;
       if (ring.active) seen.bonus ??= now;
 
       t.advanceFrames(1);
