@@ -11,6 +11,15 @@ interface Answer {
   data?: Record<string, unknown>;
 }
 
+/** An account's login, as the client sends it. */
+const logIn = (user: string, password: string) =>
+  call('Login', [
+    ['skey', SKEY_BASE],
+    [
+      'param',
+      JSON.stringify({ phonemac: '', phoneimei: '', phonenos: '', channel_id: 1, subchannel_id: 2, user, password }),
+    ],
+  ]);
 const paySign = (order: string, uid: number, amount: number) => md5(`${order}${uid}${amount}${SIGNING_KEY}`);
 
 async function call(
@@ -66,22 +75,7 @@ describe('accounts', () => {
 
   it('the guest logs in again with its password, and only with it', async () => {
     const g = await register();
-    const login = (password: string) =>
-      call('Login', [
-        ['skey', SKEY_BASE],
-        [
-          'param',
-          JSON.stringify({
-            phonemac: '',
-            phoneimei: '',
-            phonenos: '',
-            channel_id: 1,
-            subchannel_id: 2,
-            user: g.user,
-            password,
-          }),
-        ],
-      ]);
+    const login = (password: string) => logIn(g.user, password);
     const ok = await login(g.password);
     expect(ok).toMatchObject({ ret: 0, data: { uid: g.uid, login_times: 7 } });
     expect(ok.data?.skey).not.toBe(g.skey);
@@ -96,21 +90,7 @@ describe('accounts', () => {
     );
     expect(renamed.ret).toBe(0);
     expect(standin.sessions.bySkey(g.skey)).toMatchObject({ name: g.user, nick: 'Walker7' });
-    const again = await call('Login', [
-      ['skey', SKEY_BASE],
-      [
-        'param',
-        JSON.stringify({
-          phonemac: '',
-          phoneimei: '',
-          phonenos: '',
-          channel_id: 1,
-          subchannel_id: 2,
-          user: g.user,
-          password: g.password,
-        }),
-      ],
-    ]);
+    const again = await logIn(g.user, g.password);
     expect(again.data).toMatchObject({ user: g.user, name: 'Walker7' });
     expect(standin.sessions.bySkey(String(again.data?.skey))?.nick).toBe('Walker7');
   });
