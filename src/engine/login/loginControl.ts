@@ -85,10 +85,11 @@ export class LoginControl extends LoginScreens {
   start(): void {
     const eng = this.eng();
     // Whatever road led here (the return button, a change of account, a duplicate login), what
-    // ran for the account being left ends: its heartbeat, and its lobby socket, which the next
-    // account's lobby must open afresh (a socket still open refuses that connect and stays
-    // logged in as the last account).
+    // ran for the account being left ends: its heartbeat, its requests still waiting or under
+    // way, and its lobby socket, which the next account's lobby must open afresh (a socket
+    // still open refuses that connect and stays logged in as the last account).
     eng.httpHb.heartbeatStop();
+    eng.httpFac.endSession();
     eng.tcpHall.close();
     if (!eng.bLoginSelect && !this.onAutoLogin()) eng.bLoginSelect = true;
     if (this.m_pBtnArea) this.m_pBtnArea.active = eng.bLoginSelect;

@@ -90,6 +90,12 @@ export class EngHttpFacCore {
   protected readonly m_pHead = new HttpHead();
   private readonly m_apQueue: HttpQueueItem[] = [];
   private readonly m_apImgQueue: HttpQueueItem[] = [];
+  /**
+   * Which login the requests belong to. An answer is read only in the session it was sent in:
+   * the late answer of an account the player has left would otherwise fill the next account's
+   * models (its coins, VIP level, a logout) and reach the next account's screens.
+   */
+  private m_nSession = 0;
 
   constructor() {
     this.m_pHead.lang = langCodeOf(EngSetting.getInstance().loadLang());
@@ -157,8 +163,26 @@ export class EngHttpFacCore {
     if (head.skey === '') head.skey = this.preLoginKey();
   }
 
+  /** A new session key starts a new session: what the last one still waits for is dropped. */
   updateHeadSkey(key: string): void {
+    if (key !== this.m_pHead.skey) this.endSession();
     this.m_pHead.skey = key;
+  }
+
+  /**
+   * Ends the session (a change of account, a log-out): its queued requests never go out, and no
+   * answer to a request sent so far changes anything. Their hooks hear a local failure, so a
+   * caller waiting on one stops waiting; no event goes out, since only the next session's
+   * screens listen by then.
+   */
+  endSession(): void {
+    this.m_nSession++;
+    const left = this.m_apQueue.splice(0);
+    for (const r of left) this.tell(r.hook, this.dropped());
+  }
+
+  private dropped(): HttpResult {
+    return { ok: false, ret: -1, desc: HTTP_TEXT_DROPPED, local: true };
   }
 
   updateHeadUid(): void {
@@ -176,8 +200,9 @@ export class EngHttpFacCore {
     hook: HttpAnswerHook | null = null,
   ): boolean {
     this.setDefHeadSkey(head);
+    const session = this.m_nSession;
     const sent = EngHttp.getInstance().httpGet(action, head, (answer, local) =>
-      this.onAnswer('httpGet', answer, local, tagSuccess, tagFail, hook),
+      this.onAnswer(session, 'httpGet', answer, local, tagSuccess, tagFail, hook),
     );
     if (sent) return true;
     this.enqueue(EQueueType.EQueueTypeGet, action, head, '', tagSuccess, tagFail, hook);
@@ -193,8 +218,9 @@ export class EngHttpFacCore {
     tagFail: string,
     hook: HttpAnswerHook | null = null,
   ): boolean {
+    const session = this.m_nSession;
     const sent = EngHttp.getInstance().httpPost(action, head, body, (answer, local) =>
-      this.onAnswer('httpPost', answer, local, tagSuccess, tagFail, hook),
+      this.onAnswer(session, 'httpPost', answer, local, tagSuccess, tagFail, hook),
     );
     if (sent) return true;
     this.enqueue(EQueueType.EQueueTypePost, action, head, body, tagSuccess, tagFail, hook);
@@ -224,6 +250,7 @@ export class EngHttpFacCore {
   }
 
   private onAnswer(
+    session: number,
     kind: 'httpGet' | 'httpPost',
     answer: HttpAnswer,
     local: boolean,
@@ -231,6 +258,12 @@ export class EngHttpFacCore {
     tagFail: string,
     hook: HttpAnswerHook | null,
   ): void {
+    if (session !== this.m_nSession) {
+      BaseLog.D(_TAG, `${kind} answer of an ended session dropped`);
+      this.tell(hook, this.dropped());
+      if (this.hasQueued()) this.armDrain();
+      return;
+    }
     let told = false;
     const once = (): HttpAnswerHook | null => {
       told = true;

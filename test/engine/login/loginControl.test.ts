@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getBaseGlobal } from '../../../src/base/BaseGlobal';
 import { EAccType, EngHttpEvent as H, EngUIEvent as U } from '../../../src/engine/scripts/EngConstant';
 import { HTTP_TEXT_NET_ERROR } from '../../../src/engine/scripts/EngHttp';
+import type { OfflineHttp } from '../../../src/platform/headless/services';
 import type { SysInfo } from '../../../src/platform/services/types';
 import { FakePage, ShellBridge, WEB, loginRig, tipText, type RememberedAcc, type Rig } from './loginRig';
 
@@ -399,6 +400,23 @@ describe('login answers', () => {
     expect(r.sent).toEqual([]);
     expect(r.eng.infoUser.getAccData()).toEqual([]);
     expect(r.t.log.errors.filter((l) => l.includes('failed'))).toEqual([]);
+  });
+});
+
+describe('coming back to the login scene', () => {
+  it("drops the requests the last account still waits for: none goes out later", () => {
+    r = loginRig({ loginSelect: true });
+    const fac = r.eng.httpFac;
+    fac.updateHeadSkey('sess-A');
+    // The transport takes 16 at a time: the 17th waits in the retry queue.
+    for (let i = 0; i < 17; i++) fac.feedback(`note ${i}`);
+    expect(fac.getQueue()).toHaveLength(1);
+    r.t.director.loadScene('login');
+    r.t.advanceFrames(2);
+    expect(fac.getQueue()).toHaveLength(0);
+    r.t.advance(10);
+    const sent = (r.t.platform.http as OfflineHttp).requests.filter((q) => q.url.includes('action=Feedback'));
+    expect(sent).toHaveLength(16);
   });
 });
 

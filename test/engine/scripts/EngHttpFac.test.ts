@@ -295,3 +295,65 @@ describe('shared head', () => {
     expect(valueOf(http.last.req.url, 'lang')).toBe('en');
   });
 });
+
+describe('a change of account', () => {
+  /** Account A logged in; B's model after B's own login. */
+  function switchToB(): DataUser {
+    fac.endSession();
+    fac.updateHeadSkey('sess-B');
+    const u = DataUser.getInstance();
+    Object.assign(u, { money: 1_000, rmb: 1, coin: 2, vlevel: 1, vexp: 10 });
+    return u;
+  }
+
+  it.each<[string, () => void, unknown]>([
+    ['a heartbeat', () => fac.heartBeat(), { ret: 0, data: { user: [50, 99_000, 70], vlevel: 6, vexp: 900 } }],
+    ['a heartbeat logout', () => fac.heartBeat(), { ret: 2, desc: 'kicked' }],
+    ['a bank withdrawal', () => fac.getCoinFromBankByPswd('take', 500), { ret: 0, data: { money: 99_000 } }],
+  ])('the late answer of A to %s changes nothing of B', (_name, send, answer) => {
+    fac.updateHeadSkey('sess-A');
+    send();
+    const late = http.last;
+    const u = switchToB();
+    const heard = hear(
+      E.MSG_HEART_BEAT_SUCCESS,
+      E.MSG_HEART_BEAT_FAILED,
+      E.MSG_HEART_BEAT_LOGOUT,
+      E.MSG_GET_COIN_FROM_BANK_SUCCESS,
+      E.MSG_GET_COIN_FROM_BANK_FAILED,
+    );
+    http.json(late, answer);
+    expect(heard).toEqual([]);
+    expect([u.money, u.rmb, u.coin, u.vlevel, u.vexp]).toEqual([1_000, 1, 2, 1, 10]);
+    // B's own answers are read as ever.
+    fac.heartBeat();
+    http.json(http.last, { ret: 0, data: { user: [3, 4_000, 5], vlevel: 2 } });
+    expect([u.money, u.vlevel]).toEqual([4_000, 2]);
+  });
+
+  it("A's mail sent just before the change hears a dropped send, not a success", () => {
+    fac.updateHeadSkey('sess-A');
+    const results: HttpResult[] = [];
+    fac.sendEmail(7, 't', 'c', (r) => results.push(r));
+    switchToB();
+    http.json(http.last, { ret: 0 });
+    expect(results).toEqual([{ ok: false, ret: -1, desc: HTTP_TEXT_DROPPED, local: true }]);
+  });
+
+  it("drops A's waiting requests: they never go out, and their senders stop waiting", () => {
+    fac.updateHeadSkey('sess-A');
+    saturate();
+    const results: HttpResult[] = [];
+    fac.sendEmail(7, 't', 'c', (r) => results.push(r));
+    fac.getEmailList();
+    expect(fac.getQueue()).toHaveLength(2);
+    const heard = hear(E.MSG_SEND_EMAIL_FAILED, E.MSG_GET_EMAIL_LIST_FAILED);
+    switchToB();
+    expect(fac.getQueue()).toHaveLength(0);
+    expect(results.map((r) => r.ok)).toEqual([false]);
+    expect(heard).toEqual([]);
+    for (const c of http.calls.slice(0, 16)) http.json(c, { ret: 0 });
+    t.advance(10);
+    expect(http.calls).toHaveLength(16);
+  });
+});
