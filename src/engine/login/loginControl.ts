@@ -267,7 +267,8 @@ export class LoginControl extends LoginScreens {
           return;
         }
         this.m_strSelPswd = '';
-        if (name !== '' && pswd !== '') this.loginRemembered(type, name, pswd);
+        if (this.m_strSelMobile !== '') this.loginTypedPhone(this.m_strSelMobile);
+        else if (name !== '' && pswd !== '') this.loginRemembered(type, name, pswd);
         else this.failAttempt(this.tip('eng_tip_account_error'));
         return;
       case t.AccTypeGoogle:
@@ -281,6 +282,20 @@ export class LoginControl extends LoginScreens {
       default:
         this.failAttempt(this.tip('eng_tip_account_error'));
     }
+  }
+
+  /**
+   * A number typed without its password logs in only with that number's own remembered
+   * password: the first remembered phone account may be another player's, and logging in as it
+   * would put the player into an account he did not ask for.
+   */
+  private loginTypedPhone(phone: string): void {
+    const users = this.eng().infoUser;
+    const type = this.eng().eAccType.AccTypePhone;
+    const i = users.getAccData().findIndex((a) => a.type === type && a.active === 1 && a.name === phone);
+    const acc = users.getAcc(i);
+    if (acc && acc.pswd !== '' && users.setLoginIndex(i)) this.loginRemembered(type, acc.name, acc.pswd);
+    else this.failAttempt(this.tip('eng_tip_account_error'));
   }
 
   private loginRemembered(type: number, name: string, pswd: string): void {

@@ -148,17 +148,31 @@ describe('login by account type', () => {
       sent: [['login', '13912345678', 'secret']],
       running: false,
     },
-    {
-      name: 'phone typed without a password: the remembered phone account',
-      accounts: [acc(PHONE, '13800000001')],
-      act: (r) => {
-        Object.assign(r.ctrl, { m_strSelMobile: '13912345678', m_strSelPswd: '' });
-        r.eng.infoUser.setLoginType(PHONE);
-        r.ctrl.DoStartLogin();
-      },
-      sent: [['login', '13800000001', 'pw-13800000001']],
-      running: false,
-    },
+    ...(
+      [
+        ['the remembered number: its remembered password', '13800000001', [['login', '13800000001', 'pw-13800000001']]],
+        ['another remembered number: that one\'s password', '13900000002', [['login', '13900000002', 'pw-13900000002']]],
+        ['a number not remembered: "Account error!", never another account', '13700000003', []],
+        ['a remembered number gone inactive: its password is asked', '13600000004', []],
+      ] as const
+    ).map(
+      ([what, typed, sent]): Case => ({
+        name: `phone typed without a password, ${what}`,
+        accounts: [
+          acc(PHONE, '13800000001'),
+          acc(PHONE, '13900000002'),
+          acc(PHONE, '13600000004', { active: 0 }),
+        ],
+        act: (r) => {
+          Object.assign(r.ctrl, { m_strSelMobile: typed, m_strSelPswd: '' });
+          r.eng.infoUser.setLoginType(PHONE);
+          r.ctrl.DoStartLogin();
+        },
+        sent: sent.map((s) => [...s]),
+        toast: sent.length === 0 ? 'eng_tip_account_error' : undefined,
+        running: false,
+      }),
+    ),
     {
       name: 'phone typed without a password and none remembered',
       act: (r) => {

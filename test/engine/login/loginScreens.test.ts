@@ -105,6 +105,18 @@ describe('account, registration and recovery windows', () => {
     if (toast || stays) expect(r.t.find(ok).activeInHierarchy).toBe(true);
   });
 
+  it.each([
+    { typed: '13800000001', sent: [['login', '13800000001', 'remembered-pw']], toast: null },
+    { typed: '13900000002', sent: [], toast: 'eng_tip_account_error' },
+  ])('account window, $typed typed without a password, 13800000001 remembered', ({ typed, sent, toast }) => {
+    r = loginRig({ loginSelect: true, accounts: [{ type: PHONE, name: '13800000001', pswd: 'remembered-pw' }] });
+    open(r, (rig) => rig.ctrl.onBtnLoginAccount());
+    type(r, { [`${ACCOUNT}/EditAccountNumber`]: typed });
+    r.t.tap(`${ACCOUNT}/BtnOK`);
+    expect(r.sent).toEqual(sent);
+    expect(r.toast()).toBe(toast ? tipText(r.eng, toast) : null);
+  });
+
   it('the answers of a code request and of a password change', () => {
     r = loginRig({ loginSelect: true });
     r.answer(H.MSG_GET_SMS_CAPTCHA_SUCCESS, null);
