@@ -156,7 +156,7 @@ export abstract class game1ControlMoney extends game1ControlPeople {
     const chipCoins = multiple * d.GetBaseCoin();
     if (coins < chipCoins) {
       return self.showToast(
-        self.tipText('game_tip_coin_lt_bet').replace('?arg0?', () => String(Math.floor(chipCoins))),
+        self.tipText('game_tip_coin_lt_bet').replace('?arg0?', () => utils.formatCoinAuto(Math.floor(chipCoins))),
       );
     }
     if (d.IsBeyondBankerCoin(multiple, area)) return self.showToast(self.tipText('game_tip_bet_gt_banker'));

@@ -181,7 +181,8 @@ export abstract class game13ControlTable extends game13ControlViews {
     }
     const chipCoin = d.GetSltBetCoin(chip);
     if (coin < chipCoin) {
-      this.showToast(this.tip('game_tip_coin_lt_bet').replace('?arg0?', () => String(chipCoin)));
+      const money = Game13Outer.EngGlobal.utils.formatCoinAuto(chipCoin);
+      this.showToast(this.tip('game_tip_coin_lt_bet').replace('?arg0?', () => money));
       return;
     }
     if (d.IsBeyondBankerCoin(multiple, area)) {

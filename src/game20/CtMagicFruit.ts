@@ -171,15 +171,15 @@ export class CtMagicFruit extends Component {
 
   SetWinCoin(coin: number): void {
     this.m_nWinCoin = coin;
-    this.showNumber(this.m_pLblWinCoin, coin);
+    this.showAmount(this.m_pLblWinCoin, coin);
   }
 
   SetOwnCoin(coin: number): void {
-    this.showNumber(this.m_pLblOwnCoin, coin);
+    this.showAmount(this.m_pLblOwnCoin, coin);
   }
 
   SetBetCoin(coin: number): void {
-    this.showNumber(this.m_pLblBetCoin, coin);
+    this.showAmount(this.m_pLblBetCoin, coin);
   }
 
   SetMaryTimes(count: number): void {
@@ -384,7 +384,7 @@ export class CtMagicFruit extends Component {
       this.SetWinType(this.m_nWinItemID);
       this.SetWinSlotItem(this.m_nWinType);
       this.SetWinSlotMulti(this.m_nWinType);
-      this.showNumber(this.m_pLblWinCoin, this.m_nWinCoin);
+      this.showAmount(this.m_pLblWinCoin, this.m_nWinCoin);
       delay = WIN_EVENT_DELAY;
     }
     this.node.runAction(
@@ -566,6 +566,11 @@ export class CtMagicFruit extends Component {
 
   private showNumber(label: Label | null, value: number): void {
     if (label) label.string = `${value}`;
+  }
+
+  /** Coins in plain digits as the ring has always shown them, in shown units under thousandths. */
+  private showAmount(label: Label | null, coins: number): void {
+    if (label) label.string = Game20Outer.EngGlobal.utils.formatCoinAuto(coins);
   }
 
   private playOnce(clip: AudioClip | null): void {

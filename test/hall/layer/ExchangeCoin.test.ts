@@ -203,7 +203,7 @@ describe('account, binding and orders', () => {
       '1',
       '2026-01-01',
       '2026-01-01',
-      '1000',
+      '1.00K',
     ]);
     expect(bg.children[0].y).toBe(180 - 30 - 10);
     w.win.OnBtnNextPage();

@@ -254,7 +254,7 @@ describe('first top-up', () => {
 
   it('offers the first goods of type 1', () => {
     const { fc } = first(WEB, 1, TWO_GOODS);
-    expect(labels(fc)).toEqual(['200.00K', '200.00K', '400000', '66.00K  ₫']);
+    expect(labels(fc)).toEqual(['200.00K', '200.00K', '400.00K', '66.00K  ₫']);
     expect(fc.m_nPrice).toBe(66000);
   });
 

@@ -34,7 +34,7 @@ function withProfile(setUp: (r: LayerRig) => void = () => {}) {
 }
 
 describe('profile window', () => {
-  it('fills id, nickname, "Not bind", coins as money and the bank box as a plain number', () => {
+  it('fills id, nickname, "Not bind", and coins and the bank box as money', () => {
     const { info } = withProfile((r) => {
       r.eng.infoUser.setCoin(12500);
       r.eng.infoUser.setBank(3000);
@@ -42,7 +42,7 @@ describe('profile window', () => {
     expect(text(info.m_pLblID)).toBe(String(TEST_PLAYER.uid));
     expect(text(info.m_pLblPhoneNum)).toBe('Not bind');
     expect(info.m_pLblCoin!.string).toBe('12.50K');
-    expect(info.m_pLblBankCoin!.string).toBe('3000');
+    expect(info.m_pLblBankCoin!.string).toBe('3.00K');
   });
 
   it('a model sex of 0 leaves the mark and both buttons normal', () => {

@@ -149,6 +149,14 @@ export class ExchangeCoin extends Component {
     return eng().utils.formatMoney(v, 0, true, false);
   }
 
+  /** An order's field as the row shows it: its amount as the window's other amounts, the rest as sent. */
+  private orderCell(order: unknown, key: string): string {
+    const text = fieldText(order, key);
+    if (key !== 'money' || text === '') return text;
+    const amount = readNumber(text);
+    return Number.isFinite(amount) ? this.money(amount) : text;
+  }
+
   // ---------------------------------------------------------------- set-up and range
 
   private setUp(): void {
@@ -315,7 +323,7 @@ export class ExchangeCoin extends Component {
             label.lineHeight = 23;
             label.enableWrapText = true;
             label.overflow = 'shrink';
-            label.string = fieldText(order, ORDER_COLUMNS[c] ?? '');
+            label.string = this.orderCell(order, ORDER_COLUMNS[c] ?? '');
           }
           bg.addChild(cell);
         }

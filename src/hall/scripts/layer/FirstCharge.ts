@@ -36,7 +36,7 @@ export class FirstCharge extends Component {
     const utils = eng().utils;
     setText(this.m_pLblCoin, utils.formatMoney(coins, 0));
     setText(this.m_pLblMoney, utils.formatMoney(coins, 0));
-    setText(this.m_pLblTotalMoney, String(coins * 2));
+    setText(this.m_pLblTotalMoney, utils.formatMoney(coins * 2, 0));
     setText(this.m_pLblPay, `${utils.formatMoney(price, 0)}  ₫`);
     this.m_nPrice = price;
   }

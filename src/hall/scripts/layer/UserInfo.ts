@@ -76,7 +76,7 @@ export class UserInfo extends Component {
     setText(this.m_pLblPhoneNum, phone !== '' ? phone : uiText('hall_info_bind_nothing'));
     if (this.m_pLblCoin) this.m_pLblCoin.string = utils.formatMoney(user.getCoin());
     if (this.m_pLblDiamond) this.m_pLblDiamond.string = utils.formatMoney(user.getDiamond());
-    if (this.m_pLblBankCoin) this.m_pLblBankCoin.string = String(user.getBankCoin());
+    if (this.m_pLblBankCoin) this.m_pLblBankCoin.string = utils.formatMoney(user.getBankCoin());
     for (const b of this.m_pBtnSex) (b?.getComponent('CtButtonText') as unknown as TextButtonLike | null)?.ShowOne();
     this.UpdateSex(user.getSex());
   }
