@@ -35,17 +35,19 @@ export class CtSlotMaryTop extends Component {
 
   private readonly pondTick = (): void => this.OnUpdatePondCoin();
 
-  /**
-   * Rolls from the last value given. A fall is taken silently: it shows at the next tick of a
-   * running roll, or as the start of the next rise.
-   */
+  /** Rolls up from the last value given; a pool that went down (paid out) shows at once. */
   SetPondCoin(amount: number): void {
     if (!this.m_pLblPond || amount === this.m_nPondCoin) return;
     this.m_nPondCalc = this.m_nPondCoin;
     this.m_nPondCoin = amount;
     if (this.m_nPondCalc === 0) this.m_nPondCalc = Math.ceil(POND_FIRST_SHARE * amount);
     const diff = amount - this.m_nPondCalc;
-    if (diff <= 0) return;
+    if (diff <= 0) {
+      this.unschedule(this.pondTick);
+      this.m_nPondCalc = amount;
+      this.m_pLblPond.string = Game20Outer.EngGlobal.utils.formatCoinAuto(amount);
+      return;
+    }
     this.m_nPondDelta = pondRollDelta(diff);
     this.unschedule(this.pondTick);
     this.schedule(this.pondTick, POND_TICK);

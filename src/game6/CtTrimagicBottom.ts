@@ -153,14 +153,19 @@ export class CtTrimagicBottom extends Component {
     if (this.m_pLblWinPond) this.m_pLblWinPond.string = Game6Outer.EngGlobal.utils.formatCoinAuto(this.m_nWinPond);
   }
 
-  /** Rolls the jackpot label up from the last value given to the new one. */
+  /** Rolls the jackpot label up from the last value given; a pool that went down (paid out) shows at once. */
   SetPondCoin(amount: number): void {
     if (!this.m_pLblPond || amount === this.m_nPondCoin) return;
     let from = this.m_nPondCoin;
     this.m_nPondCoin = amount;
     if (from === 0) from = Math.ceil(amount * POND_FIRST_SHARE);
     const diff = amount - from;
-    if (diff <= 0) return;
+    if (diff <= 0) {
+      this.unschedule(this.pondTick);
+      this.m_nPondCalc = amount;
+      this.m_pLblPond.string = Game6Outer.EngGlobal.utils.formatCoinAuto(amount);
+      return;
+    }
     this.m_nPondCalc = from;
     this.m_nPondDelta = pondRollDelta(diff);
     this.unschedule(this.pondTick);

@@ -319,15 +319,20 @@ describe('top bar', () => {
     expect(top.m_nPondCalc).toBe(0);
   });
 
-  it('a fall without a roll stays unseen; the next rise rolls from the fallen value', () => {
+  it('a paid-out jackpot shows at once, also during a roll; the next rise rolls from the fallen value', () => {
     top.SetPondCoin(10000);
     s.t.advance(16);
     top.SetPondCoin(5000);
+    expect(pond()).toBe('5000');
     s.t.advanceFrames(2);
-    expect(pond()).toBe('10000');
+    expect(pond()).toBe('5000');
     top.SetPondCoin(6000);
     s.t.advanceFrames(1);
     expect(pond()).toBe('5001');
+    top.SetPondCoin(3000);
+    expect(pond()).toBe('3000');
+    s.t.advance(16);
+    expect([pond(), top.m_nPondCalc]).toEqual(['3000', 3000]);
   });
 
   it('a rise during a roll jumps to the earlier target plus the new step', () => {

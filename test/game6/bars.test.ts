@@ -181,12 +181,13 @@ describe('CtTrimagicBottom amounts', () => {
     expect(s.bottom.m_nPondCalc).toBe(10000);
   });
 
-  it('a fall without a roll stays unseen; the next rise rolls from the fallen value', () => {
+  it('a paid-out jackpot shows at once; the next rise rolls from the fallen value', () => {
     s.bottom.SetPondCoin(10000);
     s.t.advanceFrames(900);
     s.bottom.SetPondCoin(5000);
+    expect(pond()).toBe(auto(5000));
     s.t.advanceFrames(3);
-    expect(pond()).toBe(auto(10000));
+    expect(pond()).toBe(auto(5000));
     s.bottom.SetPondCoin(6000);
     s.t.advanceFrames(1);
     expect(pond()).toBe(auto(5001));
@@ -194,17 +195,16 @@ describe('CtTrimagicBottom amounts', () => {
     expect(pond()).toBe(auto(6000));
   });
 
-  it('a rise during a roll jumps past the earlier target; a fall shows at the next tick', () => {
+  it('a rise during a roll jumps past the earlier target; a fall during a roll shows at once and ends it', () => {
     s.bottom.SetPondCoin(10000);
     s.t.advanceFrames(10);
     s.bottom.SetPondCoin(19000);
     s.t.advanceFrames(1);
     expect(pond()).toBe(auto(10010));
     s.bottom.SetPondCoin(9000);
-    s.t.advanceFrames(1);
     expect(pond()).toBe(auto(9000));
-    s.t.advanceFrames(1);
-    expect(s.bottom.m_nPondCalc).toBe(9000);
+    s.t.advanceFrames(5);
+    expect([pond(), s.bottom.m_nPondCalc]).toEqual([auto(9000), 9000]);
   });
 });
 
