@@ -139,6 +139,10 @@ export class CtTrimagicBottom extends Component {
     this.showCoin();
   }
 
+  GetCoin(): number {
+    return this.m_nMyCoin;
+  }
+
   SetNick(_name: string): void {}
 
   SetWinPondCoin(amount: number): void {

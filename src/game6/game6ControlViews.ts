@@ -34,14 +34,24 @@ export abstract class game6ControlViews extends game6ControlSession {
     keepShownBalance(Game6Outer.EngGlobal, this.data.GetMeCoin());
   }
 
+  /**
+   * The play-back adds each group's reward as it shows it. The user model takes every sum too:
+   * a player who leaves mid-round finds in the lobby what the game showed last, not the bet
+   * answer's balance, which the next heartbeat would raise again.
+   */
   DoAddMeCoin(amount: number): void {
-    this.m_pBottomBar?.AddCoin(amount);
+    const bar = this.m_pBottomBar;
+    if (!bar) return;
+    bar.AddCoin(amount);
+    keepShownBalance(Game6Outer.EngGlobal, bar.GetCoin());
   }
 
   /** During the fly-in the player sees his coins as they were, less the bet just placed. */
   DoUpdateMeOldCoin(): void {
     const bar = this.m_pBottomBar;
-    bar?.SetCoin(this.data.GetMeOldCoin() - bar.GetBetCoin());
+    if (!bar) return;
+    bar.SetCoin(this.data.GetMeOldCoin() - bar.GetBetCoin());
+    keepShownBalance(Game6Outer.EngGlobal, bar.GetCoin());
   }
 
   DoUpdateMeNick(): void {

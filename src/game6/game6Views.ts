@@ -9,6 +9,8 @@ export interface Game6BottomBar {
   GetBetCoin(): number;
   SetCoin(coins: number): void;
   AddCoin(amount: number): void;
+  /** The coins the bar shows. */
+  GetCoin(): number;
   SetNick(name: string): void;
   SetWinPondCoin(amount: number): void;
   AddWinPondCoin(amount: number): void;
