@@ -145,10 +145,12 @@ export const WRITE_ANYWHERE: WriteRule = { ownFolder: '', isModuleFolder: () => 
 /** Why the rule refuses a path (one that stays below the storage folder), or null. */
 export function refusedPath(path: string, rule: WriteRule): string | null {
   const key = fileNameKey(path);
-  if (key.slice(key.lastIndexOf('/') + 1).endsWith('.manifest')) return `a manifest name: ${JSON.stringify(path)}`;
-  const slash = key.indexOf('/');
-  const top = slash < 0 ? '' : key.slice(0, slash);
-  if (top !== '' && top !== fileNameKey(rule.ownFolder) && rule.isModuleFolder(top))
+  // The first segment is what going live may put aside whole: a file of a module's name takes
+  // that module's folder with it.
+  const top = key.split('/', 1)[0];
+  if (top.endsWith('.manifest') || key.slice(key.lastIndexOf('/') + 1).endsWith('.manifest'))
+    return `a manifest name: ${JSON.stringify(path)}`;
+  if (top !== fileNameKey(rule.ownFolder) && rule.isModuleFolder(top))
     return `another module's folder: ${JSON.stringify(path)}`;
   return null;
 }

@@ -94,6 +94,11 @@ describe('module updater: the check', () => {
     ['base/boot.js', false],
     ['Base/boot.js', false],
     ['game6/x.js', false],
+    // A top-level file of a module's name: going live would put the whole folder aside.
+    ['base', false],
+    ['BASE', false],
+    ['game6', false],
+    ['project.manifest/x', false],
     ['hall_project.manifest', false],
     ['project.manifest', false],
     ['ver/hall_project.manifest', false],
