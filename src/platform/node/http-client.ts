@@ -2,12 +2,21 @@
  * HTTP over node:http and node:https. Each request ends in exactly one outcome, delivered
  * asynchronously: ok (2xx, with the body as text and bytes), http-error (any other status),
  * network-error, timeout or aborted. The time-out runs on the platform clock, so a test moves
- * time instead of waiting; it covers the whole exchange, body included.
+ * time instead of waiting; it covers the whole exchange, body included. A body longer than the
+ * request allows is never read to its end: the exchange stops as soon as it is known to be too
+ * long, from its declared length or from what came.
  */
 import * as http from 'node:http';
 import * as https from 'node:https';
 import type { Clock, TimerHandle } from '../core/clock';
-import type { HttpCall, HttpClient, HttpOutcome, HttpRequest } from '../services/types';
+import {
+  ANSWER_TOO_LARGE,
+  answerLimitOf,
+  type HttpCall,
+  type HttpClient,
+  type HttpOutcome,
+  type HttpRequest,
+} from '../services/types';
 
 export class NodeHttpClient implements HttpClient {
   constructor(private readonly clock: Clock) {}
@@ -21,12 +30,14 @@ class NodeHttpExchange implements HttpCall {
   private settled = false;
   private timer: TimerHandle | null = null;
   private outgoing: http.ClientRequest | null = null;
+  private readonly limit: number;
 
   constructor(
     private readonly clock: Clock,
     req: HttpRequest,
     private readonly done: (outcome: HttpOutcome) => void,
   ) {
+    this.limit = answerLimitOf(req);
     let url: URL;
     try {
       url = new URL(req.url);
@@ -67,8 +78,18 @@ class NodeHttpExchange implements HttpCall {
   }
 
   private onResponse(res: http.IncomingMessage): void {
+    const declared = Number(res.headers['content-length']);
+    if (Number.isFinite(declared) && declared > this.limit) {
+      this.finish({ kind: 'network-error', message: ANSWER_TOO_LARGE });
+      return;
+    }
     const chunks: Buffer[] = [];
-    res.on('data', (c: Buffer) => chunks.push(c));
+    let length = 0;
+    res.on('data', (c: Buffer) => {
+      length += c.length;
+      if (length > this.limit) this.finish({ kind: 'network-error', message: ANSWER_TOO_LARGE });
+      else chunks.push(c);
+    });
     res.on('error', (err) => this.finish({ kind: 'network-error', message: messageOf(err) }));
     res.on('aborted', () => this.finish({ kind: 'network-error', message: 'connection closed mid-answer' }));
     res.on('end', () => {

@@ -79,7 +79,24 @@ export interface HttpRequest {
   timeoutMs: number;
   headers?: Record<string, string>;
   body?: string | Uint8Array;
+  /**
+   * The most bytes of the answer's body to take: past them the exchange stops at once and ends
+   * in a network error, the rest never read. Absent (or not a whole number of bytes):
+   * `ANSWER_CEILING_BYTES`.
+   */
+  maxBytes?: number;
 }
+
+/** The ceiling of an answer whose size nobody gave (the JSON actions, the manifests). */
+export const ANSWER_CEILING_BYTES = 4 * 1024 * 1024;
+
+/** The bound of the answer to a request. */
+export function answerLimitOf(req: HttpRequest): number {
+  const m = req.maxBytes;
+  return m !== undefined && Number.isSafeInteger(m) && m >= 0 ? m : ANSWER_CEILING_BYTES;
+}
+
+export const ANSWER_TOO_LARGE = 'answer too large';
 
 export interface HttpCall {
   abort(): void;

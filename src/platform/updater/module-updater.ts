@@ -215,7 +215,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
       this.fetchProjectManifest();
       return;
     }
-    this.get(local.remoteVersionUrl, (outcome) => {
+    this.get(local.remoteVersionUrl, undefined, (outcome) => {
       if (outcome.kind === 'ok') {
         const parsed = parseManifestText(outcome.text);
         if (parsed.ok) {
@@ -237,7 +237,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
       this.later(() => this.endCheck(UpdaterCode.ERROR_DOWNLOAD_MANIFEST, 'no remote manifest address'));
       return;
     }
-    this.get(local.remoteManifestUrl, (outcome) => {
+    this.get(local.remoteManifestUrl, undefined, (outcome) => {
       if (outcome.kind !== 'ok') {
         this.endCheck(UpdaterCode.ERROR_DOWNLOAD_MANIFEST, describe(outcome));
         return;
@@ -368,7 +368,8 @@ export class ManifestModuleUpdater implements ModuleUpdater {
 
   private download(path: string, asset: AssetEntry): void {
     const remote = this.remote as Manifest;
-    this.get(assetUrl(remote.packageUrl, path), (outcome) => {
+    // Never more than the manifest gives: a longer answer is a wrong file, and stops coming.
+    this.get(assetUrl(remote.packageUrl, path), asset.size, (outcome) => {
       const settled = (): void => {
         this.inFlight--;
         this.pump();
@@ -679,11 +680,12 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     this.state = 'unchecked';
   }
 
-  private get(url: string, done: (o: HttpOutcome) => void): void {
+  /** `maxBytes`: the size the answer may have (absent: the HTTP client's ceiling). */
+  private get(url: string, maxBytes: number | undefined, done: (o: HttpOutcome) => void): void {
     const timeoutMs = this.deps.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
     let call: HttpCall | null = null;
     let finished = false;
-    call = this.deps.http.request({ method: 'GET', url, timeoutMs }, (outcome) => {
+    call = this.deps.http.request({ method: 'GET', url, timeoutMs, maxBytes }, (outcome) => {
       finished = true;
       if (call) this.calls.delete(call);
       if (this.state === 'released') return;

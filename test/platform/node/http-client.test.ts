@@ -2,7 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from '../../../src/platform/browser/services/http-client';
 import { VirtualClock } from '../../../src/platform/core/clock';
 import { NodeHttpClient } from '../../../src/platform/node/http-client';
-import type { HttpClient, HttpOutcome, HttpRequest } from '../../../src/platform/services/types';
+import {
+  ANSWER_CEILING_BYTES,
+  type HttpClient,
+  type HttpOutcome,
+  type HttpRequest,
+} from '../../../src/platform/services/types';
 import { closedPort, ioTurns, startLoopback, type Loopback } from './loopback';
 
 const TIMEOUT = 10_000;
@@ -71,6 +76,31 @@ describe.each(clients)('%s HTTP client: exactly one outcome per request', (_name
     const x = send(make(clock), { url: await url() });
     expect((await x.first).kind).toBe('network-error');
     clock.advanceTo(TIMEOUT * 2);
+    await ioTurns();
+    expect(x.outcomes).toHaveLength(1);
+  });
+
+  const MiB = 1024 * 1024;
+  it.each([
+    ['a file served far longer than its size, with its length declared', `n=${256 * MiB}&declare`, 16, null],
+    ['a file served far longer than its size, chunked', `n=${256 * MiB}`, 16, null],
+    ['a file one byte longer than its size', 'n=17', 16, null],
+    ['a file of exactly its size', 'n=16&declare', 16, 16],
+    ['an answer of no given size past the ceiling', `n=${ANSWER_CEILING_BYTES + 1}`, undefined, null],
+    ['an answer of no given size at the ceiling', `n=${ANSWER_CEILING_BYTES}`, undefined, ANSWER_CEILING_BYTES],
+  ])('reads no more than allowed: %s', async (_case, query, maxBytes, length) => {
+    const clock = new VirtualClock();
+    const sent = server.nextLong();
+    const x = send(make(clock), { url: `${server.base}/long?${query}`, maxBytes });
+    const outcome = await x.first;
+    if (length === null) {
+      expect(outcome).toEqual({ kind: 'network-error', message: 'answer too large' });
+      // The connection went with it: what the server got out is what socket buffers hold.
+      expect(await sent).toBeLessThan(ANSWER_CEILING_BYTES + 16 * MiB);
+    } else {
+      expect(outcome.kind === 'ok' && outcome.bytes.length).toBe(length);
+      expect(await sent).toBe(length);
+    }
     await ioTurns();
     expect(x.outcomes).toHaveLength(1);
   });

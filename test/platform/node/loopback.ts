@@ -3,18 +3,60 @@ import type { AddressInfo } from 'node:net';
 
 export interface Loopback {
   base: string;
+  /** Resolves when the next "/long" answer ends, with the bytes the server could send of it. */
+  nextLong(): Promise<number>;
   /** Resolves at each request that the server leaves unanswered, with a promise of its connection's end. */
   nextHang(): Promise<{ closed: Promise<void> }>;
   close(): Promise<void>;
 }
 
-type Route = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
+export type Route = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
 
-/** A loopback HTTP server for the client's tests: a few fixed answers and one that never comes. */
-export async function startLoopback(): Promise<Loopback> {
+const CHUNK = Buffer.alloc(64 * 1024, 0x61);
+
+/**
+ * Sends `total` bytes as fast as the client takes them, until it goes away; resolves with what
+ * went out. `declare`: with a Content-Length, else chunked.
+ */
+export function sendLong(res: ServerResponse, total: number, declare: boolean): Promise<number> {
+  return new Promise((done) => {
+    let sent = 0;
+    let over = false;
+    const end = (): void => {
+      if (!over) done(sent);
+      over = true;
+    };
+    res.once('close', end);
+    res.writeHead(200, declare ? { 'Content-Length': String(total) } : {});
+    const pump = (): void => {
+      while (!over && sent < total) {
+        const n = Math.min(CHUNK.length, total - sent);
+        sent += n;
+        if (!res.write(n === CHUNK.length ? CHUNK : CHUNK.subarray(0, n))) {
+          res.once('drain', pump);
+          return;
+        }
+      }
+      if (!over) res.end(end);
+    };
+    pump();
+  });
+}
+
+/**
+ * A loopback HTTP server for the client's tests: a few fixed answers, one that never comes, and
+ * "/long?n=BYTES" (with "&declare" a Content-Length), plus any `extra` routes.
+ */
+export async function startLoopback(extra: Record<string, Route> = {}): Promise<Loopback> {
   const hangWaiters: Array<(h: { closed: Promise<void> }) => void> = [];
+  const longWaiters: Array<(sent: number) => void> = [];
   const hung: ServerResponse[] = [];
   const routes: Record<string, Route> = {
+    ...extra,
+    '/long': (q, res) => {
+      const query = new URL(q.url ?? '', 'http://x').searchParams;
+      void sendLong(res, Number(query.get('n')), query.has('declare')).then((sent) => longWaiters.shift()?.(sent));
+    },
     '/text': (_q, res) => res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' }).end('总额 ✓'),
     '/bytes': (_q, res) => res.writeHead(200).end(Buffer.from([0, 1, 254, 255])),
     '/echo': (q, res, body) => res.writeHead(201).end(`${q.method} ${body.toString('utf8')}`),
@@ -44,6 +86,7 @@ export async function startLoopback(): Promise<Loopback> {
   return {
     base: `http://127.0.0.1:${port}`,
     nextHang: () => new Promise((r) => hangWaiters.push(r)),
+    nextLong: () => new Promise((r) => longWaiters.push(r)),
     close: async () => {
       for (const res of hung) res.destroy();
       server.closeAllConnections();

@@ -1,10 +1,18 @@
 /**
  * HTTP over `fetch`. Each request ends in exactly one outcome, always later than the call:
  * ok (2xx, body as text and bytes), http-error, network-error, timeout or aborted. The time-out
- * runs on the platform clock and covers the whole exchange, body included.
+ * runs on the platform clock and covers the whole exchange, body included. The body is read as
+ * it streams in and never past what the request allows: one chunk more, and the exchange stops.
  */
 import type { Clock, TimerHandle } from '../../core/clock';
-import type { HttpCall, HttpClient, HttpOutcome, HttpRequest } from '../../services/types';
+import {
+  ANSWER_TOO_LARGE,
+  answerLimitOf,
+  type HttpCall,
+  type HttpClient,
+  type HttpOutcome,
+  type HttpRequest,
+} from '../../services/types';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -43,7 +51,12 @@ export class FetchHttpClient implements HttpClient {
     Promise.resolve()
       .then(() => this.fetchFn(req.url, init))
       .then(async (res) => {
-        const bytes = new Uint8Array(await res.arrayBuffer());
+        const bytes = await readBody(res, answerLimitOf(req));
+        if (bytes === null) {
+          finish({ kind: 'network-error', message: ANSWER_TOO_LARGE });
+          controller.abort();
+          return;
+        }
         const text = new TextDecoder().decode(bytes);
         finish(
           res.ok ? { kind: 'ok', status: res.status, text, bytes } : { kind: 'http-error', status: res.status, text },
@@ -63,4 +76,35 @@ export class FetchHttpClient implements HttpClient {
       },
     };
   }
+}
+
+/**
+ * The body, or null once it passes `limit` bytes (the stream is cancelled then). The declared
+ * length is not trusted either way: a compressed answer declares its compressed size.
+ */
+async function readBody(res: Response, limit: number): Promise<Uint8Array | null> {
+  if (!res.body) {
+    const whole = new Uint8Array(await res.arrayBuffer());
+    return whole.length > limit ? null : whole;
+  }
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > limit) {
+      void reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  return bytes;
 }
