@@ -125,7 +125,12 @@ async function readRules(page: Page, g: GameRoad, name: (what: string) => string
     await screenshot(page, name(`${g.scene}-${what}`));
     findings.push(...(await probe(page, (p) => p.layoutFindings())).map((f) => `${g.scene} ${what}: ${f}`));
   };
-  await tapUnder(page, g.root, rules.button);
+  // A win shown over the table may take the first tap for itself: the player taps again.
+  const shown = () => page.evaluate((w) => window.clientProbe!.activePaths(w).length > 0, rules.window);
+  for (let i = 0; i < 10 && !(await shown()); i++) {
+    await tapUnder(page, g.root, rules.button);
+    await settle(page, 20);
+  }
   await page.waitForFunction((w) => window.clientProbe!.activePaths(w).length > 0, rules.window, { timeout: 30_000 });
   await read('rules');
   if (rules.next) {
