@@ -1,3 +1,4 @@
+import { CHIP_MAX_COUNT } from '../engine/scripts/public/CtBetChipPlan';
 import type { AudioClip, SpriteAtlas } from '../platform/assets/types';
 import { Component } from '../platform/core/component';
 import type { Node } from '../platform/core/node';
@@ -17,6 +18,11 @@ export const SEND_CHIP_COIN: readonly number[] = Object.freeze([
 export const SEND_CHIP_RMB: readonly number[] = Object.freeze(SEND_CHIP_COIN.map((v) => v / 1000));
 
 const MONEY_TYPE_THOUSANDTHS = 2;
+/**
+ * The pot shows at most this many chips: a full snapshot of a six-seat table, each seat's bet a
+ * full flight. The amounts themselves are shown by the labels.
+ */
+export const POT_MAX_CHIPS = 6 * CHIP_MAX_COUNT;
 const LAYOUT_FRAME = 2;
 
 /** Products of decimal values are not exact (0.1 × 3); chip values have at most two decimals. */
@@ -121,19 +127,24 @@ export class CtZjhRoomChipGroup extends Component {
     this.m_apChipPool.push(chip);
   }
 
-  /** The chips of an amount, the largest multiples first; units below the smallest make none. */
+  /**
+   * The chips of an amount, the largest multiples first; units below the smallest make none. One
+   * amount makes at most a flight of chips, and the pot holds at most `POT_MAX_CHIPS`: a huge
+   * amount over a small base would otherwise make a node per unit.
+   */
   CreateChips(amount: number, intoPot: boolean): Node[] {
     const base = this.m_nBaseCoin;
     if (!(base > 0) || !this.m_pChipBase || !(amount > 0)) return [];
+    const room = intoPot ? Math.min(CHIP_MAX_COUNT, POT_MAX_CHIPS - this.m_apChipPool.length) : CHIP_MAX_COUNT;
     let units = Math.ceil(amount / base);
     const unitValue = Game17Outer.EngGlobal.utils.transferMoney(base);
     const data = Game17Data.getInstance();
     const chips: Node[] = [];
-    for (let slot = data.GetTotalBetSltCount() - 1; slot >= 0 && units > 0; slot--) {
+    for (let slot = data.GetTotalBetSltCount() - 1; slot >= 0 && units > 0 && chips.length < room; slot--) {
       const m = data.GetSltBetCnt(slot);
       if (!(m > 0)) continue;
       const face = this.GetChipRes(m * unitValue);
-      let count = Math.floor(units / m);
+      let count = Math.min(Math.floor(units / m), room - chips.length);
       while (count-- > 0) {
         const chip = this.CreateChip(face);
         if (!chip) break;

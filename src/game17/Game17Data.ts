@@ -57,6 +57,21 @@ export const ELogoutCode = Object.freeze({
 } as const);
 export type ELogoutCode = (typeof ELogoutCode)[keyof typeof ELogoutCode];
 
+/** Stake multiplier of a blind seat. */
+export const BLIND_RATIO = 1;
+/** Stake multiplier of a seat that has looked at its cards. */
+export const LOOKED_RATIO = 2;
+
+/**
+ * The stake multiplier a seat can have: the server's when it is one of the two, else the one its
+ * look flag gives. The multiplier splits a bet into that many chip flights, so no other value from
+ * the wire may reach it.
+ */
+export function stakeRatio(v: number, looked: boolean): number {
+  if (v === BLIND_RATIO || v === LOOKED_RATIO) return v;
+  return looked ? LOOKED_RATIO : BLIND_RATIO;
+}
+
 /** One action the server broadcast and the screen has not played back yet. */
 export class ActionInfo {
   SeatID = -1;

@@ -1,7 +1,7 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
 import type { NetCallback } from '../engine/scripts/EngTcpInterface';
 import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
-import { ActionInfo, EActionState, ELogoutCode, EGame17State, SeatInfo, WatcherInfo } from './Game17Data';
+import { ActionInfo, EActionState, ELogoutCode, EGame17State, SeatInfo, stakeRatio, WatcherInfo } from './Game17Data';
 import type Game17Data from './Game17Data';
 import { game17Facade } from './game17Facade';
 import { Game17Outer } from './Game17Outer';
@@ -274,8 +274,8 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
       seat.Betting = flag(r.Betting);
       seat.Status = num(r.Status);
       seat.See = flag(r.See);
-      if (has(r, 'BetRatio')) seat.BetRatio = num(r.BetRatio);
-      else if (seat.See) seat.BetRatio = 2;
+      if (has(r, 'BetRatio')) seat.BetRatio = stakeRatio(num(r.BetRatio), seat.See);
+      else if (seat.See) seat.BetRatio = stakeRatio(0, true);
       seat.BetNum = num(r.BetNum);
       seat.UserID = num(r.UserID);
       seat.Nick = text(r.Nick);
@@ -475,9 +475,10 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
     const t = data.m_pTableInfo;
     seat.Action = num(m.Action);
     const betNum = num(m.BetNum);
-    const ratio = num(m.BetRatio);
-    // A ratio of 0 would make every increase infinite, so every call a raise.
-    const increase = Math.floor((betNum - seat.BetNum) / (ratio > 0 ? ratio : 1));
+    const ratio = stakeRatio(num(m.BetRatio), seat.See || seat.Action === EActionState.eActionSee);
+    if (has(m, 'BetRatio') && ratio !== num(m.BetRatio))
+      Game17Outer.BaseGlobal.log.E(_TAG, `ParseBetSuccessBC ratio ${String(m.BetRatio)} taken as ${ratio}`);
+    const increase = Math.floor((betNum - seat.BetNum) / ratio);
     seat.Coin = num(m.Coin);
     seat.BetNum = betNum;
     seat.BetRatio = ratio;

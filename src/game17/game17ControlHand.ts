@@ -4,7 +4,7 @@
 import type { CompareSide } from './CtZjhRoomCompareResult';
 import { CtZjhRoomCompareResult } from './CtZjhRoomCompareResult';
 import type { ActionInfo } from './Game17Data';
-import { EActionState, EGame17State, ESeatStatus, type SeatInfo } from './Game17Data';
+import { BLIND_RATIO, EActionState, EGame17State, ESeatStatus, LOOKED_RATIO, type SeatInfo } from './Game17Data';
 import { Game17ControlViews, EGame17UIState as UI, _TAG } from './game17ControlViews';
 import { logD, logE, seatAvatar } from './g17util';
 
@@ -529,7 +529,8 @@ export abstract class Game17ControlHand extends Game17ControlViews {
   private sendNewBet(order: number, ratio: number): void {
     const seat = this.seatAt(order);
     if (!seat) return;
-    const parts = ratio >= 1 ? Math.floor(ratio) : 1;
+    // The record of a look carries no ratio (-1); only the two stakes a seat can have split a bet.
+    const parts = ratio === LOOKED_RATIO ? LOOKED_RATIO : BLIND_RATIO;
     const shown = this.m_pCptPlayer?.GetBetNum(order) ?? 0;
     const stack = Math.floor((seat.BetNum - shown) / parts);
     for (let i = 0; i < parts; i++) this.DoChipSend(true, order, stack, 0);

@@ -202,6 +202,29 @@ describe('action broadcasts', () => {
     expect([seats()[3].Card, d.GetCurrRound()]).toEqual([[0, 0, 0], 2]);
   });
 
+  it.each([
+    { ratio: 1e9, seen: 0, want: 1 },
+    { ratio: 1e9, seen: 1, want: 2 },
+    { ratio: -5, seen: 0, want: 1 },
+    { ratio: 1.5, seen: 1, want: 2 },
+    { ratio: { n: 2 }, seen: 0, want: 1 },
+    { ratio: '2', seen: 0, want: 2 },
+  ])('a broadcast ratio $ratio (looked $seen) is queued as $want', ({ ratio, seen, want }) => {
+    seats()[3].See = seen === 1;
+    expect(bet(3, 9003, 2001, 300, ratio as number)).toBe(3);
+    const queued = d.GetAction(3);
+    expect([seats()[3].BetRatio, queued?.BetRatio]).toEqual([want, want]);
+    // The increase is split by the stake the seat can have: 200 over ratio 1 is a raise.
+    expect(queued?.Action).toBe(want === 1 ? EActionState.eActionRaise : EActionState.eActionCall);
+  });
+
+  it('a snapshot ratio other than 1 or 2 follows the look flag', () => {
+    tcp.ParseGameInfo(
+      snapshot({ TblPlayer: [seatRecord(1, 5, { See: 1, BetRatio: 1e9 }), seatRecord(2, 6, { BetRatio: -1 })] }),
+    );
+    expect([seats()[1].BetRatio, seats()[2].BetRatio]).toEqual([2, 1]);
+  });
+
   it('a compare carries both sides and their statuses', () => {
     bet(3, 9003, 2003, 300, 1, { Status: 2, DstUserID: TEST_USER.uid, DstSeatID: 0, DstStatus: 0 });
     expect(d.GetAction(3)).toMatchObject({ Action: 2003, Status: 2, DstSeatID: 0, DstUserID: TEST_USER.uid });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { ELang } from '../../src/engine/scripts/EngConstant';
 import type { CtButton } from '../../src/engine/scripts/public/CtButton';
@@ -11,6 +11,8 @@ import { Sprite } from '../../src/platform/render/sprite';
 import { enterTable, msg, RIVAL, sceneName, seatRecord, snapshot, TEST_USER, zjhTable, type ZjhTable } from './fixture';
 import { PLACES } from '../../src/game17/prefabs/tableViews';
 import { ACTION_ANSWER_LIMIT } from '../../src/game17/CtZjhRoomBottom';
+import { POT_MAX_CHIPS, type CtZjhRoomChipGroup } from '../../src/game17/CtZjhRoomChipGroup';
+import { money } from '../../src/game17/g17util';
 
 const ME = TEST_USER.uid;
 const LAYOUT = 'Canvas/RealScreen/Layout6P';
@@ -479,6 +481,55 @@ describe('snapshots', () => {
     const turning = runUntil(z, () => phase(z) === UI.eGameUIDealCard);
     expect(turning).toBeGreaterThan(0.95);
     expect([data().GetMySeatID(), data().IsMeSitting(), data().GetAllSeatInfo()[2].OrderID]).toEqual([2, false, 0]);
+  });
+});
+
+describe('server numbers that size the chips', () => {
+  const chipGroup = (z: ZjhTable) =>
+    z.t.find(`${LAYOUT}/ChipGroup`).getComponent('CtZjhRoomChipGroup') as CtZjhRoomChipGroup;
+  const chipNodes = (z: ZjhTable) =>
+    z.t.find(`${LAYOUT}/ChipGroup`).children.filter((c) => c.name.startsWith('ChipCoinTiny')).length;
+
+  it.each([
+    { ratio: 1e6, looked: false, flights: 1 },
+    { ratio: 1e6, looked: true, flights: 2 },
+    { ratio: -5, looked: false, flights: 1 },
+    { ratio: 2.5, looked: true, flights: 2 },
+    { ratio: { n: 9 }, looked: false, flights: 1 },
+  ])('a call with ratio $ratio (looked $looked) flies in $flights stacks', ({ ratio, looked, flights }) => {
+    const z = zjhTable();
+    enterTable(z);
+    startHand(z);
+    if (looked) {
+      z.push(msg.bet(0, ME, 2004, 100));
+      z.push(msg.see(0, [0x01, 0x11, 0x25]));
+      runUntil(z, () => !ctl(z).m_bWaitUIOver && cardFace(z, 0, 2) === 'Card25');
+    }
+    const send = vi.spyOn(chipGroup(z), 'SendChip');
+    z.push(msg.bet(0, ME, 2001, 300, { BetRatio: ratio }));
+    runUntil(z, () => send.mock.calls.length > 0);
+    z.t.advance(0.1);
+    expect(send).toHaveBeenCalledTimes(flights);
+    expect(send.mock.calls[0][2]).toBe(200 / flights);
+  });
+
+  it.each([
+    { base: 1, bet: 1e7 },
+    { base: 1, bet: 1e300 },
+    { base: 100, bet: 1e7 },
+  ])('a snapshot bet of $bet at base $base makes a capped pot, its amount shown whole', ({ base, bet }) => {
+    const z = zjhTable();
+    const seats = [0, 1, 2, 3, 4, 5].map((s) => seatRecord(s, s === 0 ? ME : RIVAL + s, { Betting: 1, BetNum: bet }));
+    enterTable(z, snapshot({ GameState: 1, CurrSeat: 3, BaseCoin: base, TotalBet: 6 * bet, TblPlayer: seats }));
+    z.t.advanceFrames(2);
+    expect(chipNodes(z)).toBeGreaterThan(0);
+    expect(chipNodes(z)).toBeLessThanOrEqual(POT_MAX_CHIPS);
+    expect(chipGroup(z).m_apChipPool.length).toBeLessThanOrEqual(POT_MAX_CHIPS);
+    expect(z.t.find(`${LAYOUT}/PlayerGroup/Player3/BetNum/LblBet`).getComponent(Label)!.string).toBe(money(bet));
+    // A further bet into the full pot still shows the bet, and adds no chip beyond the cap.
+    z.push(msg.bet(3, RIVAL + 3, 2001, bet + 1e6, { Coin: 0, TotalBet: 6 * bet + 1e6 }));
+    z.t.advance(1);
+    expect(chipGroup(z).m_apChipPool.length).toBeLessThanOrEqual(POT_MAX_CHIPS);
   });
 });
 

@@ -26,6 +26,23 @@ import { tipText, uiText } from '../hallText';
 const _TAG = 'GameChildPokerAvena';
 
 const CLOSE_EXTRA = 0.3;
+/**
+ * The most seats a table of each kind can have (the create window offers Ox 6 or 8, Zjh 6, Txp 5
+ * or 9, Pdk 2 and C13 4 to 6); the list's seat count is the server's and sizes a loop.
+ */
+const KIND_MAX_SEATS: Readonly<Record<number, number>> = Object.freeze({
+  [ETableType.ETableTypeOx]: 8,
+  [ETableType.ETableTypeZjh]: 6,
+  [ETableType.ETableTypeTxp]: 9,
+  [ETableType.ETableTypePdk]: 2,
+  [ETableType.ETableTypeC13]: 6,
+});
+
+/** The seats drawn for a table: its seat count, whole, within what its kind can have. */
+export function drawnSeatCount(type: number, num: number | undefined): number {
+  const n = Math.trunc(num ?? 0);
+  return Number.isFinite(n) ? Math.max(0, Math.min(n, KIND_MAX_SEATS[type] ?? 0)) : 0;
+}
 const HEAD_SIZE = 65;
 
 /** The screen's own copy of one private table. */
@@ -522,8 +539,8 @@ export class gameChildPokerAvena extends Component {
   /** Seat avatars are kept by user id, so a player's loaded picture moves with the player. */
   private drawSeats(entry: TableEntry, table: Node, pageIndex: number): void {
     if (entry.type === ETableType.ETableTypeRp || !entry.player) return;
-    const num = entry.num ?? 0;
-    const taken = new Array<boolean>(Math.max(0, num)).fill(false);
+    const num = drawnSeatCount(entry.type, entry.num);
+    const taken = new Array<boolean>(num).fill(false);
     const heads = table.getChildByName('HeadMask');
     for (const player of entry.player) {
       const seat = player.SeatID;

@@ -153,6 +153,20 @@ describe('the table list', () => {
     expect([...r.screen.m_pPlayerUI.keys()].sort()).toEqual([1, 4]);
   });
 
+  it.each<[string, 'zjh' | 'ox' | 'txp', unknown, boolean[]]>([
+    ['a huge seat count', 'zjh', 3e7, [false, true, false, false, false, true]],
+    ['a huge seat count', 'txp', 1e300, [false, true, false, false, false, true, false, true, false]],
+    ['a negative seat count', 'zjh', -3, [false, false, false, false, false, false]],
+    ['a fractional seat count', 'zjh', 5.5, [false, true, false, false, false, false]],
+    ['a seat count that is an object', 'ox', { n: 6 }, [false, false, false, false, false, false, false, false]],
+  ])('bounds %s of a %s table by its kind', (_name, kind, count, marks) => {
+    const r = listRig();
+    const players = [1, 5, 7, 3e7].map((SeatID, i) => ({ UserID: 50 + i, SeatID }));
+    r.serve(kind, [{ ID: 4, Number: count as number, Player: players }]);
+    const table = r.tableNode(4) as Node;
+    expect(marks.map((_, k) => table.getChildByName(`Frame${k}`)?.active)).toEqual(marks);
+  });
+
   it.each<[string, number | undefined, string]>([
     ['in English the mode text and the blind rounds', undefined, 'Play rules:pre-bet5rnds'],
     ['in Thai, whose text has no placeholder', 2, 'กติกา:รอบมืดก่อนเปิดไพ่'],
