@@ -61,17 +61,25 @@ export class CtZjhRoomTrackGroup extends Component {
     return this.m_apCptTrackNode.every((l) => l.IsTrackEmpty());
   }
 
-  /** The lane whose newest line reaches furthest right, when that is right of the middle. */
+  /**
+   * The lane where the next line starts soonest, so that lines spread over the free lanes: the
+   * smallest start position (a lane whose newest line has come clear of the right edge starts at
+   * the edge), then the fewest lines, then the lower index. With every lane busy the line queues
+   * behind the lane that frees first; a line is never dropped.
+   */
   GetTrack(): CtZjhRoomTrack | null {
     if (!Game17Outer.EngGlobal.setting.loadBarrage()) return null;
     this.InitLayout();
     let best: CtZjhRoomTrack | null = null;
-    let bestX = 0;
+    let bestX = Infinity;
+    let bestCount = Infinity;
     for (const lane of this.m_apCptTrackNode) {
-      const x = lane.GetStartX(false);
-      if (x > bestX) {
+      const x = lane.GetStartX(true);
+      const count = lane.m_apTrackInfo.length;
+      if (x < bestX || (x === bestX && count < bestCount)) {
         best = lane;
         bestX = x;
+        bestCount = count;
       }
     }
     return best;

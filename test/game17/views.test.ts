@@ -409,7 +409,7 @@ describe('barrage', () => {
     );
   });
 
-  it('lines of 1280 px lanes over 2 s run at 640 px a second, queue behind each other, and show as plain text', () => {
+  it('lines of 1280 px lanes over 2 s run at 640 px a second, the next in a free lane, and show as plain text', () => {
     const z = table();
     const group = view<CtZjhRoomTrackGroup>(z, 'Canvas/RealScreen/TrackGroup', 'CtZjhRoomTrackGroup');
     const lane0 = group.m_apCptTrackNode[0] as CtZjhRoomTrack;
@@ -422,14 +422,52 @@ describe('barrage', () => {
     expect(first).toBeCloseTo(2.5);
     lane0.m_apTrackInfo[0].width = 320;
     expect(lane0.GetStartX(false)).toBeCloseTo(640 + 320 + 50);
-    expect(group.GetTrack()).toBe(lane0);
+    // The next line takes a free lane at the right edge rather than queueing off screen.
+    const lane1 = group.m_apCptTrackNode[1] as CtZjhRoomTrack;
+    expect(group.GetTrack()).toBe(lane1);
     group.ShowChatText('<b>x</b>', 'a <img src=Face01/> b');
-    const shown = lane0.m_apTrackInfo[1].getComponent(RichText)!.string;
+    const shown = lane1.m_apTrackInfo[0].getComponent(RichText)!.string;
     expect(shown).toContain('&lt;b&gt;x&lt;/b&gt;');
     expect(shown).toContain('a &lt;img src=Face01/&gt; b');
-    expect(lane0.m_apTrackInfo[1].x).toBeCloseTo(1010);
+    expect(lane1.m_apTrackInfo[0].x).toBeCloseTo(640);
     getEngGlobal().setting.saveBarrage(false);
     expect(group.GetTrack()).toBeNull();
+  });
+
+  it.each([
+    { name: 'five chats in a row', lines: 5, lanes: [2, 2, 1] },
+    { name: 'a burst of twelve', lines: 12, lanes: [4, 4, 4] },
+  ])('$name spread over the lanes, none dropped', ({ lines, lanes }) => {
+    const z = table();
+    const group = view<CtZjhRoomTrackGroup>(z, 'Canvas/RealScreen/TrackGroup', 'CtZjhRoomTrackGroup');
+    for (let i = 0; i < lines; i++) group.ShowChatText(`P${i}`, 'hello');
+    expect(group.m_apCptTrackNode.map((l) => l.m_apTrackInfo.length)).toEqual(lanes);
+    // A line that waits starts behind the newest of its lane, 50 px after its right end.
+    const lane0 = group.m_apCptTrackNode[0] as CtZjhRoomTrack;
+    const [a, b] = lane0.m_apTrackInfo;
+    expect(b.x).toBeCloseTo(a.x + a.width + 50);
+    // Every line runs off the left edge and the band hides when the last is gone.
+    z.t.advance(2 * lines + 5);
+    expect(group.IsTrackEmpty()).toBe(true);
+    expect(group.node.active).toBe(false);
+  });
+
+  it('a chat while every lane holds a line past the middle runs at once from the right edge', () => {
+    const z = table();
+    const group = view<CtZjhRoomTrackGroup>(z, 'Canvas/RealScreen/TrackGroup', 'CtZjhRoomTrackGroup');
+    group.node.active = true;
+    for (const lane of group.m_apCptTrackNode) {
+      lane.RunInfo(new Node('Item'), 2, 100);
+      lane.m_apTrackInfo[0].width = 100;
+    }
+    // 1.5 s at 640 px a second: each line's right end is 270 px left of the middle.
+    z.t.advance(1.5);
+    expect(group.m_apCptTrackNode.map((l) => l.GetStartX(false) < 0)).toEqual([true, true, true]);
+    group.ShowChatText('late', 'still here');
+    const lane0 = group.m_apCptTrackNode[0] as CtZjhRoomTrack;
+    expect(group.m_apCptTrackNode.map((l) => l.m_apTrackInfo.length)).toEqual([2, 1, 1]);
+    expect(lane0.m_apTrackInfo[1].x).toBeCloseTo(640);
+    expect(group.node.active).toBe(true);
   });
 });
 
