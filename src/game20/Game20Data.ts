@@ -146,7 +146,9 @@ export class Game20Data {
 
   GetBetConfig(): number[] {
     const config = this.m_pTableInfo.Config;
-    const count = Math.max(0, Math.floor(config.BetTotalSelect));
+    // The count is the server's: it takes no more choices than the record carries.
+    const carried = Object.keys(config).filter((k) => /^BetSelect\d+$/.test(k)).length;
+    const count = Math.max(0, Math.min(Math.floor(config.BetTotalSelect), carried));
     return Array.from({ length: count }, (_, i) => config[`BetSelect${i + 1}`] ?? 0);
   }
 

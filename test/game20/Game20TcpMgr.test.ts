@@ -70,6 +70,22 @@ describe('login and game information', () => {
   });
 });
 
+describe('bet choice count', () => {
+  const choices = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`BetSelect${i + 1}`, 100 * (i + 1)]));
+  it.each<[string, unknown, number]>([
+    ['a huge count', 1e9, 12],
+    ['a count of 1e300', 1e300, 12],
+    ['a negative count', -4, 0],
+    ['a fraction', 3.7, 3],
+    ['an object', { n: 5 }, 0],
+  ])('%s takes at most the choices the record carries', (_name, total, n) => {
+    g.tcpMgr.ParseGameInfo({ Config: { ...choices, BetTotalSelect: total } });
+    const got = g.data.GetBetConfig();
+    expect(got).toHaveLength(n);
+    expect(got).toEqual(Array.from({ length: n }, (_, i) => 100 * (i + 1)));
+  });
+});
+
 describe('bet answer', () => {
   it('a refusal hands on its code and text and changes nothing', () => {
     const d = g.data;
