@@ -169,6 +169,8 @@ export class gameChildPokerAvena extends Component {
   readonly m_nMaxColEachNum = 3;
   readonly m_nMaxRowEachNum = 2;
   readonly m_nMaxTableEachNum = 6;
+  /** The most tables the screen lists (7 pages): each poll answer's lists are the server's. */
+  readonly m_nMaxTableNum = 40;
   readonly m_nTableRpModeTotal = [5, 7, 10];
   readonly m_nTableRpModeRadio = [2, 1.5, 1];
   readonly m_nTableRpBaseCoinDown = [10, 10, 50];
@@ -271,7 +273,7 @@ export class gameChildPokerAvena extends Component {
     const list = this.m_pRoomInfo.table;
     const first = list.filter((e) => e.type === this.m_nGameType);
     const rest = list.filter((e) => e.type !== this.m_nGameType);
-    list.splice(0, list.length, ...first, ...rest);
+    list.splice(0, list.length, ...[...first, ...rest].slice(0, this.m_nMaxTableNum));
     this.showTables();
   }
 
@@ -349,7 +351,7 @@ export class gameChildPokerAvena extends Component {
   ): void {
     const list = this.m_pRoomInfo.table;
     const ids = new Set<number>();
-    for (const t of records) {
+    for (const t of records.slice(0, this.m_nMaxTableNum)) {
       ids.add(t.ID);
       const entry = list.find((e) => e.id === t.ID);
       if (entry) Object.assign(entry, members(t));

@@ -106,6 +106,17 @@ describe('the table list', () => {
     expect(r.tableNode(6)).toBeUndefined();
   });
 
+  it('lists at most 40 tables on 7 pages, the preferred kind first, whatever the lists hold', () => {
+    const r = listRig({ preferred: ZJH });
+    const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+    r.serve('zjh', tables(ids(1, 5000)));
+    expect([r.order().length, r.screen.m_pTableUI.size, pages(r).length]).toEqual([40, 40, 7]);
+    r.serve('zjh', tables(ids(1, 30)));
+    r.serve('ox', tables(ids(9001, 50)));
+    expect(r.order()).toEqual([...ids(1, 30), ...ids(9001, 10)]);
+    expect(r.pageText()).toBe('1/7');
+  });
+
   it('lists the preferred kind first and keeps each table’s place within its group', () => {
     const r = listRig({ preferred: ZJH });
     r.serve('ox', tables([10]));
