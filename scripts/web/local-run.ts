@@ -82,6 +82,7 @@ export async function startLocalRun(options: LocalRunOptions): Promise<LocalRun>
     await standin.close();
     throw e;
   }
+  standin.allowPageOrigin(new URL(web.url).origin);
   return {
     standin,
     web,

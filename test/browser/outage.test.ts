@@ -55,6 +55,7 @@ async function restart(run: LocalRun, port: number, forgetSessions: boolean): Pr
     gamePorts: [port],
     dataDir,
     forgetSessions,
+    pageOrigins: [new URL(run.web.url).origin],
     log: () => undefined,
   });
   serveBoard(standin, port);

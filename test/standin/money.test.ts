@@ -124,6 +124,18 @@ describe('answers that move coins', () => {
     expect(await api.balances(p)).toEqual(START);
   });
 
+  it.each<[string, Step]>([
+    ['a purchase of a negative amount', (p) => pay(p, 'GooglePay', 'n1', -5)],
+    ['a purchase of nothing', (p) => pay(p, 'IOSPay', 'z1', 0)],
+    ['a purchase of a fraction', (p) => pay(p, 'GooglePay', 'f1', 0.5)],
+    ['a purchase too large to count', (p) => pay(p, 'IOSPay', 'h1', 1e15)],
+    ['a gift code the fixtures do not list', (p) => api.act(p, 'ActivityReward', { RewardID: 0, StrKey: 'ANYTHING' })],
+  ])('%s is refused and pays nothing', async (_what, step) => {
+    const p = await api.register();
+    expect(Number((await step(p)).ret)).toBeGreaterThan(0);
+    expect(await api.balances(p)).toEqual(START);
+  });
+
   it('bankruptcy relief pays the grant to a player without coins, while reliefs are left', async () => {
     const p = await api.register();
     const relief = () => api.act(p, 'BrokeGet', null, [['a', 'setdata']]);

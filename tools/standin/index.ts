@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { PageOrigins } from './access';
 import { resolveSettings, type ClientSettings, type SettingsProblem } from '../../src/config/settings';
 import type { ApiAnswer } from './http/answers';
 import { loadFixtures } from './http/fixtures';
@@ -56,6 +57,12 @@ export interface StandinOptions {
   dataDir?: string;
   /** Starts with the kept accounts but none of their sessions, as a server that lost them. */
   forgetSessions?: boolean;
+  /**
+   * Origins of the pages that may call the stand-in from a browser ("http://127.0.0.1:5173");
+   * a request from any other page is refused. Requests that name no origin (not made by a page)
+   * are answered.
+   */
+  pageOrigins?: string[];
   /** Where log lines go; console by default. */
   log?: LogWriter;
   now?: () => number;
@@ -72,6 +79,8 @@ export interface StandinHandle {
   readonly http: ApiServer;
   readonly ws: SocketServer;
   readonly update: UpdateServer;
+  /** Lets the page of this origin call the stand-in from a browser, as `pageOrigins` does. */
+  allowPageOrigin(origin: string): void;
   /** Drops every session (logged-in clients are refused from now on); accounts stay. */
   forgetSessions(): void;
   /** Refuses connections on one host (HTTP and sockets) until `hostUp`. */
@@ -154,6 +163,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const updateHost = isLoopback(settings.updateIp) ? settings.updateIp : '127.0.0.1';
 
   const gamePorts = options.gamePorts ?? [];
+  const origins = new PageOrigins(options.pageOrigins);
   // The venue list is answered while the servers run, when `ws` stands.
   const gamePortOf = (port: number): number => ws.gamePortOf(port);
   const http = new ApiServer({
@@ -169,6 +179,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     gamePortOf,
     log,
     now,
+    origins,
   });
   const ws = new SocketServer({
     hosts: socketHosts,
@@ -182,6 +193,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     sessions,
     log,
     now,
+    origins,
   });
   const update = new UpdateServer({
     host: updateHost,
@@ -237,6 +249,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     http,
     ws,
     update,
+    allowPageOrigin(origin) {
+      origins.allow(origin);
+    },
     forgetSessions() {
       sessions.clear();
       log.info('sessions', 'every session forgotten');

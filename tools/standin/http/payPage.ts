@@ -6,6 +6,7 @@
  */
 import { md5Hex } from '../keys';
 import type { Session } from '../sessions';
+import { amountOf } from './fields';
 import { creditPurchase } from './handlers/money';
 import type { HandlerContext } from './handlers/types';
 
@@ -69,8 +70,8 @@ export class PayPages {
     if (req.method === 'POST') {
       return this.complete(new URLSearchParams(Buffer.from(req.body).toString('utf8')), session, ctx);
     }
-    const price = Number(req.values.get('PayRmb') ?? '');
-    if (!Number.isInteger(price) || price <= 0) {
+    const price = amountOf(req.values.get('PayRmb'));
+    if (price === null) {
       return page(400, 'Payment refused', ['The payment link names no price.']);
     }
     // Unique across restarts, since completed orders are kept with the account.
@@ -100,8 +101,9 @@ export class PayPages {
     if (profile.paid.includes(id)) {
       return page(200, 'Purchase already completed', [`Order ${id} was paid before; nothing more is credited.`]);
     }
-    profile.paid.push(id);
     const coins = creditPurchase(ctx, profile, order.price);
+    if (coins === null) return page(400, 'Payment refused', [`Order ${id}: its price cannot be credited.`]);
+    profile.paid.push(id);
     ctx.accounts.profileChanged();
     return page(200, 'Purchase completed', [
       `Order ${id}: ${coins} coins credited. You can close this tab and go back to the game.`,

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { PageOrigins } from '../access';
 import { HostGroup } from '../hosts';
 import { signingKeyFromAppid } from '../keys';
 import { isSecretName, maskJson, MASK, type StandinLog } from '../log';
@@ -7,6 +8,7 @@ import { RecordLog } from '../records';
 import type { SessionStore } from '../sessions';
 import { REFUSAL, type ApiAnswer } from './answers';
 import { FaultTable, faultAnswer, type ApiFault } from './faults';
+import { FieldError, shown } from './fields';
 import { AccountBook } from './handlers/accounts';
 import { HANDLERS } from './handlers/index';
 import type { HandlerContext } from './handlers/types';
@@ -14,7 +16,7 @@ import { imageName, placeholderHead } from './avatarImages';
 import { isPayPage, PayPages } from './payPage';
 import { parseQuery, firstValues, type QueryPair } from './query';
 import { ApiSwitches } from './switches';
-import { verifyRequest } from './verify';
+import { badField, verifyRequest } from './verify';
 
 export interface ApiRequestRecord {
   seq: number;
@@ -27,7 +29,10 @@ export interface ApiRequestRecord {
   /** Decoded query pairs in the order received. */
   pairs: QueryPair[];
   param: Record<string, unknown> | null;
+  /** The body's first BODY_RECORD_BYTES bytes. */
   body: Uint8Array;
+  /** The body's whole length. */
+  bodyBytes: number;
   /** Passed authentication and signatures. */
   ok: boolean;
   reason?: string;
@@ -35,7 +40,7 @@ export interface ApiRequestRecord {
   problems: string[];
   /** The keys and signatures that were checked and held. */
   checked: string[];
-  outcome: 'answer' | 'refused' | 'not-found' | ApiFault['kind'];
+  outcome: 'answer' | 'refused' | 'not-found' | 'too-large' | 'forbidden' | 'error' | ApiFault['kind'];
   /** Null while the request hangs. */
   status: number | null;
   answer?: ApiAnswer;
@@ -58,7 +63,14 @@ export interface ApiServerOptions {
   now: () => number;
   /** The seed of the answers' draws (the wheel's prizes). */
   seed?: number;
+  /** The pages allowed to call; none but the stand-in's own when absent. */
+  origins?: PageOrigins;
 }
+
+/** Larger bodies are refused: the largest the client sends is an avatar picture. */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
+/** What the request log keeps of a body. */
+export const BODY_RECORD_BYTES = 64 * 1024;
 
 const BROKEN_JSON = '{"ret":0,"desc":"","data":{"appid":';
 
@@ -68,6 +80,7 @@ export class ApiServer {
   readonly faults = new FaultTable();
   readonly switches = new ApiSwitches();
   readonly accounts: AccountBook;
+  readonly origins: PageOrigins;
   private readonly group: HostGroup;
   private readonly hung = new Set<ServerResponse>();
   private readonly payPages = new PayPages();
@@ -77,6 +90,7 @@ export class ApiServer {
   constructor(private readonly o: ApiServerOptions) {
     this.random = seededRandom(o.seed ?? 1);
     this.accounts = o.accounts ?? new AccountBook();
+    this.origins = o.origins ?? new PageOrigins();
     this.group = new HostGroup('http', o.hosts, o.port, (server, host) => {
       server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(host, req, res));
     });
@@ -130,15 +144,100 @@ export class ApiServer {
   }
 
   private onRequest(host: string, req: IncomingMessage, res: ServerResponse): void {
+    const refusal = this.origins.refusal(req.headers, 'http');
+    if (refusal !== null) {
+      this.refuseEarly(host, req, res, 403, 'forbidden', refusal);
+      return;
+    }
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      this.refuseEarly(host, req, res, 413, 'too-large', `a body of ${declared} bytes`);
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => this.handle(host, req, res, new Uint8Array(Buffer.concat(chunks))));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
+        req.removeAllListeners('data');
+        req.removeAllListeners('end');
+        this.refuseEarly(host, req, res, 413, 'too-large', `a body of more than ${MAX_BODY_BYTES} bytes`);
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => {
+      const body = new Uint8Array(Buffer.concat(chunks));
+      try {
+        this.handle(host, req, res, body);
+      } catch (e) {
+        // A fault of ours answers this request as failed; the server goes on.
+        this.o.log.info(
+          'http',
+          `${req.method ?? ''} ${req.url ?? ''} failed: ${e instanceof Error ? e.message : shown(e)}`,
+        );
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end();
+      }
+    });
     req.on('error', () => res.destroy());
   }
 
+  /** Answers without reading the body, and closes the connection: what is left of it is not read. */
+  private refuseEarly(
+    host: string,
+    req: IncomingMessage,
+    res: ServerResponse,
+    status: number,
+    outcome: ApiRequestRecord['outcome'],
+    reason: string,
+  ): void {
+    const url = req.url ?? '';
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    this.finish({
+      ...this.newRecord(host, req.method ?? 'GET', path, [], new Uint8Array(0)),
+      outcome,
+      status,
+      reason,
+      problems: [],
+    });
+    res.on('finish', () => req.socket.destroy());
+    res.writeHead(status, { Connection: 'close', 'Content-Type': 'text/plain; charset=utf-8' }).end(`status ${status}`);
+  }
+
+  private newRecord(
+    host: string,
+    method: string,
+    path: string,
+    pairs: QueryPair[],
+    body: Uint8Array,
+  ): ApiRequestRecord {
+    return {
+      seq: ++this.seq,
+      at: this.o.now(),
+      host,
+      port: this.port,
+      method,
+      path,
+      action: null,
+      pairs,
+      param: null,
+      body: body.length > BODY_RECORD_BYTES ? body.slice(0, BODY_RECORD_BYTES) : body,
+      bodyBytes: body.length,
+      ok: false,
+      problems: [],
+      checked: [],
+      outcome: 'not-found',
+      status: 404,
+    };
+  }
+
   private handle(host: string, req: IncomingMessage, res: ServerResponse, body: Uint8Array): void {
-    // The browser build calls from its own origin.
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    // Only an allowed page gets this far; the browser build calls from its own origin.
+    const origin = req.headers.origin;
+    if (origin !== undefined) res.setHeader('Access-Control-Allow-Origin', origin).setHeader('Vary', 'Origin');
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
       res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': '*' });
@@ -149,23 +248,7 @@ export class ApiServer {
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     const { pairs, problems: queryProblems } = parseQuery(q < 0 ? '' : url.slice(q + 1));
-    const record: ApiRequestRecord = {
-      seq: ++this.seq,
-      at: this.o.now(),
-      host,
-      port: this.port,
-      method,
-      path,
-      action: null,
-      pairs,
-      param: null,
-      body,
-      ok: false,
-      problems: queryProblems,
-      checked: [],
-      outcome: 'not-found',
-      status: 404,
-    };
+    const record: ApiRequestRecord = { ...this.newRecord(host, method, path, pairs, body), problems: queryProblems };
     const { values } = firstValues(pairs);
     if (isPayPage(path, values.get('action') ?? null)) {
       // A page for a person in a browser tab, checked by its own rules: no JSON envelope, no fault.
@@ -218,14 +301,22 @@ export class ApiServer {
       answer = { ...(verdict.refusal ?? REFUSAL.badRequest) };
     } else {
       record.outcome = 'answer';
-      const ctx = this.context();
-      const handler = HANDLERS.get(record.action ?? '');
-      answer = handler
-        ? handler(
-            { action: record.action ?? '', host, values, param: verdict.param, session: verdict.session, body },
-            ctx,
-          )
-        : (this.fixture(record.action ?? '') ?? { ...REFUSAL.unavailable });
+      const action = record.action ?? '';
+      const handler = HANDLERS.get(action);
+      try {
+        answer = handler
+          ? handler(
+              { action, host, values, param: verdict.param, fields: verdict.fields, session: verdict.session, body },
+              this.context(),
+            )
+          : (this.fixture(action) ?? { ...REFUSAL.unavailable });
+      } catch (e) {
+        if (!(e instanceof FieldError)) throw e;
+        record.ok = false;
+        record.outcome = 'refused';
+        record.reason = e.message;
+        answer = badField(e);
+      }
     }
     this.sendJson(res, 200, answer, record);
     this.finish(record);
@@ -283,9 +374,9 @@ export class ApiServer {
   private finish(record: ApiRequestRecord): void {
     this.requests.push(record);
     const verdict = record.ok ? `ok (${record.checked.join(', ')})` : `refused: ${record.reason ?? 'not found'}`;
-    const result = record.answer ? `ret ${String(record.answer.ret)}` : record.outcome;
+    const result = record.answer ? `ret ${shown(record.answer.ret)}` : record.outcome;
     const notes = record.problems.length ? ` | notes: ${record.problems.join('; ')}` : '';
-    const bodyNote = record.body.length ? ` body ${record.body.length} bytes` : '';
+    const bodyNote = record.bodyBytes ? ` body ${record.bodyBytes} bytes` : '';
     this.o.log.info(
       'http',
       `${record.host}:${record.port} ${record.method} ${record.path} ${record.action ?? ''} ${describePairs(record.pairs)}${bodyNote} -> ${verdict}, ${result}${notes}`,

@@ -2,6 +2,7 @@ import { md5Hex } from '../keys';
 import type { Session, SessionStore } from '../sessions';
 import { REFUSAL, type ApiAnswer } from './answers';
 import { ACTIONS, LANGS, MONEY_SUBCOMMANDS, type ActionSpec, type Members } from './catalogue';
+import { FieldError, Fields } from './fields';
 import { firstValues, type QueryPair } from './query';
 
 export interface VerifyContext {
@@ -22,6 +23,8 @@ export interface Verdict {
   session?: Session;
   /** The parsed `param`, or null when absent or not JSON. */
   param: Record<string, unknown> | null;
+  /** Its members, read by type. */
+  fields: Fields;
   /** What was checked and held, for the log ("pre-login key", "head sign", ...). */
   checked: string[];
 }
@@ -32,6 +35,28 @@ const DATA_RANK = 4;
 /** Checks one request of "/api.php" with the stand-in's own rules and digest. */
 export function verifyRequest(method: string, pairs: QueryPair[], ctx: VerifyContext): Verdict {
   const problems: string[] = [];
+  try {
+    return verifyPairs(method, pairs, ctx, problems);
+  } catch (e) {
+    if (!(e instanceof FieldError)) throw e;
+    return {
+      ok: false,
+      reason: e.message,
+      refusal: badField(e),
+      problems,
+      param: null,
+      fields: new Fields(null),
+      checked: [],
+    };
+  }
+}
+
+/** The answer to a member that cannot be read as its type. */
+export function badField(e: FieldError): ApiAnswer {
+  return { ret: REFUSAL.badRequest.ret, desc: `${REFUSAL.badRequest.desc}: ${e.message}` };
+}
+
+function verifyPairs(method: string, pairs: QueryPair[], ctx: VerifyContext, problems: string[]): Verdict {
   const checked: string[] = [];
   const { values, duplicates } = firstValues(pairs);
   for (const d of duplicates) problems.push(`parameter "${d}" appears twice`);
@@ -41,6 +66,7 @@ export function verifyRequest(method: string, pairs: QueryPair[], ctx: VerifyCon
     refusal,
     problems,
     param: null,
+    fields: new Fields(extra.param ?? null),
     checked,
     ...extra,
   });
@@ -56,6 +82,7 @@ export function verifyRequest(method: string, pairs: QueryPair[], ctx: VerifyCon
   checkOrder(spec, pairs.slice(2), problems);
 
   const param = readParam(values.get('param'), problems);
+  const fields = new Fields(param);
   checkShape(spec, values, param, problems);
 
   const skey = values.get('skey');
@@ -86,7 +113,9 @@ export function verifyRequest(method: string, pairs: QueryPair[], ctx: VerifyCon
   if (spec.auth === 'payment') {
     if (!ctx.signingKey) return refuse('no signing key (no appid given out)', REFUSAL.sign, { spec, param, session });
     if (!param) return refuse('payment param is not a JSON object', REFUSAL.sign, { spec, param, session });
-    const expected = md5Hex(`${text(param.order_id)}${values.get('uid') ?? ''}${text(param.amount)}${ctx.signingKey}`);
+    const expected = md5Hex(
+      `${fields.text('order_id')}${values.get('uid') ?? ''}${fields.text('amount')}${ctx.signingKey}`,
+    );
     if (sign !== expected) return refuse('head sign is not the payment sign', REFUSAL.sign, { spec, param, session });
     if (param.sign !== expected) {
       return refuse('param sign is not the payment sign', REFUSAL.sign, { spec, param, session });
@@ -96,18 +125,14 @@ export function verifyRequest(method: string, pairs: QueryPair[], ctx: VerifyCon
   if (spec.requestSign) {
     if (!ctx.signingKey) return refuse('no signing key (no appid given out)', REFUSAL.sign, { spec, param, session });
     if (!param) return refuse('signed param is not a JSON object', REFUSAL.sign, { spec, param, session });
-    const uid = spec.requestSign === 'paramUid' ? text(param.uid) : (values.get('uid') ?? '');
+    const uid = spec.requestSign === 'paramUid' ? fields.text('uid') : (values.get('uid') ?? '');
     if (spec.requestSign === 'paramUid' && !isUidDraw(param.uid))
       problems.push('param uid is not a whole number 0..99999');
-    const expected = md5Hex(`uid=${uid}&timestamp=${text(param.timestamp)}&${ctx.signingKey}`);
+    const expected = md5Hex(`uid=${uid}&timestamp=${fields.text('timestamp')}&${ctx.signingKey}`);
     if (param.sign !== expected) return refuse('request sign does not match', REFUSAL.sign, { spec, param, session });
     checked.push('request sign');
   }
-  return { ok: true, problems, spec, session, param, checked };
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  return { ok: true, problems, spec, session, param, fields, checked };
 }
 
 function isUidDraw(v: unknown): boolean {

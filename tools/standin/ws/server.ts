@@ -1,6 +1,8 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import type { PageOrigins } from '../access';
+import { shown } from '../http/fields';
 import { HostGroup } from '../hosts';
 import type { StandinLog } from '../log';
 import { RecordLog } from '../records';
@@ -73,6 +75,8 @@ export interface SocketServerOptions {
   sessions: SessionStore;
   log: StandinLog;
   now: () => number;
+  /** The pages allowed to connect; any when absent. */
+  origins?: PageOrigins;
 }
 
 class Connection implements SocketConnection {
@@ -251,6 +255,12 @@ export class SocketServer {
     const setup = (server: Server, host: string): void => {
       server.on('request', (_req, res) => res.writeHead(426, { Connection: 'close' }).end('WebSocket only'));
       server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+        const refusal = this.o.origins?.refusal(req.headers, 'http') ?? null;
+        if (refusal !== null) {
+          this.o.log.info('ws', `${host}:${group.port} upgrade refused: ${refusal}`);
+          socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+          return;
+        }
         this.wss.handleUpgrade(req, socket, head, (ws) => this.onOpen(ws, req, host, group.port, role));
       });
     };
@@ -296,7 +306,7 @@ export class SocketServer {
     if (!isBinary) record.problems.push('a text message; the client sends byte frames only');
     if (decoded) {
       record.body = decoded;
-      const cmd = Number(decoded.cmd);
+      const cmd = typeof decoded.cmd === 'number' || typeof decoded.cmd === 'string' ? Number(decoded.cmd) : NaN;
       record.cmd = Number.isFinite(cmd) ? cmd : null;
       checkEnvelope(decoded, record.problems);
     }
@@ -308,7 +318,7 @@ export class SocketServer {
 
     this.messages.push(record);
     const replies = record.replies.map((r) => String(r.cmd)).join(',');
-    const uid = decoded && decoded.uid !== undefined ? ` uid=${String(decoded.uid)}` : '';
+    const uid = decoded && decoded.uid !== undefined ? ` uid=${shown(decoded.uid)}` : '';
     const outcome = record.ignored ?? (replies ? `-> ${replies}` : 'no answer');
     const notes = record.problems.length ? ` | notes: ${record.problems.join('; ')}` : '';
     this.o.log.info('ws', `${conn.host}:${conn.port} #${conn.id} recv ${record.cmd ?? '?'}${uid} ${outcome}${notes}`);
@@ -346,9 +356,12 @@ export class SocketServer {
     };
     conn.replies = record.replies;
     try {
-      for (const h of this.handlers.get(Number(message.cmd)) ?? []) {
+      for (const h of this.handlers.get(record.cmd ?? NaN) ?? []) {
         if (h.port === undefined || h.port === conn.port) h.handler(message, conn, ctx);
       }
+    } catch (e) {
+      // A message no handler could read is left unanswered; the connection and the server go on.
+      record.problems.push(`not handled: ${e instanceof Error ? e.message : shown(e)}`);
     } finally {
       conn.replies = null;
     }

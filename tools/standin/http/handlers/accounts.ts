@@ -8,8 +8,10 @@ import type { ActionHandler, ActionRequest, HandlerContext } from './types';
 /** First user id the stand-in hands out; each new account takes the next. */
 const FIRST_UID = 100001;
 
+/** One of our own values (a fixture's, a profile's) as text; what a request sends is read by its Fields. */
 export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  if (typeof v === 'string') return v;
+  return (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean' ? String(v) : '';
 }
 
 export function record(v: unknown): Record<string, unknown> {
@@ -211,24 +213,24 @@ const guest: ActionHandler = (req, ctx) => {
 
 /** WeChat, Google and Facebook: the account is the third party's id. */
 const social: ActionHandler = (req, ctx) => {
-  const id = text(req.param?.user ?? req.param?.['3rdID']);
+  const id = req.fields.has('user') ? req.fields.text('user') : req.fields.text('3rdID');
   if (id === '') return { ret: 2, desc: 'no account id' };
   const account = ctx.accounts.account(`${req.action}:${id}`);
-  const nick = text(req.param?.name);
+  const nick = req.fields.text('name');
   return userAnswer(req, ctx, account, nick !== '' ? { name: nick } : {});
 };
 
 const login: ActionHandler = (req, ctx) => {
-  const known = ctx.accounts.find(text(req.param?.user));
-  if (!known || !ctx.accounts.checkPassword(known, text(req.param?.password)))
+  const known = ctx.accounts.find(req.fields.text('user'));
+  if (!known || !ctx.accounts.checkPassword(known, req.fields.text('password')))
     return { ret: 3, desc: '账号或密码错误' };
   return userAnswer(req, ctx, known);
 };
 
 const register: ActionHandler = (req, ctx) => {
-  const name = text(req.param?.user);
-  const password = text(req.param?.password);
-  if (name === '' || text(req.param?.code) === '') return { ret: 4, desc: '验证码错误' };
+  const name = req.fields.text('user');
+  const password = req.fields.text('password');
+  if (name === '' || req.fields.text('code') === '') return { ret: 4, desc: '验证码错误' };
   const account = ctx.accounts.account(name);
   ctx.accounts.setPassword(account, password);
   return userAnswer(req, ctx, account, { password });

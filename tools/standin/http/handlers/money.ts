@@ -1,5 +1,6 @@
 import { dayOf, type MailItem, type Profile } from '../../profile';
 import type { ApiAnswer } from '../answers';
+import { amountOf } from '../fields';
 import { record, text } from './accounts';
 import type { ActionHandler, ActionRequest, HandlerContext } from './types';
 
@@ -23,12 +24,6 @@ function fixtureData(ctx: HandlerContext, action: string): Record<string, unknow
   return record(ctx.fixture(action)?.data);
 }
 
-/** A whole, positive amount of the request, or null. */
-function amount(v: unknown): number | null {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
 type MoneyHandler = (req: ActionRequest, ctx: HandlerContext, p: Profile) => ApiAnswer;
 
 /** Runs the handler on the session's profile and keeps what it changed. */
@@ -45,8 +40,8 @@ const totals = (p: Profile) => ({ money: p.coin, rmb: p.diamond, coin: p.exchang
 
 /** Saves coins into the bank box or takes them out. */
 const bank = onProfile((req, _ctx, p) => {
-  const type = text(req.param?.type);
-  const n = amount(req.param?.money);
+  const type = req.fields.text('type');
+  const n = req.fields.amount('money');
   if (n === null) return refuse('enter an amount');
   if (type === 'save') {
     if (n > p.coin) return refuse('not enough coins');
@@ -73,7 +68,7 @@ function signInDays(ctx: HandlerContext, p: Profile, today: string): Record<stri
 
 function todaysReward(days: Record<string, unknown>): number {
   const today = Object.values(days).find((v) => record(v).status === 1);
-  return amount(record(today).money) ?? 0;
+  return amountOf(record(today).money) ?? 0;
 }
 
 /** The daily sign-in: once a day, today's reward. */
@@ -112,7 +107,7 @@ interface WheelPrize {
 /** The lucky wheel: the stake is the multiplier times the base bet; the prize is drawn. */
 const rouletteReward = onProfile((req, ctx, p) => {
   const roulette = record(fixtureData(ctx, 'ZjhConfig').roulette);
-  const multi = amount(req.param?.index);
+  const multi = req.fields.amount('index');
   const stake = (multi ?? 0) * (Number(roulette.minBet) || 0);
   const prizes = (Array.isArray(roulette.list) ? roulette.list : []).map(record) as unknown as WheelPrize[];
   if (multi === null || prizes.length === 0) return refuse('the wheel is closed');
@@ -125,11 +120,15 @@ const rouletteReward = onProfile((req, ctx, p) => {
   return ok({ id: prize.id, money: p.coin, rmb: p.diamond });
 });
 
-/** An activity's reward or a gift code: each paid once per account. */
+/** A gift code the fixture lists: each paid once per account. */
 const activityReward = onProfile((req, ctx, p) => {
-  const key = `${text(req.param?.RewardID)}:${text(req.param?.StrKey)}`;
+  const code = req.fields.text('StrKey');
+  const parts = fixtureData(ctx, 'ActivityReward');
+  const codes = Array.isArray(parts.codes) ? parts.codes : [];
+  if (!codes.includes(code)) return refuse('this code is not valid');
+  const key = `${req.fields.text('RewardID')}:${code}`;
   if (p.codes.includes(key)) return refuse('this reward was collected already');
-  const reward = Number(fixtureData(ctx, 'ActivityReward').money) || 0;
+  const reward = Number(parts.money) || 0;
   p.codes.push(key);
   p.coin += reward;
   return ok({ ...totals(p), vexp: p.vexp });
@@ -138,7 +137,7 @@ const activityReward = onProfile((req, ctx, p) => {
 /** The promotion reward waiting: asked for ({get: 0}), or collected ({get: 1}). */
 const promotionAward = onProfile((req, _ctx, p) => {
   const waiting = p.promotion;
-  if (Number(req.param?.get) === 0) return ok({ money: waiting });
+  if (req.fields.number('get', NaN) === 0) return ok({ money: waiting });
   p.promotion = 0;
   p.coin += waiting;
   return ok({ money: waiting, total_money: p.coin });
@@ -156,7 +155,7 @@ const emailList = onProfile((_req, _ctx, p) =>
 
 /** Reading a mail takes its attachment, once. */
 const emailReadGet = onProfile((req, _ctx, p) => {
-  const mail = p.mail.find((m) => m.id === Number(req.param?.id));
+  const mail = p.mail.find((m) => m.id === req.fields.number('id', NaN));
   if (!mail) return refuse('no such mail');
   mail.status = 1;
   p.coin += mail.attach.money;
@@ -167,7 +166,7 @@ const emailReadGet = onProfile((req, _ctx, p) => {
 });
 
 const emailDel = onProfile((req, _ctx, p) => {
-  const i = p.mail.findIndex((m) => m.id === Number(req.param?.id));
+  const i = p.mail.findIndex((m) => m.id === req.fields.number('id', NaN));
   if (i < 0) return refuse('no such mail');
   p.mail.splice(i, 1);
   return ok({});
@@ -181,13 +180,13 @@ const moneyAction = onProfile((req, ctx, p) => {
     case 'getpaymentinfo':
       return ok({ ...record(parts.getpaymentinfo), bank_card: p.bankCard, money: p.coin });
     case 'modifyuserinfo': {
-      const card = text(req.param?.bank_card);
+      const card = req.fields.text('bank_card');
       if (card === '') return refuse('enter the bank card');
       p.bankCard = card;
       return ok({ bank_card: card });
     }
     case 'add': {
-      const n = amount(req.param?.money);
+      const n = req.fields.amount('money');
       if (n === null) return refuse('enter an amount');
       if (n > p.coin) return refuse('not enough coins');
       p.coin -= n;
@@ -213,9 +212,9 @@ const moneyAction = onProfile((req, ctx, p) => {
  * account of the stand-in's own; the fixture's player stands for any other id.
  */
 const giftShare = onProfile((req, ctx, p) => {
-  const type = text(req.param?.type);
+  const type = req.fields.text('type');
   const parts = fixtureData(ctx, 'GiftShare');
-  const to = ctx.accounts.byId(Number(req.param?.toId));
+  const to = ctx.accounts.byId(req.fields.number('toId'));
   const toProfile = to ? ctx.accounts.profileOf(to.uid) : undefined;
   const other = record(parts.query);
   const name = toProfile?.alias ?? text(other.name);
@@ -223,7 +222,7 @@ const giftShare = onProfile((req, ctx, p) => {
     case 'query':
       return ok({ avatar: toProfile?.avatar ?? text(other.avatar), name });
     case 'share': {
-      const n = amount(req.param?.diamond);
+      const n = req.fields.amount('diamond');
       if (n === null) return refuse('enter an amount');
       if (n > p.diamond) return refuse('not enough diamonds');
       p.diamond -= n;
@@ -239,13 +238,17 @@ const giftShare = onProfile((req, ctx, p) => {
 
 /**
  * A completed purchase of the goods priced `price`: its coins are credited, the price counts
- * towards the VIP level, and the next heartbeat tells the client it was paid.
+ * towards the VIP level, and the next heartbeat tells the client it was paid. Null, and nothing
+ * credited, when the price is not whole and positive or the coins would leave the balance no
+ * longer a safe count.
  */
-export function creditPurchase(ctx: HandlerContext, p: Profile, price: number): number {
+export function creditPurchase(ctx: HandlerContext, p: Profile, price: number): number | null {
   const goods = fixtureData(ctx, 'GoodsList');
   const list = [goods.g1_list, goods.g4_list].flatMap((l) => (Array.isArray(l) ? l.map(record) : []));
   const item = list.find((g) => Number(g.price) === price && Number(g.type) === 1);
   const coins = item ? Number(item.property) || 0 : price * 10000;
+  if (amountOf(price) === null || !Number.isSafeInteger(p.coin + coins) || !Number.isSafeInteger(p.vexp + price))
+    return null;
   p.coin += coins;
   p.vexp += price;
   const vip = Array.isArray(goods.vip) ? goods.vip.map(record) : [];

@@ -1,12 +1,13 @@
 import { md5Hex } from '../../keys';
 import type { ApiAnswer } from '../answers';
-import { record, text } from './accounts';
+import { record } from './accounts';
 import { creditPurchase } from './money';
 import type { ActionHandler, ActionRequest, HandlerContext } from './types';
 
 /** What the server says to a session whose account logged in on another device. */
 export const LOGGED_IN_ELSEWHERE: ApiAnswer = { ret: 2, desc: '您的账号已在其他设备登录' };
 export const PAYMENT_PENDING: ApiAnswer = { ret: 1, desc: '1' };
+const BAD_AMOUNT: ApiAnswer = { ret: 7, desc: 'the amount is not a price' };
 
 function fixtureData(ctx: HandlerContext, action: string): Record<string, unknown> {
   return record(ctx.fixture(action)?.data);
@@ -29,14 +30,15 @@ const heartbeat: ActionHandler = (req, ctx) => {
  * confirms it again.
  */
 function settle(req: ActionRequest, ctx: HandlerContext): ApiAnswer {
-  const token = text(req.param?.order_id);
-  const price = Number(req.param?.amount ?? 0) || 0;
+  const token = req.fields.text('order_id');
+  const price = req.fields.amount('amount');
+  if (price === null) return { ...BAD_AMOUNT };
   const data: Record<string, unknown> = { ...fixtureData(ctx, req.action), order_id: token, amount: price };
   if (req.session) {
     const p = ctx.accounts.profileForSession(req.session);
     if (!p.paid.includes(token)) {
+      if (creditPurchase(ctx, p, price) === null) return { ...BAD_AMOUNT };
       p.paid.push(token);
-      creditPurchase(ctx, p, price);
       ctx.accounts.profileChanged();
     }
     data.money = p.coin;
@@ -46,17 +48,17 @@ function settle(req: ActionRequest, ctx: HandlerContext): ApiAnswer {
 
 /** A purchase may stay pending for a while (a switch); then it is settled once. */
 const googlePay: ActionHandler = (req, ctx) => {
-  if (ctx.switches.takePending(text(req.param?.order_id))) return { ...PAYMENT_PENDING };
+  if (ctx.switches.takePending(req.fields.text('order_id'))) return { ...PAYMENT_PENDING };
   return settle(req, ctx);
 };
 
 /** The new looks are the account's from now on: the tables show the nickname, and every later login answers with them. */
 const modifyInfo: ActionHandler = (req, ctx) => {
   const data = {
-    name: text(req.param?.name),
-    sex: Number(req.param?.sex ?? 0) || 0,
-    ps: text(req.param?.ps),
-    avatar: text(req.param?.Avatar),
+    name: req.fields.text('name'),
+    sex: req.fields.number('sex') || 0,
+    ps: req.fields.text('ps'),
+    avatar: req.fields.text('Avatar'),
   };
   const s = req.session;
   if (s) {

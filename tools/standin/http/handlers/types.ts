@@ -1,6 +1,7 @@
 import type { Session, SessionStore } from '../../sessions';
 import type { ApiAnswer } from '../answers';
 import type { ApiSwitches } from '../switches';
+import type { Fields } from '../fields';
 import type { AccountBook } from './accounts';
 
 /** A request that passed authentication, as a handler sees it. */
@@ -10,6 +11,8 @@ export interface ActionRequest {
   /** First value of each query parameter, decoded. */
   values: ReadonlyMap<string, string | null>;
   param: Record<string, unknown> | null;
+  /** The members of `param`, read by type. */
+  fields: Fields;
   session?: Session;
   /** Body of a POST; empty for a GET. */
   body: Uint8Array;
