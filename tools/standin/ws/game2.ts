@@ -7,6 +7,7 @@ import {
   REEL_LOSS,
   reelLinesResult,
   slotGameInfo,
+  isBetChoice,
 } from './tableKit';
 import { reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
 import type { ReelLink, ReelOutcome, TableServer } from './tableKit';
@@ -91,8 +92,8 @@ export class Game2Slot {
     on(10300, (msg, conn, ctx) => {
       const s = bettorSession(conn, ctx, 'spin');
       if (!s) return;
-      const bet = Number(msg.BetCoin);
-      if (!this.betChoices.includes(bet)) ctx.problem(`BetCoin ${String(msg.BetCoin)} is no bet choice`);
+      const bet = msg.BetCoin;
+      if (!isBetChoice(conn, ctx, this.betChoices, bet)) return;
       if (msg.BetLine !== LINES) ctx.problem(`BetLine is not ${LINES}`);
       const held = this.iceRounds.get(s.uid) ?? 0;
       const o = this.outcomes.shift() ?? this.draw?.(bet, held) ?? REEL_LOSS;

@@ -8,6 +8,7 @@ import {
   REEL_LOSS,
   reelLinesResult,
   slotGameInfo,
+  isBetChoice,
 } from './tableKit';
 import { seededRandom } from '../random';
 import { reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
@@ -149,11 +150,10 @@ export class Game20Slot {
     const s = bettorSession(conn, ctx, 'bet');
     if (!s) return;
     const bet = msg.BetCoin;
-    if (typeof bet !== 'number' || !this.betChoices.includes(bet))
-      ctx.problem(`BetCoin ${String(bet)} is no bet choice`);
+    if (!isBetChoice(conn, ctx, this.betChoices, bet)) return;
     if (msg.BetLine !== LINES) ctx.problem(`BetLine is not ${LINES}`);
     const held = this.iceRounds.get(s.uid) ?? 0;
-    const o: Game20Outcome = this.outcomes.shift() ?? this.drawn(typeof bet === 'number' ? bet : 0, held) ?? REEL_LOSS;
+    const o: Game20Outcome = this.outcomes.shift() ?? this.drawn(bet, held) ?? REEL_LOSS;
     for (const p of gridProblems(o.grid)) ctx.problem(`scripted ${p}`);
     for (const t of o.turns ?? []) for (const p of turnProblems(t)) ctx.problem(`scripted ${p}`);
     if (o.refuse) {
@@ -161,7 +161,7 @@ export class Game20Slot {
       return;
     }
     const free = held > 0;
-    const perLine = typeof bet === 'number' ? bet : 0;
+    const perLine = bet;
     const cost = free ? 0 : perLine * LINES;
     if (!canPay(conn, s, cost)) return;
     s.coin -= cost;

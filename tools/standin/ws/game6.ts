@@ -1,4 +1,12 @@
-import { bettorSession, canPay, fullEnvelopeCheck, playerCard, portHandlers, slotGameInfo } from './tableKit';
+import {
+  bettorSession,
+  canPay,
+  isBetChoice,
+  fullEnvelopeCheck,
+  playerCard,
+  portHandlers,
+  slotGameInfo,
+} from './tableKit';
 import { seededRandom } from '../random';
 import type { TableServer } from './tableKit';
 import type { SocketConnection, SocketContext } from './types';
@@ -163,14 +171,14 @@ export class Game6Table {
     if (!s) return;
     if (this.plays.has(conn)) ctx.problem('bet while a betting round runs');
     const bet = msg.BetCoin;
-    if (!isInt(bet) || !this.betChoices.includes(bet)) ctx.problem(`BetCoin ${String(bet)} is no bet choice`);
+    if (!isBetChoice(conn, ctx, this.betChoices, bet)) return;
     if (msg.IsCD !== 1) ctx.problem('IsCD is not 1');
     const outcome = this.outcomes.shift() ?? this.draw?.() ?? CYCLE[this.played++ % CYCLE.length];
     if (outcome.refuse) {
       conn.send({ cmd: 20300, ...outcome.refuse });
       return;
     }
-    const cost = isInt(bet) ? bet : 0;
+    const cost = bet;
     if (!canPay(conn, s, cost)) return;
     s.coin -= cost;
     this.Pond += Math.floor(cost / 10);

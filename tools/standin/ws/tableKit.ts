@@ -1,3 +1,4 @@
+import { shown } from '../http/fields';
 import type { Session } from '../sessions';
 import type { ConnFilter } from './server';
 import type { MessageHandler, SocketConnection, SocketContext } from './types';
@@ -163,6 +164,22 @@ export function pondWin(table: { Pond: number }, o: ReelOutcome): number {
   const won = Math.floor(table.Pond * share);
   table.Pond -= won;
   return won;
+}
+
+/**
+ * Whether the bet is one of the table's choices; if not, it is refused as a bet-area table
+ * refuses a chip it does not offer, before anything is played or paid.
+ */
+export function isBetChoice(
+  conn: SocketConnection,
+  ctx: SocketContext,
+  choices: readonly number[],
+  bet: unknown,
+): bet is number {
+  if (typeof bet === 'number' && choices.includes(bet)) return true;
+  ctx.problem(`BetCoin ${shown(bet)} is no bet choice`);
+  conn.send({ cmd: 20300, Ret: 1, Code: 'bad bet' });
+  return false;
 }
 
 /** Whether the stake can be paid; if not, the bet is refused as the server does. */
