@@ -1,8 +1,8 @@
 /**
- * `npm start [-- --port 5173] [--free-game-ports] [--forget-sessions] [--help]`: builds the web client,
- * starts the stand-in servers on loopback with the settings the client is given, serves the client
- * and prints the address to open. The stand-in keeps its accounts and sessions in
- * `.tmp/start/standin-data/`, so a client logged in before a restart goes on after it;
+ * `npm start [-- --port 5173] [--free-game-ports] [--forget-sessions] [--data-dir <folder>] [--help]`:
+ * builds the web client, starts the stand-in servers on loopback with the settings the client is
+ * given, serves the client and prints the address to open. The stand-in keeps its accounts and
+ * sessions in `.tmp/start/standin-data/` (or `--data-dir`), so a client logged in before a restart goes on after it;
  * `--forget-sessions` starts as a server that lost the sessions.
  */
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { gamePortArgs, installGameTables } from '../tools/standin/games';
 import { startLocalRun, userOverrides } from './web/local-run';
 import { describeStartFailure } from './web/start-errors';
 import { USAGE, wantsHelp } from '../tools/standin/usage';
+import { dataDirFromArgs } from '../tools/standin/dataFile';
 
 function portFromArgs(args: string[]): number {
   const i = args.indexOf('--port');
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
   const workDir = join(REPO, '.tmp/start');
   const standin = {
     ...gamePortArgs(args),
-    dataDir: join(workDir, 'standin-data'),
+    dataDir: dataDirFromArgs(args, join(workDir, 'standin-data')),
     forgetSessions: args.includes('--forget-sessions'),
   };
   const webRoot = join(REPO, 'dist/web');

@@ -57,7 +57,7 @@ describe('the data folder', () => {
 
     const file = readFileSync(join(dir, 'accounts.json'), 'utf8');
     expect(file).not.toContain(password);
-    expect(readdirSync(dir)).toEqual(['accounts.json']);
+    expect(readdirSync(dir).sort()).toEqual(['accounts.json', 'standin.lock']);
   });
 
   it('forgets the sessions, at start or at once, keeping the accounts; the heartbeat then says logged out', async () => {
@@ -84,6 +84,61 @@ describe('the data folder', () => {
     writeFileSync(join(dir, 'accounts.json'), '{"something": "else"}');
     await expect(start({ dataDir: dir })).rejects.toThrow(/not a stand-in data file/);
     expect(readFileSync(join(dir, 'accounts.json'), 'utf8')).toBe('{"something": "else"}');
+  });
+
+  describe('a damaged data file stops the start, says which file, what is wrong and what to do, and stays as it is', () => {
+    const good = {
+      version: 1,
+      book: { nextUid: 100002, seq: 1, accounts: [{ uid: 100001, name: 'g', salt: '', passwordHash: '' }] },
+      sessions: [],
+    };
+    const json = JSON.stringify(good);
+    const withAccount = (a: unknown) => JSON.stringify({ ...good, book: { ...good.book, accounts: [a] } });
+    it.each([
+      ['empty', '', /is empty/],
+      ['cut short', json.slice(0, json.length / 2), /is not whole JSON/],
+      ['a list', '[]', /not a stand-in data file: no "version" 1/],
+      ['an account that is null', withAccount(null), /account 0 is not an object/],
+      [
+        'an account without a name',
+        withAccount({ uid: 5, salt: '', passwordHash: '' }),
+        /account 0 has no text "name"/,
+      ],
+      [
+        'a profile whose coins are a text',
+        withAccount({ ...good.book.accounts[0], profile: { coin: 'many' } }),
+        /account 0 has a profile whose "coin" is not a number/,
+      ],
+      ['a session without a key', JSON.stringify({ ...good, sessions: [{ uid: 1 }] }), /session 0 has no text "skey"/],
+    ])('%s', async (_what, text, wrong) => {
+      dir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+      const file = join(dir, 'accounts.json');
+      writeFileSync(file, text);
+      const failure = start({ dataDir: dir });
+      await expect(failure).rejects.toThrow(wrong);
+      await expect(failure).rejects.toThrow(file);
+      await expect(failure).rejects.toThrow(/left as it is: mend it, or move it away .* --data-dir/);
+      expect(readFileSync(file, 'utf8')).toBe(text);
+      // The folder is free again for the start after the mend.
+      writeFileSync(file, json);
+      expect((await restart()).http.accounts.find('g')?.uid).toBe(100001);
+    });
+  });
+
+  it('one stand-in at a time uses a data folder: a second is refused, naming the folder and the way out', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const first = await restart();
+    const message = new RegExp(`data folder ${dir} is in use .*--data-dir <folder>`);
+    await expect(start({ dataDir: dir })).rejects.toThrow(message);
+    // Another process that still runs holds it the same way.
+    await first.close();
+    standin = null;
+    writeFileSync(join(dir, 'standin.lock'), `${process.ppid}\n`);
+    await expect(start({ dataDir: dir })).rejects.toThrow(message);
+    // The lock of a stand-in that was killed is taken over.
+    writeFileSync(join(dir, 'standin.lock'), '999999999\n');
+    await restart();
+    expect(readFileSync(join(dir, 'standin.lock'), 'utf8')).toBe(`${process.pid}\n`);
   });
 
   it('binds the game ports drawn under --free-game-ports again after a restart, a taken one anew and said so', async () => {

@@ -6,7 +6,7 @@ import { loadFixtures } from './http/fixtures';
 import { ApiServer } from './http/server';
 import { StandinLog, type LogWriter } from './log';
 import { distinctHosts, isLoopback, loadSettingsFromEnv } from './settings';
-import { DataFile } from './dataFile';
+import { DataFile, type StandinData } from './dataFile';
 import { AccountBook, record } from './http/handlers/accounts';
 import { mailTemplate } from './http/handlers/money';
 import { SessionStore } from './sessions';
@@ -141,11 +141,22 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     },
   );
   const dataFile = options.dataDir !== undefined ? new DataFile(options.dataDir) : null;
-  const kept = dataFile?.load() ?? null;
-  if (kept) {
-    accounts.restore(kept.book);
-    if (!options.forgetSessions) for (const s of kept.sessions) sessions.add(s);
+  dataFile?.lock();
+  let kept: StandinData | null;
+  try {
+    kept = dataFile?.load() ?? null;
+    if (kept && dataFile) {
+      try {
+        accounts.restore(kept.book);
+      } catch (e) {
+        throw dataFile.damaged(`is not a stand-in data file: ${(e as Error).message}`);
+      }
+    }
+  } catch (e) {
+    dataFile?.unlock();
+    throw e;
   }
+  if (kept && !options.forgetSessions) for (const s of kept.sessions) sessions.add(s);
   let keptGamePorts = keptPorts(kept?.gamePorts);
   const save = (): void =>
     dataFile?.save({ version: 1, book: accounts.state(), sessions: sessions.all(), gamePorts: keptGamePorts });
@@ -158,7 +169,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const groupHosts = distinctHosts(settings.ipList);
   const hosts = groupHosts.filter(isLoopback);
   const skippedHosts = groupHosts.filter((h) => !isLoopback(h));
-  if (hosts.length === 0) throw new Error('no loopback host in ipList: the stand-in listens on loopback only');
+  if (hosts.length === 0) {
+    dataFile?.unlock();
+    throw new Error('no loopback host in ipList: the stand-in listens on loopback only');
+  }
   const socketHosts = distinctHosts([hosts], [settings.tcpServerIp]).filter(isLoopback);
   const updateHost = isLoopback(settings.updateIp) ? settings.updateIp : '127.0.0.1';
 
@@ -214,6 +228,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
   } catch (e) {
     await Promise.all(started.map((s) => s.close()));
+    dataFile?.unlock();
     throw e;
   }
 
@@ -277,6 +292,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       await Promise.all([http.close(), ws.close(), update.close()]);
       // Coins the games moved live in the sessions themselves.
       save();
+      dataFile?.unlock();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { dataDirFromArgs } from './dataFile';
 import { startStandin } from './index';
 import { gamePortArgs, installGameTables } from './games';
 import { USAGE, wantsHelp } from './usage';
@@ -7,7 +8,7 @@ import { USAGE, wantsHelp } from './usage';
 const DATA_DIR = fileURLToPath(new URL('../../.tmp/standin-data/', import.meta.url));
 
 /**
- * `npm run standin [-- --game-ports 30001,30017] [--free-game-ports] [--forget-sessions] [--help]`: every
+ * `npm run standin [-- --game-ports 30001,30017] [--free-game-ports] [--forget-sessions] [--data-dir <folder>] [--help]`: every
  * stand-in server on loopback, until stopped. Without `--game-ports`, the game ports of the venue
  * fixture that have a table are served. Accounts and sessions outlive a restart;
  * `--forget-sessions` starts as a server that lost the sessions.
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
   }
   const standin = await startStandin({
     ...gamePortArgs(args),
-    dataDir: DATA_DIR,
+    dataDir: dataDirFromArgs(args, DATA_DIR),
     forgetSessions: args.includes('--forget-sessions'),
   });
   const stopRounds = installGameTables(standin.ws);

@@ -17,6 +17,8 @@ Options of both:
                          again on the next start (new ones are drawn only if they are taken)
   --forget-sessions      start as a server that lost the sessions: the accounts stay, logged-in
                          clients are refused
+  --data-dir <folder>    keep the accounts and sessions in this folder instead; one run at a time
+                         uses a folder, so a run beside another needs a folder of its own
   --help, -h             print this and exit
 
 Settings (ports, hosts, keys) come from the JSON file named by CLIENT_SETTINGS, as for the client.`;
