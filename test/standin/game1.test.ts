@@ -55,11 +55,40 @@ describe('banker table stand-in', () => {
     table.over({ wins: [false, true, false, false] });
     expect(await s.next()).toMatchObject({ cmd: 20202, Seat: { '1': { IsWin: true, MyBetNum: 10 } } });
     table.result();
-    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 60000, WinCoin: 10000 });
+    // The sequence pays twice the stake.
+    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 70000, WinCoin: 20000 });
 
     s.send({ cmd: 10510, uid: SESSION.uid, vid: port, FaceID: 3 });
     expect(await s.next()).toMatchObject({ cmd: 20510, UserID: 501, FaceID: 3 });
     const faceRec = standin.ws.messages.entries.find((m) => m.cmd === 10510);
     expect(faceRec?.problems).toEqual([]);
+  });
+
+  it('settles by the multiples of the rules window: a trail four times the stake, a sequence twice, a loss once', async () => {
+    const s = await TestSocket.open('127.0.0.1', port);
+    sockets.push(s);
+    standin.sessions.bySkey(SESSION.skey)!.coin = 100000;
+    s.send(full(10000, port));
+    expect(await s.next()).toMatchObject({ cmd: 20000 });
+    expect(await s.next()).toMatchObject({ cmd: 20100 });
+    table.start(15);
+    expect(await s.next()).toMatchObject({ cmd: 20201 });
+    // 10K on the trail, 20K on the sequence, 1K on the high card.
+    for (const [SeatID, BetNum] of [
+      [0, 10],
+      [1, 10],
+      [1, 10],
+      [2, 1],
+    ]) {
+      s.send(full(10300, port, { SeatID, BetNum }));
+      expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 0 });
+    }
+    table.over({ wins: [true, true, false, false] });
+    expect(await s.next()).toMatchObject({
+      cmd: 20202,
+      Seat: { '0': { WinRatio: 4 }, '1': { WinRatio: 2 }, '2': { IsWin: false, WinRatio: 1 } },
+    });
+    table.result();
+    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 100000 + 40000 + 40000 - 1000, WinCoin: 79000 });
   });
 });

@@ -19,6 +19,14 @@ export interface PayoutOrder {
   money: number;
 }
 
+/** A diamond gift, as the bank box's history lists it. */
+export interface GiftRecord {
+  from_id: number;
+  to_id: number;
+  value: number;
+  create_time: number;
+}
+
 /**
  * What an operator keeps per account rather than per session: a new session of the account, on
  * this run or after a restart, goes on from here.
@@ -51,7 +59,11 @@ export interface Profile {
   bankCard: string;
   /** Purchases already credited, by order. */
   paid: string[];
+  /** Diamond gifts given and received, oldest first; the last GIFTS_KEPT. */
+  gifts: GiftRecord[];
 }
+
+export const GIFTS_KEPT = 200;
 
 /** A number member of a template, or the fallback. */
 function num(v: unknown, fallback: number): number {
@@ -86,6 +98,7 @@ export function newProfile(login: Record<string, unknown>, mail: readonly MailIt
     orders: [],
     bankCard: '',
     paid: [],
+    gifts: [],
   };
 }
 

@@ -27,10 +27,24 @@ const AREA_CARDS = [
   [0x0a, 0x1a, 0x2b],
 ];
 const AREA_TYPES = [1, 4, 6, 5];
+const BANKER_TYPE = 6;
+
+/**
+ * What a hand pays per unit staked, as the table's rules window tells the player: trails and pure
+ * sequences 4, a colour 3, a sequence 2, a pair or less 1. (The 2-3-5 hand pays 4 only when it
+ * beats a trail, which the banker's hand here never is.)
+ */
+const HAND_MULTIPLE: Readonly<Record<number, number>> = { 1: 4, 2: 4, 3: 3, 4: 2, 8: 4 };
+
+/** The multiple a hand type pays at. */
+export function handMultiple(type: number): number {
+  return HAND_MULTIPLE[type] ?? 1;
+}
 
 /**
  * The banker bet-area table on one game port, with the prize pond: four areas, each beating
- * the banker or not, settled at one times the stake.
+ * the banker or not. An area that wins is paid its stake times its hand's multiple; one that
+ * loses pays its stake times the banker's hand's.
  */
 export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   override MinBet = 1000;
@@ -46,11 +60,15 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
     });
   }
 
-  /** Settles every bet at one times its units (the client shows what the server says). */
+  /** The area's units times this, in coins, is what a unit staked there wins (or loses, below 0). */
+  private areaRatio(a: number): number {
+    return this.lastOutcome.wins[a] ? handMultiple(AREA_TYPES[a]) : -handMultiple(BANKER_TYPE);
+  }
+
+  /** Settles every bet by the multiples of the hands (the client shows what the server says). */
   result(): void {
-    const wins = this.lastOutcome.wins;
     let bankerWin = 0;
-    for (let a = 0; a < AREAS; a++) bankerWin += (wins[a] ? -this.areaBets[a] : this.areaBets[a]) * this.BaseCoin;
+    for (let a = 0; a < AREAS; a++) bankerWin -= this.areaBets[a] * this.areaRatio(a) * this.BaseCoin;
     this.bankerCoin += bankerWin;
     for (const seat of this.seats) if (seat.Occupied) seat.Coin += this.stakeOf(seat.UID) + this.winOf(seat.UID);
     for (const conn of this.sessions.values()) {
@@ -70,9 +88,8 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   }
 
   protected winOf(uid: number): number {
-    const wins = this.lastOutcome.wins;
     const mine = this.myBets.get(uid) ?? [];
-    return mine.reduce((sum, units, a) => sum + (wins[a] ? units : -units) * this.BaseCoin, 0);
+    return mine.reduce((sum, units, a) => sum + units * this.areaRatio(a) * this.BaseCoin, 0);
   }
 
   protected historyEntry(outcome: Game1Outcome): boolean[] {
@@ -90,7 +107,7 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
         BetNum: this.areaBets[a],
         MyBetNum: mine[a] ?? 0,
         WinPond: wins[a] && pond > 0 ? pond : 0,
-        WinRatio: 1,
+        WinRatio: Math.abs(this.areaRatio(a)),
         CardType: AREA_TYPES[a],
         Card: AREA_CARDS[a],
       };
@@ -100,7 +117,13 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
       LeftTime: leftTime,
       OpenPond: pond > 0,
       OpenPondCoin: pond,
-      Banker: { WinCoin: 0, WinPond: 0, WinRatio: 1, CardType: 6, Card: BANKER_CARDS },
+      Banker: {
+        WinCoin: 0,
+        WinPond: 0,
+        WinRatio: handMultiple(BANKER_TYPE),
+        CardType: BANKER_TYPE,
+        Card: BANKER_CARDS,
+      },
       Seat: seat,
     };
   }

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { profileProblem } from '../../dataFile';
 import { md5Hex } from '../../keys';
 import { dayOf, loginMembers, newProfile, restoredProfile, type MailItem, type Profile } from '../../profile';
 import type { Session } from '../../sessions';
@@ -163,12 +164,16 @@ export class AccountBook {
     return { nextUid: this.nextUid, seq: this.seq, accounts: [...this.byName.values()].map((a) => ({ ...a })) };
   }
 
+  /** Throws, naming the account and the member, on a kept profile whose members are not of their kind. */
   restore(state: AccountBookState): void {
     this.byName.clear();
     this.byUid.clear();
-    for (const kept of state.accounts) {
+    for (const [i, kept] of state.accounts.entries()) {
       const a = { ...kept };
-      if (kept.profile) a.profile = restoredProfile(kept.profile, this.newProfile());
+      const fresh = this.newProfile();
+      const problem = kept.profile ? profileProblem(kept.profile as unknown as Record<string, unknown>, fresh) : null;
+      if (problem) throw new Error(`account ${i} has a profile whose ${problem}`);
+      if (kept.profile) a.profile = restoredProfile(kept.profile, fresh);
       this.byName.set(a.name, a);
       this.byUid.set(a.uid, a);
     }
@@ -236,6 +241,19 @@ const register: ActionHandler = (req, ctx) => {
   return userAnswer(req, ctx, account, { password });
 };
 
+/**
+ * A new password for the account of the phone number (a phone account's login name), from the
+ * login's password recovery or the lobby's password change. Any code is taken, as at registration.
+ */
+const changePassword: ActionHandler = (req, ctx) => {
+  const phone = req.fields.text('phonenum');
+  const account = phone === '' ? undefined : ctx.accounts.find(phone);
+  if (!account) return { ret: 3, desc: '该手机号未注册' };
+  if (req.fields.text('code') === '') return { ret: 4, desc: '验证码错误' };
+  ctx.accounts.setPassword(account, req.fields.text('password'));
+  return { ...(ctx.fixture(req.action) ?? { desc: '', data: {} }), ret: 0 };
+};
+
 export const ACCOUNT_HANDLERS: readonly [string, ActionHandler][] = [
   ['AutoRegister', guest],
   ['WeiLogin', social],
@@ -243,4 +261,5 @@ export const ACCOUNT_HANDLERS: readonly [string, ActionHandler][] = [
   ['FacebookLogin', social],
   ['Login', login],
   ['Register', register],
+  ['Password', changePassword],
 ];

@@ -1,4 +1,4 @@
-import { dayOf, type MailItem, type Profile } from '../../profile';
+import { dayOf, GIFTS_KEPT, type GiftRecord, type MailItem, type Profile } from '../../profile';
 import type { ApiAnswer } from '../answers';
 import { amountOf } from '../fields';
 import { record, text } from './accounts';
@@ -153,10 +153,15 @@ const emailList = onProfile((_req, _ctx, p) =>
   }),
 );
 
-/** Reading a mail takes its attachment, once. */
+/** What the server says to a claim of a mail already read, whose attachment is gone. */
+export const MAIL_CLAIMED = '附件已领取';
+
+/** Reading a mail takes its attachment, once; a claim again of a read mail with nothing left is refused. */
 const emailReadGet = onProfile((req, _ctx, p) => {
   const mail = p.mail.find((m) => m.id === req.fields.number('id', NaN));
   if (!mail) return refuse('no such mail');
+  const { money, rmb, coin } = mail.attach;
+  if (mail.status === 1 && money <= 0 && rmb <= 0 && coin <= 0) return refuse(MAIL_CLAIMED);
   mail.status = 1;
   p.coin += mail.attach.money;
   p.diamond += mail.attach.rmb;
@@ -227,10 +232,21 @@ const giftShare = onProfile((req, ctx, p) => {
       if (n > p.diamond) return refuse('not enough diamonds');
       p.diamond -= n;
       if (toProfile) toProfile.diamond += n;
+      const gift: GiftRecord = {
+        from_id: req.session?.uid ?? 0,
+        to_id: req.fields.number('toId'),
+        value: n,
+        create_time: Math.floor(ctx.now() / 1000),
+      };
+      for (const q of toProfile && toProfile !== p ? [p, toProfile] : [p]) {
+        q.gifts.push({ ...gift });
+        q.gifts.splice(0, Math.max(0, q.gifts.length - GIFTS_KEPT));
+      }
       return ok({ rmb: p.diamond, name, vlevel: toProfile?.vlevel ?? (Number(record(parts.share).vlevel) || 0) });
     }
     case 'record':
-      return ok(record(parts.record));
+      // The bank box's history: a list of the account's own gifts, newest first.
+      return { ret: 0, desc: '', data: [...p.gifts].reverse() };
     default:
       return { ret: 6, desc: 'no such GiftShare request' };
   }

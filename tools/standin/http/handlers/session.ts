@@ -7,6 +7,8 @@ import type { ActionHandler, ActionRequest, HandlerContext } from './types';
 /** What the server says to a session whose account logged in on another device. */
 export const LOGGED_IN_ELSEWHERE: ApiAnswer = { ret: 2, desc: '您的账号已在其他设备登录' };
 export const PAYMENT_PENDING: ApiAnswer = { ret: 1, desc: '1' };
+/** What the server says to a second nickname change. */
+export const NICK_CHANGED: ApiAnswer = { ret: 7, desc: '昵称只能修改一次' };
 const BAD_AMOUNT: ApiAnswer = { ret: 7, desc: 'the amount is not a price' };
 
 function fixtureData(ctx: HandlerContext, action: string): Record<string, unknown> {
@@ -63,12 +65,14 @@ const modifyInfo: ActionHandler = (req, ctx) => {
   const s = req.session;
   if (s) {
     const p = ctx.accounts.profileForSession(s);
+    const account = ctx.accounts.find(s.name);
+    // The nickname window offers one change; the looks may change as often as the player likes.
+    if (data.name !== '' && data.name !== p.alias && account?.nick !== undefined) return { ...NICK_CHANGED };
     Object.assign(p, { sex: data.sex, ps: data.ps, avatar: data.avatar });
-    if (data.name !== '') {
+    if (data.name !== '' && data.name !== p.alias) {
       p.alias = data.name;
       s.nick = data.name;
       ctx.sessions.onChange();
-      const account = ctx.accounts.find(s.name);
       if (account) ctx.accounts.setNick(account, data.name);
     }
     ctx.accounts.profileChanged();
