@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../tools/standin/index';
-import { BONUS, installGame6Table, type Game6Table } from '../../tools/standin/ws/game6';
+import { BONUS, CASCADE, installGame6Table, type Game6Table } from '../../tools/standin/ws/game6';
 import { TestSocket, start } from './helpers';
 
 const SESSION = { uid: 606, skey: 'sk-g6-606', name: 'p606', coin: 50000 };
@@ -74,20 +74,90 @@ describe('triangle board stand-in', () => {
     expect(await s.next()).toMatchObject({ cmd: 20202, WinCoin: 1000, OwnCoin: 50800, GameState: 3 });
   });
 
-  it('notes a bet that is no choice, a wrong port and a missing IsCD', async () => {
+  it('refuses a bet that is no choice, and notes a wrong port and a missing IsCD', async () => {
     const s = await TestSocket.open('127.0.0.1', port);
     sockets.push(s);
     s.send(full(10000, port));
     await s.next();
     await s.next();
-    table.script({ refuse: { Ret: 5, Code: 'closed' }, rounds: [] });
     s.send({ ...full(10300, port + 1, { BetCoin: 150 }) });
-    expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 5, Code: 'closed' });
+    expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 1, Code: 'bad bet' });
     expect(standin.ws.messages.entries.at(-1)?.problems).toEqual([
       `10300 vid is not ${port}`,
       'BetCoin 150 is no bet choice',
-      'IsCD is not 1',
     ]);
+    table.script({ refuse: { Ret: 5, Code: 'closed' }, rounds: [] });
+    s.send(full(10300, port, { BetCoin: 200 }));
+    expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 5, Code: 'closed' });
+    expect(standin.ws.messages.entries.at(-1)?.problems).toEqual(['IsCD is not 1']);
+  });
+
+  describe('a betting round cut off by leaving', () => {
+    const player = (uid: number) => ({ uid, skey: `sk-g6-${uid}`, name: `p${uid}`, coin: 50000 });
+    const login = async (p: ReturnType<typeof player>) => {
+      const s = await TestSocket.open('127.0.0.1', port);
+      sockets.push(s);
+      s.send({ cmd: 10000, uid: p.uid, vid: port, name: p.name, skey: p.skey });
+      expect(await s.next()).toMatchObject({ cmd: 20000, Ret: 0 });
+      return s;
+    };
+    const send = (s: TestSocket, p: ReturnType<typeof player>, cmd: number, extra: Record<string, unknown>) =>
+      s.send({ cmd, uid: p.uid, vid: port, name: p.name, skey: p.skey, ...extra });
+
+    it('resumes its bonus at the next login: the board with the picks made, then the picks left', async () => {
+      const p = player(661);
+      standin.sessions.add(p);
+      let s = await login(p);
+      await s.next();
+      table.script(BONUS);
+      send(s, p, 10300, { BetCoin: 200, IsCD: 1 });
+      expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 0, Coin: 49800 });
+      await s.next();
+      await s.next();
+      send(s, p, 10302, { Round: 0 });
+      expect(await s.next()).toMatchObject({ cmd: 20204, ReConnect: false });
+      send(s, p, 10301, { BonusIndex: 4 });
+      expect(await s.next()).toMatchObject({ cmd: 20301, BonusCnt: 1 });
+      send(s, p, 10001, {});
+      expect(await s.next()).toMatchObject({ cmd: 20001 });
+      s.close();
+
+      s = await login(p);
+      expect(await s.next()).toMatchObject({ cmd: 20100, Me: { Coin: 49800 } });
+      const board = await s.next();
+      expect(board).toMatchObject({ cmd: 20203, Round: 0, ReConnect: true });
+      const cells = board.Element as { Color: number; Bonus: boolean }[];
+      expect([cells[4].Color, cells.filter((e) => e.Bonus).length]).toEqual([7, 3]);
+      expect(await s.next()).toMatchObject({ cmd: 20224, Round: 0, CrashSize: 0 });
+      expect(await s.next()).toMatchObject({ cmd: 20204, BetCoin: 200, ReConnect: true, Round: 0, BonusCnt: 1 });
+      send(s, p, 10302, { Round: 0 });
+      for (const [n, index] of [9, 15].entries()) {
+        send(s, p, 10301, { BonusIndex: index });
+        expect(await s.next()).toMatchObject({ cmd: 20301, BonusIndex: index, BonusCnt: n + 2 });
+      }
+      for (const round of [1, 2]) {
+        expect(await s.next()).toMatchObject({ cmd: 20203, Round: round });
+        expect(await s.next()).toMatchObject({ cmd: 20224, Round: round });
+        send(s, p, 10302, { Round: round });
+      }
+      expect(await s.next()).toMatchObject({ cmd: 20202, WinCoin: 1000, OwnCoin: 50800 });
+      expect(standin.ws.messages.entries.filter((m) => m.body?.uid === p.uid).flatMap((m) => m.problems)).toEqual([]);
+    });
+
+    it('without a bonus is paid out whole at the next login', async () => {
+      const p = player(662);
+      standin.sessions.add(p);
+      let s = await login(p);
+      await s.next();
+      table.script(CASCADE);
+      send(s, p, 10300, { BetCoin: 500, IsCD: 1 });
+      expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 0, Coin: 49500 });
+      s.close();
+      s = await login(p);
+      // 300 and 150 of the first round, 200 of the second.
+      expect(await s.next()).toMatchObject({ cmd: 20100, Me: { Coin: 49500 + 650 } });
+      expect(s.pending).toBe(0);
+    });
   });
 
   it('notes a request that speaks for another session than the one logged in, and answers a logout', async () => {

@@ -93,10 +93,15 @@ export const BOARD_CHANCES = { cascade: 0.33, bonus: 0.12 };
 /** What the table plays when nothing is scripted or drawn: a fixed cycle, so a test sees every kind. */
 const CYCLE: readonly Game6Outcome[] = [LOSS, CASCADE, LOSS, BONUS];
 
-/** Where a connection's betting round stands. */
+/**
+ * Where an account's betting round stands. It is the account's, not the connection's: a player
+ * who leaves or loses the connection finds it again at his next login.
+ */
 interface Play {
   outcome: Game6Outcome;
   bet: number;
+  /** The last round sent: the board the bonus picks are made on. */
+  last: Game6Round | null;
   /** Rounds of the current stretch (before or after the bonus) still to send. */
   queue: Game6Round[];
   /** The round whose groups the client must acknowledge next; -1 when none is awaited. */
@@ -126,7 +131,7 @@ export class Game6Table {
   MinBet = 1000;
   Pond = 2_000_000;
   private readonly outcomes: Game6Outcome[] = [];
-  private readonly plays = new WeakMap<SocketConnection, Play>();
+  private readonly plays = new Map<number, Play>();
   private played = 0;
   private draw: (() => Game6Outcome) | null = null;
 
@@ -136,7 +141,7 @@ export class Game6Table {
   ) {
     const on = portHandlers(server, port, fullEnvelopeCheck(port));
     // runs after the default login answer (handlers run in the order added)
-    on(10000, (_m, conn) => this.sendGameInfo(conn));
+    on(10000, (_m, conn) => this.onLogin(conn));
     on(10001, (_m, conn, ctx) => {
       if (!conn.session) ctx.problem('logout before a successful login');
       conn.send({ cmd: 20001, Ret: 0 });
@@ -160,16 +165,67 @@ export class Game6Table {
     };
   }
 
-  private sendGameInfo(conn: SocketConnection): void {
+  /**
+   * The game information; then, for an account whose betting round was cut off, the round goes
+   * on: one that stands at (or had still to reach) its bonus picks resumes them, any other is paid
+   * out whole first, as the server played it to its end.
+   */
+  private onLogin(conn: SocketConnection): void {
     const s = conn.session;
     if (!s) return;
+    const play = this.plays.get(s.uid);
+    const resume = play !== undefined && this.catchUp(play);
+    if (play && !resume) {
+      this.plays.delete(s.uid);
+      s.coin += play.win;
+    }
     conn.send(slotGameInfo(this, playerCard(s)));
+    if (play && resume) this.resumeBonus(conn, play);
+  }
+
+  /**
+   * Plays the rest of a cut-off betting round without a screen: up to its bonus picks when it has
+   * picks still to make (true), else to its end (false). Its win then holds every reward.
+   */
+  private catchUp(play: Play): boolean {
+    const picksLeft = play.outcome.bonus !== undefined && (!play.inBonus || play.picks.length < PICKS);
+    for (const round of play.queue.splice(0)) {
+      play.win += (round.groups ?? []).reduce((sum, g) => sum + g.reward, 0);
+      play.last = round;
+      play.nextRound++;
+    }
+    play.awaitAck = -1;
+    if (picksLeft) play.inBonus = true;
+    return picksLeft;
+  }
+
+  /** The bonus's board (its picked cells red), then 20204 with `ReConnect`: the client resumes the picks. */
+  private resumeBonus(conn: SocketConnection, play: Play): void {
+    const round = play.nextRound - 1;
+    const colors = (play.last?.colors ?? plain()).map((c, i) => (play.picks.includes(i) ? RED : c));
+    const marks = play.last?.bonus ?? [];
+    conn.send({
+      cmd: 20203,
+      Round: round,
+      ReConnect: true,
+      Pond: this.Pond,
+      Element: colors.map((Color, i) => ({ Color, Bonus: marks.includes(i) })),
+    });
+    conn.send({ cmd: 20224, Round: round, CrashSize: 0, Crash: [] });
+    conn.send({
+      cmd: 20204,
+      BetCoin: play.bet,
+      ReConnect: true,
+      Round: round,
+      BonusCnt: play.picks.length,
+      GameState: STATE_BONUS,
+    });
   }
 
   private onBet(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
     const s = bettorSession(conn, ctx, 'bet');
     if (!s) return;
-    if (this.plays.has(conn)) ctx.problem('bet while a betting round runs');
+    if (this.plays.has(s.uid)) ctx.problem('bet while a betting round runs');
     const bet = msg.BetCoin;
     if (!isBetChoice(conn, ctx, this.betChoices, bet)) return;
     if (msg.IsCD !== 1) ctx.problem('IsCD is not 1');
@@ -186,6 +242,7 @@ export class Game6Table {
     const play: Play = {
       outcome,
       bet: cost,
+      last: null,
       queue: [...outcome.rounds],
       awaitAck: -1,
       nextRound: 0,
@@ -193,7 +250,7 @@ export class Game6Table {
       picks: [],
       inBonus: false,
     };
-    this.plays.set(conn, play);
+    this.plays.set(s.uid, play);
     this.sendRound(conn, play);
   }
 
@@ -205,6 +262,7 @@ export class Game6Table {
       return;
     }
     const r = play.nextRound++;
+    play.last = round;
     const marks = round.bonus ?? [];
     conn.send({
       cmd: 20203,
@@ -238,7 +296,7 @@ export class Game6Table {
       });
       return;
     }
-    this.plays.delete(conn);
+    if (s) this.plays.delete(s.uid);
     if (s) s.coin += play.win;
     conn.send({
       cmd: 20202,
@@ -253,8 +311,14 @@ export class Game6Table {
     });
   }
 
+  private playOf(conn: SocketConnection): Play | undefined {
+    return conn.session ? this.plays.get(conn.session.uid) : undefined;
+  }
+
   private onAck(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
-    const play = this.plays.get(conn);
+    const play = this.playOf(conn);
+    // The board a resumed bonus was shown again on is acknowledged like any other; nothing follows it.
+    if (play?.inBonus && play.awaitAck < 0 && play.queue.length === 0 && msg.Round === play.nextRound - 1) return;
     if (!play || play.awaitAck < 0) {
       ctx.problem('10302 without a round to acknowledge');
       return;
@@ -268,7 +332,7 @@ export class Game6Table {
   }
 
   private onPick(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
-    const play = this.plays.get(conn);
+    const play = this.playOf(conn);
     if (!play || !play.inBonus || play.picks.length >= PICKS || play.queue.length > 0 || play.awaitAck >= 0) {
       ctx.problem('10301 outside the bonus picks');
       return;
