@@ -1,7 +1,16 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
 import type { NetCallback } from '../engine/scripts/EngTcpInterface';
 import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
-import { ActionInfo, EActionState, ELogoutCode, EGame17State, SeatInfo, stakeRatio, WatcherInfo } from './Game17Data';
+import {
+  ActionInfo,
+  EActionState,
+  ELogoutCode,
+  EGame17State,
+  LOOKED_RATIO,
+  SeatInfo,
+  stakeRatio,
+  WatcherInfo,
+} from './Game17Data';
 import type Game17Data from './Game17Data';
 import { game17Facade } from './game17Facade';
 import { Game17Outer } from './Game17Outer';
@@ -275,7 +284,7 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
       seat.Status = num(r.Status);
       seat.See = flag(r.See);
       if (has(r, 'BetRatio')) seat.BetRatio = stakeRatio(num(r.BetRatio), seat.See);
-      else if (seat.See) seat.BetRatio = stakeRatio(0, true);
+      else if (seat.See) seat.BetRatio = LOOKED_RATIO;
       seat.BetNum = num(r.BetNum);
       seat.UserID = num(r.UserID);
       seat.Nick = text(r.Nick);

@@ -43,6 +43,7 @@ export function drawnSeatCount(type: number, num: number | undefined): number {
   const n = Math.trunc(num ?? 0);
   return Number.isFinite(n) ? Math.max(0, Math.min(n, KIND_MAX_SEATS[type] ?? 0)) : 0;
 }
+
 const HEAD_SIZE = 65;
 
 /** The screen's own copy of one private table. */
