@@ -5,7 +5,12 @@
  * close, later, like one whose connection failed.
  */
 import WebSocket from 'ws';
-import type { ClientSocket, SocketHandlers, WebSocketFactory } from '../services/types';
+import {
+  SOCKET_MESSAGE_CEILING_BYTES,
+  type ClientSocket,
+  type SocketHandlers,
+  type WebSocketFactory,
+} from '../services/types';
 
 /** Close code of a connection that ended without a close frame. */
 const ABNORMAL_CLOSE = 1006;
@@ -25,7 +30,8 @@ class NodeClientSocket implements ClientSocket {
     handlers: SocketHandlers,
   ) {
     try {
-      this.ws = new WebSocket(url);
+      // Past the ceiling `ws` stops reading the frame, reports an error and closes with 1009.
+      this.ws = new WebSocket(url, { maxPayload: SOCKET_MESSAGE_CEILING_BYTES });
     } catch (err) {
       this.closedEarly = true;
       const message = err instanceof Error ? err.message : String(err);

@@ -107,6 +107,12 @@ export interface HttpClient {
   request(req: HttpRequest, done: (outcome: HttpOutcome) => void): HttpCall;
 }
 
+/**
+ * The most bytes one socket message may have. The servers' messages are a few KiB; a larger one
+ * fails the connection (an error, then the close) instead of being read and decoded whole.
+ */
+export const SOCKET_MESSAGE_CEILING_BYTES = 4 * 1024 * 1024;
+
 export interface SocketHandlers {
   onOpen(): void;
   /** Binary frames arrive as bytes, text frames as text. */

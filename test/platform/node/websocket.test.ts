@@ -3,7 +3,12 @@ import WebSocket, { WebSocketServer } from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserWebSocketFactory, type WebSocketClass } from '../../../src/platform/browser/services/websocket';
 import { NodeWebSocketFactory } from '../../../src/platform/node/websocket';
-import type { ClientSocket, SocketHandlers, WebSocketFactory } from '../../../src/platform/services/types';
+import {
+  SOCKET_MESSAGE_CEILING_BYTES,
+  type ClientSocket,
+  type SocketHandlers,
+  type WebSocketFactory,
+} from '../../../src/platform/services/types';
 import { closedPort } from './loopback';
 
 let wss: WebSocketServer;
@@ -12,8 +17,16 @@ beforeAll(async () => {
   wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   await new Promise<void>((r) => wss.once('listening', () => r()));
   url = `ws://127.0.0.1:${(wss.address() as AddressInfo).port}`;
-  // Echoes each frame as it came: bytes as bytes, text as text.
-  wss.on('connection', (s) => s.on('message', (data, isBinary) => s.send(data, { binary: isBinary })));
+  // Echoes each frame as it came: bytes as bytes, text as text; "send N bytes|text" answers
+  // with a message of N bytes.
+  wss.on('connection', (s) =>
+    s.on('message', (data, isBinary) => {
+      const ask = /^send (\d+) (bytes|text)$/.exec(isBinary ? '' : data.toString());
+      if (!ask) s.send(data, { binary: isBinary });
+      else if (ask[2] === 'bytes') s.send(Buffer.alloc(Number(ask[1]), 7), { binary: true });
+      else s.send('x'.repeat(Number(ask[1])));
+    }),
+  );
 });
 afterAll(async () => {
   for (const c of wss.clients) c.terminate();
@@ -79,6 +92,28 @@ describe.each(factories)('%s WebSocket', (_name, make) => {
     expect(b.events).toEqual([['open'], ['message', 'only b']]);
     b.socket.close();
     await b.until(3);
+  });
+
+  it.each([
+    { size: SOCKET_MESSAGE_CEILING_BYTES, kind: 'bytes', taken: true },
+    { size: SOCKET_MESSAGE_CEILING_BYTES, kind: 'text', taken: true },
+    { size: SOCKET_MESSAGE_CEILING_BYTES + 1, kind: 'bytes', taken: false },
+    { size: 64 * 1024 * 1024, kind: 'bytes', taken: false },
+    { size: SOCKET_MESSAGE_CEILING_BYTES + 1, kind: 'text', taken: false },
+  ])('a message of $size $kind is taken: $taken; a larger one fails the connection', async ({ size, kind, taken }) => {
+    const s = open(make(), url);
+    await s.until(1);
+    s.socket.send(`send ${size} ${kind}`);
+    await s.until(2);
+    const got = s.events[1];
+    if (taken) {
+      expect([got[0], (got[1] as Uint8Array | string).length]).toEqual(['message', size]);
+      s.socket.close();
+    } else {
+      expect(got[0]).toBe('error');
+    }
+    await s.until(3);
+    expect(s.events[2][0]).toBe('close');
   });
 
   it.each([

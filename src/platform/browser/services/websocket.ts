@@ -2,7 +2,12 @@
  * WebSocket over the page's own `WebSocket`, with binary frames as array buffers. Each socket
  * reports only to the handlers it was opened with.
  */
-import type { ClientSocket, SocketHandlers, WebSocketFactory } from '../../services/types';
+import {
+  SOCKET_MESSAGE_CEILING_BYTES,
+  type ClientSocket,
+  type SocketHandlers,
+  type WebSocketFactory,
+} from '../../services/types';
 
 /** The part of the page's WebSocket class used here. */
 export type WebSocketClass = new (url: string) => WebSocket;
@@ -39,8 +44,24 @@ class BrowserClientSocket implements ClientSocket {
     const ws = this.ws;
     ws.binaryType = 'arraybuffer';
     ws.onopen = () => handlers.onOpen();
+    let tooLarge = false;
     ws.onmessage = (ev: MessageEvent) => {
       const data: unknown = ev.data;
+      if (tooLarge) return;
+      // The page has read the message already; it goes no further, and the connection ends as
+      // the other backend's does. A text has at least as many bytes as characters.
+      const size =
+        typeof data === 'string'
+          ? data.length
+          : ArrayBuffer.isView(data) || data instanceof ArrayBuffer
+            ? data.byteLength
+            : 0;
+      if (size > SOCKET_MESSAGE_CEILING_BYTES) {
+        tooLarge = true;
+        handlers.onError('message too large');
+        ws.close();
+        return;
+      }
       if (typeof data === 'string') handlers.onMessage(data);
       else if (data instanceof ArrayBuffer) handlers.onMessage(new Uint8Array(data));
       else if (ArrayBuffer.isView(data))
