@@ -133,6 +133,17 @@ export abstract class LoginScreens extends LoginLoading {
     this.DoStartLogin();
   }
 
+  /**
+   * A remembered phone account whose password is not kept (a platform without protected
+   * storage keeps none): the account window opens with its number, for the player to type the
+   * password.
+   */
+  protected askPassword(phone: string): void {
+    if (this.m_pLoginEditAccount) this.m_pLoginEditAccount.string = phone;
+    if (this.m_pLoginEditPswd) this.m_pLoginEditPswd.string = '';
+    this.show(this.m_pLoginAccountNode);
+  }
+
   // ---- registration and recovery ----
 
   onBtnRegisterGetVerifyCode(): void {

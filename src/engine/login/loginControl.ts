@@ -269,7 +269,10 @@ export class LoginControl extends LoginScreens {
         this.m_strSelPswd = '';
         if (this.m_strSelMobile !== '') this.loginTypedPhone(this.m_strSelMobile);
         else if (name !== '' && pswd !== '') this.loginRemembered(type, name, pswd);
-        else this.failAttempt(this.tip('eng_tip_account_error'));
+        else if (name !== '') {
+          this.failAttempt(null);
+          this.askPassword(name);
+        } else this.failAttempt(this.tip('eng_tip_account_error'));
         return;
       case t.AccTypeGoogle:
         if (name !== '' && active === 1) fac.ggLogin(name, users.getUserNick());

@@ -70,6 +70,22 @@ describe('automatic login at start', () => {
   });
 });
 
+describe('a remembered phone account without its password (a web page keeps none)', () => {
+  it.each([
+    { road: 'the automatic login at start', loginSelect: false, act: () => undefined },
+    { road: 'a pick in the account list', loginSelect: true, act: (rig: Rig) => rig.ctrl.onBtnMoreAccountSel(null, '0') },
+  ])('$road opens the account window with its number, and sends nothing', ({ loginSelect, act }) => {
+    r = loginRig({ accounts: [acc(PHONE, '13800000001', { latest: 1, pswd: '' })], loginSelect });
+    act(r);
+    r.t.advance(0.3);
+    expect(r.sent).toEqual([]);
+    expect([r.toast(), r.loading(), r.buttonsShown()]).toEqual([null, null, true]);
+    expect(r.t.find('Canvas/CtLoginAccount').active).toBe(true);
+    expect(r.ctrl.m_pLoginEditAccount?.string).toBe('13800000001');
+    expect(r.ctrl.m_bIsStartLogin).toBe(false);
+  });
+});
+
 describe('login by account type', () => {
   interface Case {
     name: string;

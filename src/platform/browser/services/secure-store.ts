@@ -1,14 +1,11 @@
 /**
- * The protected credential store of the web build, a best effort: a browser page has no
- * keychain.
+ * The protected credential store of the web build. A browser page has no protected storage:
+ * its `localStorage` is plain text to every script of the origin and to anyone with the browser
+ * profile. So this store keeps nothing; the web build's remembered accounts keep their names
+ * and ask for their password again.
  *
- * What it does: values are kept in the page's `localStorage` under a key space of their own
- * (every key starts with PROTECTED_PREFIX), apart from the client's storage keys, so code that
- * reads, lists or logs the client's local storage never meets them; they never go to
- * `sessionStorage`, cookies or any log, and a failed write is reported as false.
- * What it does not do: encrypt or hide them from anything that runs script on the same origin,
- * or from someone with access to the browser profile. The web build's remembered passwords are
- * exactly as safe as that origin's local storage.
+ * Earlier builds kept passwords in `localStorage` under PROTECTED_PREFIX: opening the store
+ * removes every such item, so a password written then does not outlive the update.
  */
 import type { SecureStore } from '../../services/types';
 import { defaultStore } from './storage';
@@ -16,29 +13,38 @@ import { defaultStore } from './storage';
 export const PROTECTED_PREFIX = 'ct.protected/';
 
 export class BrowserSecureStore implements SecureStore {
-  constructor(private readonly store: Storage | null = defaultStore()) {}
-
-  get(key: string): string | null {
-    try {
-      return this.store ? this.store.getItem(PROTECTED_PREFIX + key) : null;
-    } catch {
-      return null;
-    }
+  constructor(private readonly store: Storage | null = defaultStore()) {
+    this.removeLeftovers();
   }
 
-  set(key: string, value: string): boolean {
-    if (!this.store) return false;
-    try {
-      this.store.setItem(PROTECTED_PREFIX + key, String(value));
-      return true;
-    } catch {
-      return false;
-    }
+  get(_key: string): string | null {
+    return null;
+  }
+
+  /** Nothing is kept; what an earlier build kept under the key goes. */
+  set(key: string, _value: string): boolean {
+    this.remove(key);
+    return false;
   }
 
   remove(key: string): void {
     try {
       this.store?.removeItem(PROTECTED_PREFIX + key);
+    } catch {
+      // A refused store holds nothing to remove.
+    }
+  }
+
+  private removeLeftovers(): void {
+    const store = this.store;
+    if (!store) return;
+    try {
+      const left: string[] = [];
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i);
+        if (key !== null && key.startsWith(PROTECTED_PREFIX)) left.push(key);
+      }
+      for (const key of left) store.removeItem(key);
     } catch {
       // A refused store holds nothing to remove.
     }
