@@ -294,3 +294,36 @@ describe('first top-up', () => {
     expect(b.r.urls).toEqual([]);
   });
 });
+
+describe('payment page addresses', () => {
+  it.each([
+    ['the defaults', {}, 'http://', 19000],
+    ['TLS', { protHttp: 'https://' }, 'https://', 19000],
+    ['a moved port', { portHttp: 28080 }, 'http://', 28080],
+    ['both', { protHttp: 'https://', portHttp: 443 }, 'https://', 443],
+  ])('under %s: the shop and the first top-up on the API scheme and port', (_name, settings, scheme, port) => {
+    const shopRig = moneyRig({
+      sys: WEB,
+      chargeMode: 3,
+      settings,
+      goods: TWO_GOODS,
+      dialogs: () => [HallMallDesc('Canvas/Mall')],
+    });
+    shopRig.open('Canvas/Mall');
+    click(shopRig, 0);
+    const firstRig = moneyRig({
+      sys: ANDROID,
+      chargeMode: 1,
+      settings,
+      goods: TWO_GOODS,
+      dialogs: () => [FirstChargeDesc('Canvas/FirstCharge')],
+    });
+    firstRig.open('Canvas/FirstCharge');
+    firstRig.t.find('Canvas/FirstCharge').getComponent(FirstCharge)!.OnBtnPay();
+    const origin = `${scheme}${CHARGE_HOST}:${port}`;
+    expect([...shopRig.urls, ...firstRig.urls].map((u) => u.slice(0, u.indexOf('?')))).toEqual([
+      `${origin}/api.php`,
+      `${origin}/interface/pay/index.php`,
+    ]);
+  });
+});

@@ -35,6 +35,8 @@ export interface MoneyRigOptions {
   goods?: unknown;
   chargeMode?: number;
   moneyType?: number;
+  /** Overrides of the client settings. */
+  settings?: unknown;
 }
 
 export interface MoneyRig {
@@ -57,6 +59,7 @@ export function moneyRig(o: MoneyRigOptions): MoneyRig {
   const t = createTestPlatform({
     seed: 7,
     services: { sys: o.sys ?? WEB },
+    settings: o.settings,
     boot: (h) => {
       setUpBundles();
       // The lobby controller attaches the tables of the stored language; English here.

@@ -5,9 +5,6 @@ import { productIdOf } from './Mall';
 
 const _TAG = 'FirstCharge';
 
-/** The first top-up page sits on its own fixed port, whatever the HTTP interface's port is. */
-const FIRST_CHARGE_PORT = 19000;
-
 /**
  * The first top-up offer: the first coin goods of the shop, its coins again as a gift, and
  * the total. A store purchase started here is confirmed by the engine, like every store
@@ -59,7 +56,7 @@ export class FirstCharge extends Component {
     const e = eng();
     const skey = e.infoUser.getSkey();
     e.utilsJni.openURL(
-      paymentUrl('/interface/pay/index.php', FIRST_CHARGE_PORT, [
+      paymentUrl('/interface/pay/index.php', [
         ['sign', paymentSign(skey)],
         ['skey', skey],
         ['uid', String(e.infoUser.getUserID())],

@@ -3,7 +3,6 @@ import { CtButton } from '../../../engine/scripts/public/CtButton';
 import type { GoodsInfo } from '../../../engine/scripts/DataGoodsList';
 import { IOS_PAY_NUM, iosPayNumOf } from '../../../engine/scripts/EngStorePurchase';
 import { hallLogD, hallLogE } from '../hallLog';
-import { HallOuter } from '../HallOuter';
 import { PayModeSel, type PayModeFn } from './PayModeSel';
 import { eng, paymentSign, paymentUrl, shellKind, setText } from './dialogKit';
 
@@ -162,7 +161,7 @@ export class Mall extends Component {
   onGooglePayWbse(_context: unknown, price: number): void {
     const e = eng();
     const skey = e.infoUser.getSkey();
-    const url = paymentUrl('/api.php', HallOuter.BaseGlobal.constant.portHttp, [
+    const url = paymentUrl('/api.php', [
       ['action', 'UniPinBefore'],
       ['sign', paymentSign(skey)],
       ['skey', skey],

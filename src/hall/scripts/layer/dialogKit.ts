@@ -68,10 +68,14 @@ export function under(base: string, sub: string): string {
   return base === '' ? sub : `${base}/${sub}`;
 }
 
-/** A payment page's address: its values go in unescaped, as the charge server reads them. */
-export function paymentUrl(path: string, port: number, params: readonly (readonly [string, string])[]): string {
-  const host = HallOuter.BaseGlobal.ipFunc.getChargeIp();
-  return `http://${host}:${port}${path}?${params.map(([k, v]) => `${k}=${v}`).join('&')}`;
+/**
+ * A payment page's address: on the API's own scheme and port, since it carries the session key
+ * as the API's requests do. Its values go in unescaped, as the charge server reads them.
+ */
+export function paymentUrl(path: string, params: readonly (readonly [string, string])[]): string {
+  const { constant, ipFunc } = HallOuter.BaseGlobal;
+  const host = ipFunc.getChargeIp();
+  return `${constant.protHttp}${host}:${constant.portHttp}${path}?${params.map(([k, v]) => `${k}=${v}`).join('&')}`;
 }
 
 /** The signature the payment pages check: over the word "Payment" and the session key. */
