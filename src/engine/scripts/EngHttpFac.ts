@@ -241,6 +241,7 @@ export class EngHttpFac extends EngHttpFacCore {
     );
   }
 
+  /** A changed password replaces the remembered one of that phone, before the success event. */
   modifyPassword(reset: boolean, password: string, code: string, phone: string): void {
     if (reset) this.m_pHead.uid = HEAD_DEFAULT_UID;
     this.loggedIn(
@@ -248,6 +249,11 @@ export class EngHttpFac extends EngHttpFacCore {
       { password, code, phonenum: phone },
       E.MSG_SET_PASSWORD_SUCCESS,
       E.MSG_SET_PASSWORD_FAILED,
+      {
+        hook: (r) => {
+          if (r.ok) EngInfoUser.getInstance().replaceRememberedPswd(phone, password);
+        },
+      },
     );
   }
 

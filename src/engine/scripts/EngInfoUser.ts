@@ -186,6 +186,18 @@ export class EngInfoUser {
     return true;
   }
 
+  /**
+   * A password the server changed for a phone number: the remembered phone account of that
+   * number logs in with the new one from now on. Only a password that was remembered is
+   * replaced; no account is added, and nothing else changes.
+   */
+  replaceRememberedPswd(phone: string, password: string): void {
+    const acc = this.m_apAccData.find((a) => a.type === EAccType.AccTypePhone && a.name === phone && a.pswd !== '');
+    if (!acc) return;
+    acc.pswd = password;
+    this.saveUserInfoToLocal();
+  }
+
   /** Forgets the current account in memory; storage follows with the next save. */
   delAcc(): boolean {
     if (!this.isValidIndex(this.m_nAccIndex)) return false;

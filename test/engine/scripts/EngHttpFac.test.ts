@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getBaseGlobal } from '../../../src/base/BaseGlobal';
 import { DataGameConfig } from '../../../src/engine/scripts/DataGameConfig';
 import { DataUser } from '../../../src/engine/scripts/DataUser';
-import { EngHttpEvent as E } from '../../../src/engine/scripts/EngConstant';
+import { EAccType, EngHttpEvent as E } from '../../../src/engine/scripts/EngConstant';
 import { HTTP_TEXT_NET_ERROR } from '../../../src/engine/scripts/EngHttp';
 import { EngHttpFac, HttpHead } from '../../../src/engine/scripts/EngHttpFac';
-import { EngInfoUser } from '../../../src/engine/scripts/EngInfoUser';
+import { AccData, EngInfoUser } from '../../../src/engine/scripts/EngInfoUser';
 import { HTTP_TEXT_DROPPED, HTTP_TEXT_INVALID, HTTP_TEXT_NO_DESC } from '../../../src/engine/scripts/EngHttpFacCore';
 import type { HttpResult } from '../../../src/engine/scripts/EngHttpHead';
 import type { TestPlatform } from '../../../src/platform/headless/harness';
@@ -355,5 +355,58 @@ describe('a change of account', () => {
     for (const c of http.calls.slice(0, 16)) http.json(c, { ret: 0 });
     t.advance(10);
     expect(http.calls).toHaveLength(16);
+  });
+});
+
+describe('a changed password', () => {
+  /** Two remembered phone accounts, the second without a password, and a guest. */
+  function remembered(): EngInfoUser {
+    const u = EngInfoUser.getInstance();
+    const list = u.getAccData();
+    list.length = 0;
+    for (const [type, name, pswd] of [
+      [EAccType.AccTypePhone, '5550100', 'old-pw'],
+      [EAccType.AccTypePhone, '5550111', ''],
+      [EAccType.AccTypeTourist, '5550100', 'guest-pw'],
+    ] as const)
+      list.push(Object.assign(new AccData(), { type, name, pswd, active: 1 }));
+    u.saveUserInfoToLocal();
+    return u;
+  }
+  const stored = (u: EngInfoUser): string[] => {
+    u.loadUserInfoFromLocal();
+    return u.getAccData().map((a) => `${a.name}:${a.pswd}`);
+  };
+
+  it.each<[string, string, unknown, string[]]>([
+    [
+      'replaces the remembered one of that phone',
+      '5550100',
+      { ret: 0 },
+      ['5550100:new-pw', '5550111:', '5550100:guest-pw'],
+    ],
+    [
+      'leaves a phone remembered without one as it was',
+      '5550111',
+      { ret: 0 },
+      ['5550100:old-pw', '5550111:', '5550100:guest-pw'],
+    ],
+    [
+      'adds no account for a phone not remembered',
+      '5550199',
+      { ret: 0 },
+      ['5550100:old-pw', '5550111:', '5550100:guest-pw'],
+    ],
+    [
+      'changes nothing when refused',
+      '5550100',
+      { ret: 3, desc: 'bad code' },
+      ['5550100:old-pw', '5550111:', '5550100:guest-pw'],
+    ],
+  ])('%s', (_name, phone, answer, after) => {
+    const u = remembered();
+    fac.modifyPassword(false, 'new-pw', '123456', phone);
+    http.json(http.last, answer);
+    expect(stored(u)).toEqual(after);
   });
 });
