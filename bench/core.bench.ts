@@ -16,7 +16,8 @@
  * the ratios, for how noisy the run was).
  *
  * Output: a table, then the lines "ratio@N: core/floor", "ratio@reel-spin: core/floor" and
- * "codec-ratio: codec/JSON"; then "unpack@10000" (see unpack.ts).
+ * "codec-ratio: codec/JSON"; then "unpack@10000" and "resume@10000", the finishing of a go-live
+ * that the end of the process cut off (see unpack.ts).
  */
 import { createTestPlatform } from '../src/platform/headless/harness';
 import { Component, Node, Scene, registerComponent, moveBy, repeatForever } from '../src/platform/index';
@@ -24,7 +25,7 @@ import { codecRuns } from './codec';
 import { floorFrame, movingNodes } from './floor';
 import { compare, type Comparison } from './measure';
 import { reelSpinFrame } from './reel-spin';
-import { unpackRuns } from './unpack';
+import { resumeRuns, unpackRuns } from './unpack';
 
 const SIZES = (process.env.BENCH_SIZES ?? '200,2000,20000').split(',').map(Number);
 const GROUPS = 20;
@@ -125,6 +126,10 @@ async function main(): Promise<void> {
   const unpack = await unpackRuns(UNPACK_ENTRIES, UNPACK_ROUNDS);
   console.log(
     `unpack@${UNPACK_ENTRIES}: ${unpack.longestSliceMs.toFixed(1)} ms longest slice, ${unpack.totalMs.toFixed(0)} ms total`,
+  );
+  const resume = await resumeRuns(UNPACK_ENTRIES, UNPACK_ROUNDS);
+  console.log(
+    `resume@${UNPACK_ENTRIES}: ${resume.longestSliceMs.toFixed(1)} ms longest slice, ${resume.totalMs.toFixed(0)} ms total`,
   );
 }
 

@@ -13,7 +13,13 @@ import { VirtualClock } from '../src/platform/core/clock';
 import { NodeFileArea } from '../src/platform/node/file-area';
 import { md5Bytes } from '../src/platform/services/md5';
 import type { HttpCall, HttpClient, HttpOutcome, HttpRequest } from '../src/platform/services/types';
-import { createModuleUpdaterFactory, UpdaterCode, type ManifestDocument } from '../src/platform/updater';
+import {
+  createModuleUpdaterFactory,
+  mendCutGoLiveInSlices,
+  UpdaterCode,
+  type ManifestDocument,
+  type ResumedGoLive,
+} from '../src/platform/updater';
 import { now, quantile } from './measure';
 
 const FRAME_MS = 1000 / 60;
@@ -103,6 +109,67 @@ export async function unpackRuns(entries: number, rounds: number): Promise<Unpac
   const archive = packageOf(entries);
   const runs: UnpackRun[] = [];
   for (let r = 0; r < rounds; r++) runs.push(await oneRun(archive));
+  const median = (pick: (r: UnpackRun) => number): number => quantile(runs.map(pick), 0.5);
+  return { longestSliceMs: median((r) => r.longestSliceMs), totalMs: median((r) => r.totalMs) };
+}
+
+/**
+ * The state a go-live of such a package leaves when the process ends in its first step: every
+ * unpacked file staged and durable, each in a folder of its own, the marker written, nothing
+ * live yet.
+ */
+function cutOffGoLive(files: NodeFileArea, storage: string, entries: number): void {
+  const staging = `${storage.slice(0, -1)}_temp/`;
+  for (let i = 0; i < entries; i++) files.writeScratch(`${staging}m/d${i}/f.js`, new Uint8Array([48 + (i % 10)]));
+  const manifest = JSON.stringify(manifestOf('1.1.0', {}));
+  files.writeBytes(`${staging}project.manifest`, new TextEncoder().encode(manifest));
+  files.writeBytes(`${staging}version.manifest`, new TextEncoder().encode(manifest));
+  files.writeBytes(
+    `${storage.slice(0, -1)}_undo/go-live.json`,
+    new TextEncoder().encode(JSON.stringify({ owner: '', drop: [], dropped: true })),
+  );
+}
+
+/** The finishing at a start, driven like the frame loop drives it; each frame's work is one slice. */
+async function oneResume(entries: number): Promise<UnpackRun> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-resume-'));
+  try {
+    const files = new NodeFileArea({ root: dir });
+    const storage = `${files.writablePath}Mod_new/`;
+    cutOffGoLive(files, storage, entries);
+    const clock = new VirtualClock();
+    let mended: ResumedGoLive | null | undefined;
+    const t0 = now();
+    let longest = 0;
+    let s = t0;
+    mendCutGoLiveInSlices(
+      { files, clock },
+      storage,
+      () => false,
+      (m) => (mended = m),
+    );
+    for (;;) {
+      longest = Math.max(longest, now() - s);
+      if (mended !== undefined) break;
+      s = now();
+      clock.advanceTo(clock.now() + FRAME_MS);
+    }
+    const total = now() - t0;
+    if (mended?.outcome !== 'finished' || !files.isFileExist(`${storage}m/d${entries - 1}/f.js`))
+      throw new Error('the bench go-live was not finished');
+    return { longestSliceMs: longest / 1000, totalMs: total / 1000 };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Medians over `rounds` finishings of a go-live of `entries` staged files, cut off at its start:
+ * the longest slice (the worst freeze of the start-up scene) and the total time.
+ */
+export async function resumeRuns(entries: number, rounds: number): Promise<UnpackRun> {
+  const runs: UnpackRun[] = [];
+  for (let r = 0; r < rounds; r++) runs.push(await oneResume(entries));
   const median = (pick: (r: UnpackRun) => number): number => quantile(runs.map(pick), 0.5);
   return { longestSliceMs: median((r) => r.longestSliceMs), totalMs: median((r) => r.totalMs) };
 }

@@ -10,7 +10,8 @@ export const FIRST_SCENE = 'logo';
 
 /**
  * What a host calls at every start, the first and each one after a restart: a module update cut
- * off while going live by the end of the last run is finished, the stored search paths go back
+ * off while going live by the end of the last run is finished (a slice a frame, while the first
+ * scene shows; every update waits for it), the stored search paths go back
  * in place, the bundles of the start register in the fixed order, and the first scene opens.
  * The rest of the engine's module (the login, the shared components) is asked for after the
  * first frame, so that it has come by the end of the start-up road. The placeholder scenes

@@ -1,4 +1,4 @@
-import { getPlatform } from '../platform';
+import { getPlatform, realmSingleton } from '../platform';
 import { BaseConstant } from './BaseConstant';
 import { BaseEventDispatcher } from './BaseEventDispatcher';
 import { BaseHotUpdateEvent } from './BaseHotUpdateEvent';
@@ -15,11 +15,13 @@ import { compareVersions } from './BaseVersion';
 import {
   createPlatformUpdater,
   finishCutGoLive,
+  isGoLiveCut,
   UpdaterCode,
   type ManifestAsset,
   type ManifestDocument,
   type PlatformUpdater,
   type PlatformUpdaterFactory,
+  type ResumedGoLive,
   type UpdaterEvent,
 } from './platformUpdater';
 
@@ -49,21 +51,39 @@ export class BaseModuleUpdater {
   m_nBytesProgress = 0;
   m_nFilesProgress = 0;
   m_bReboot = false;
+  /** An update asked for while a cut-off one is being finished: it starts once that is done. */
+  private m_pWaiting: { module: string; manifestUrl: string } | null = null;
 
   constructor(private readonly makeUpdater: PlatformUpdaterFactory = createPlatformUpdater) {}
 
-  /** 1: the check started; -1: an update is running; -2: the check could not start. */
+  /**
+   * 1: the check started; -1: an update is running; -2: the check could not start. While an
+   * update that the last run cut off is being finished, the check starts once that is done (1),
+   * and one that cannot start then reports the check as finding nothing.
+   */
   loadUpdate(module: string, manifestUrl: string): number {
-    if (this.m_pAM) {
-      BaseLog.W(_TAG, `loadUpdate executing... ${this.m_strModule}`);
+    if (this.m_pAM || this.m_pWaiting) {
+      BaseLog.W(_TAG, `loadUpdate executing... ${this.m_pWaiting?.module ?? this.m_strModule}`);
       return -1;
     }
-    // Before the leftover working manifests are dropped (they may be a cut-off update's), and
-    // before any update clears the staged files that can still finish it.
-    if (!mendCutUpdate()) {
-      this.unloadUpdate();
-      return -2;
-    }
+    // Before any update clears the staged files that can still finish a cut-off one.
+    const waiting = { module, manifestUrl };
+    if (mendCutUpdate((ok) => this.startWaiting(waiting, ok))) return this.startUpdate(module, manifestUrl);
+    this.m_pWaiting = waiting;
+    return 1;
+  }
+
+  /** The update asked for during the finishing of a cut-off one, once that ended. */
+  private startWaiting(waiting: { module: string; manifestUrl: string }, mended: boolean): void {
+    if (this.m_pWaiting !== waiting) return;
+    this.m_pWaiting = null;
+    const result = mended ? this.startUpdate(waiting.module, waiting.manifestUrl) : -2;
+    if (result === 1) return;
+    if (!mended) this.unloadUpdate();
+    BaseEventDispatcher.dispatchEvent(BaseHotUpdateEvent.CHECK + waiting.module, false);
+  }
+
+  private startUpdate(module: string, manifestUrl: string): number {
     const folders = updateFolders();
     this.m_strModule = module;
     this.m_strStoragePath = folders.update;
@@ -93,6 +113,7 @@ export class BaseModuleUpdater {
 
   /** Releases the running update and raises "unload". */
   unloadUpdate(): void {
+    this.m_pWaiting = null;
     this.renameAfter();
     if (this.m_pAM) {
       if (this.m_bListener) this.m_pAM.setEventCallback(null);
@@ -402,16 +423,19 @@ export class BaseModuleUpdater {
 
   // ---- manifests and search paths ----
 
-  /** Parks nothing stale: leftover working manifests belong to no module and are dropped. */
+  /**
+   * The module's manifests stay under its own names through the whole update, which replaces
+   * them by one rename each when it goes live: a kill at any moment leaves them naming what is
+   * live. Leftover working manifests (of an earlier client) belong to no module and are dropped.
+   */
   private renameBefore(): void {
     const files = getPlatform().files;
     const dir = this.m_strStoragePath;
-    for (const [parked, working] of this.manifestPairs()) {
+    for (const [, working] of this.manifestPairs()) {
       if (files.isFileExist(dir + working)) {
         BaseLog.W(_TAG, `dropping a leftover ${working}`);
         files.removeFile(dir + working);
       }
-      if (files.isFileExist(dir + parked)) files.rename(dir, parked, working);
     }
   }
 
@@ -471,22 +495,51 @@ function manifestPairs(module: string): Array<[string, string]> {
   ];
 }
 
+/** The finishing of a cut-off update under way in this run, with who waits for its end. */
+interface CutUpdateMend {
+  waiters: Array<(ok: boolean) => void>;
+}
+const MEND_KEY = Symbol('cut-update-mend');
+const mendOfRun = (): { running: CutUpdateMend | null } => realmSingleton(MEND_KEY, () => ({ running: null }));
+
 /**
  * At a start, before any module's files are used or updated: a module update that the end of
  * the process cut off while its files went live is finished (its files are all staged and
- * durable by then, so the new version is the one that can be made whole), and the new manifests
- * it left under the working names are parked under the module's own (the rename replaces the
- * old ones). False while one is left unfinished: no update may run then, for it would clear
- * what can still finish it.
+ * durable by then, so the new version is the one that can be made whole), a slice a frame, so
+ * the start-up scene keeps drawing. True when nothing waits to be finished; else false, and
+ * `then` hears at its end whether the update folder is whole. One that cannot be finished is
+ * logged as an error and stays for the next try; no update may run meanwhile, for it would
+ * clear what can still finish it. A restart stops the finishing; the next start takes it up.
  */
-export function mendCutUpdate(): boolean {
+export function mendCutUpdate(then?: (ok: boolean) => void): boolean {
+  const run = mendOfRun();
   const { update } = updateFolders();
-  const mended = finishCutGoLive(update);
+  if (!run.running && !isGoLiveCut(update)) return true;
+  if (run.running) {
+    if (then) run.running.waiters.push(then);
+    return false;
+  }
+  const mend: CutUpdateMend = { waiters: then ? [then] : [] };
+  run.running = mend;
+  // Never inside the caller's call: a cut-off update ends the same way however quick it is.
+  getPlatform().clock.setTimeout(() => {
+    finishCutGoLive(update, isModuleFolderKey, (mended) => {
+      const ok = settleCutUpdate(update, mended);
+      if (run.running === mend) run.running = null;
+      for (const waiter of mend.waiters.splice(0)) waiter(ok);
+    });
+  }, 0);
+  return false;
+}
+
+/** Logs how the finishing went and parks manifests an earlier client left under working names. */
+function settleCutUpdate(update: string, mended: ResumedGoLive | null): boolean {
   if (!mended) return true;
   if (mended.outcome !== 'finished') {
-    BaseLog.E(_TAG, `cannot finish a cut-off update: ${mended.outcome} (${JSON.stringify(mended.owner)})`);
-    return mended.outcome === 'unreadable';
+    BaseLog.E(_TAG, `cannot finish a cut-off update of ${JSON.stringify(mended.owner)}; it is tried again`);
+    return false;
   }
+  if (mended.rebuilt) BaseLog.E(_TAG, `the cut-off update of ${JSON.stringify(mended.owner)} had a damaged marker`);
   BaseLog.W(_TAG, `finished the cut-off update of ${mended.owner}`);
   if (!isModuleFolderKey(mended.owner)) return true;
   const files = getPlatform().files;

@@ -5,7 +5,8 @@
 import { getPlatform } from '../platform';
 import {
   createModuleUpdaterFactory,
-  mendCutGoLive,
+  hasCutGoLive,
+  mendCutGoLiveInSlices,
   type ModuleUpdater,
   type ResumedGoLive,
   type VersionCompare,
@@ -17,6 +18,7 @@ export {
   type ManifestDocument,
   type ModuleUpdater as PlatformUpdater,
   type ModuleUpdaterFactory as PlatformUpdaterFactory,
+  type ResumedGoLive,
   type UpdaterCodeValue,
   type UpdaterEvent,
   type VerifyCallback,
@@ -38,7 +40,20 @@ export function createPlatformUpdater(
   })(storagePath, compare, assetFolder, isModuleFolder);
 }
 
-/** Finishes a go-live of the update folder that the end of the process cut off (null: none). */
-export function finishCutGoLive(updateFolder: string): ResumedGoLive | null {
-  return mendCutGoLive(getPlatform().files, updateFolder);
+/** True while a go-live of the update folder that the end of the process cut off waits. */
+export function isGoLiveCut(updateFolder: string): boolean {
+  return hasCutGoLive(getPlatform().files, updateFolder);
+}
+
+/**
+ * Finishes a go-live of the update folder that the end of the process cut off, a slice a frame,
+ * starting at once; `done` hears how it went (null: none was under way).
+ */
+export function finishCutGoLive(
+  updateFolder: string,
+  isModuleFolder: (key: string) => boolean,
+  done: (mended: ResumedGoLive | null) => void,
+): void {
+  const p = getPlatform();
+  mendCutGoLiveInSlices({ files: p.files, clock: p.clock }, updateFolder, isModuleFolder, done);
 }

@@ -167,42 +167,61 @@ describe('BaseModuleUpdater', () => {
     expect(fp.storage.map.get('engine_ver')).toBe('1.3.0');
   });
 
-  it("parks a module's manifests under their own names between updates and drops stale working ones", () => {
+  it("keeps a module's manifests under their own names through its update and drops stale working ones", () => {
     fp.files.put(NEW + 'hall_project.manifest', JSON.stringify({ version: '1.1.0' }));
     fp.files.put(NEW + 'hall_version.manifest', '{}');
     fp.files.put(NEW + 'project.manifest', JSON.stringify({ version: '9.9.9', stale: true }));
+    const parked = (): string[] => [...fp.files.files.keys()].filter((k) => k.startsWith(NEW)).sort();
     const am = startCheck('hall', '1.0.5');
-    expect(fp.files.readText(NEW + 'project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
-    expect(fp.files.isFileExist(NEW + 'hall_project.manifest')).toBe(false);
+    expect(parked()).toEqual([NEW + 'hall_project.manifest', NEW + 'hall_version.manifest']);
     am.emit(UpdaterCode.ALREADY_UP_TO_DATE);
-    expect([...fp.files.files.keys()].filter((k) => k.startsWith(NEW)).sort()).toEqual([
-      NEW + 'hall_project.manifest',
-      NEW + 'hall_version.manifest',
-    ]);
+    expect(parked()).toEqual([NEW + 'hall_project.manifest', NEW + 'hall_version.manifest']);
     expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
   });
 
   describe('an update cut off at the last run while going live', () => {
     const UNDO = '/w/Merivanthe_new_undo/';
-    /** "hall" was going live when the client was killed: its old manifests under the working
-     * names, one file and the new manifests still staged, the go-live's marker written. */
-    function cutOff(): void {
-      fp.files.put(NEW + 'project.manifest', JSON.stringify({ version: '1.0.0' }));
-      fp.files.put(NEW + 'version.manifest', JSON.stringify({ version: '1.0.0' }));
+    /** "hall" was going live when the client was killed: its old manifests in place, one file and
+     * the new manifests still staged, the go-live's marker written. */
+    function cutOff(marker = JSON.stringify({ owner: 'hall', drop: [] })): void {
+      fp.files.put(NEW + 'hall_project.manifest', JSON.stringify({ version: '1.0.0' }));
+      fp.files.put(NEW + 'hall_version.manifest', JSON.stringify({ version: '1.0.0' }));
       fp.files.put(NEW + 'hall/a.js', 'NEW-A');
       fp.files.put(UNDO + '0', 'OLD-A');
       fp.files.put(TEMP + 'hall/b.js', 'NEW-B');
-      fp.files.put(TEMP + 'project.manifest', JSON.stringify({ version: '1.1.0' }));
-      fp.files.put(TEMP + 'version.manifest', JSON.stringify({ version: '1.1.0' }));
-      fp.files.put(UNDO + GO_LIVE_MARKER, JSON.stringify({ owner: 'hall', drop: [], dropped: true }));
+      fp.files.put(TEMP + 'hall_project.manifest', JSON.stringify({ version: '1.1.0' }));
+      fp.files.put(TEMP + 'hall_version.manifest', JSON.stringify({ version: '1.1.0' }));
+      fp.files.put(UNDO + 'go-live.dropped', '');
+      fp.files.put(UNDO + GO_LIVE_MARKER, marker);
+    }
+    const left = (): string[] => [...fp.files.files.keys()].filter((k) => k.startsWith('/w/Merivanthe_new')).sort();
+    /** Frames of the start-up scene, while the finishing goes on a slice a frame. */
+    function frames(n = 10): void {
+      for (let i = 0; i < n; i++) fp.clock.advanceTo(fp.clock.now() + 16);
     }
 
-    it('is finished before the next update, and its manifests stay its own', () => {
-      cutOff();
-      const am = startCheck('engine', '1.0.0');
-      am.emit(UpdaterCode.ALREADY_UP_TO_DATE);
-      const left = [...fp.files.files.keys()].filter((k) => k.startsWith('/w/Merivanthe_new')).sort();
-      expect(left).toEqual([
+    it.each([
+      ['whole', undefined, false],
+      ['truncated', '{"owner":"hall","drop":', true],
+      ['empty', '', true],
+      ['of an earlier client, the old manifests under the working names', 'legacy', false],
+    ])('with its marker %s, is finished before the next update starts', (_case, marker, damaged) => {
+      if (marker === 'legacy') {
+        cutOff(JSON.stringify({ owner: 'hall', drop: [], dropped: true }));
+        for (const name of ['project', 'version']) {
+          fp.files.rename(NEW, `hall_${name}.manifest`, `${name}.manifest`);
+          fp.files.rename(TEMP, `hall_${name}.manifest`, `${name}.manifest`);
+        }
+      } else cutOff(marker);
+      fp.files.put('/app/ver/engine_project.manifest', JSON.stringify({ version: '1.0.0' }));
+      expect(mu.loadUpdate('engine', 'ver/engine_project.manifest')).toBe(1);
+      // The check waits for the finishing, which never runs inside the call.
+      expect(made).toHaveLength(0);
+      expect(mu.loadUpdate('base', 'ver/base_project.manifest')).toBe(-1);
+      frames();
+      expect(made).toHaveLength(1);
+      made[0].emit(UpdaterCode.ALREADY_UP_TO_DATE);
+      expect(left()).toEqual([
         NEW + 'hall/a.js',
         NEW + 'hall/b.js',
         NEW + 'hall_project.manifest',
@@ -210,27 +229,25 @@ describe('BaseModuleUpdater', () => {
       ]);
       expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
       expect(fp.log.all.some((l) => l.includes('finished the cut-off update of hall'))).toBe(true);
+      expect(fp.log.errors.some((l) => l.includes('damaged marker'))).toBe(damaged);
     });
 
-    it('with a damaged marker, which says nothing to finish, is logged and holds nothing back', () => {
-      fp.files.put(UNDO + GO_LIVE_MARKER, '{"owner":"hall","drop":');
-      startCheck('engine', '1.0.0');
-      expect(fp.files.isFileExist(UNDO + GO_LIVE_MARKER)).toBe(false);
-      expect(fp.log.errors.some((l) => l.includes('cannot finish a cut-off update: unreadable'))).toBe(true);
-    });
-
-    it('that cannot be finished holds every update back, its staged files and manifests kept', () => {
+    it('that cannot be finished holds every update back, its staged files and manifests kept, and is tried again', () => {
       cutOff();
       fp.files.put('/app/ver/engine_project.manifest', JSON.stringify({ version: '1.0.0' }));
       // What the cut-off go-live put aside is not needed to finish it.
       const kept = new Map([...fp.files.files].filter(([k]) => k !== UNDO + '0'));
       const rename = vi.spyOn(fp.files, 'rename').mockReturnValue(false);
-      expect(mu.loadUpdate('engine', 'ver/engine_project.manifest')).toBe(-2);
-      expect(events).toEqual([['unload']]);
+      expect(mu.loadUpdate('engine', 'ver/engine_project.manifest')).toBe(1);
+      frames();
+      expect(events).toEqual([['unload'], ['check', 'engine', false]]);
       expect(made).toHaveLength(0);
       expect(fp.files.files).toEqual(kept);
+      expect(fp.log.errors.some((l) => l.includes('cannot finish a cut-off update of "hall"'))).toBe(true);
       rename.mockRestore();
-      startCheck('engine', '1.0.0');
+      expect(mu.loadUpdate('engine', 'ver/engine_project.manifest')).toBe(1);
+      frames();
+      expect(made).toHaveLength(1);
       expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
     });
   });

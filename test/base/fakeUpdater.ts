@@ -1,4 +1,5 @@
 import { getPlatform } from '../../src/platform/platform';
+import { manifestNamesOf } from '../../src/platform/updater';
 import {
   UpdaterCode,
   type ManifestDocument,
@@ -81,11 +82,12 @@ export class FakeUpdater implements PlatformUpdater {
     this.eventCb?.({ code, assetId: '', message: '', percent: 0, percentByFile: 0, ...extra });
   }
 
-  /** What a real updater does at the end of a good download: the new manifest in storage. */
+  /** What a real updater does at the end of a good download: the new manifests in storage. */
   finishWith(version: string): void {
     const files = getPlatform().files;
-    files.writeText(this.storagePath + 'project.manifest', JSON.stringify({ version }));
-    files.writeText(this.storagePath + 'version.manifest', JSON.stringify({ version }));
+    const names = manifestNamesOf(this.assetFolder);
+    files.writeText(this.storagePath + names.project, JSON.stringify({ version }));
+    files.writeText(this.storagePath + names.version, JSON.stringify({ version }));
     this.localVersion = version;
     this.emit(UpdaterCode.UPDATE_FINISHED);
   }

@@ -4,7 +4,9 @@
  * undo folder (under a number, so a folder and a file below it never meet there), every file
  * put in place and every folder created is noted. A step that fails undoes the journal from the
  * last entry back, so the live folder holds exactly what it held before; the staged files go
- * back to the staging folder, ready for another try.
+ * back to the staging folder, ready for another try. The manifests at the top of the live folder
+ * are replaced by one rename each (a copy of the old one waits in the undo folder), so at every
+ * moment a module's manifest names a version that is whole or being made whole.
  *
  * Work is done one step at a time (each a rename or two), so a caller can spread it over frames.
  *
@@ -16,17 +18,23 @@
  */
 import { isContainedRelativePath } from '../services/paths';
 import type { FileArea } from '../services/types';
+import { ownerOfProjectManifest, parseManifestText, refusedPath, removedAssets, type Manifest } from './manifest';
 
 /** The marker of a go-live under way, in the undo folder beside the numbered slots. */
 export const GO_LIVE_MARKER = 'go-live.json';
+/**
+ * Beside the marker once the drops are done: a file of its own, so that a damaged marker does
+ * not take with it whether a path the drops took was put in place again since.
+ */
+export const DROPS_DONE = 'go-live.dropped';
 
 /** What the marker holds: all a restart needs to finish the go-live. */
 interface Marker {
   /** The module's own folder, for the caller that keeps its manifests under its own names. */
   owner: string;
   drop: string[];
-  /** The drops are done: a path dropped and then put in place again is not dropped twice. */
-  dropped: boolean;
+  /** Markers of earlier clients say here whether the drops are done. */
+  dropped?: boolean;
 }
 
 export interface GoLiveFolders {
@@ -49,6 +57,7 @@ export interface GoLivePlan extends GoLiveFolders {
 
 type Change =
   | { kind: 'placed'; path: string }
+  | { kind: 'replaced'; path: string; slot: string }
   | { kind: 'created'; path: string }
   | { kind: 'emptied'; path: string }
   | { kind: 'aside'; path: string; slot: string };
@@ -60,11 +69,16 @@ export interface GoLiveFailure {
   restored: boolean;
 }
 
+/** A manifest at the top of the storage folder: the names every module's version is read from. */
+export function isTopManifest(path: string): boolean {
+  return !path.includes('/') && path.endsWith('.manifest');
+}
+
 export class GoLive {
   private readonly journal: Change[] = [];
   private slots = 0;
 
-  /** `resumed`: a go-live cut off before, whose marker says whether its drops were done. */
+  /** `resumed`: a go-live cut off before, and whether its drops were done. */
   constructor(
     private readonly plan: GoLivePlan,
     private readonly resumed: { dropped: boolean } | null = null,
@@ -75,15 +89,15 @@ export class GoLive {
     const { files, root, live } = this.plan;
     if (!files.isDirectoryExist(root + live) && !files.createDirectory(root + live))
       return { path: '', restored: true };
-    const dropped = this.resumed?.dropped ?? false;
-    if (!this.mark(dropped)) return yield* this.fail('');
-    if (!dropped) {
+    if (!this.mark()) return yield* this.fail('');
+    if (!this.resumed?.dropped) {
       for (const path of this.plan.drop) {
         if (files.isFileExist(this.livePath(path)) && !this.aside(path)) return yield* this.fail(path);
         yield;
       }
-      if (this.plan.drop.length > 0 && !this.mark(true)) return yield* this.fail('');
     }
+    const dropsDone = this.undoPath(DROPS_DONE);
+    if (!files.isFileExist(dropsDone) && !this.writeDurably(dropsDone, new Uint8Array(0))) return yield* this.fail('');
     for (const path of this.plan.place) {
       const failed = this.placeOne(path);
       if (failed !== null) return yield* this.fail(failed);
@@ -111,16 +125,23 @@ export class GoLive {
       whole = this.undo(change) && whole;
       yield;
     }
-    if (!this.resumed) this.plan.files.removeFile(markerPath(this.plan));
+    if (!this.resumed) {
+      this.plan.files.removeFile(this.undoPath(DROPS_DONE));
+      this.plan.files.removeFile(this.undoPath(GO_LIVE_MARKER));
+    }
     return whole;
   }
 
   /** Writes the marker durably: it must be there before the live folder changes. */
-  private mark(dropped: boolean): boolean {
-    const { files, owner, drop } = this.plan;
-    const marker: Marker = { owner, drop: [...drop], dropped };
-    const at = markerPath(this.plan);
-    return files.writeBytes(at, new TextEncoder().encode(JSON.stringify(marker))) && (files.syncFile?.(at) ?? true);
+  private mark(): boolean {
+    const { owner, drop } = this.plan;
+    const marker: Marker = { owner, drop: [...drop] };
+    return this.writeDurably(this.undoPath(GO_LIVE_MARKER), new TextEncoder().encode(JSON.stringify(marker)));
+  }
+
+  private writeDurably(at: string, bytes: Uint8Array): boolean {
+    const files = this.plan.files;
+    return files.writeBytes(at, bytes) && (files.syncFile?.(at) ?? true);
   }
 
   private *fail(path: string): Generator<void, GoLiveFailure> {
@@ -142,10 +163,25 @@ export class GoLive {
       }
     }
     const at = this.livePath(path);
+    if (isTopManifest(path) && files.isFileExist(at)) return this.replaceOne(path) ? null : path;
     if ((files.isFileExist(at) || files.isDirectoryExist(`${at}/`)) && !this.aside(path)) return path;
     if (!files.rename(this.plan.root, `${this.plan.staging}/${path}`, `${this.plan.live}/${path}`)) return path;
     this.journal.push({ kind: 'placed', path });
     return null;
+  }
+
+  /** The old file stays live until the new one takes its name; an undo puts back its copy. */
+  private replaceOne(path: string): boolean {
+    const files = this.plan.files;
+    const old = files.readBytes(this.livePath(path));
+    const slot = String(this.slots++);
+    if (old === null || !files.writeBytes(this.undoPath(slot), old)) return false;
+    if (!files.rename(this.plan.root, `${this.plan.staging}/${path}`, `${this.plan.live}/${path}`)) {
+      files.removeFile(this.undoPath(slot));
+      return false;
+    }
+    this.journal.push({ kind: 'replaced', path, slot });
+    return true;
   }
 
   private aside(path: string): boolean {
@@ -163,6 +199,10 @@ export class GoLive {
           files.rename(root, `${live}/${change.path}`, `${staging}/${change.path}`) ||
           files.removeFile(this.livePath(change.path))
         );
+      case 'replaced':
+        // The new one back to the staging first, for another try; then the old one in place.
+        files.rename(root, `${live}/${change.path}`, `${staging}/${change.path}`);
+        return files.rename(root, `${undo}/${change.slot}`, `${live}/${change.path}`);
       case 'created':
         return files.removeDirectory(`${this.livePath(change.path)}/`);
       case 'emptied':
@@ -175,59 +215,97 @@ export class GoLive {
   private livePath(path: string): string {
     return `${this.plan.root}${this.plan.live}/${path}`;
   }
+
+  private undoPath(name: string): string {
+    return `${this.plan.root}${this.plan.undo}/${name}`;
+  }
 }
 
 export interface ResumedGoLive {
   owner: string;
-  /**
-   * "failed": a step failed, and the marker stays for another try; "unreadable": the marker was
-   * damaged, so nothing said what to finish, and it is gone.
-   */
-  outcome: 'finished' | 'failed' | 'unreadable';
+  /** "failed": a step failed, and the marker stays for another try. */
+  outcome: 'finished' | 'failed';
+  /** The marker was damaged: what it said was rebuilt from the manifests. */
+  rebuilt: boolean;
 }
 
 /**
  * Finishes a go-live that the end of the process cut off, or returns null when none was under
  * way (or, with `owner` given, when it was another owner's: that one is left to its owner). The
- * marker gives the drops; what is still staged goes in, `placeLast` (staged names at the top of
- * the staging folder) after the rest, as the go-live would have put them. Then the staging
- * folder is cleared, and the undo folder with the marker last of all.
+ * marker gives the drops; what is still staged goes in, the manifests after the rest, as the
+ * go-live would have put them. Then the staging folder is cleared, and the undo folder, its
+ * marker first. `isModuleFolder` (see `WriteRule`) keeps a rebuilt drop list to the owner's files.
  */
 export function* resumeGoLive(
   folders: GoLiveFolders,
-  placeLast: readonly string[],
+  isModuleFolder: (key: string) => boolean,
   owner?: string,
 ): Generator<void, ResumedGoLive | null> {
   const { files, root, staging, undo } = folders;
-  const at = markerPath(folders);
+  const at = `${root}${undo}/${GO_LIVE_MARKER}`;
   if (!files.isFileExist(at)) return null;
-  const marker = readMarker(files.readText(at));
-  if (owner !== undefined && marker?.owner !== owner) return null;
-  // Written whole through a rename, so unreadable only when damaged: then nothing says what to do.
-  if (marker === null) {
-    files.removeFile(at);
-    return { owner: '', outcome: 'unreadable' };
-  }
+  const staged: string[] = [];
+  yield* stagedFiles(files, `${root}${staging}/`, '', staged);
+  const read = readMarker(files.readText(at));
+  // Written whole through a rename, so unreadable only when damaged: the manifests still tell.
+  const marker = read ?? rebuildMarker(folders, staged, isModuleFolder);
+  if (owner !== undefined && marker.owner !== owner) return null;
   // What the cut-off go-live put aside is not wanted going forward, and its slots would meet ours.
   for (const name of files.list(`${root}${undo}/`)) {
-    if (name === GO_LIVE_MARKER) continue;
+    if (name === GO_LIVE_MARKER || name === DROPS_DONE) continue;
     if (name.endsWith('/')) yield* removeTree(files, `${root}${undo}/${name}`);
     else files.removeFile(`${root}${undo}/${name}`);
     yield;
   }
-  const staged: string[] = [];
-  yield* stagedFiles(files, `${root}${staging}/`, '', staged);
-  const place = [...staged.filter((p) => !placeLast.includes(p)), ...placeLast.filter((p) => staged.includes(p))];
-  const goLive = new GoLive({ ...folders, drop: marker.drop, place, owner: marker.owner }, { dropped: marker.dropped });
-  const failure = yield* goLive.forward();
-  if (failure) return { owner: marker.owner, outcome: 'failed' };
+  const place = [...staged.filter((p) => !isTopManifest(p)), ...staged.filter(isTopManifest)];
+  const dropped = marker.dropped === true || files.isFileExist(`${root}${undo}/${DROPS_DONE}`);
+  const goLive = new GoLive({ ...folders, drop: marker.drop, place, owner: marker.owner }, { dropped });
+  const result = { owner: marker.owner, rebuilt: read === null };
+  if (yield* goLive.forward()) return { ...result, outcome: 'failed' };
   yield* removeTree(files, `${root}${staging}/`);
-  yield* removeTree(files, `${root}${undo}/`);
-  return { owner: marker.owner, outcome: 'finished' };
+  yield* endGoLive(folders);
+  return { ...result, outcome: 'finished' };
 }
 
-function markerPath(folders: GoLiveFolders): string {
-  return `${folders.root}${folders.undo}/${GO_LIVE_MARKER}`;
+/**
+ * Clears the undo folder of a go-live that is done, the marker first: from then on no restart
+ * goes back over the go-live, whose drops must not run again over what it put in place.
+ */
+export function* endGoLive(folders: GoLiveFolders): Generator<void, void> {
+  const { files, root, undo } = folders;
+  files.removeFile(`${root}${undo}/${GO_LIVE_MARKER}`);
+  yield* removeTree(files, `${root}${undo}/`);
+}
+
+/**
+ * What a damaged marker said, from what is left: the owner is the one whose project manifest is
+ * staged, and the drops are the files its live manifest lists and the staged one no longer does.
+ * With no project manifest staged, the manifests went live already, and the drops were done.
+ */
+function rebuildMarker(
+  folders: GoLiveFolders,
+  staged: readonly string[],
+  isModuleFolder: (key: string) => boolean,
+): Marker {
+  const { files, root, live, staging } = folders;
+  for (const name of staged) {
+    const owner = isTopManifest(name) ? ownerOfProjectManifest(name) : null;
+    if (owner === null) continue;
+    const next = readManifest(files, `${root}${staging}/${name}`);
+    const current = readManifest(files, `${root}${live}/${name}`);
+    const drop =
+      next && current
+        ? removedAssets(current, next).filter((p) => refusedPath(p, { ownFolder: owner, isModuleFolder }) === null)
+        : [];
+    return { owner, drop };
+  }
+  return { owner: '', drop: [], dropped: true };
+}
+
+function readManifest(files: FileArea, path: string): Manifest | null {
+  if (!files.isFileExist(path)) return null;
+  const parsed = parseManifestText(files.readText(path));
+  return parsed.ok ? parsed.manifest : null;
 }
 
 function readMarker(text: string): Marker | null {
@@ -239,7 +317,8 @@ function readMarker(text: string): Marker | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const { owner, drop, dropped } = value as Record<string, unknown>;
-  if (typeof owner !== 'string' || typeof dropped !== 'boolean' || !Array.isArray(drop)) return null;
+  if (typeof owner !== 'string' || !Array.isArray(drop)) return null;
+  if (dropped !== undefined && typeof dropped !== 'boolean') return null;
   if (!drop.every((p): p is string => typeof p === 'string' && isContainedRelativePath(p))) return null;
   return { owner, drop, dropped };
 }

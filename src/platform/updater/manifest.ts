@@ -164,6 +164,26 @@ export function refusedAsset(m: Manifest, rule: WriteRule): string | null {
   return null;
 }
 
+/**
+ * The names of an owner's manifests at the top of the storage folder: a module's own ("" names
+ * the storage folder's, for an updater that serves no module).
+ */
+export function manifestNamesOf(owner: string): { project: string; version: string } {
+  return owner === ''
+    ? { project: 'project.manifest', version: 'version.manifest' }
+    : { project: `${owner}${PROJECT_SUFFIX}`, version: `${owner}_version.manifest` };
+}
+
+const PROJECT_SUFFIX = '_project.manifest';
+
+/** The owner whose project manifest has this name (see `manifestNamesOf`), or null. */
+export function ownerOfProjectManifest(name: string): string | null {
+  if (name === 'project.manifest') return '';
+  return name.endsWith(PROJECT_SUFFIX) && name.length > PROJECT_SUFFIX.length
+    ? name.slice(0, -PROJECT_SUFFIX.length)
+    : null;
+}
+
 /** Files of `current` that `next` no longer lists. */
 export function removedAssets(current: Manifest, next: Manifest): string[] {
   return [...current.assets.keys()].filter((p) => !next.assets.has(p));

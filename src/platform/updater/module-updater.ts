@@ -6,12 +6,13 @@
  * fails) and reports exactly one result. An update downloads the new or changed files into the
  * download folder, at most `maxConcurrentTask` at a time, and verifies each as it arrives; only
  * when every file of the update verified do they go live, whole or not at all (see go-live.ts):
- * the files the new manifest drops leave, the new ones come in, and the new manifests become
- * S + "project.manifest" and S + "version.manifest". A pass with failed files moves nothing;
+ * the files the new manifest drops leave, the new ones come in, and the new manifests replace the
+ * module's own (see `manifestNamesOf`: S + "project.manifest" and S + "version.manifest" for an
+ * updater that serves no module), each by one rename. A pass with failed files moves nothing;
  * `downloadFailedAssets` fetches just those again and finishes the same update. A go-live that
  * the end of the process cut off is finished before the local manifest is next read (and, for
- * every module of the storage folder, by `mendCutGoLive` at start). Unpacking, flushing and
- * going live run in slices of a few milliseconds, one a frame, so the screen keeps drawing.
+ * every module of the storage folder, by `mendCutGoLiveInSlices` at start). Unpacking, flushing
+ * and going live run in slices of a few milliseconds, one a frame, so the screen keeps drawing.
  *
  * A compressed entry is a zip archive, verified like any file and then unpacked into the download
  * folder, into the archive's own folder; its files go live with the rest of the update and the
@@ -28,6 +29,7 @@ import {
   assetUrl,
   changedAssets,
   isWebAddress,
+  manifestNamesOf,
   parseManifest,
   parseManifestText,
   refusedAsset,
@@ -40,13 +42,16 @@ import {
   type Manifest,
 } from './manifest';
 import {
+  endGoLive,
   GoLive,
+  GO_LIVE_MARKER,
   removeTree,
   resumeGoLive,
   type GoLiveFailure,
   type GoLiveFolders,
   type ResumedGoLive,
 } from './go-live';
+import { runInSlices, type SliceDeps } from './slices';
 import type * as ZipArchive from './zip-archive';
 import {
   UpdaterCode,
@@ -67,16 +72,11 @@ let zipReader: Promise<ZipReader> | null = null;
 /** Fetched the first time a package arrives: a build that never updates never loads it. */
 const loadZipReader = (): Promise<ZipReader> => (zipReader ??= import('./zip-archive'));
 
+/** The manifests of an updater that serves no module (see `manifestNamesOf`). */
 export const PROJECT_MANIFEST = 'project.manifest';
 export const VERSION_MANIFEST = 'version.manifest';
-/** Put live after every other file, so a go-live cut short leaves the old manifest in charge. */
-const LIVE_LAST = [PROJECT_MANIFEST, VERSION_MANIFEST] as const;
 const DEFAULT_CONCURRENCY = 8;
 const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
-/** Work between two frames while unpacking, flushing or moving files (milliseconds). */
-const SLICE_BUDGET_MS = 8;
-/** The wait before the next slice: about one frame, so each frame draws between slices. */
-const SLICE_GAP_MS = 16;
 
 export interface ModuleUpdaterDeps {
   files: FileArea;
@@ -110,6 +110,8 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   private updateAfterCheck = false;
   private readonly calls = new Set<HttpCall>();
   private readonly timers = new Set<TimerHandle>();
+  /** Where the module's manifests lie in the storage folder. */
+  private readonly names: { project: string; version: string };
 
   // One update's bookkeeping.
   private queue: Array<[string, AssetEntry]> = [];
@@ -136,6 +138,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     private readonly writeRule: WriteRule = WRITE_ANYWHERE,
   ) {
     this.storage = withTrailingSlash(storagePath);
+    this.names = manifestNamesOf(writeRule.ownFolder);
   }
 
   get storagePath(): string {
@@ -573,9 +576,10 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     const local = this.local as Manifest;
     const remote = this.remote as Manifest;
     const versionText = this.remoteVersionText || JSON.stringify(versionDocumentOf(remote));
+    const { project, version } = this.names;
     for (const [name, text] of [
-      [PROJECT_MANIFEST, this.remoteProjectText],
-      [VERSION_MANIFEST, versionText],
+      [project, this.remoteProjectText],
+      [version, versionText],
     ] as const) {
       if (!this.stage(this.downloadPath + name, new TextEncoder().encode(text))) return { path: name, restored: true };
     }
@@ -584,7 +588,8 @@ export class ManifestModuleUpdater implements ModuleUpdater {
       const at = this.downloadPath + archive;
       if (files.isFileExist(at) && !files.removeFile(at)) return { path: archive, restored: true };
     }
-    const place = [...this.verified, ...LIVE_LAST];
+    // The manifests last, so a go-live cut short leaves the old one in charge until its end.
+    const place = [...this.verified, project, version];
     if (files.syncFile) {
       for (const path of place) {
         if (!files.syncFile(this.downloadPath + path)) return { path, restored: true };
@@ -594,20 +599,22 @@ export class ManifestModuleUpdater implements ModuleUpdater {
     yield* removeTree(files, this.undoPath);
     // A local manifest from an older client may list files of other modules: those stay.
     const drop = removedAssets(local, remote).filter((path) => refusedPath(path, this.writeRule) === null);
-    const goLive = new GoLive({ ...goLiveFolders(files, this.storage), drop, place, owner: this.writeRule.ownFolder });
+    const folders = goLiveFolders(files, this.storage);
+    const goLive = new GoLive({ ...folders, drop, place, owner: this.writeRule.ownFolder });
     this.goLive = goLive;
     const failure = yield* goLive.forward();
     this.goLive = null;
     if (failure) return failure;
     // The staging first: while the marker (in the undo folder) stays, a restart finishes the rest.
     yield* removeTree(files, this.downloadPath);
-    yield* removeTree(files, this.undoPath);
+    yield* endGoLive(folders);
     return null;
   }
 
   /** Before the local manifest is read: a go-live of this module that a restart cut off is finished. */
   private mendCutGoLive(): void {
-    drain(resumeGoLive(goLiveFolders(this.deps.files, this.storage), LIVE_LAST, this.writeRule.ownFolder));
+    const { ownFolder, isModuleFolder } = this.writeRule;
+    drain(resumeGoLive(goLiveFolders(this.deps.files, this.storage), isModuleFolder, ownFolder));
   }
 
   // ---- helpers ----
@@ -629,25 +636,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
    * end of every slice but the last.
    */
   private runSliced<R>(work: Iterator<unknown, R>, done: (result: R) => void, eachSlice?: () => void): void {
-    const workClock = this.deps.workClock ?? (() => performance.now());
-    const slice = (): void => {
-      const start = workClock();
-      for (;;) {
-        const step = work.next();
-        if (step.done) {
-          done(step.value);
-          return;
-        }
-        if (workClock() - start >= SLICE_BUDGET_MS) break;
-      }
-      eachSlice?.();
-      const handle = this.deps.clock.setTimeout(() => {
-        this.timers.delete(handle);
-        if (this.state !== 'released') slice();
-      }, SLICE_GAP_MS);
-      this.timers.add(handle);
-    };
-    slice();
+    runInSlices(this.deps, work, done, { eachSlice, timers: this.timers, alive: () => this.state !== 'released' });
   }
 
   private archiveOf(path: string): string | undefined {
@@ -670,7 +659,7 @@ export class ManifestModuleUpdater implements ModuleUpdater {
   private adoptLocal(manifest: Manifest): void {
     let chosen = manifest;
     const files = this.deps.files;
-    const cachedPath = this.storage + PROJECT_MANIFEST;
+    const cachedPath = this.storage + this.names.project;
     if (files.isFileExist(cachedPath)) {
       const cached = parseManifestText(files.readText(cachedPath));
       if (cached.ok && this.compare(manifest.version, cached.manifest.version) <= 0) chosen = cached.manifest;
@@ -751,12 +740,35 @@ function goLiveFolders(files: FileArea, storage: string): GoLiveFolders {
   return { files, root, live, staging: `${live}_temp`, undo: `${live}_undo` };
 }
 
+/** True while a go-live of the storage folder that the end of the process cut off waits to be finished. */
+export function hasCutGoLive(files: FileArea, storagePath: string): boolean {
+  const { root, undo } = goLiveFolders(files, withTrailingSlash(storagePath));
+  return files.isFileExist(`${root}${undo}/${GO_LIVE_MARKER}`);
+}
+
 /**
- * At a start, before any module's files are used: finishes a go-live of the storage folder that
- * the end of the process cut off, whichever module's it was. Null when none was under way.
+ * Finishes a go-live of the storage folder that the end of the process cut off, whichever
+ * module's it was, in one call. Null when none was under way. `isModuleFolder`: see `WriteRule`.
  */
-export function mendCutGoLive(files: FileArea, storagePath: string): ResumedGoLive | null {
-  return drain(resumeGoLive(goLiveFolders(files, withTrailingSlash(storagePath)), LIVE_LAST));
+export function mendCutGoLive(
+  files: FileArea,
+  storagePath: string,
+  isModuleFolder: (key: string) => boolean = WRITE_ANYWHERE.isModuleFolder,
+): ResumedGoLive | null {
+  return drain(resumeGoLive(goLiveFolders(files, withTrailingSlash(storagePath)), isModuleFolder));
+}
+
+/**
+ * The same at a start, before any module's files are used, in slices of a few milliseconds a
+ * frame (the first one at once), so the screen keeps drawing however many files it moves.
+ */
+export function mendCutGoLiveInSlices(
+  deps: SliceDeps & { files: FileArea },
+  storagePath: string,
+  isModuleFolder: (key: string) => boolean,
+  done: (mended: ResumedGoLive | null) => void,
+): void {
+  runInSlices(deps, resumeGoLive(goLiveFolders(deps.files, withTrailingSlash(storagePath)), isModuleFolder), done);
 }
 
 function describe(o: HttpOutcome): string {

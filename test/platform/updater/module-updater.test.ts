@@ -1,6 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { zipSync, type Zippable } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { VirtualClock } from '../../../src/platform/core/clock';
+import { GO_LIVE_MARKER, type ResumedGoLive } from '../../../src/platform/updater/go-live';
+import { mendCutGoLiveInSlices } from '../../../src/platform/updater/module-updater';
 import { UpdaterCode as C, type ManifestAsset, type ManifestDocument } from '../../../src/platform/updater/types';
 import { PKG, PROJECT_URL, VERSION_URL, bytesOf, manifest, rig, versionOnly, type Rig } from './fixture';
 
@@ -461,7 +464,7 @@ describe('module updater: going live whole or not at all', () => {
     await checkAndUpdate(r);
     expect(r.codes().at(-1)).toBe(C.UPDATE_FINISHED);
     expect(tree(r)).toEqual(treeOf({ ...kept, ...GOOD }));
-    expect(JSON.parse(r.files.readText(`${r.storage}project.manifest`)).version).toBe('1.2.0');
+    expect(JSON.parse(r.files.readText(`${r.storage}m_project.manifest`)).version).toBe('1.2.0');
   }
 
   it.each<[string, { files?: Files; pkg?: Record<string, string> }, Files | null]>([
@@ -596,10 +599,11 @@ describe('module updater: going live whole or not at all', () => {
       const restarted = rig({ files: r.files, assetFolder: 'm', isModuleFolder: (k) => k === 'm' || k === 'base' });
       expect(restarted.updater.loadLocalManifestObject(manifest('1.0.0', OLD), r.storage)).toBe(true);
       const version = restarted.updater.getLocalVersion();
-      expect([at, r.files.list(`${r.storage.slice(0, -1)}_undo/`)]).toEqual([at, []]);
+      // What a finished go-live leaves in the undo folder once its marker went, the next update clears.
+      expect(r.files.list(`${r.storage.slice(0, -1)}_undo/`)).not.toContain(GO_LIVE_MARKER);
       expect([at, tree(restarted)]).toEqual([at, treeOf(version === '1.1.0' ? NEW : OLD)]);
       // The old version was loaded from code, with no manifest in the storage folder.
-      const cached = r.files.readText(`${r.storage}project.manifest`);
+      const cached = r.files.readText(`${r.storage}m_project.manifest`);
       expect(cached && JSON.parse(cached).version).toBe(version === '1.1.0' ? version : '');
       outcomes.push(version);
       await thenAGoodUpdate(restarted, pkg && version === '1.1.0' ? { 'm/sub': 'a file' } : {});
@@ -620,6 +624,32 @@ describe('module updater: going live whole or not at all', () => {
     await checkAndUpdate(r);
     expect(r.events.find((e) => e.code === C.ERROR_UPDATING)?.assetId).toBe('m/pkg.zip');
     expect([r.codes().at(-1), r.updater.getLocalVersion(), tree(r)]).toEqual([C.UPDATE_FAILED, '1.0.0', treeOf(OLD)]);
+  });
+
+  it('at a start, finishes a cut-off go-live a slice a frame', () => {
+    const r = atOld();
+    const staged = Object.fromEntries([...Array(40)].map((_, i) => [`m/d${i}/f.js`, String(i)]));
+    const temp = `${r.storage.slice(0, -1)}_temp/`;
+    for (const [p, c] of Object.entries(staged)) r.files.writeBytes(temp + p, bytesOf(c));
+    r.files.writeText(`${temp}m_project.manifest`, JSON.stringify(manifest('1.1.0', { ...OLD, ...staged })));
+    r.files.writeText(`${r.storage.slice(0, -1)}_undo/${GO_LIVE_MARKER}`, JSON.stringify({ owner: 'm', drop: [] }));
+    let ms = 0;
+    let mended: ResumedGoLive | null | undefined;
+    const clock = new VirtualClock();
+    const work = { files: r.files, clock, workClock: () => (ms += 1) };
+    mendCutGoLiveInSlices(
+      work,
+      r.storage,
+      () => false,
+      (m) => (mended = m),
+    );
+    // No single call does it all: the screen draws between the slices.
+    expect(mended).toBeUndefined();
+    let frames = 0;
+    for (; mended === undefined && frames < 1000; frames++) clock.advanceTo(clock.now() + 16);
+    expect(mended).toEqual({ owner: 'm', outcome: 'finished', rebuilt: false });
+    expect(frames).toBeGreaterThan(5);
+    expect(tree(r)).toEqual(treeOf({ ...OLD, ...staged }));
   });
 
   it('a start killed while it finishes a cut-off go-live leaves it for the next start to finish', async () => {
@@ -658,7 +688,8 @@ describe('module updater: going live whole or not at all', () => {
       reviveAgain();
       const third = restart(second);
       third.updater.loadLocalManifestObject(manifest('1.0.0', OLD), third.storage);
-      expect([at, third.updater.getLocalVersion(), tree(third), undo(third)]).toEqual([at, '1.1.0', treeOf(NEW), []]);
+      expect([at, third.updater.getLocalVersion(), tree(third)]).toEqual([at, '1.1.0', treeOf(NEW)]);
+      expect(undo(third)).not.toContain(GO_LIVE_MARKER);
       await thenAGoodUpdate(third, { 'm/sub': 'a file' });
     }
   });
