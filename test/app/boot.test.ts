@@ -36,7 +36,11 @@ describe('boot', () => {
     files.put('/w/Merivanthe_new_temp/game2/a.js', 'NEW-A');
     files.put('/w/Merivanthe_new_temp/project.manifest', JSON.stringify({ version: '1.1.0' }));
     files.put(`/w/Merivanthe_new_undo/${GO_LIVE_MARKER}`, JSON.stringify({ owner: 'game2', drop: [], dropped: false }));
-    createTestPlatform({ services: { sys: ANDROID, files }, boot: () => bootClient(BUNDLE_REGISTRATIONS) });
+    const t = createTestPlatform({ services: { sys: ANDROID, files }, boot: () => bootClient(BUNDLE_REGISTRATIONS) });
+    // The start-up scene draws while it is finished, a slice a frame.
+    t.advanceFrames(1);
+    expect(t.director.getScene()?.name).toBe('logo');
+    t.advanceFrames(10);
     expect(files.readText('/w/Merivanthe_new/game2/a.js')).toBe('NEW-A');
     expect(files.readText('/w/Merivanthe_new/game2_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
     expect(files.isFileExist(`/w/Merivanthe_new_undo/${GO_LIVE_MARKER}`)).toBe(false);
