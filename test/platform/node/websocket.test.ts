@@ -98,7 +98,7 @@ describe.each(factories)('%s WebSocket', (_name, make) => {
     { size: SOCKET_MESSAGE_CEILING_BYTES, kind: 'bytes', taken: true },
     { size: SOCKET_MESSAGE_CEILING_BYTES, kind: 'text', taken: true },
     { size: SOCKET_MESSAGE_CEILING_BYTES + 1, kind: 'bytes', taken: false },
-    { size: 64 * 1024 * 1024, kind: 'bytes', taken: false },
+    { size: 16 * 1024 * 1024, kind: 'bytes', taken: false },
     { size: SOCKET_MESSAGE_CEILING_BYTES + 1, kind: 'text', taken: false },
   ])('a message of $size $kind is taken: $taken; a larger one fails the connection', async ({ size, kind, taken }) => {
     const s = open(make(), url);
