@@ -32,7 +32,7 @@ export class BaseModuleLoader {
   readonly _TAG = _TAG;
   private readonly sources = new Map<string, ModuleSource>();
   private readonly loaded = new Set<string>();
-  private readonly pending = new Map<string, Promise<boolean>>();
+  private readonly pending = new Map<string, { done: Promise<boolean>; end: (ok: boolean) => void }>();
   private disposed = false;
 
   constructor() {
@@ -77,18 +77,20 @@ export class BaseModuleLoader {
     const now = this.loadNow(module);
     if (now !== null) return Promise.resolve(now);
     const running = this.pending.get(module);
-    if (running) return running;
+    if (running) return running.done;
     const clock = getPlatform().clock;
     let settled = false;
     let timer = 0;
-    // Whatever ends the wait first answers; a fetch that settles after the time limit only
-    // leaves its code for the next attempt (`ready`), which then needs no fetch.
+    // Whatever ends the wait first answers. A fetch that settles after the time limit answers
+    // the attempt under way by then, if any, or else leaves its code for the next attempt
+    // (`ready`), which then needs no fetch: slow code is used once it is here.
+    let end: (ok: boolean) => void = () => undefined;
     const done = new Promise<boolean>((answer) => {
-      const end = (ok: boolean): void => {
+      end = (ok: boolean): void => {
         if (settled) return;
         settled = true;
         clock.clearTimeout(timer);
-        if (this.pending.get(module) === done) this.pending.delete(module);
+        if (this.pending.get(module)?.done === done) this.pending.delete(module);
         answer(ok);
       };
       timer = clock.setTimeout(() => {
@@ -102,8 +104,9 @@ export class BaseModuleLoader {
         .then(
           (step) => {
             // A run that a restart ended is never answered, so no old code goes on in the new run.
-            if (this.disposed || settled) return;
-            end(this.loaded.has(module) || this.setUp(module, step));
+            if (this.disposed) return;
+            const attempt = settled ? this.pending.get(module) : { end };
+            attempt?.end(this.loaded.has(module) || this.setUp(module, step));
           },
           (err: unknown) => {
             if (this.disposed || settled) return;
@@ -112,7 +115,7 @@ export class BaseModuleLoader {
           },
         );
     });
-    this.pending.set(module, done);
+    this.pending.set(module, { done, end });
     return done;
   }
 

@@ -24,6 +24,8 @@ type Stage =
 const START_DELAY = 0.5;
 const STEP_DELAY = 0.1;
 const RESTART_DELAY = 1;
+/** Pause before the engine's code is asked for again after it could not come in time. */
+const ENGINE_RETRY_DELAY = 3;
 
 /**
  * Controller of the first scene: sends the "Update" action (up to `retryUpdateMaxTimes` tries,
@@ -344,6 +346,15 @@ export class logoControl extends Component {
         return;
       }
       this.updatePercent('');
+      // Code that was slow or cut off may still come: the road asks again (and goes on as soon
+      // as the late code is here) instead of halting. Only a module whose code is all set up
+      // and still lacks its facade or scene can never stand.
+      const loader = update.m_pJsbLoad;
+      if (loader.hasSource('engine') && !loader.isLoaded('engine')) {
+        this.updateLabel('load engine failed!!');
+        this.scheduleOnce(this.gotoNext, ENGINE_RETRY_DELAY);
+        return;
+      }
       this.scheduleOnce(this.showEngineMissing, STEP_DELAY);
     });
   };

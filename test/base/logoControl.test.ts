@@ -7,6 +7,8 @@ import { UpdaterCode } from '../../src/base/platformUpdater';
 import type { EventTouch } from '../../src/platform/core/events';
 import { Node } from '../../src/platform/core/node';
 import { realmSingleton, setGlobal } from '../../src/platform/core/realm';
+import { getPlatform } from '../../src/platform';
+import { registerPlaceholderLogin } from '../../src/app/placeholderLogin';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import type { Label } from '../../src/platform/render/label';
 import type { SysInfo } from '../../src/platform/services/types';
@@ -33,7 +35,10 @@ interface Road {
 }
 
 /** A client on the virtual clock whose boot registers every bundle, with a stand-in engine facade. */
-function road(opts: { sys?: SysInfo; engine?: boolean; login?: 'unreachable' } = {}): Road {
+/** When each fetch of the login's code settles: seconds after it was asked for, a refusal, or never. */
+type Arrival = number | 'refused' | 'never';
+
+function road(opts: { sys?: SysInfo; engine?: boolean; login?: Arrival[] } = {}): Road {
   const factory = fakeUpdaterFactory();
   const files = new MemoryFiles();
   const storage = new MemoryStorage();
@@ -49,8 +54,18 @@ function road(opts: { sys?: SysInfo; engine?: boolean; login?: 'unreachable' } =
     },
     boot: () => {
       realmSingleton(BaseUpdate, () => new BaseUpdate(factory.make));
-      // The login's code, when the test asks, cannot be fetched.
-      const login = { bundle: 'login', module: 'engine', fetch: () => Promise.reject(new Error('chunk unreachable')) };
+      // The login's code, when the test asks, comes on its own plan (later fetches never settle).
+      const plan = [...(opts.login ?? [])];
+      const login = {
+        bundle: 'login',
+        module: 'engine',
+        fetch: () =>
+          new Promise<() => void>((resolve, reject) => {
+            const when = plan.shift() ?? 'never';
+            if (when === 'refused') reject(new Error('chunk unreachable'));
+            else if (when !== 'never') getPlatform().clock.setTimeout(() => resolve(registerPlaceholderLogin), when * 1000);
+          }),
+      };
       bootClient([...BUNDLE_REGISTRATIONS.filter((b) => b.bundle === 'base'), engine, ...(opts.login ? [login] : [])]);
     },
   });
@@ -290,15 +305,32 @@ describe('logo: updates and the end of the road', () => {
     expect([r.scene(), r.t.restartCount]).toEqual(['login', 1]);
   });
 
-  it('halts with "load engine failed!!" when the rest of the engine\'s module cannot come', async () => {
-    const r = road({ login: 'unreachable' });
+  // The login's code is asked for at the first frame; the road reaches the engine's load at about
+  // 1.6 s and then waits for it, each attempt up to the loader's 30 s limit.
+  it.each([
+    { name: 'code at 25 s goes on at once', plan: [25], failedShown: false, loginAt: 25 },
+    { name: 'code at 40 s is used when it comes', plan: [40], failedShown: true, loginAt: 40 },
+    { name: 'a refused fetch is asked again', plan: ['refused', 2] as Arrival[], failedShown: true, loginAt: 6.6 },
+    { name: 'code that never comes keeps being asked for', plan: [], failedShown: true, loginAt: null },
+  ])('the engine\'s slow code: $name', async ({ plan, failedShown, loginAt }) => {
+    const r = road({ login: plan });
     toBaseCheck(r);
     upToDate(r);
     upToDate(r);
-    await new Promise((done) => setTimeout(done, 0));
-    r.t.advance(0.2);
-    expect([r.scene(), r.status(), r.percent()]).toEqual(['logo', 'load engine failed!!', '(hidden)']);
-    expect(r.t.log.errors.join('\n')).toContain('chunk unreachable');
+    const seen = new Set<string>();
+    let reached: number | null = null;
+    for (let s = 1.6; s < 200 && reached === null; s += 0.1) {
+      r.t.advance(0.1);
+      await new Promise((done) => setTimeout(done, 0));
+      seen.add(r.status());
+      if (r.scene() === 'login') reached = s;
+    }
+    expect(seen.has('load engine failed!!')).toBe(failedShown);
+    if (loginAt === null) {
+      expect([r.scene(), r.status()]).toEqual(['logo', 'load engine failed!!']);
+      expect(r.t.log.lines.join('\n')).not.toContain('halted');
+      expect(r.t.log.errors.filter((e) => e.includes('timed out')).length).toBeGreaterThan(4);
+    } else expect(reached).toBeCloseTo(loginAt, 0);
   });
 
   it('halts with "load engine failed!!" when the engine facade is missing', () => {
