@@ -292,11 +292,19 @@ export class game6Control extends game6ControlViews {
     this.writeRows(A.eActionUpdateCrash);
   }
 
-  /** Writes the current round's rows once they have arrived; until then the step repeats. */
+  /**
+   * Writes the current round's rows once they have arrived; until then the step repeats. The
+   * server's messages come in order, so rows still missing once it has ended the betting round
+   * or started its bonus were lost or refused: the play-back ends there, as for a lost group.
+   */
   private writeRows(action: A): void {
     const d = this.data;
     const rows = d.m_apUIRound[d.m_nUIRound];
-    if (!rows || rows.length === 0 || this.m_bUpdateEle) return;
+    if (!rows || rows.length === 0) {
+      if (this.serverMovedOn()) this.endPlayBack(`UpdateButNoElement...CurrRound[${d.m_nUIRound}]...`);
+      return;
+    }
+    if (this.m_bUpdateEle) return;
     this.m_bUpdateEle = true;
     this.OnEleEvent(action, rows);
   }
@@ -312,9 +320,8 @@ export class game6Control extends game6ControlViews {
     const order = d.m_nUIOrder;
     if (round >= d.m_nSrvRound) {
       this.m_bWaitUIOver = false;
-      const server = d.m_nSrvState;
-      if (server !== d.m_nLocalState && (server === S.eGameOver || server === S.eGameBonus)) {
-        this.logD(`CrashElement...NextState[${round}], Order[${order}]...SrvState == ${server}`);
+      if (this.serverMovedOn()) {
+        this.logD(`CrashElement...NextState[${round}], Order[${order}]...SrvState == ${d.m_nSrvState}`);
         this.m_nUIState = U.eGameUIOver;
       } else {
         this.m_nUIState = U.eGameUICrash;
@@ -354,7 +361,13 @@ export class game6Control extends game6ControlViews {
     }
   }
 
-  /** A group the pool cannot show ends the play-back; the screen waits for the server's end. */
+  /** The server has ended the betting round, or started its bonus, and the screen is not there yet. */
+  private serverMovedOn(): boolean {
+    const server = this.data.m_nSrvState;
+    return server !== this.data.m_nLocalState && (server === S.eGameOver || server === S.eGameBonus);
+  }
+
+  /** A group or board the pool cannot show ends the play-back; the screen follows the server. */
   private endPlayBack(text: string): void {
     this.m_bWaitUIOver = false;
     this.m_nUIState = U.eGameUIOver;
