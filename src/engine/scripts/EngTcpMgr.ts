@@ -81,6 +81,11 @@ export class EngTcpMgr {
     this.m_pTcpNode.close();
   }
 
+  /** Whether the connection is open and usable now. */
+  isWorking(): boolean {
+    return this.m_pTcpNode.isWorking();
+  }
+
   /** Closes the socket; it reconnects 15 s later when the disconnection callback allows. */
   retry(): void {
     this.m_pTcpNode.closeSocket();

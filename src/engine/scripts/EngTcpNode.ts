@@ -118,6 +118,11 @@ export class EngTcpNode {
     return this._autoReconnect !== 0;
   }
 
+  /** Whether the socket is open and usable now (not lost and waiting to reconnect). */
+  isWorking(): boolean {
+    return this._state === NetNodeState.Working && this._reconnectTimer === null;
+  }
+
   // ------------------------------------------------------------------ connecting
 
   connect(options: NetConnectOptions): boolean {

@@ -2,6 +2,7 @@ import type { EngTcpMgr } from '../../engine/scripts/EngTcpMgr';
 import type { NetCallback } from '../../engine/scripts/EngTcpInterface';
 import { CtGameTcpMgrBase } from '../../engine/scripts/public/CtGameTcpMgrBase';
 import { isRetOk, type JsonObject } from '../../engine/scripts/public/jsonFields';
+import { getPlatform } from '../../platform';
 import { realmSingleton } from '../../platform/core/realm';
 import { HallOuter } from './HallOuter';
 import { HallTcpEvent } from './HallTcpEvent';
@@ -18,6 +19,8 @@ export interface TcpEnvelope {
 }
 
 const LOGIN_FAILED = '登录失败！';
+/** The login goes out this long after each connect. */
+const LOGIN_DELAY_MS = 500;
 
 /**
  * The lobby's socket manager over the engine's lobby connection: it forwards handler
@@ -33,6 +36,8 @@ export class HallTcpMgr extends CtGameTcpMgrBase {
   }
 
   readonly m_pTcpMgr: EngTcpMgr;
+  /** Whether the current connection's login was answered with a success. */
+  private m_bLoggedIn = false;
 
   constructor(conn?: EngTcpMgr) {
     super();
@@ -62,6 +67,44 @@ export class HallTcpMgr extends CtGameTcpMgrBase {
 
   login(): void {
     this.send(this.envelope(HallTcpEvent.CMD_TCP_LOGIN));
+  }
+
+  /**
+   * The connect callback: the new connection becomes usable at once and its login goes out half
+   * a second later, on a plain timer, so leaving the lobby meanwhile does not lose it.
+   */
+  readonly loginOnConnect = (next: () => void): void => {
+    this.m_bLoggedIn = false;
+    next();
+    getPlatform().clock.setTimeout(() => this.login(), LOGIN_DELAY_MS);
+  };
+
+  /** Reads a login answer and remembers whether the current connection is logged in. */
+  noteLogin(message: unknown): string {
+    const result = this.parseLogin(message);
+    this.m_bLoggedIn = result === '';
+    return result;
+  }
+
+  /**
+   * Away from the lobby the connection still reconnects by itself, and games hear the horn on
+   * it: each new connection logs in, or the server would leave it silent and the silence limit
+   * would cut it again and again.
+   */
+  keepLoggedInAway(): void {
+    this.setResponeHandler(HallTcpEvent.MSG_TCP_LOGIN, this.onAwayLogin, this);
+    this.setConnCallback(this.loginOnConnect);
+    this.setDisconCallback(null);
+  }
+
+  /** Back in the lobby: an open connection whose login does not stand logs in at once. */
+  loginIfNotLoggedIn(): void {
+    if (this.m_pTcpMgr.isWorking() && !this.m_bLoggedIn) this.login();
+  }
+
+  private onAwayLogin(_code: number, message: unknown): void {
+    const result = this.noteLogin(message);
+    if (result !== '') HallOuter.BaseGlobal.log.W(_TAG, `login away from the lobby refused: ${result}`);
   }
 
   /** A horn text for every lobby; the text goes out as UTF-8 bytes, since a frame carries bytes. */

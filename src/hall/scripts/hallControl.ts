@@ -31,7 +31,6 @@ const _TAG = 'hallControl';
 /** Seconds between two mail polls; the table poll waits this per active table kind. */
 const EMAIL_POLL = 20;
 const TABLE_POLL_PER_KIND = 10;
-const LOBBY_LOGIN_DELAY_MS = 500;
 const SIGN_IN_DELAY = 0.5;
 const SMS_CODE_SECONDS = 60;
 /** The loading layer stays under the toast, which stays over every window of the lobby. */
@@ -561,6 +560,9 @@ export class hallControl extends Component {
     tcp.setDisconCallback(this.onTcpDisconnected);
     this.m_bTcpStarted = true;
     tcp.connect();
+    // A connection that stayed open has no connect to wait for: without a standing login the
+    // lobby would wait for the server's silence limit to cut it.
+    tcp.loginIfNotLoggedIn();
   }
 
   engLoginTcp(): void {
@@ -568,19 +570,15 @@ export class hallControl extends Component {
     const tcp = tcpMgrOrNull();
     if (!tcp) return;
     tcp.removeResponeHandler(HallTcpEvent.MSG_TCP_LOGIN, this.onTcpLogin, this);
-    tcp.setConnCallback(null);
-    tcp.setDisconCallback(null);
+    tcp.keepLoggedInAway();
   }
 
-  /**
-   * The login goes out half a second after each connect, on a plain timer: leaving the lobby
-   * meanwhile must not lose it.
-   */
+  /** The login goes out half a second after each connect (`loginOnConnect`). */
   onTcpConnected = (next: () => void): void => {
     hallLogD(_TAG, 'onTcpConnected');
-    next();
     const tcp = tcpMgrOrNull();
-    if (tcp) getPlatform().clock.setTimeout(() => tcp.login(), LOBBY_LOGIN_DELAY_MS);
+    if (tcp) tcp.loginOnConnect(next);
+    else next();
   };
 
   /**
@@ -597,7 +595,7 @@ export class hallControl extends Component {
   };
 
   onTcpLogin(_code: number, message: TcpMessage): void {
-    const result = tcpMgrOrNull()?.parseLogin(message) ?? '';
+    const result = tcpMgrOrNull()?.noteLogin(message) ?? '';
     hallLogD(_TAG, `onTcpLogin :${result}`);
     if (result === '') this.m_bTcpLossTold = false;
   }

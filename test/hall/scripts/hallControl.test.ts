@@ -212,6 +212,33 @@ describe('lobby socket', () => {
     expect(r.sockets.last.messages().map((m) => m.cmd)).toEqual([10000]);
   });
 
+  // The server restarts while the player sits at a table: the socket reconnects away from the lobby.
+  it.each([
+    ['its login is answered: back in the lobby it stands', { cmd: 20000, Ret: 0 }, []],
+    ['its login is refused: back in the lobby the login goes out at once', { cmd: 20000, Ret: 3 }, [10000]],
+  ])('a lobby socket that reconnects at a table logs in; %s', (_case, answer, atOnce) => {
+    const r = hallRig({ games: [{ global: 'ct_gGame1', scene: 'takeall' }] });
+    const first = r.sockets.last;
+    first.open();
+    r.t.advance(0.6);
+    first.push({ cmd: 20000, Ret: 0 });
+    r.t.director.loadScene('takeall');
+    r.t.advanceFrames(2);
+    first.closed();
+    r.t.advance(15.1);
+    const second = r.sockets.last;
+    expect(second).not.toBe(first);
+    second.open();
+    r.t.advance(0.6);
+    expect(second.messages().map((m) => m.cmd)).toEqual([10000]);
+    second.push(answer);
+    r.t.advance(5);
+    r.t.director.loadScene('hall');
+    r.t.advanceFrames(2);
+    expect(r.sockets.last).toBe(second);
+    expect(second.messages().map((m) => m.cmd)).toEqual([10000, ...atOnce]);
+  });
+
   it('only logs a refused login; the lobby goes on', () => {
     const r = hallRig();
     r.sockets.last.open();
