@@ -64,13 +64,15 @@ export class EngHttpHb {
   m_nHBInterval = 22;
   private m_bStarted = false;
   private m_pWinLoginRepeatTip: LoginRepeatWindow | null = null;
+  /** The last beat of this session failed: the balances are those of an earlier answer. */
+  private m_bLastBeatFailed = false;
 
   isStarted(): boolean {
     return this.m_bStarted;
   }
 
   heartbeatStart(): void {
-    this.heartbeatStop();
+    this.stopBeating();
     this.m_bStarted = true;
     EngEventDispatcher.addEventListener(EngHttpEvent.MSG_HEART_BEAT_SUCCESS, this.onSuccess, this);
     EngEventDispatcher.addEventListener(EngHttpEvent.MSG_HEART_BEAT_FAILED, this.onFailed, this);
@@ -88,6 +90,16 @@ export class EngHttpHb {
 
   /** Nothing of the stopped session goes out again: not the timer, nor a beat still queued. */
   heartbeatStop(): void {
+    this.stopBeating();
+    this.m_bLastBeatFailed = false;
+  }
+
+  /** Whether the balances could not be refreshed by the last beat (the servers are away). */
+  isLastBeatFailed(): boolean {
+    return this.m_bLastBeatFailed;
+  }
+
+  private stopBeating(): void {
     this.m_bStarted = false;
     EngTimer.getInstance().cancelTimer(EngTimerName.HEARTBEAT);
     EngHttpFac.getInstance().removeQueued(EngHttpEvent.CMD_HEART_BEAT);
@@ -112,10 +124,12 @@ export class EngHttpHb {
   private onSuccess(data: unknown): void {
     const pay = readNum(asObject(data)?.pay, 0);
     if (pay > 0) EngUtilsJni.getInstance().doFBEventPayDone(EngInfoUser.getInstance().getUserID(), pay, PAY_CURRENCY);
+    this.m_bLastBeatFailed = false;
     this.resetHeartBeat();
   }
 
   private onFailed(): void {
+    this.m_bLastBeatFailed = true;
     this.resetHeartBeat();
   }
 

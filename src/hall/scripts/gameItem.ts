@@ -167,8 +167,10 @@ export class gameItem extends Component {
         this.scheduleOnce(this.updateGameDone, STEP);
         break;
       case -1:
+        // Another module's update is running: this tap ends here, without its loading sign.
         this.m_bWaiting = false;
         this.m_bUpdating = false;
+        this.removeDownload();
         break;
       default:
         break;
@@ -212,11 +214,12 @@ export class gameItem extends Component {
       reboot = true;
     }
     if (failed && reboot) {
-      this.showDownload(tipText('hall_tip_game_updating_failed'), -1);
       this.unschedule(this.updateGameTimeout);
       this.m_bWaiting = false;
       this.m_bUpdating = false;
       this.removeDownload();
+      // The loading layer goes with the tap, so the failure is told where it stays.
+      this.raiseToast(tipText('hall_tip_game_updating_failed'));
       return;
     }
     if (failed) {
@@ -246,6 +249,9 @@ export class gameItem extends Component {
     this.showUpdateIcon();
     // A module downloaded just now is entered at the next tap only.
     if (this.m_bStartUpdate && wasPresent) this.loadGame();
+    // A missing module that did not come could not be fetched (the servers are away): the tap
+    // must not end in silence.
+    else if (this.m_bStartUpdate && !this.m_bModuleExist) this.raiseToast(tipText('hall_tip_network_error'));
   }
 
   // ---------------------------------------------------------------- entering

@@ -336,6 +336,34 @@ describe('downloading and updating', () => {
     expect(r.t.find(fixed).getComponent(gameItem)?.m_bReboot).toBe(true);
   });
 
+  // With the servers away a tap that cannot be served says so, and no loading sign stays.
+  it.each<[string, Partial<Updater>, (r: EntryRig) => void, string | null]>([
+    [
+      'a missing module whose check cannot reach the server',
+      { result: 1, present: false },
+      (r) => r.check('game1', false),
+      'Network error!',
+    ],
+    ['a missing module whose check cannot start', { result: -2, present: false }, () => undefined, 'Network error!'],
+    [
+      'a failed update that asks for a restart',
+      { result: 1 },
+      (r) => {
+        r.check('game1', true);
+        r.done('game1', true, true, false);
+      },
+      'Updating failed!',
+    ],
+    ['a present module while another update runs', { result: -1 }, () => undefined, null],
+  ])('%s: the tap ends told, without its loading sign', (_name, updater, then, toast) => {
+    const r = entryRig({ native: true, updater });
+    r.tap(EGameType.TAKE_ALL);
+    then(r);
+    r.t.advance(1);
+    expect([r.scene(), r.loading(), r.toast()]).toEqual(['hall', null, toast]);
+    expect(r.button(EGameType.TAKE_ALL).m_bUpdating).toBe(false);
+  });
+
   it('another update running: the tap ends and a later tap tries again', () => {
     const r = entryRig({ native: true, updater: { result: -1 } });
     r.tap(EGameType.TAKE_ALL);

@@ -17,6 +17,7 @@ import { CtHallLabel } from '../CtHallLabel';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
 import { eng, fieldText, raiseToast, raiseUpdateCoin, readNumber, RequestGate, setText, show } from './dialogKit';
+import { tellIfBalancesStale } from './staleBalances';
 
 const _TAG = 'BankBox';
 
@@ -115,6 +116,7 @@ export class BankBox extends Component {
   onEnable(): void {
     this.refreshBalances();
     this.selectTab(EContentType.EContentTypeSave);
+    tellIfBalancesStale(this.node);
   }
 
   onDestroy(): void {

@@ -15,6 +15,7 @@ import {
   setText,
   show,
 } from './dialogKit';
+import { tellIfBalancesStale } from './staleBalances';
 
 const _TAG = 'ExchangeCoin';
 
@@ -119,6 +120,7 @@ export class ExchangeCoin extends Component {
     show(this.m_pWinExbindNode, false);
     this.computeRange();
     this.showPage(EContentTypeEx.EContentTypeExc);
+    tellIfBalancesStale(this.node);
   }
 
   onDestroy(): void {
