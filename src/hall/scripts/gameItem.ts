@@ -249,9 +249,10 @@ export class gameItem extends Component {
     this.showUpdateIcon();
     // A module downloaded just now is entered at the next tap only.
     if (this.m_bStartUpdate && wasPresent) this.loadGame();
-    // A missing module that did not come could not be fetched (the servers are away): the tap
-    // must not end in silence.
-    else if (this.m_bStartUpdate && !this.m_bModuleExist) this.raiseToast(tipText('hall_tip_network_error'));
+    // A missing module that did not come by its download could not be fetched (the servers are
+    // away): the tap must not end in silence.
+    else if (this.m_bStartUpdate && !this.m_bModuleExist && HallOuter.BaseGlobal.update.isSupportUpdate())
+      this.raiseToast(tipText('hall_tip_network_error'));
   }
 
   // ---------------------------------------------------------------- entering

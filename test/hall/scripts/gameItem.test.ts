@@ -60,6 +60,7 @@ function entryRig(
     before: () => {
       if (!o.native) return;
       const u = getBaseGlobal().update;
+      vi.spyOn(u, 'isSupportUpdate').mockReturnValue(true);
       vi.spyOn(u, 'loadUpdate').mockImplementation((m: string) => {
         up.loads.push(m);
         return up.result;
