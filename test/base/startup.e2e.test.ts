@@ -16,7 +16,12 @@ import { createTestPlatform, type TestPlatform } from '../../src/platform/headle
 import { NodeFileArea } from '../../src/platform/node/file-area';
 import { NodeHttpClient } from '../../src/platform/node/http-client';
 import { Label } from '../../src/platform/render/label';
+import { fetchBundles } from '../support/bundles';
 import { MemoryStorage } from './fakes';
+
+// The login's code comes on demand at the end of the start-up road: it is read once here, so a
+// busy test runner's first read does not outlast the road's time limit on virtual time.
+await fetchBundles((b) => b === 'login' || b === 'public');
 
 const yieldToIo = (): Promise<void> => new Promise((r) => setTimeout(r, 1));
 
