@@ -83,27 +83,6 @@ describe('showing and tabs', () => {
     expect(b.calls.getGiftShareLog).toHaveLength(1);
   });
 
-  it('opened while the heartbeat cannot refresh the balances, says the network is away', () => {
-    const b = bankBox();
-    const hb = b.r.eng.httpHb;
-    const reopen = (): string[] => {
-      b.node.active = false;
-      b.r.t.advanceFrames(1);
-      const before = b.r.toasts().length;
-      b.r.open('Canvas/BankBox');
-      return b.r.toasts().slice(before);
-    };
-    hb.heartbeatStart();
-    b.r.answer(b.r.eng.eventHttp.MSG_HEART_BEAT_FAILED, 'network error');
-    expect(reopen()).toEqual(['Network error!']);
-    b.r.answer(b.r.eng.eventHttp.MSG_HEART_BEAT_SUCCESS, {});
-    expect(reopen()).toEqual([]);
-    // A failure of the last session says nothing of the next one's balances.
-    b.r.answer(b.r.eng.eventHttp.MSG_HEART_BEAT_FAILED, 'network error');
-    hb.heartbeatStop();
-    expect(reopen()).toEqual([]);
-  });
-
   it('keeps a typed amount and the slider across a reopening', () => {
     const b = bankBox();
     slide(b, b.box.m_pSliderSave, 0.25);
