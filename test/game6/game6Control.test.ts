@@ -194,20 +194,32 @@ describe('a betting round', () => {
   });
 
   // The end names coins 99950 and a win of 50, the play-back sums what it could show.
+  const end = over({ OwnCoin: 99950, WinCoin: 50 });
   it.each([
-    ['shown whole', bettingRound([[50], []], over({ OwnCoin: 99950, WinCoin: 50 }))],
-    ['whose groups were lost', [betOk(), board(0), board(1), over({ OwnCoin: 99950, WinCoin: 50 })]],
+    ['shown whole', bettingRound([[50], []], end)],
+    ['whose groups were lost', [betOk(), board(0), board(1), end]],
+    ['whose groups the parser refused', [betOk(), board(0), groups(0, [50], []), board(1), end]],
+    ['whose first board never came', [betOk(), end]],
+    ['whose later board never came', [betOk(), board(0), groups(0, [50]), groups(1, []), end]],
     [
-      'whose groups the parser refused',
-      [betOk(), board(0), groups(0, [50], []), board(1), over({ OwnCoin: 99950, WinCoin: 50 })],
+      'whose board the parser refused (round 1.5)',
+      [betOk(), board(0), groups(0, [50]), board(1.5), groups(1, []), end],
     ],
-  ])("a betting round %s ends with the coin and win labels at the server's end", (_case, answers) => {
+  ])("a betting round %s ends with the coin and win labels at the server's end, and plays on", (_case, answers) => {
     const r = trimagicRig();
     r.conn.on(10300, answers);
     r.press(START);
     r.run(3);
     expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
     expect([bar(r).m_pLblWinPond!.string, bar(r).m_pLblCoin!.string]).toEqual([coinAuto(50), fmt(99950)]);
+    // A new game information in between changes nothing: the start sends the next bet.
+    r.conn.push(GAME_INFO);
+    r.run(0.2);
+    r.conn.on(10300, bettingRound([[]]));
+    r.press(START);
+    r.run(2);
+    expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(2);
+    expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
   });
 
   it("shows a round's groups only once the next round arrived; a round the server ended on is not shown", () => {
@@ -253,34 +265,6 @@ describe('a betting round', () => {
     r.conn.push(board(0));
     r.run(0.2);
     expect(r.board.codes()).toEqual([A.eActionFadeOutAll, A.eActionUpdateAll, A.eActionFadeInAll]);
-  });
-
-  // The end names coins 99950 and a win of 50; a board of the betting round is missing.
-  it.each([
-    ['the first board never came', [betOk(), over({ OwnCoin: 99950, WinCoin: 50 })]],
-    [
-      'a later board never came',
-      [betOk(), board(0), groups(0, [50]), groups(1, []), over({ OwnCoin: 99950, WinCoin: 50 })],
-    ],
-    [
-      'the parser refused a board (round 1.5)',
-      [betOk(), board(0), groups(0, [50]), board(1.5), groups(1, []), over({ OwnCoin: 99950, WinCoin: 50 })],
-    ],
-  ])('when %s, the end ends the play-back and the table plays on', (_case, answers) => {
-    const r = trimagicRig();
-    r.conn.on(10300, answers);
-    r.press(START);
-    r.run(3);
-    expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
-    expect([bar(r).m_pLblWinPond!.string, bar(r).m_pLblCoin!.string]).toEqual([coinAuto(50), fmt(99950)]);
-    // A new game information in between changes nothing: the start sends the next bet.
-    r.conn.push(GAME_INFO);
-    r.run(0.2);
-    r.conn.on(10300, bettingRound([[]]));
-    r.press(START);
-    r.run(2);
-    expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(2);
-    expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
   });
 
   it.each([
