@@ -186,6 +186,25 @@ describe('who may call', () => {
     if (status === 200) expect(JSON.parse(reply.body)).toMatchObject({ ret: 0 });
   });
 
+  it('the update server answers only for a loopback host', async () => {
+    const update = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const path = '/game/missing';
+        const req = request({
+          host: '127.0.0.1',
+          port: standin.update.port,
+          path,
+          headers: { Host: host },
+          agent: false,
+        });
+        req.on('response', (res) => resolve(res.resume().statusCode ?? 0));
+        req.on('error', reject);
+        req.end();
+      });
+    expect(await update('rebound.example')).toBe(403);
+    expect(await update(`127.0.0.1:${standin.update.port}`)).toBe(404);
+  });
+
   it('the stand-in’s own payment page may post back to itself', async () => {
     const reply = await send('/interface/pay/index.php', { Origin: `http://127.0.0.1:${port}` }, 'POST');
     // Its own refusal of an unsigned order, not the stand-in's of a foreign page.

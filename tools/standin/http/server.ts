@@ -40,7 +40,7 @@ export interface ApiRequestRecord {
   problems: string[];
   /** The keys and signatures that were checked and held. */
   checked: string[];
-  outcome: 'answer' | 'refused' | 'not-found' | 'too-large' | 'forbidden' | 'error' | ApiFault['kind'];
+  outcome: 'answer' | 'refused' | 'not-found' | 'too-large' | 'forbidden' | ApiFault['kind'];
   /** Null while the request hangs. */
   status: number | null;
   answer?: ApiAnswer;

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isLoopbackHostHeader } from '../access';
 import { HostGroup } from '../hosts';
 import type { StandinLog } from '../log';
 import { RecordLog } from '../records';
@@ -20,7 +21,7 @@ export interface UpdateRequestRecord {
   path: string;
   /** Null while the request hangs. */
   status: number | null;
-  outcome: 'manifest' | 'file' | 'package' | 'not-found' | 'silent' | FileFault | ArchiveFault;
+  outcome: 'manifest' | 'file' | 'package' | 'not-found' | 'silent' | 'forbidden' | FileFault | ArchiveFault;
 }
 
 export interface UpdateServerOptions {
@@ -193,7 +194,12 @@ export class UpdateServer {
     const root = `/game/${this.o.updateDir}/`;
     const rel = path.startsWith(root) ? path.slice(root.length) : null;
 
-    if (rel !== null && [...this.silentPrefixes].some((p) => rel.startsWith(p))) {
+    if (!isLoopbackHostHeader(req.headers.host ?? '')) {
+      // A name that resolves here but is not this machine's: a page under another origin reading files.
+      record.status = 403;
+      record.outcome = 'forbidden';
+      res.writeHead(403).end();
+    } else if (rel !== null && [...this.silentPrefixes].some((p) => rel.startsWith(p))) {
       record.status = null;
       record.outcome = 'silent';
       this.hung.add(res);
