@@ -6,8 +6,46 @@
 import { Color } from '../core/math';
 import type { SpriteFrame } from './types';
 
-/** A stable, mid-bright colour for a name (FNV-1a hash to a hue). */
+/**
+ * Colours the art's names speak of. A board of coloured cells ("ele_purple"), a chip or a card
+ * element ("RedNum0C") says what it shows by its colour, so its placeholder is drawn in it.
+ */
+const NAMED_COLORS: Readonly<Record<string, readonly [number, number, number]>> = {
+  red: [214, 48, 49],
+  green: [46, 170, 72],
+  blue: [40, 96, 220],
+  cyan: [30, 190, 210],
+  yellow: [238, 206, 40],
+  orange: [244, 140, 24],
+  purple: [140, 64, 196],
+  violet: [140, 64, 196],
+  pink: [240, 120, 180],
+  brown: [140, 86, 40],
+  gold: [214, 172, 44],
+  golden: [214, 172, 44],
+  silver: [192, 192, 200],
+  gray: [128, 128, 128],
+  grey: [128, 128, 128],
+  white: [236, 236, 236],
+  black: [40, 40, 40],
+};
+
+/** The first colour word of a name: words split at separators, digits and camel-case humps. */
+export function namedColor(name: string): Color | null {
+  for (const word of name.match(/[A-Z]?[a-z]+|[A-Z]+(?![a-z])/g) ?? []) {
+    const rgb = NAMED_COLORS[word.toLowerCase()];
+    if (rgb) return new Color(rgb[0], rgb[1], rgb[2], 255);
+  }
+  return null;
+}
+
+/**
+ * The colour of a placeholder: the colour its name speaks of, or else a stable, mid-bright
+ * colour of its own (FNV-1a hash to a hue).
+ */
 export function placeholderColor(name: string): Color {
+  const named = namedColor(name);
+  if (named) return named;
   let h = 0x811c9dc5;
   for (let i = 0; i < name.length; i++) {
     h ^= name.charCodeAt(i);

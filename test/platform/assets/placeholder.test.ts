@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMarkerArtName, placeholderLook } from '../../../src/platform/assets/placeholder';
+import { isMarkerArtName, namedColor, placeholderColor, placeholderLook } from '../../../src/platform/assets/placeholder';
 import { SpriteFrame } from '../../../src/platform/assets/types';
 
 const look = (name: string) => placeholderLook(new SpriteFrame(`atlas#${name}`, name, 80, 110));
@@ -49,5 +49,23 @@ describe('what a placeholder shows a player', () => {
     ['area_bg', false],
   ])('%s marks what lies under it: %s', (name, marker) => {
     expect(isMarkerArtName(name)).toBe(marker);
+  });
+
+  it.each<[string, [number, number, number]]>([
+    ['ele_purple', [140, 64, 196]],
+    ['ele_orange', [244, 140, 24]],
+    ['ele_yellow', [238, 206, 40]],
+    ['line_hor_gray', [128, 128, 128]],
+    ['RedNum0C', [214, 48, 49]],
+    ['BlackNum07', [40, 40, 40]],
+    ['btn_blue_press', [40, 96, 220]],
+    ['LINE_VER_GREEN', [46, 170, 72]],
+  ])('%s is drawn in the colour its name says', (name, rgb) => {
+    const { r, g, b } = placeholderColor(name);
+    expect([r, g, b]).toEqual(rgb);
+  });
+
+  it.each(['credit_bg', 'redo', 'Bluetooth', 'Card3D'])('%s has no colour word: it keeps a colour of its own', (name) => {
+    expect(namedColor(name)).toBeNull();
   });
 });
