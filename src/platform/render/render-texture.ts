@@ -30,6 +30,7 @@ export class RenderTexture {
   depthStencil = 0;
 
   #pixels: Uint8Array | null = null;
+  #version = 0;
   #source: (() => Uint8Array) | null = null;
 
   initWithSize(width: number, height: number, depthStencil = 0): void {
@@ -37,6 +38,7 @@ export class RenderTexture {
     this.height = Math.max(0, Math.floor(height));
     this.depthStencil = depthStencil;
     this.#pixels = null;
+    this.#version++;
   }
 
   /**
@@ -44,7 +46,10 @@ export class RenderTexture {
    * GPU texture holds them. A texture that a camera renders into is drawn afresh when read.
    */
   readPixels(): Uint8Array {
-    if (this.#source) this.#pixels = this.#source();
+    if (this.#source) {
+      this.#pixels = this.#source();
+      this.#version++;
+    }
     return this.#pixels ? this.#pixels.slice() : new Uint8Array(this.width * this.height * 4);
   }
 
@@ -53,6 +58,21 @@ export class RenderTexture {
     if (rgbaBottomFirst.length !== this.width * this.height * 4)
       throw new Error('pixel buffer does not match the texture size');
     this.#pixels = rgbaBottomFirst.slice();
+    this.#version++;
+  }
+
+  /**
+   * The pixels last drawn or set (rows bottom first), without drawing again, or null before the
+   * first: what a sprite showing the texture draws. Drawing afresh there would draw the sprite
+   * into its own picture.
+   */
+  drawnPixels(): Uint8Array | null {
+    return this.#pixels;
+  }
+
+  /** Grows with every new picture, so a view can tell its copy is old. */
+  get version(): number {
+    return this.#version;
   }
 
   /** @internal a camera renders into this texture whenever it is read */

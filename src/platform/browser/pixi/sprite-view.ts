@@ -6,8 +6,10 @@ import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, TilingSprit
 import type { SpriteFrame } from '../../assets/types';
 import { RenderFlag, type Node } from '../../core/node';
 import { Label } from '../../render/label';
+import { RenderTextureFrame } from '../../render/render-texture';
 import { RichText } from '../../render/rich-text';
 import { Sprite as SpriteComponent, type SpriteType } from '../../render/sprite';
+import { drawnTexture } from './drawn-texture';
 import { tintOf, type ContentView, type ViewContext } from './view';
 
 type Body = PixiSprite | NineSliceSprite | TilingSprite;
@@ -22,6 +24,10 @@ export class SpriteView implements ContentView {
   private named = true;
   /** Whether the texture is a marker's see-through frame. */
   private marker = false;
+  /** The texture of a picture drawn at run time, which only this view shows. */
+  private ownTexture: Texture | null = null;
+  /** The version of that picture the texture holds. */
+  private drawnVersion = -1;
   private readonly holder = new Container();
 
   constructor(readonly source: SpriteComponent) {
@@ -38,16 +44,22 @@ export class SpriteView implements ContentView {
         const type = s.type;
         const named = !hasDrawingChild(node);
         const marker = s.marker;
+        const drawn = frame instanceof RenderTextureFrame ? frame.texture : null;
         if (
           !this.body ||
           this.bodyType !== type ||
           this.frame !== frame ||
           this.named !== named ||
-          this.marker !== marker
+          this.marker !== marker ||
+          (drawn !== null && drawn.version !== this.drawnVersion)
         ) {
           this.named = named;
           this.marker = marker;
-          this.makeBody(frame, type, ctx.textures.get(frame, named, marker));
+          this.drawnVersion = drawn ? drawn.version : -1;
+          // A picture drawn at run time is its own texture; art is a shared placeholder.
+          const texture = drawn ? drawnTexture(drawn) : ctx.textures.get(frame, named, marker);
+          this.makeBody(frame, type, texture);
+          if (drawn) this.ownTexture = texture;
         }
       }
     }
@@ -109,6 +121,8 @@ export class SpriteView implements ContentView {
       this.body.destroy();
       this.body = null;
     }
+    this.ownTexture?.destroy(true);
+    this.ownTexture = null;
     this.bodyType = null;
     this.frame = null;
     this.display = this.holder;
