@@ -16,7 +16,7 @@
  */
 import type { Component } from '../core/component';
 import { Color } from '../core/math';
-import type { Node } from '../core/node';
+import { RenderFlag, type Node } from '../core/node';
 import { tryGetPlatform } from '../platform';
 import { Label } from './label';
 import { Sprite } from './sprite';
@@ -31,6 +31,8 @@ export class QuadRenderData {
   colorDirty = true;
   /** @internal the node colour last written */
   lastColor = -1;
+  /** @internal the node drawn, told to draw again when code writes a colour */
+  owner: Node | null = null;
 
   constructor(readonly vertexCount: number) {
     const buffer = new ArrayBuffer(vertexCount * this.floatsPerVertex * 4);
@@ -46,6 +48,7 @@ export class QuadRenderData {
   setVertexColor(k: number, c: { r: number; g: number; b: number; a?: number }): void {
     if (k < 0 || k >= this.vertexCount) return;
     this.uintVData[this.colorOffset + k * this.floatsPerVertex] = packColor(c);
+    if (this.owner?.isValid) this.owner.renderFlags |= RenderFlag.COLOR;
   }
 }
 
@@ -79,6 +82,7 @@ export function renderDataOf(comp: Component): QuadRenderData | null {
   let data = DATA.get(comp);
   if (!data || data.vertexCount !== count) {
     data = new QuadRenderData(count);
+    data.owner = comp.node;
     DATA.set(comp, data);
     syncVertexColors(comp);
   }
@@ -97,6 +101,7 @@ export function markColorDirty(node: Node): void {
     const d = DATA.get(c);
     if (d) d.colorDirty = true;
   }
+  node.renderFlags |= RenderFlag.COLOR;
 }
 
 /** Writes the node's colour into the vertices when it changed or was marked; for backends, before drawing. */
@@ -108,6 +113,21 @@ export function syncVertexColors(comp: Component): void {
   data.colorDirty = false;
   data.lastColor = packed;
   for (let k = 0; k < data.vertexCount; k++) data.uintVData[data.colorOffset + k * data.floatsPerVertex] = packed;
+}
+
+/**
+ * The vertex colours when code wrote any other than the node's own colour (a gradient), after
+ * syncing; null when the component draws plainly in the node's colour.
+ */
+export function writtenVertexColors(comp: Component): Color[] | null {
+  const data = DATA.get(comp);
+  if (!data || !comp.isValid) return null;
+  syncVertexColors(comp);
+  const plain = data.lastColor;
+  for (let k = 0; k < data.vertexCount; k++) {
+    if (data.uintVData[data.colorOffset + k * data.floatsPerVertex] !== plain) return vertexColors(comp);
+  }
+  return null;
 }
 
 /** The vertex colours as drawn, after syncing; null for a component without render data. */

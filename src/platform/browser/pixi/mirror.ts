@@ -16,6 +16,8 @@ import { ParticleSystem } from '../../render/particle-system';
 import { RichText } from '../../render/rich-text';
 import { Skeleton } from '../../render/skeleton';
 import { Sprite } from '../../render/sprite';
+import { writtenVertexColors } from '../../render/vertex-colors';
+import { GradientMesh, quadGrid, slicedGrid } from './gradient-mesh';
 import { GraphicsView } from './graphics-view';
 import { LabelView } from './label-view';
 import { ParticleView } from './particle-view';
@@ -33,6 +35,8 @@ export class NodeMirror {
   placed: Container | null = null;
   /** The shape of the node's mask, which clips the container's content and children. */
   clip: PixiGraphics | null = null;
+  /** The content with the corner colours code wrote into its vertices, shown instead of `view`. */
+  gradient: GradientMesh | null = null;
 
   constructor(readonly node: Node) {
     this.container.label = node.name;
@@ -104,6 +108,7 @@ export class TreeMirror {
       m.view.destroy();
     }
     m.clip?.destroy();
+    m.gradient?.destroy();
     m.container.destroy({ children: false });
   }
 
@@ -132,10 +137,33 @@ export class TreeMirror {
     }
     if (m.view && viewFlags & (RenderFlag.CONTENT | RenderFlag.SIZE | RenderFlag.COLOR)) {
       m.view.sync(node, viewFlags, this.ctx);
-      if (m.view.display !== m.placed) flags |= RenderFlag.ORDER;
+      this.syncGradient(node, m);
+      if (shownOf(m) !== m.placed) flags |= RenderFlag.ORDER;
     }
     if (flags & (RenderFlag.CONTENT | RenderFlag.SIZE) && this.updateClip(node, m)) flags |= RenderFlag.ORDER;
     if (flags & RenderFlag.ORDER) this.order(node, m);
+  }
+
+  /** Corner colours written by code are drawn through a mesh; without them, the plain view. */
+  private syncGradient(node: Node, m: NodeMirror): void {
+    const view = m.view;
+    const renderer = this.ctx.renderer;
+    const colors = view && renderer ? writtenVertexColors(view.source) : null;
+    if (!view || !renderer || !colors) {
+      if (m.gradient) {
+        m.gradient.destroy();
+        m.gradient = null;
+      }
+      return;
+    }
+    const w = Math.abs(node.width);
+    const h = Math.abs(node.height);
+    const src = view.source;
+    const grid =
+      colors.length === 16 && src instanceof Sprite && src.spriteFrame
+        ? slicedGrid(w, h, src.spriteFrame.insets)
+        : quadGrid(w, h);
+    (m.gradient ??= new GradientMesh()).update(renderer, view.display, node, colors, grid, this.ctx.textResolution);
   }
 
   /** Shapes the mask after the node's Mask component; true when the clip came or went. */
@@ -175,6 +203,8 @@ export class TreeMirror {
       m.view = null;
       m.placed = null;
     }
+    m.gradient?.destroy();
+    m.gradient = null;
     const found = this.renderComponentOf(node);
     const v = found ? found.kind.make(found.comp, this.ctx) : null;
     if (v) {
@@ -187,7 +217,7 @@ export class TreeMirror {
   private order(node: Node, m: NodeMirror): void {
     const c = m.container;
     let i = 0;
-    const display = m.view ? m.view.display : null;
+    const display = shownOf(m);
     if (m.placed && m.placed !== display && m.placed.parent === c) c.removeChild(m.placed);
     m.placed = display;
     if (display) place(c, display, i++);
@@ -207,6 +237,11 @@ export class TreeMirror {
     }
     return null;
   }
+}
+
+/** What stands for the node's content in its container. */
+function shownOf(m: NodeMirror): Container | null {
+  return m.gradient ? m.gradient.mesh : m.view ? m.view.display : null;
 }
 
 function place(parent: Container, child: Container, index: number): void {

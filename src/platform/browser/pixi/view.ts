@@ -3,7 +3,7 @@
  * the node's container, under the node's children. Views read the component's render state
  * only when the node's flags say something changed.
  */
-import type { Container } from 'pixi.js';
+import type { Container, Renderer } from 'pixi.js';
 import type { Component } from '../../core/component';
 import type { Node } from '../../core/node';
 import type { FrameTextures } from './placeholder-texture';
@@ -13,6 +13,8 @@ export interface ViewContext {
   readonly textures: FrameTextures;
   /** Device pixels per design unit; text textures are drawn at this resolution. */
   readonly textResolution: number;
+  /** Draws content into textures (corner colours are laid over such a picture). */
+  readonly renderer?: Renderer;
 }
 
 export interface ContentView {
