@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isMarkerArtName, namedColor, placeholderColor, placeholderLook } from '../../../src/platform/assets/placeholder';
+import {
+  isMarkerArtName,
+  namedColor,
+  placeholderColor,
+  placeholderLook,
+} from '../../../src/platform/assets/placeholder';
 import { SpriteFrame } from '../../../src/platform/assets/types';
 
 const look = (name: string) => placeholderLook(new SpriteFrame(`atlas#${name}`, name, 80, 110));
@@ -65,7 +70,10 @@ describe('what a placeholder shows a player', () => {
     expect([r, g, b]).toEqual(rgb);
   });
 
-  it.each(['credit_bg', 'redo', 'Bluetooth', 'Card3D'])('%s has no colour word: it keeps a colour of its own', (name) => {
-    expect(namedColor(name)).toBeNull();
-  });
+  it.each(['credit_bg', 'redo', 'Bluetooth', 'Card3D'])(
+    '%s has no colour word: it keeps a colour of its own',
+    (name) => {
+      expect(namedColor(name)).toBeNull();
+    },
+  );
 });
