@@ -159,7 +159,9 @@ export function chipFace(frameName: string): string {
  */
 export function isMarkerArtName(frameName: string): boolean {
   if (/(^|_)btn_/i.test(frameName)) return false;
-  return /high_?light|glow|(^|_)light(_on)?$|frame|(^|_)ring(_|$)|arrow|(^|_)sel(ect(ed)?)?(_|$)|focus/i.test(frameName);
+  return /high_?light|glow|(^|_)light(_on)?$|frame|(^|_)ring(_|$)|arrow|(^|_)sel(ect(ed)?)?(_|$)|focus/i.test(
+    frameName,
+  );
 }
 
 /** RGBA pixels of the placeholder box (a 1-pixel darker border), rows top first. */
