@@ -17,8 +17,8 @@ export type ETopBtnType = (typeof ETopBtnType)[keyof typeof ETopBtnType];
 const CHOICE_OK = 1;
 
 /**
- * The top bar of the triangle board: back to the lobby after a confirmation, and the settings
- * window. Both windows are opened under the main node; leaving is the controller's business,
+ * The top bar of the triangle board: back to the lobby after a confirmation, the settings
+ * window and the rules window. Both windows are opened under the main node; leaving is the controller's business,
  * asked for with "req_logout".
  */
 export class CtTrimagicTop extends Component {
@@ -29,6 +29,8 @@ export class CtTrimagicTop extends Component {
   m_pBack2HallPrefab: Prefab | null = null;
   m_pGameSettingPrefab: Prefab | null = null;
   m_pMainNode: Node | null = null;
+  /** The rules window, hidden until the rules button opens it. */
+  m_pHelpWin: Node | null = null;
   m_nLeftTime = 0;
 
   OnBtnGoHall(): void {
@@ -52,8 +54,10 @@ export class CtTrimagicTop extends Component {
     this.m_pMainNode.addChild(instantiate(this.m_pGameSettingPrefab));
   }
 
+  /** Opens the rules window; its own buttons page through it and close it. */
   OnBtnRule(): void {
     this.log('Rule');
+    if (this.m_pHelpWin) this.m_pHelpWin.active = true;
   }
 
   OnBtnQuickPay(): void {

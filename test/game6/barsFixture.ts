@@ -11,6 +11,7 @@ import { autoPicker } from '../../src/game6/scene/parts/auto';
 import { balanceWindow } from '../../src/game6/scene/parts/balance';
 import { TrimagicBarsArt } from '../../src/game6/scene/parts/barParts';
 import { bottomBar } from '../../src/game6/scene/parts/bottom';
+import { helpPart } from '../../src/game6/scene/parts/help';
 import { topBar } from '../../src/game6/scene/parts/top';
 import { buildScene, node, scene, type Node } from '../../src/platform/index';
 import { table, type Table } from '../engine/scripts/public/fixture';
@@ -40,7 +41,10 @@ export function barsScene(options: { seed?: number } = {}): BarsScene {
   }
   h.director.registerScene('bars', () =>
     buildScene(
-      scene('bars', node(TRIMAGIC_CANVAS, { size: [1280, 720] }, topBar(), bottomBar(), balanceWindow(), autoPicker())),
+      scene(
+        'bars',
+        node(TRIMAGIC_CANVAS, { size: [1280, 720] }, topBar(), bottomBar(), balanceWindow(), autoPicker(), helpPart()),
+      ),
     ),
   );
   h.director.loadScene('bars');

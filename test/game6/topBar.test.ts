@@ -46,12 +46,20 @@ describe('CtTrimagicTop', () => {
     expect(s.canvas.children.length).toBe(before);
   });
 
-  it('the rules button raises the reel slot event, which nobody here answers', () => {
-    const seen: unknown[] = [];
-    s.canvas.on('EventSlotTopBar', (e: { getUserData(): unknown }) => seen.push(e.getUserData()));
-    const before = s.canvas.children.length;
+  it('the rules button opens the rules window, which pages and closes', () => {
+    const help = s.t.find('Trimagic/CtTrimagicHelp');
+    expect(help.active).toBe(false);
     s.t.tap(`${T}/BtnHelp`);
-    expect(seen).toEqual([2]);
-    expect(s.canvas.children.length).toBe(before);
+    s.t.advanceFrames(2);
+    expect(help.activeInHierarchy).toBe(true);
+    s.t.tap('Trimagic/CtTrimagicHelp/BtnGoNext');
+    s.t.advance(2);
+    const view = s.t.find('Trimagic/CtTrimagicHelp/PageView').getComponent('PageView') as unknown as {
+      getCurrentPageIndex(): number;
+    };
+    expect(view.getCurrentPageIndex()).toBe(1);
+    s.t.tap('Trimagic/CtTrimagicHelp/BtnClose');
+    s.t.advance(1);
+    expect(help.active).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { autoPicker } from './parts/auto';
 import { BALANCE_PATH, balanceWindow } from './parts/balance';
 import { BOARD_NODE, boardPart } from './parts/board';
 import { BOTTOM_BAR_PATH, bottomBar } from './parts/bottom';
+import { helpPart } from './parts/help';
 import { TOP_BAR_PATH, topBar } from './parts/top';
 
 /** The scene's music: the looping background the controller starts. */
@@ -49,5 +50,6 @@ export default scene(
     winEffect(),
     balanceWindow(),
     autoPicker(),
+    helpPart(),
   ),
 );

@@ -7,16 +7,13 @@ import {
   trimagicPath,
   trimagicSprite,
 } from '../../prefabs/trimagicParts';
+import { HELP_PATH } from './help';
 
 export const TOP_BAR_PATH = trimagicPath('SceneTop');
 const T = TOP_BAR_PATH;
 const ENGINE_PREFAB = (name: string): string => `engine/prefab/${name}`;
 
-/**
- * The top bar "SceneTop": back (after a confirmation), settings, and the rules button. The
- * rules button names the reel slot's top-bar handler, whose event nobody here listens to, so
- * it shows nothing. The button carries that component so that the handler resolves.
- */
+/** The top bar "SceneTop": back (after a confirmation), settings, and the rules window. */
 export function topBar(): NodeDesc {
   return node(
     'SceneTop',
@@ -29,6 +26,7 @@ export function topBar(): NodeDesc {
           m_pBack2HallPrefab: asset(ENGINE_PREFAB('CtWinGameBack2Hall')),
           m_pGameSettingPrefab: asset(ENGINE_PREFAB('CtWinGameSetting')),
           m_pMainNode: ref(TRIMAGIC_CANVAS),
+          m_pHelpWin: ref(HELP_PATH),
         }),
       ],
     },
@@ -42,15 +40,10 @@ export function topBar(): NodeDesc {
       caption: 'game_ui_btn_setting',
       handlers: [toComp(T, 'CtTrimagicTop', 'OnBtnSetting')],
     }),
-    rulesButton(),
+    trimagicButton('BtnHelp', {
+      at: [370, 0],
+      caption: 'game_ui_btn_rule',
+      handlers: [toComp(T, 'CtTrimagicTop', 'OnBtnRule')],
+    }),
   );
-}
-
-function rulesButton(): NodeDesc {
-  const button = trimagicButton('BtnHelp', {
-    at: [370, 0],
-    caption: 'game_ui_btn_rule',
-    handlers: [toComp(`${T}/BtnHelp`, 'CtSlotTop', 'OnBtnRule')],
-  });
-  return { ...button, comps: [...(button.comps ?? []), comp('CtSlotTop')] };
 }
