@@ -190,6 +190,9 @@ export class CtTrimagicAllEle extends Component {
       case EEleActionType.eActionSelBonusAllEnd:
         this.DoSelBonusAllEnd();
         break;
+      case EEleActionType.eActionShowBonusTip:
+        this.ShowBonusTip(true);
+        break;
       default:
         Game6Outer.BaseGlobal.log.E(_TAG, `未识别的元素动作类型事件 ${String(action)}`);
     }
@@ -451,8 +454,8 @@ export class CtTrimagicAllEle extends Component {
     }, TIP_DELAY);
   }
 
+  /** The prompt has faded in: the picks begin, and it stays until the first pick is confirmed. */
   onBonusTipEnd(): void {
-    if (this.m_pBonusTipNode) this.m_pBonusTipNode.active = false;
     for (let i = 0; i < ELE_COUNT; i++) {
       const ele = this.eleAt(i);
       if (!ele) continue;
@@ -464,6 +467,7 @@ export class CtTrimagicAllEle extends Component {
 
   /** The server confirmed a pick: lock the cell at once, then flip it. */
   DoSelBonusStart(index: number): void {
+    this.ShowBonusTip(false);
     this.OnSound(EAudioType.eAudioTypeClickToRed);
     if (!(index >= 0 && index < ELE_COUNT)) return;
     const ele = this.eleAt(index);
@@ -489,7 +493,16 @@ export class CtTrimagicAllEle extends Component {
   }
 
   DoSelBonusAllEnd(): void {
+    this.ShowBonusTip(false);
     for (let i = 0; i < ELE_COUNT; i++) this.eleAt(i)?.setLock();
+  }
+
+  /** Shows the picks' prompt whole, or hides it. */
+  ShowBonusTip(on: boolean): void {
+    const tip = this.m_pBonusTipNode;
+    if (!tip) return;
+    tip.active = on;
+    if (on) tip.opacity = 255;
   }
 
   /** Bonus-marked cells; with `skipCrash`, only those that stay on the board. */

@@ -385,8 +385,12 @@ export class game6Control extends game6ControlViews {
       case R.eActionFadeInAll:
       case R.eActionFadeOutCrash:
       case R.eActionFadeInCrash:
+        this.m_bWaitUIOver = false;
+        return;
       case R.eActionEnterBonus:
         this.m_bWaitUIOver = false;
+        // The picks begin: a press of Start now shows their prompt again.
+        if (this.m_nUIState === U.eGameUISelectBonus) this.m_pBottomBar?.EnableBtnStart(true);
         return;
       case R.eActionUpdateAll:
         this.m_bUpdateEle = false;
@@ -424,6 +428,7 @@ export class game6Control extends game6ControlViews {
     if (d.m_nUISelBonusCnt < BONUS_PICKS) return;
     this.logD(`DoSelBonusEnd SelectTimes ====>${d.m_nUISelBonusCnt}`);
     this.m_pBottomBar?.EnableBtnAuto(true);
+    this.m_pBottomBar?.EnableBtnStart(false);
     this.OnEleEvent(A.eActionSelBonusAllEnd);
     d.m_nUISelBonusCnt = 0;
     this.m_bWaitUIOver = false;
@@ -439,6 +444,12 @@ export class game6Control extends game6ControlViews {
 
   OnStartGame(): void {
     const d = this.data;
+    if (this.inBonusPicks()) {
+      // The round waits for the player's picks: the press says so.
+      this.logD('OnStartGame during the bonus picks: the prompt shows again');
+      this.OnEleEvent(A.eActionShowBonusTip);
+      return;
+    }
     if (d.m_nLocalState !== S.eGameReady || !this.m_bGameInfoArrived) {
       this.logE(`OnStartGameCall...GameState == ${d.m_nLocalState}`);
       return;
@@ -456,6 +467,15 @@ export class game6Control extends game6ControlViews {
     }
     this.m_pBottomBar?.EnterStart(this.DoIsAutoRun());
     d.m_nSrvState = S.eGameStart;
+  }
+
+  /** The board waits for the player's three picks. */
+  private inBonusPicks(): boolean {
+    return (
+      this.data.m_nLocalState === S.eGameBonus &&
+      this.m_nUIState === U.eGameUISelectBonus &&
+      this.data.m_nUISelBonusCnt < BONUS_PICKS
+    );
   }
 
   /** The coin checks, then the bet; false when refused. */

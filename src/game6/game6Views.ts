@@ -19,6 +19,7 @@ export interface Game6BottomBar {
   EnterStart(autoRunning: boolean): void;
   EnterStopDisEnable(): void;
   EnableBtnAuto(enabled: boolean): void;
+  EnableBtnStart(enabled: boolean): void;
   IsAutoRun(): boolean;
   DecAutoRunTimes(): void;
   ResetAutoRunTimes(): void;

@@ -27,6 +27,8 @@ export enum EEleActionType {
   eActionSelBonusHalf = 11,
   eActionSelBonusEnd = 12,
   eActionSelBonusAllEnd = 13,
+  /** The picks' prompt shows again (a press that cannot start reads why); it has no answer. */
+  eActionShowBonusTip = 14,
 }
 
 /** What the board answers: the same names and values as the actions. */

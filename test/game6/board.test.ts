@@ -415,7 +415,9 @@ describe('the bonus', () => {
     expect(b.answers).toEqual([]);
     b.t.advance(0.05);
     expect(b.answers).toEqual([[A.eActionEnterBonus]]);
-    expect(child('BonusTip')!.active).toBe(false);
+    // The prompt stays while the player has not picked.
+    expect(child('BonusTip')!.active).toBe(true);
+    expect(child('BonusTip')!.opacity).toBe(255);
     expect(b.cells.flatMap((c, i) => (c.isLock() ? [i] : []))).toEqual(red);
     expect(b.cells.some((c) => c.isBonus())).toBe(false);
   });
@@ -436,9 +438,14 @@ describe('the bonus', () => {
     b.t.tap(b.cells[6].node);
     b.t.tap(b.cells[3].node);
     expect(b.answers).toEqual([[A.eActionSelBonusClick, 6]]);
+    expect(child('BonusTip')!.active).toBe(true);
     b.act(A.eActionSelBonusStart, false, 6);
     expect(b.sounds).toEqual([EAudioType.eAudioTypeClickToRed]);
     expect(b.cells[6].isLock()).toBe(true);
+    // The first confirmed pick hides the prompt; the controller can show it again.
+    expect(child('BonusTip')!.active).toBe(false);
+    b.act(A.eActionShowBonusTip);
+    expect([child('BonusTip')!.active, child('BonusTip')!.opacity]).toEqual([true, 255]);
     b.t.tap(b.cells[6].node);
     expect(b.answers).toHaveLength(1);
     b.t.advance(0.31);

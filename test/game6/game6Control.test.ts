@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EBtnState } from '../../src/engine/scripts/public/CtButton';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import type { CtTrimagicBottom } from '../../src/game6/CtTrimagicBottom';
@@ -510,6 +511,26 @@ describe('bonus', () => {
     expect(r.ctl.m_pWinUI!.active).toBe(false);
     expect([bar(r).m_pLblWinPond!.string, bar(r).m_pLblCoin!.string]).toEqual([coinAuto(0), fmt(100500)]);
     expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
+  });
+
+  it('a Start press during the picks shows their prompt again and bets nothing; the last pick locks Start', () => {
+    const r = trimagicRig();
+    r.conn.on(10300, [betOk(), board(0), groups(0, []), BONUS]);
+    r.press(START);
+    r.run(2);
+    // The picks have begun: Start can be pressed, and says why nothing starts.
+    expect(bar(r).m_pBtnStart!.m_eState).toBe(EBtnState.eNormal);
+    r.press(START);
+    r.press(START);
+    expect(r.board.codes().filter((c) => c === A.eActionShowBonusTip)).toHaveLength(2);
+    expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(1);
+    for (const [ui, n] of [
+      [4, 1],
+      [5, 2],
+      [6, 3],
+    ])
+      pick(r, ui, n);
+    expect(bar(r).m_pBtnStart!.m_eState).toBe(EBtnState.eDisabled);
   });
 
   it('a pick answer that names no cell flips nothing and lets taps go out again', () => {

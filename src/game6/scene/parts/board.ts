@@ -148,11 +148,11 @@ const LIGHTING_BOLT_CLIP = fade('lightingBolt', 1.5, [
   [1.2, 255],
   [1.5, 0],
 ]);
+// The picks begin when the clip ends; the prompt stays until the first pick.
 const BONUS_TIP_CLIP = fade('bonusTip', 2.5, [
   [0, 0],
   [0.4, 255],
-  [2.1, 255],
-  [2.5, 0],
+  [2.5, 255],
 ]);
 
 function cellNode(i: number): NodeDesc {
