@@ -11,7 +11,7 @@
  * the last checked toggle cannot be unchecked, neither by a tap nor from code.
  *
  * A new toggle starts checked, as the editor's toggles do; a group's first toggle wins when
- * several start checked.
+ * several start checked, and is checked when none is as the group first shows.
  */
 import { Component } from '../core/component';
 import type { EventTouch } from '../core/events';
@@ -84,7 +84,15 @@ export class Toggle extends Component {
   private setChecked(v: boolean, report: boolean): void {
     if (v === this._isChecked) return;
     const group = this.toggleContainer;
-    if (!v && group && !group.allowSwitchOff && !group.toggleItems.some((t) => t !== this && t._isChecked)) return;
+    // A group not shown yet holds nothing: a description unchecks all of its toggles one by one,
+    // and the group checks its first when it shows if none is left checked.
+    if (
+      !v &&
+      group?.enabledInHierarchy &&
+      !group.allowSwitchOff &&
+      !group.toggleItems.some((t) => t !== this && t._isChecked)
+    )
+      return;
     this._isChecked = v;
     this.showMark();
     if (v && group) group.onToggleChecked(this);

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Component, EventHandler, Node, registerComponent } from '../../../src/platform/index';
 import { SpriteFrame } from '../../../src/platform/assets/types';
 import { Sprite } from '../../../src/platform/render/sprite';
+import { buildPrefab } from '../../../src/platform/scene/builder';
+import { comp, node, prefab } from '../../../src/platform/scene/description';
 import { Slider } from '../../../src/platform/ui/slider';
 import { Toggle, ToggleContainer } from '../../../src/platform/ui/toggle';
 import { ProgressBar } from '../../../src/platform/ui/progress-bar';
@@ -105,6 +107,27 @@ describe('Toggle and ToggleContainer', () => {
     t.tap(toggles[0].node);
     expect(checked(toggles)).toEqual([false, false, false]);
     expect(rec.calls).toEqual([['toggle', toggles[0], '0']]);
+  });
+
+  it('a described group whose toggles all start unchecked shows its first checked, and a tap moves it', () => {
+    const { t, root } = runningScene();
+    const desc = node(
+      'G',
+      { position: [640, 360], size: [600, 100], comps: [comp('ToggleContainer')] },
+      ...[0, 1, 2].map((i) =>
+        node(`T${i}`, {
+          position: [-200 + 200 * i, 0],
+          size: [100, 40],
+          comps: [comp('Toggle', { isChecked: false })],
+        }),
+      ),
+    );
+    const g = buildPrefab(prefab('G', desc));
+    root.addChild(g);
+    const ts = g.children.map((c) => c.getComponent(Toggle)!);
+    expect(checked(ts)).toEqual([true, false, false]);
+    t.tap(ts[2].node);
+    expect(checked(ts)).toEqual([false, false, true]);
   });
 
   it('keeps one checked when a group starts with several or none', () => {
