@@ -52,6 +52,8 @@ export class TurnTable extends Component {
 
   m_pBtnStart: Node | null = null;
   m_apBtnMulti: (Node | null)[] = [];
+  /** The frame around the chosen multiplier's button. */
+  m_pMultiMark: Node | null = null;
   m_apPrizeEleSmall: (Node | null)[] = [];
   m_apPrizeEleBig: (Node | null)[] = [];
   m_pBetCoin: Label | null = null;
@@ -88,6 +90,7 @@ export class TurnTable extends Component {
     });
     this.writePrizeLabels();
     this.writeBet();
+    this.markMulti();
     setShown(this.m_pBtnStart, false);
     const allowed =
       this.m_nBaseCoin > 0 && this.m_ayPrizeSmall.length >= MIN_PRIZES && this.m_ayPrizeBig.length >= MIN_PRIZES;
@@ -118,6 +121,7 @@ export class TurnTable extends Component {
     const i = parseInt(String(data), 10);
     if (!(i >= 0 && i < this.m_anMulti.length)) return;
     this.m_nMultiIndex = i;
+    this.markMulti();
     this.writeBet();
     this.clearResult();
     this.writePrizeLabels();
@@ -179,6 +183,15 @@ export class TurnTable extends Component {
 
   private multi(): number {
     return this.m_anMulti[this.m_nMultiIndex] ?? 1;
+  }
+
+  /** The frame lies on the chosen multiplier's button. */
+  private markMulti(): void {
+    const mark = this.m_pMultiMark;
+    const chosen = this.m_apBtnMulti[this.m_nMultiIndex];
+    if (!mark) return;
+    mark.active = !!chosen;
+    if (chosen) mark.setPosition(chosen.x, chosen.y);
   }
 
   private writeBet(): void {

@@ -89,6 +89,8 @@ export class UserInfo extends Component {
   UpdateSex(sex: number): void {
     if (sex === ESexType.ESexMan) this.m_pSexBtnBG?.setPosition(-SEX_MARK_X, 0);
     else if (sex === ESexType.ESexWoman) this.m_pSexBtnBG?.setPosition(SEX_MARK_X, 0);
+    // An account that never chose shows no choice.
+    if (this.m_pSexBtnBG) this.m_pSexBtnBG.active = sex === ESexType.ESexMan || sex === ESexType.ESexWoman;
     this.m_pBtnSex.forEach((b, i) => setButtonEnabled(b, i !== sex - 1));
   }
 

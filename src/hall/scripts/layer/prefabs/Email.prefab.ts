@@ -35,9 +35,10 @@ export default prefab(
     {},
     uiLabel('Title', 'hall_email_title', [0, 250], 32),
     closeBtn(),
+    // One group: exactly the tab of the page shown is lit, the first one at the start.
     node(
       'Tabs',
-      { position: [0, 180] },
+      { position: [0, 180], comps: [comp('ToggleContainer')] },
       tab('BtnRecieveEmail', 0, 'hall_email_btn_personal'),
       tab('BtnHasBeenSent', 1, 'hall_email_btn_system'),
       tab('BtnWriteAnEmail', 2, 'hall_email_btn_sent'),

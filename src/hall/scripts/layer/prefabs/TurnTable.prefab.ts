@@ -1,5 +1,5 @@
 import { comp, compRef, handler, node, prefab, ref, type NodeDesc } from '../../../../platform';
-import { fixedLabel, uiLabel } from '../../prefabs/hallParts';
+import { fixedLabel, HallArt, sprite, uiLabel } from '../../prefabs/hallParts';
 import { btn, closeBtn, dialogRoot, pic } from './layerBParts';
 
 /** Sectors per kind; small and big prizes alternate round the wheel. */
@@ -20,6 +20,7 @@ export default prefab(
       comp('TurnTable', {
         m_pBtnStart: ref('BG/BtnStart'),
         m_apBtnMulti: [0, 1, 2, 3, 4, 5].map((i) => ref(`BG/Multi/BtnMulti${i}`)),
+        m_pMultiMark: ref('BG/Multi/MultiMark'),
         m_apPrizeEleSmall: Array.from({ length: PER_KIND }, (_, i) => ref(`BG/Wheel/Small${i}`)),
         m_apPrizeEleBig: Array.from({ length: PER_KIND }, (_, i) => ref(`BG/Wheel/Big${i}`)),
         m_pBetCoin: compRef('BG/LblBet', 'Label'),
@@ -58,6 +59,8 @@ export default prefab(
           },
         ),
       ),
+      // Over the buttons: a see-through frame around the chosen multiplier.
+      node('MultiMark', { size: HallArt.BTN_ICON.size, comps: [sprite('TAB_CHECK', { marker: true })] }),
     ),
     uiLabel('BetCaption', 'hall_Turntable_Tips', [200, -140], 22),
     fixedLabel('LblBet', '', [320, -140], 24),

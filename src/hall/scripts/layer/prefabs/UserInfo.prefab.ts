@@ -1,6 +1,6 @@
 import { asset, comp, compRef, handler, node, prefab, ref } from '../../../../platform';
-import { fixedLabel, uiLabel } from '../../prefabs/hallParts';
-import { btn, closeBtn, dialogRoot, pic, textBtn } from './layerBParts';
+import { fixedLabel, sprite, uiLabel } from '../../prefabs/hallParts';
+import { btn, closeBtn, dialogRoot, textBtn } from './layerBParts';
 
 const on = (method: string, data = '') => handler('', 'UserInfo', method, data);
 
@@ -44,9 +44,10 @@ export default prefab(
     node(
       'Sex',
       { position: [-300, -80] },
-      { ...pic('SexBtnBG', 'TAB_CHECK', [-55, 0]), size: SEX },
       textBtn('BG/Sex/BtnMan', [-55, 0], [on('onBtnChangeSex', '1')], 'hall_info_btn_boy', false, SEX),
       textBtn('BG/Sex/BtnWoman', [55, 0], [on('onBtnChangeSex', '2')], 'hall_info_btn_girl', false, SEX),
+      // Over the buttons, whose art would hide it: a see-through frame around the chosen one.
+      node('SexBtnBG', { position: [-55, 0], size: SEX, comps: [sprite('TAB_CHECK', { marker: true })] }),
     ),
     uiLabel('CaptionAccount', 'hall_info_account', [-80, 170]),
     fixedLabel('LblID', '', [60, 170]),
