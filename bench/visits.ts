@@ -5,9 +5,10 @@
  * logs; the log sink keeps nothing), collects fully and reads the heap.
  *
  * Each game runs in a process of its own; the three-card table is entered as its creator, a new
- * private table each visit. Output, per game: the heap after visits 10, 30 and 60, the growth per
- * visit from 10 to 30 and from 30 to 60, which shrinks as the engine's compiled code settles, and
- * the visit from which the heap stays level (no later visit more than 0.25 MB above it).
+ * private table each visit. Output, per game: the heap after visits 10, 30 and 60 (and the last
+ * of a longer run), the growth per visit from 10 to 30, from 30 to 60 and over the last 50
+ * visits, which shrinks as the engine's compiled code settles, and the visit from which the heap
+ * stays level (no later visit more than 0.25 MB above it).
  *
  * Run with `npm run bench:visits` (it needs `--expose-gc`); `BENCH_VISITS=N` sets the number of
  * visits, `BENCH_GAMES=game2,game6` the games.
@@ -69,8 +70,11 @@ const GAMES: Readonly<Record<string, Game>> = {
     gameData: newPrivateTable,
   },
 };
-const MARKS = [10, 30, 60];
 const VISITS = Number(process.env.BENCH_VISITS ?? 60);
+/** The heap is shown after these visits, and after the last one of a longer run. */
+const MARKS = VISITS > 60 ? [10, 30, 60, VISITS] : [10, 30, 60];
+/** The growth per visit over the run's last visits shows whether it has levelled off. */
+const TAIL = 50;
 /** Seconds in the game and back in the lobby on each visit. */
 const IN_GAME = 4;
 const IN_LOBBY = 2;
@@ -148,7 +152,7 @@ async function visits(name: string, game: Game): Promise<number[]> {
 }
 
 const perVisit = (heap: number[], from: number, to: number): string =>
-  heap.length >= to ? ((heap[to - 1] - heap[from - 1]) / (to - from)).toFixed(4) : '-';
+  from >= 1 && heap.length >= to ? ((heap[to - 1] - heap[from - 1]) / (to - from)).toFixed(4) : '-';
 
 /** How far above a visit's heap a later one may lie for the heap to count as level from there. */
 const LEVEL_MB = 0.25;
@@ -175,14 +179,14 @@ if (child) {
   const chosen = (process.env.BENCH_GAMES ?? Object.keys(GAMES).join(',')).split(',');
   const self = fileURLToPath(import.meta.url);
   console.log(
-    `game     ${MARKS.map((m) => `heap@${m} MB`.padStart(12)).join(' ')}   MB/visit 10-30   MB/visit 30-60   level from`,
+    `game     ${MARKS.map((m) => `heap@${m} MB`.padStart(12)).join(' ')}   MB/visit 10-30   MB/visit 30-60   MB/visit last ${TAIL}   level from`,
   );
   for (const name of chosen) {
     const out = execFileSync(process.execPath, [...process.execArgv, self, name], { encoding: 'utf8' });
     const heap = JSON.parse(out.trim().split('\n').at(-1) ?? '[]') as number[];
     const at = MARKS.map((m) => (heap.length >= m ? heap[m - 1].toFixed(2) : '-').padStart(12));
     console.log(
-      `${name.padEnd(8)} ${at.join(' ')}   ${perVisit(heap, 10, 30).padStart(14)}   ${perVisit(heap, 30, 60).padStart(14)}   ${levelsOffAt(heap).padStart(10)}`,
+      `${name.padEnd(8)} ${at.join(' ')}   ${perVisit(heap, 10, 30).padStart(14)}   ${perVisit(heap, 30, 60).padStart(14)}   ${perVisit(heap, heap.length - TAIL, heap.length).padStart(16)}   ${levelsOffAt(heap).padStart(10)}`,
     );
   }
 }
