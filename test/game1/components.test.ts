@@ -11,7 +11,8 @@ import type { CtWinPondEffect } from '../../src/game1/CtTakeAllWinPond';
 import { Game1UIEvent } from '../../src/game1/Game1Constant';
 import { CtGameData1 } from '../../src/game1/Game1Data';
 import type { game1Control } from '../../src/game1/game1Control';
-import type { EventCustom } from '../../src/platform';
+import { Label, Sprite, type EventCustom } from '../../src/platform';
+import { placeholderLook } from '../../src/platform/assets/placeholder';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { logInTestUser } from '../engine/scripts/tcpFakes';
 import { fetchBundles } from '../support/bundles';
@@ -114,6 +115,20 @@ describe('bet area', () => {
 
   it('gives the world place of its hand', () => {
     expect(area().GetCardWorldPosition()).toEqual(t.find('Canvas/Areas/Area0/CardBG').getWorldPosition());
+  });
+
+  it('flies the suit the rules name it by, spade, heart, club and diamond from the left, over its "Player" hand', () => {
+    const shown = [0, 1, 2, 3].map((i) => {
+      const flag = t.find(`Canvas/Areas/Area${i}/IconFlag`);
+      const frame = flag.getComponent(Sprite)?.spriteFrame;
+      return [frame ? placeholderLook(frame).face : '', t.find(`Canvas/Areas/Area${i}/LblDesc`).getComponent(Label)?.string];
+    });
+    expect(shown).toEqual([
+      ['♠', 'Player'],
+      ['♥', 'Player'],
+      ['♣', 'Player'],
+      ['♦', 'Player'],
+    ]);
   });
 });
 

@@ -18,7 +18,14 @@ export const TakeAllArt = Object.freeze({
   AREA_TIPS: { path: 'game1/texture/area_tips', size: [120, 40] },
   CARD_BG: { path: 'game1/texture/card_bg', size: [150, 70] },
   RULE_BG: { path: 'game1/texture/rule_bg', size: [920, 580] },
+  // Each area's flag is its suit, the name the rules give the area.
+  FLAG_SPADE: { path: 'game1/texture/Spade00', size: [36, 36] },
+  FLAG_HEART: { path: 'game1/texture/Heart00', size: [36, 36] },
+  FLAG_CLUB: { path: 'game1/texture/Club00', size: [36, 36] },
+  FLAG_DIAMOND: { path: 'game1/texture/Diamond00', size: [36, 36] },
 } as const);
+
+const AREA_FLAGS = [TakeAllArt.FLAG_SPADE, TakeAllArt.FLAG_HEART, TakeAllArt.FLAG_CLUB, TakeAllArt.FLAG_DIAMOND];
 
 const sprite = (
   name: string,
@@ -49,7 +56,8 @@ export function betArea(i: number): NodeDesc {
       ],
     },
     sprite('BG', TakeAllArt.AREA),
-    node('IconFlag', { position: [0, 60] }),
+    // In the top left corner, clear of the totals in the middle and of the landing chips.
+    sprite('IconFlag', AREA_FLAGS[i], [-92, 72]),
     node('ClickButton', {
       size: [240, 200],
       comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtTakeAllBetArea', 'OnBtnClick')] })],
