@@ -8,6 +8,8 @@ import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
 import { EBtnType } from '../../src/game20/CtSlotMaryBottom';
 import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { EGameType } from '../../src/engine/scripts/EngConstant';
+import { Email } from '../../src/hall/scripts/layer/Email';
+import { EmailData } from '../../src/hall/scripts/layer/EmailData';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
 import { EditBox, EventCustom, PageView, Rect, Scene, type Node } from '../../src/platform';
@@ -193,6 +195,8 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
     t.advance(3.5);
     walk.check(`hall/${win}`);
   }
+  await mailScreens(walk);
+  exchangeScreens(walk);
   for (const [button, win] of PROFILE_DIALOGS) {
     closeWindows(t);
     t.advance(0.3);
@@ -228,6 +232,59 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
     t.advance(3.5);
     walk.check(`hall/${win}`);
   }
+}
+
+/** Mails as the list answer brings them: one unread with an attachment, one read. */
+const MAILS = [
+  {
+    id: 41,
+    title: 'Weekly reward',
+    content: 'Your weekly reward is attached.',
+    status: 0,
+    has_attach: 1,
+    attach: { coin: 5000 },
+    create_time: 1_767_000_000,
+  },
+  { id: 42, title: 'Welcome', content: 'Welcome to the lobby.', status: 1, has_attach: 0, create_time: 1_767_100_000 },
+];
+
+/** The mail window with mails in its list, then the reading window over it. */
+async function mailScreens(walk: Walk): Promise<void> {
+  const { t } = walk;
+  closeWindows(t);
+  t.advance(0.3);
+  const store = EmailData.getInstance();
+  store.clearEmailData();
+  store.parseEmailData({ emails: MAILS });
+  t.tap(`${BOTTOM}/BtnEmail`);
+  t.advance(3.5);
+  walk.check('hall/Email/mails');
+  const win = t.director.find('Canvas/Email')?.getComponent(Email);
+  if (!win) return walk.fail('hall/Email/reading', 'no Email window');
+  win.onBtnRead(null, String(MAILS[0].id));
+  t.advance(1.5);
+  walk.check('hall/Email/reading');
+  store.clearEmailData();
+}
+
+/** The payout window's card binding window, then its bank list over the form. */
+function exchangeScreens(walk: Walk): void {
+  const { t } = walk;
+  closeWindows(t);
+  t.advance(0.3);
+  t.tap(`${BOTTOM}/BtnExchange`);
+  t.advance(3.5);
+  const exchange = t.director.find('Canvas/ExchangeCoin');
+  const bind = exchange && findNamed(exchange, 'BtnBind');
+  if (!exchange || !bind) return walk.fail('hall/ExchangeCoin/bind', 'missing ExchangeCoin BtnBind');
+  t.tap(bind);
+  t.advance(1.5);
+  walk.check('hall/ExchangeCoin/bind');
+  const select = findNamed(exchange, 'BtnSelect');
+  if (!select) return walk.fail('hall/ExchangeCoin/bind/banks', 'missing Excbind BtnSelect');
+  t.tap(select);
+  t.advance(1.5);
+  walk.check('hall/ExchangeCoin/bind/banks');
 }
 
 async function loginScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<void> {

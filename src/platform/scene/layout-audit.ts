@@ -13,8 +13,9 @@
  * - "crossed": two texts drawn over each other, neither within the other's node;
  * - "covered": a label, or a control that shows a value (a chip button), drawn under an opaque
  *   picture that is not one of its ancestors (a marker's see-through frame hides nothing).
- * What a large, later picture or touch-swallowing layer (an open window, a mask) hides is not
- * seen, and is left out.
+ * What a large, later picture (an open window's box, its mask) hides is not seen, and is left
+ * out; a layer that only swallows touches hides nothing, so a window without a backing shows
+ * its texts over what lies under it.
  */
 import { placeholderLook } from '../assets/placeholder';
 import { Rect, type Mat23 } from '../core/math';
@@ -40,8 +41,10 @@ export interface LayoutFinding {
 
 /** How far one box may pass another before it counts, in design units. */
 const SLACK = 2;
-/** A picture or touch layer at least this share of the screen hides what was drawn before it. */
+/** A picture or touch layer at least this share of the screen stands over what was drawn before it. */
 const LAYER_SHARE = 0.15;
+/** A window's mask at this opacity or more dims what lies under it past reading. */
+const DIMS = 128;
 
 interface Seen {
   readonly node: Node;
@@ -54,10 +57,14 @@ interface Seen {
 /** The findings of the tree under `root` on a screen of `screen` (world units). */
 export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
   const seen = collect(root);
-  const layers = seen.filter((s) => isLayer(s, screen));
-  const hidden = (s: Seen): boolean =>
+  const under = (layers: readonly Seen[]) => (s: Seen) =>
     layers.some((l) => l.order > s.order && !isAncestor(s.node, l.node) && contains(l.box, s.box));
-  const shown = seen.filter((s) => !hidden(s));
+  // What an open window (its box, its mask, its touch layer) keeps out of use is not judged...
+  const behindWindow = under(seen.filter((s) => isLayer(s, screen) || hides(s, screen)));
+  const shown = seen.filter((s) => !behindWindow(s));
+  // ...but texts under a window that draws nothing over them still cross the window's own.
+  const outOfSight = under(seen.filter((s) => hides(s, screen, 0)));
+  const judged = new Set(shown);
   const out: LayoutFinding[] = [];
 
   const touchables = shown.filter((s) => isTouchable(s.node) && !isLayer(s, screen));
@@ -68,6 +75,8 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
       if (isAncestor(a.node, b.node) || isAncestor(b.node, a.node)) continue;
       // A tap area laid over a whole panel takes the taps of what it covers, by design.
       if (contains(b.box, a.box)) continue;
+      // A button laid on such a tap area takes its own taps first (a cell's buttons on the cell).
+      if (contains(a.box, b.box) && !showsAnything(a.node)) continue;
       // Shapes that test touches by their own outline (triangles of a board) share boxes.
       if (a.node.hitTester && b.node.hitTester) continue;
       if (overlaps(a.box, b.box)) out.push(finding('overlap', a, b.path, b.box));
@@ -75,7 +84,9 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
   }
 
   const texts: { s: Seen; box: Rect }[] = [];
-  for (const s of shown) {
+  for (const s of seen) {
+    const inSight = !outOfSight(s);
+    if (!inSight && !judged.has(s)) continue;
     const label = s.node.getComponent(Label);
     const rich = s.node.getComponent(RichText);
     const isLabel = !!label?.enabledInHierarchy && label.string.trim() !== '';
@@ -83,7 +94,8 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     const isRich = !isLabel && !!rich?.enabledInHierarchy && rich.string.trim() !== '';
     if (!isLabel && !isRich) continue;
     const text = isLabel ? textBox(s.node, label!) : ownBox(s.node);
-    texts.push({ s, box: text });
+    if (inSight) texts.push({ s, box: text });
+    if (!judged.has(s)) continue;
     if (isLabel && label!.overflow !== 'none' && !inside(text, ownBox(s.node))) {
       out.push({ kind: 'overflow', path: s.path, box: text, other: s.path, otherBox: ownBox(s.node) });
       continue;
@@ -185,6 +197,18 @@ function isLayer(s: Seen, screen: Rect): boolean {
   return isTouchable(s.node) || isOpaquePicture(s.node);
 }
 
+/**
+ * A large picture that hides what was drawn before it under it: an opaque one, or a window's
+ * dimming mask. A layer that only takes touches shows what lies under it.
+ */
+function hides(s: Seen, screen: Rect, share = LAYER_SHARE): boolean {
+  if (s.box.width * s.box.height < share * screen.width * screen.height) return false;
+  const sprite = s.node.getComponent(Sprite);
+  return (
+    !!sprite?.enabledInHierarchy && sprite.spriteFrame !== null && !sprite.marker && displayedOpacity(s.node) >= DIMS
+  );
+}
+
 function isOpaquePicture(n: Node): boolean {
   const sprite = n.getComponent(Sprite);
   return !!sprite?.enabledInHierarchy && sprite.spriteFrame !== null && !sprite.marker && displayedOpacity(n) >= 255;
@@ -200,6 +224,12 @@ function displayedOpacity(n: Node): number {
   let o = 255;
   for (let p: Node | null = n; p; p = p.parent) o = (o * p.opacity) / 255;
   return o;
+}
+
+/** A tap area that draws nothing of its own. */
+function showsAnything(n: Node): boolean {
+  const sprite = n.getComponent(Sprite);
+  return !!sprite?.enabledInHierarchy && sprite.spriteFrame !== null;
 }
 
 /** Whether the node puts something on the screen (a picture, a text, an animation, a control). */

@@ -295,6 +295,31 @@ describe('binding window', () => {
     ]);
   });
 
+  it('opens its bank list over the whole form: a tap between banks does nothing, one beside the list closes it', () => {
+    const { w, b } = binder();
+    const t = w.r.t;
+    const list = b.m_pWinBankSelect!.getChildByName('List')!;
+    const tapAt = (x: number, y: number): void => {
+      t.touch(900, 'start', x, y);
+      t.touch(900, 'end', x, y);
+      t.advanceFrames(1);
+    };
+    // Past the window's opening zoom.
+    t.advance(1);
+    b.OnBtnSelect();
+    t.advanceFrames(1);
+    // The holder's box lies under the list, and shows through no gap of it.
+    const field = b.m_pLblOpenName!.node.getOwnWorldBox();
+    const box = list.getOwnWorldBox();
+    expect(list.getComponent('Sprite')?.spriteFrame).toBeTruthy();
+    expect(field.y > box.y && field.y + field.height < box.y + box.height).toBe(true);
+    // The list's right margin, beside the banks at the height of the holder's box.
+    tapAt(box.x + box.width - 8, field.y + field.height / 2);
+    expect([b.m_pWinBankSelect!.active, text(b.m_pLblBankName)]).toEqual([true, '']);
+    tapAt(box.x - 20, box.y + box.height / 2);
+    expect([b.m_pWinBankSelect!.active, text(b.m_pLblBankName), b.m_pLblOpenName!.string]).toEqual([false, '', '']);
+  });
+
   it('keeps the input across a reopening, with the bank list closed', () => {
     const { w, b } = binder();
     b.OnBankSelect(null, '0');

@@ -161,6 +161,55 @@ describe('the layout audit', () => {
       ['crossed Canvas/Caption [610,350 60×20] / Canvas/Timer [650,350 20×20]'],
     ],
     ['a text on its own line', [text('Caption', [0, 0], 'Player'), text('Timer', [0, 30], '12')], [], []],
+    [
+      'a window without a backing over a list: its texts lie over the list',
+      [
+        text('Mail', [0, 0], 'Welcome'),
+        picture('Delete', [0, 100], [100, 50]),
+        node('Reader', { size: [900, 560] }, text('Caption', [10, 5], 'Email details')),
+      ],
+      ['Delete', 'Reader'],
+      ['crossed Canvas/Mail [605,350 70×20] / Canvas/Reader/Caption [585,355 130×20]'],
+    ],
+    [
+      'a window with its backing over a list',
+      [
+        text('Mail', [0, 0], 'Welcome'),
+        picture('Delete', [0, 100], [100, 50]),
+        node(
+          'Reader',
+          { size: [900, 560] },
+          picture('Box', [0, 0], [700, 460], text('Caption', [10, 5], 'Email details')),
+        ),
+      ],
+      ['Delete', 'Reader'],
+      [],
+    ],
+    [
+      'a small opaque list over a form under a window-wide touch layer',
+      [
+        text('Tip', [0, 0], 'Choose a bank'),
+        node('Select', { size: [900, 560] }, picture('List', [0, 0], [300, 200], text('Bank', [0, 5], 'BCA'))),
+      ],
+      ['Select'],
+      [],
+    ],
+    [
+      "a cell's buttons on the tap area over the whole cell",
+      [
+        node('Cell', { size: [760, 110] }, text('Title', [-200, 0], 'Welcome')),
+        node('CellTap', { size: [760, 110] }),
+        picture('Delete', [300, 0], [140, 60]),
+      ],
+      ['CellTap', 'Delete'],
+      [],
+    ],
+    [
+      'a picture of a tap area with a button on it',
+      [picture('Cell', [0, 0], [760, 110]), picture('Delete', [300, 0], [140, 60])],
+      ['Cell', 'Delete'],
+      ['overlap Canvas/Cell [260,305 760×110] / Canvas/Delete [870,330 140×60]'],
+    ],
     ['an inactive node', [{ ...picture('Bar', [0, -400], [300, 60]), active: false }], [], []],
   ])('%s', (_name, children, touch, expected) => {
     expect(audit(children, touch)).toEqual(expected);

@@ -91,6 +91,11 @@ export class Exbind extends Component {
     show(this.m_pWinBankSelect, true);
   }
 
+  /** A tap beside the open bank list: it closes, the bank stays as it was. */
+  OnBankSelectClose(): void {
+    show(this.m_pWinBankSelect, false);
+  }
+
   OnBankSelect(_button: unknown, customData: string): void {
     const k = Number(customData);
     const bank = this.m_apBankInfo[k];

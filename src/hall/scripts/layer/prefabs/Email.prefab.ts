@@ -1,5 +1,5 @@
 import { asset, comp, compRef, handler, node, prefab, ref } from '../../../../platform';
-import { fixedLabel, toggle, uiLabel } from '../../prefabs/hallParts';
+import { fixedLabel, sprite, toggle, uiLabel } from '../../prefabs/hallParts';
 import { btn, closeBtn, dialogPrefabPath, dialogRoot, edit, vScroll } from './layerBParts';
 
 const PAGES = 'BG/Pages';
@@ -74,9 +74,10 @@ export default prefab(
           }),
         ],
       },
+      // The reading window's own backing: the list and the tabs under it stay out of sight.
       node(
         'Box',
-        { size: [700, 460] },
+        { size: [700, 460], comps: [sprite('WIN_BG')] },
         uiLabel('Caption', 'hall_email_detail_title', [0, 200], 30),
         fixedLabel('Title', '', [0, 140], 28),
         fixedLabel('Text', '', [0, 40], 24),

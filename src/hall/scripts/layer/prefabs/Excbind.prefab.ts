@@ -1,5 +1,5 @@
 import { comp, compRef, handler, node, prefab, ref, type NodeDesc, type PrefabDesc } from '../../../../platform';
-import { button, fixedLabel, uiLabel } from '../../prefabs/hallParts';
+import { HallArt, button, fixedLabel, sprite, uiLabel } from '../../prefabs/hallParts';
 import { under } from '../dialogKit';
 import { closeButton, dialogRoot, editBox } from './layerParts';
 
@@ -9,7 +9,7 @@ const COMP = 'Exbind';
 export function ExcbindDesc(path: string): NodeDesc {
   const bg = under(path, 'BG');
   const select = `${bg}/WinBankSelect`;
-  const content = `${select}/view/content`;
+  const content = `${select}/List/view/content`;
   return dialogRoot(
     path,
     'Excbind',
@@ -50,38 +50,51 @@ export function ExcbindDesc(path: string): NodeDesc {
     ),
     uiLabel('Tip', 'hall_Binding_TXT_tip1', [0, -100], 20),
     button('BtnOK', { at: [0, -200], caption: 'hall_Binding_btn_OK', handlers: [handler(path, COMP, 'OnBtnBind')] }),
+    // The bank list stands over the whole form: a tap beside the list closes it, a tap between
+    // its banks does nothing, and the form under it is out of reach until it closes.
     node(
       'WinBankSelect',
       {
         active: false,
-        position: [0, 40],
-        size: [560, 300],
-        comps: [comp('ScrollView', { content: ref(content), horizontal: false, vertical: true })],
+        size: HallArt.WIN_BG.size,
+        comps: [comp('CtButton', { m_ahEvtPool: [handler(path, COMP, 'OnBankSelectClose')] })],
       },
       node(
-        'view',
-        { size: [560, 300], comps: [comp('Mask')] },
+        'List',
+        {
+          position: [0, 40],
+          size: [560, 300],
+          comps: [
+            sprite('WIN_BG'),
+            comp('BlockInputEvents'),
+            comp('ScrollView', { content: ref(content), horizontal: false, vertical: true }),
+          ],
+        },
         node(
-          'content',
-          {
-            anchor: [0.5, 1],
-            position: [0, 150],
-            size: [560, 300],
-            comps: [
-              comp('Layout', {
-                type: 'grid',
-                resizeMode: 'none',
-                startAxis: 'horizontal',
-                paddingTop: 15,
-                spacingX: 10,
-                spacingY: 10,
-              }),
-            ],
-          },
+          'view',
+          { size: [560, 300], comps: [comp('Mask')] },
           node(
-            'BankItem',
-            { size: [260, 60], comps: [comp('CtButton', { m_bZoom: true })] },
-            fixedLabel('LblDesc', '', [0, 0], 22),
+            'content',
+            {
+              anchor: [0.5, 1],
+              position: [0, 150],
+              size: [560, 300],
+              comps: [
+                comp('Layout', {
+                  type: 'grid',
+                  resizeMode: 'none',
+                  startAxis: 'horizontal',
+                  paddingTop: 15,
+                  spacingX: 10,
+                  spacingY: 10,
+                }),
+              ],
+            },
+            node(
+              'BankItem',
+              { size: [260, 60], comps: [comp('CtButton', { m_bZoom: true })] },
+              fixedLabel('LblDesc', '', [0, 0], 22),
+            ),
           ),
         ),
       ),
