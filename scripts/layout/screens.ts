@@ -322,24 +322,30 @@ async function loginScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
     if (ok) walk.check(name);
     else out.push({ screen: `${canvas.name} ${name}`, lines: [`missing ${road.join(' → ')}`] });
   }
-  // A code asked for on the registration window: its button counts the seconds down.
-  const register = 'Canvas/CtRegister/BG';
-  t.director.loadScene('login');
-  t.advance(1.5);
-  for (const step of roads[1]) {
-    tapIf(t, step);
-    t.advance(1);
-  }
+  // A code asked for on the registration and the recovery windows: the button counts the seconds down.
   // Asked of nobody: the countdown runs as while the code is on its way.
-  (getEngGlobal().httpFac as unknown as Record<string, unknown>).getSMSCaptcha = () => undefined;
-  const phone = t.director.find(`${register}/EditPhoneNum`)?.getComponent(EditBox);
-  if (phone?.enabledInHierarchy && t.director.find(`${register}/BtnGetCode`)) {
-    phone.string = '13800138000';
-    t.tap(`${register}/BtnGetCode`);
-    t.advance(5);
-    walk.check('login/BtnRegistered/code asked');
-  } else {
-    walk.fail('login/BtnRegistered/code asked', `missing ${register}/BtnGetCode`);
+  const codeWindows = [
+    { road: roads[1], box: 'Canvas/CtRegister/BG' },
+    { road: roads[2], box: 'Canvas/CtRecoverPswd/BG' },
+  ];
+  for (const { road, box } of codeWindows) {
+    const name = `login/${road[road.length - 1].slice(road[road.length - 1].lastIndexOf('/') + 1)}/code asked`;
+    t.director.loadScene('login');
+    t.advance(1.5);
+    for (const step of road) {
+      tapIf(t, step);
+      t.advance(1);
+    }
+    (getEngGlobal().httpFac as unknown as Record<string, unknown>).getSMSCaptcha = () => undefined;
+    const phone = t.director.find(`${box}/EditPhoneNum`)?.getComponent(EditBox);
+    if (phone?.enabledInHierarchy && t.director.find(`${box}/BtnGetCode`)) {
+      phone.string = '13800138000';
+      t.tap(`${box}/BtnGetCode`);
+      t.advance(5);
+      walk.check(name);
+    } else {
+      walk.fail(name, `missing ${box}/BtnGetCode`);
+    }
   }
 }
 

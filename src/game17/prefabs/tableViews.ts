@@ -132,6 +132,8 @@ export function playerGroup(): NodeDesc {
   );
 }
 
+const HAND_TYPE_SIZE = [200, 80] as const;
+
 function cardHolder(k: number): NodeDesc {
   const big = k === 0;
   const step = big ? 60 : 34;
@@ -142,6 +144,11 @@ function cardHolder(k: number): NodeDesc {
     : k === 3
       ? [PLACES[3][0] - 160, PLACES[3][1]]
       : towardCentre(PLACES[k], 0.72);
+  // The hand's type clear of its cards, whose ranks and suits it would hide: beside the own
+  // hand, under the others' smaller ones.
+  const typeAt: [number, number] = big
+    ? [step + ZjhArt.CARD_BACK.size[0] / 2 + 10 + HAND_TYPE_SIZE[0] / 2, 0]
+    : [0, -(ZjhArt.CARD_BACK.size[1] * 0.6) / 2 - HAND_TYPE_SIZE[1] / 2 - 2];
   return node(
     `CardType${k}`,
     {
@@ -165,15 +172,15 @@ function cardHolder(k: number): NodeDesc {
     ),
     ...[0, 1, 2].map((i) =>
       node(`Type${k}${i}`, {
-        position: [0, -30],
+        position: typeAt,
         comps: [
           comp('CtSpine', {
             skeletonData: {
               name: 'HandType',
               animations: { Trail: 1.2, PureSequence: 1.2, Sequence: 1.2, Colour: 1.2, Pair: 1.2, HighCard: 1.2 },
               skins: ['EN', 'CN', 'TH', 'VI', 'TW'],
-              width: 200,
-              height: 80,
+              width: HAND_TYPE_SIZE[0],
+              height: HAND_TYPE_SIZE[1],
             },
           }),
         ],

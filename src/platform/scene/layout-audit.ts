@@ -12,7 +12,8 @@
  *   says it is placed there on purpose (`offscreen`, for what slides in);
  * - "crossed": two texts drawn over each other, neither within the other's node;
  * - "covered": a label, or a control that shows a value (a chip button), drawn under an opaque
- *   picture that is not one of its ancestors (a marker's see-through frame hides nothing).
+ *   picture that is not one of its ancestors (a marker's see-through frame hides nothing); a
+ *   card or a chip drawn under an animation (its box, with its name, in place of the art).
  * What a large, later picture (an open window's box, its mask) hides is not seen, and is left
  * out; a layer that only swallows touches hides nothing, so a window without a backing shows
  * its texts over what lies under it.
@@ -121,6 +122,16 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     }
   }
 
+  // A card or a chip under a caption animation (a hand's type played over the hand): the
+  // animation's box hides the rank and suit, or the value, under it.
+  for (const s of shown) {
+    if (!showsFace(s.node)) continue;
+    const cover = shown.find(
+      (o) => o.order > s.order && isSkeleton(o.node) && !isAncestor(o.node, s.node) && overlaps(o.box, s.box),
+    );
+    if (cover) out.push(finding('covered', s, cover.path, cover.box));
+  }
+
   // A control that shows a value (a chip button) under another picture: the player reads
   // another value than the one his taps choose. Piles of chips and cards hide only their own kind.
   for (const s of shown) {
@@ -162,7 +173,7 @@ function collect(root: Node): Seen[] {
   const out: Seen[] = [];
   const walk = (n: Node, path: string, clip: Rect | null): void => {
     if (!n.activeInHierarchy || n.opacity <= 0 || n.scaleX === 0 || n.scaleY === 0) return;
-    let box = n.getOwnWorldBox();
+    let box = skeletonBox(n) ?? n.getOwnWorldBox();
     if (clip) box = intersection(box, clip);
     if (box.width > 0 && box.height > 0) out.push({ node: n, path, box, order: out.length });
     const mask = n.getComponent(Mask);
@@ -218,6 +229,18 @@ function isOpaquePicture(n: Node): boolean {
 function showsFace(n: Node): boolean {
   const sprite = n.getComponent(Sprite);
   return !!sprite?.enabledInHierarchy && !!sprite.spriteFrame && placeholderLook(sprite.spriteFrame).face !== '';
+}
+
+/** An animation without art is drawn as a box of its data's size, its name written in it. */
+function skeletonBox(n: Node): Rect | null {
+  const skeleton = n.getComponent(Skeleton);
+  const data = skeleton?.enabledInHierarchy ? skeleton.renderState.data : null;
+  if (!data || n.width * n.height > 0 || !data.width || !data.height) return null;
+  return worldRect(n.getWorldMatrix() as Mat23, -data.width / 2, -data.height / 2, data.width, data.height);
+}
+
+function isSkeleton(n: Node): boolean {
+  return !!n.getComponent(Skeleton)?.enabledInHierarchy;
 }
 
 function displayedOpacity(n: Node): number {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Exbind } from '../../../src/hall/scripts/layer/Exbind';
 import { ExchangeCoin } from '../../../src/hall/scripts/layer/ExchangeCoin';
 import { ExchangeCoinDesc } from '../../../src/hall/scripts/layer/prefabs/ExchangeCoin.prefab';
-import { Label, type Node } from '../../../src/platform';
+import { Label, Sprite, type Node } from '../../../src/platform';
 import { moneyRig, type MoneyRig } from './moneyDialogRig';
 
 type Fac = 'getMoneyInfo' | 'getMoneyAction' | 'setMoneyAction' | 'modifyMoneyAction';
@@ -311,7 +311,7 @@ describe('binding window', () => {
     // The holder's box lies under the list, and shows through no gap of it.
     const field = b.m_pLblOpenName!.node.getOwnWorldBox();
     const box = list.getOwnWorldBox();
-    expect(list.getComponent('Sprite')?.spriteFrame).toBeTruthy();
+    expect(list.getComponent(Sprite)?.spriteFrame).toBeTruthy();
     expect(field.y > box.y && field.y + field.height < box.y + box.height).toBe(true);
     // The list's right margin, beside the banks at the height of the holder's box.
     tapAt(box.x + box.width - 8, field.y + field.height / 2);

@@ -21,6 +21,12 @@ const art = (name: string, frame: string, at: [number, number], props: object = 
 const text = (name: string, at: [number, number], s: string, extra: object = {}): NodeDesc =>
   node(name, { position: at, comps: [comp('Label', { string: s, fontSize: 20, ...extra })] });
 
+const handType = (at: [number, number]): NodeDesc =>
+  node('Type', {
+    position: at,
+    comps: [comp('Skeleton', { skeletonData: { name: 'HandType', animations: { Pair: 1 }, width: 200, height: 80 } })],
+  });
+
 /** Builds a scene of `children` under a 1280×720 canvas; `touch` names the nodes that take taps. */
 function audit(children: NodeDesc[], touch: string[] = []): string[] {
   const t = createTestPlatform({
@@ -28,6 +34,7 @@ function audit(children: NodeDesc[], touch: string[] = []): string[] {
       h.assets.addSpriteFrame('t/box', 10, 10);
       h.assets.addSpriteFrame('t/gm_tab_btn_10K', 96, 96);
       h.assets.addSpriteFrame('t/chip_highlight', 110, 110);
+      h.assets.addSpriteFrame('t/Card31', 80, 110);
       h.director.registerScene(
         's',
         scene('s', node('Canvas', { size: [1280, 720], comps: [comp('Canvas')] }, ...children)),
@@ -160,6 +167,13 @@ describe('the layout audit', () => {
       [],
       ['crossed Canvas/Caption [610,350 60×20] / Canvas/Timer [650,350 20×20]'],
     ],
+    [
+      "a hand's type played over its cards",
+      [art('Card', 'Card31', [0, 0]), handType([0, -30])],
+      [],
+      ['covered Canvas/Card [600,305 80×110] / Canvas/Type [540,290 200×80]'],
+    ],
+    ["a hand's type beside its cards", [art('Card', 'Card31', [0, 0]), handType([150, 0])], [], []],
     ['a text on its own line', [text('Caption', [0, 0], 'Player'), text('Timer', [0, 30], '12')], [], []],
     [
       'a window without a backing over a list: its texts lie over the list',
