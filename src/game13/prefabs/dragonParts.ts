@@ -77,10 +77,12 @@ export const AREA_NAMES = AREAS.map((a) => a[0]);
  * Heights of an area's texts, kept off the band where the controller drops the chips (from the
  * middle up to 40 above it on the dragon and tiger, 20 below to 10 above it on the tie) and, on
  * the dragon and tiger, off the card dealt onto the area. The "click to wager" hint sits on the
- * chip band: it shows only until the player bets there.
+ * chip band: it shows only until the player bets there. Each text keeps clear of the next by
+ * the height its glyphs reach, a little more than its font size; above the dragon's and the
+ * tiger's card there is room for one line, so their odds stand at the right of their names.
  */
-const AREA_LABELS_Y = { name: 112, odds: 85, total: -82, mine: -106, tips: 20 } as const;
-const EQUAL_LABELS_Y = { name: 80, odds: 54, total: -64, mine: -86, tips: -5 } as const;
+const AREA_LABELS_Y = { name: 106, odds: 106, oddsX: 118, total: -82, mine: -110, tips: 20 } as const;
+const EQUAL_LABELS_Y = { name: 80, odds: 47, oddsX: 0, total: -60, mine: -88, tips: -5 } as const;
 
 /** Bet area i: dragon, tiger, tie. */
 export function betArea(i: number): NodeDesc {
@@ -120,7 +122,7 @@ export function betArea(i: number): NodeDesc {
       label('BetTipsText', [0, 0], 'game_ui_lbl_click_to_bet', 18),
     ),
     label('LblName', [0, y.name], nameKey, 36),
-    label('LblOdds', [0, y.odds], oddsKey, 18),
+    label('LblOdds', [y.oddsX, y.odds], oddsKey, 18),
     label('TotalBet', [0, y.total]),
     label('MyBet', [0, y.mine]),
   );

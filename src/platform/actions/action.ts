@@ -63,6 +63,11 @@ export abstract class Action {
   /** Total time in seconds; Infinity for one that never ends. */
   abstract getDuration(): number;
 
+  /** Whether it carries its target from one place to another at this moment (a flight). */
+  moving(): boolean {
+    return false;
+  }
+
   getTarget(): ActionTarget | null {
     return this.target;
   }

@@ -39,6 +39,10 @@ export class BezierTo extends IntervalAction {
     target.y = cubic(this.startY, this.c1y, this.c2y, this.endY, p);
   }
 
+  override moving(): boolean {
+    return this.target !== null && !this.isDone();
+  }
+
   clone(): BezierTo {
     const points: [PointLike, PointLike, PointLike] = [
       { x: this.c1x, y: this.c1y },

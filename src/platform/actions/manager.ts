@@ -122,6 +122,14 @@ export class ActionManager implements ActionRunner<Action> {
     if (entry) this.slotPaused[entry.slot] = 0;
   }
 
+  /** Whether one of the target's actions carries it from one place to another now. */
+  isMoving(target: ActionTarget): boolean {
+    const entry = this.byTarget.get(target);
+    if (!entry || entry.live === 0) return false;
+    const first = this.slotFirst[entry.slot];
+    return (first !== null && first.moving()) || entry.rest.some((a) => a !== null && a.moving());
+  }
+
   countOf(target: ActionTarget): number {
     return this.byTarget.get(target)?.live ?? 0;
   }

@@ -26,6 +26,10 @@ export class MoveBy extends IntervalAction {
     placeTarget(target, target.x + this.dx * share, target.y + this.dy * share);
   }
 
+  override moving(): boolean {
+    return this.target !== null && !this.isDone();
+  }
+
   clone(): MoveBy {
     return this.withEasingOf(new MoveBy(this.duration, this.dx, this.dy));
   }

@@ -23,6 +23,10 @@ export class MoveTo extends IntervalAction {
     placeTarget(target, lerp(this.startX, this.endX, p), lerp(this.startY, this.endY, p));
   }
 
+  override moving(): boolean {
+    return this.target !== null && !this.isDone();
+  }
+
   clone(): MoveTo {
     return this.withEasingOf(new MoveTo(this.duration, this.endX, this.endY));
   }

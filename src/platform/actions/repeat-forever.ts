@@ -28,6 +28,10 @@ export class RepeatForever extends Action {
     }
   }
 
+  override moving(): boolean {
+    return !this.isDone() && this.inner.moving();
+  }
+
   isDone(): boolean {
     return false;
   }

@@ -35,6 +35,10 @@ export class Repeat extends Action {
     }
   }
 
+  override moving(): boolean {
+    return !this.isDone() && this.inner.moving();
+  }
+
   isDone(): boolean {
     return this.count >= this.times;
   }

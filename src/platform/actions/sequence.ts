@@ -47,6 +47,10 @@ export class Sequence extends Action {
     return this.index >= this.actions.length;
   }
 
+  override moving(): boolean {
+    return this.currentStarted && !this.isDone() && this.actions[this.index].moving();
+  }
+
   override stop(): void {
     super.stop();
     for (const action of this.actions) action.stop();

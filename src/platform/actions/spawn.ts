@@ -37,6 +37,10 @@ export class Spawn extends Action {
     return allDone ? left : RUNNING;
   }
 
+  override moving(): boolean {
+    return !this.finished && this.actions.some((a) => !a.isDone() && a.moving());
+  }
+
   isDone(): boolean {
     return this.finished;
   }

@@ -35,6 +35,10 @@ export class Speed extends Action {
     return left / factor;
   }
 
+  override moving(): boolean {
+    return !this.isDone() && this.inner.moving();
+  }
+
   isDone(): boolean {
     return this.inner.isDone();
   }

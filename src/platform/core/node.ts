@@ -472,6 +472,11 @@ export class Node extends NodeTransform implements ActionTarget {
     return directorOrNull()?.actions.countOf(this) ?? 0;
   }
 
+  /** Whether an action carries this node from one place to another now (a chip or card in flight). */
+  isMoving(): boolean {
+    return directorOrNull()?.actions.isMoving(this) ?? false;
+  }
+
   // ---------------------------------------------------------------- events
 
   /** Listens on this node; `target` is `this` in `fn`. Capture listeners hear dispatched events on the way down. */

@@ -14,6 +14,8 @@
  * - "covered": a label, or a control that shows a value (a chip button), drawn under an opaque
  *   picture that is not one of its ancestors (a marker's see-through frame hides nothing); a
  *   card or a chip drawn under an animation (its box, with its name, in place of the art).
+ * What moves (a chip or a card in flight) is left out until it lands: `inFlight` names it, so
+ * that a check can wait for a still screen.
  * What a large, later picture (an open window's box, its mask) hides is not seen, and is left
  * out; a layer that only swallows touches hides nothing, so a window without a backing shows
  * its texts over what lies under it.
@@ -44,6 +46,8 @@ export interface LayoutFinding {
 const SLACK = 2;
 /** A picture or touch layer at least this share of the screen stands over what was drawn before it. */
 const LAYER_SHARE = 0.15;
+/** How high the glyphs of a line reach, in font sizes. */
+const GLYPH_HEIGHT = 1.15;
 /** A window's mask at this opacity or more dims what lies under it past reading. */
 const DIMS = 128;
 
@@ -154,6 +158,18 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
   return out;
 }
 
+/** Seen nodes under `root` that an action carries from one place to another now. */
+export function inFlight(root: Node): string[] {
+  const out: string[] = [];
+  const walk = (n: Node, path: string): void => {
+    if (!n.activeInHierarchy || n.opacity <= 0) return;
+    if (n.isMoving()) out.push(path);
+    else for (const c of n.children) walk(c, `${path}/${c.name}`);
+  };
+  for (const c of root.children) walk(c, c.name);
+  return out;
+}
+
 /** One line: kind, path and box, the other node and its box. */
 export function formatFinding(f: LayoutFinding): string {
   return `${f.kind} ${f.path} ${boxText(f.box)} / ${f.other} ${boxText(f.otherBox)}`;
@@ -173,6 +189,8 @@ function collect(root: Node): Seen[] {
   const out: Seen[] = [];
   const walk = (n: Node, path: string, clip: Rect | null): void => {
     if (!n.activeInHierarchy || n.opacity <= 0 || n.scaleX === 0 || n.scaleY === 0) return;
+    // A chip or card in flight is judged where it lands, not on its way there.
+    if (n.isMoving()) return;
     let box = skeletonBox(n) ?? n.getOwnWorldBox();
     if (clip) box = intersection(box, clip);
     if (box.width > 0 && box.height > 0) out.push({ node: n, path, box, order: out.length });
@@ -295,6 +313,8 @@ function ownBox(n: Node): Rect {
 function textBox(n: Node, label: Label): Rect {
   const st = label.renderState;
   const w = Math.max(0, ...st.lineWidths);
+  // Glyphs reach past a line as tight as the font size (ascent and descent of the usual faces).
+  const spill = Math.max(0, (GLYPH_HEIGHT * st.fontSize - st.lineHeight) / 2);
   const h = st.lines.length * st.lineHeight;
   const x0 = -n.anchorX * n.width;
   const y0 = -n.anchorY * n.height;
@@ -302,7 +322,7 @@ function textBox(n: Node, label: Label): Rect {
     st.horizontalAlign === 'left' ? x0 : st.horizontalAlign === 'right' ? x0 + n.width - w : x0 + (n.width - w) / 2;
   const y =
     st.verticalAlign === 'bottom' ? y0 : st.verticalAlign === 'top' ? y0 + n.height - h : y0 + (n.height - h) / 2;
-  return worldRect(n.getWorldMatrix() as Mat23, x, y, w, h);
+  return worldRect(n.getWorldMatrix() as Mat23, x, y - spill, w, h + 2 * spill);
 }
 
 function worldRect(m: Mat23, x0: number, y0: number, w: number, h: number): Rect {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { asset, comp, node, scene, type NodeDesc } from '../../../src/platform';
+import { asset, comp, delayTime, moveTo, node, scene, sequence, type NodeDesc } from '../../../src/platform';
 import { NodeEventType } from '../../../src/platform/core/events';
 import { Rect } from '../../../src/platform/core/math';
 import type { Node } from '../../../src/platform/core/node';
 import { createTestPlatform } from '../../../src/platform/headless/harness';
-import { auditLayout, formatFinding } from '../../../src/platform/scene/layout-audit';
+import { auditLayout, formatFinding, inFlight } from '../../../src/platform/scene/layout-audit';
 
 const SCREEN = new Rect(0, 0, 1280, 720);
 
@@ -66,7 +66,7 @@ describe('the layout audit', () => {
       'a caption wider than its button',
       [picture('Btn', [0, 0], [60, 40], text('Label', [0, 0], 'Prize Wheels'))],
       [],
-      ['overflow Canvas/Btn/Label [580,350 120×20] / Canvas/Btn [610,340 60×40]'],
+      ['overflow Canvas/Btn/Label [580,349 120×23] / Canvas/Btn [610,340 60×40]'],
     ],
     [
       'a caption beside its check box sits in the panel around both',
@@ -85,7 +85,7 @@ describe('the layout audit', () => {
         }),
       ],
       [],
-      ['overflow Canvas/Clamp [550,350 180×20] / Canvas/Clamp [610,350 60×20]'],
+      ['overflow Canvas/Clamp [550,349 180×23] / Canvas/Clamp [610,350 60×20]'],
     ],
     [
       'a shrinking label',
@@ -97,7 +97,7 @@ describe('the layout audit', () => {
       'a label under a later picture',
       [text('Amount', [0, 0], '1000'), picture('Shade', [0, 0], [200, 100])],
       [],
-      ['covered Canvas/Amount [620,350 40×20] / Canvas/Shade [540,310 200×100]'],
+      ['covered Canvas/Amount [620,349 40×23] / Canvas/Shade [540,310 200×100]'],
     ],
     [
       'a label on a picture drawn before it',
@@ -165,7 +165,7 @@ describe('the layout audit', () => {
       'two texts over each other',
       [text('Caption', [0, 0], 'Player'), text('Timer', [20, 0], '12')],
       [],
-      ['crossed Canvas/Caption [610,350 60×20] / Canvas/Timer [650,350 20×20]'],
+      ['crossed Canvas/Caption [610,349 60×23] / Canvas/Timer [650,349 20×23]'],
     ],
     [
       "a hand's type played over its cards",
@@ -174,6 +174,12 @@ describe('the layout audit', () => {
       ['covered Canvas/Card [600,305 80×110] / Canvas/Type [540,290 200×80]'],
     ],
     ["a hand's type beside its cards", [art('Card', 'Card31', [0, 0]), handType([150, 0])], [], []],
+    [
+      'a name and its odds stacked as tight as their font sizes: the glyphs reach past',
+      [text('Name', [0, 27], 'Dragon', { fontSize: 36 }), text('Odds', [0, 0], '1:2', { fontSize: 18 })],
+      [],
+      ['crossed Canvas/Name [586,366 108×41] / Canvas/Odds [627,350 27×21]'],
+    ],
     ['a text on its own line', [text('Caption', [0, 0], 'Player'), text('Timer', [0, 30], '12')], [], []],
     [
       'a window without a backing over a list: its texts lie over the list',
@@ -183,7 +189,7 @@ describe('the layout audit', () => {
         node('Reader', { size: [900, 560] }, text('Caption', [10, 5], 'Email details')),
       ],
       ['Delete', 'Reader'],
-      ['crossed Canvas/Mail [605,350 70×20] / Canvas/Reader/Caption [585,355 130×20]'],
+      ['crossed Canvas/Mail [605,349 70×23] / Canvas/Reader/Caption [585,354 130×23]'],
     ],
     [
       'a window with its backing over a list',
@@ -229,6 +235,39 @@ describe('the layout audit', () => {
     expect(audit(children, touch)).toEqual(expected);
   });
 
+  it('judges a chip where it lands, not on its way, and names it while it flies', () => {
+    const t = createTestPlatform({
+      boot: (h) => {
+        h.assets.addSpriteFrame('t/gm_tab_chip_5K', 60, 60);
+        h.director.registerScene(
+          's',
+          scene(
+            's',
+            node(
+              'Canvas',
+              { size: [1280, 720], comps: [comp('Canvas')] },
+              text('Odds', [0, 0], '1:2'),
+              art('Chip', 'gm_tab_chip_5K', [-400, 0]),
+            ),
+          ),
+        );
+        h.director.loadScene('s');
+      },
+    });
+    t.advanceFrames(1);
+    const root = t.director.getScene() as Node;
+    t.find('Canvas/Chip').runAction(sequence(moveTo(0.5, 0, 0), delayTime(1), moveTo(0.5, 0, 200)));
+    const read = () => [inFlight(root), auditLayout(root, SCREEN).map(formatFinding)];
+    t.advance(0.25);
+    expect(read()).toEqual([['Canvas/Chip'], []]);
+    t.advance(0.5);
+    expect(read()).toEqual([[], ['covered Canvas/Odds [625,349 30×23] / Canvas/Chip [610,330 60×60]']]);
+    t.advance(1);
+    expect(read()[0]).toEqual(['Canvas/Chip']);
+    t.advance(1);
+    expect(read()).toEqual([[], []]);
+  });
+
   it('clips what a mask holds to the mask', () => {
     const list = node(
       'List',
@@ -245,6 +284,6 @@ describe('the layout audit', () => {
       { size: [200, 100], comps: [comp('Mask')] },
       text('Tip', [0, 0], 'a tip wider than its page'),
     );
-    expect(audit([page])).toEqual(['overflow Canvas/Page/Tip [515,350 250×20] / Canvas/Page [540,310 200×100]']);
+    expect(audit([page])).toEqual(['overflow Canvas/Page/Tip [515,349 250×23] / Canvas/Page [540,310 200×100]']);
   });
 });
