@@ -54,15 +54,13 @@ describe('key tables and documents', () => {
     });
   });
 
-  it('the Thai document holds "??" for the five captions it lacks', () => {
-    const missing = Object.entries(GAME20_LANG_TABLES[THAI].str_ui).filter(([, v]) => v === '??');
-    expect(missing.map(([k]) => k)).toEqual([
-      'game_ui_lbl_pond_total',
-      'game_ui_lbl_timer',
-      'game_ui_lbl_prize_radio',
-      'game_ui_free_times',
-      'game_ui_total_win',
-    ]);
+  it('every document, Thai too, gives each caption a text of its own', () => {
+    for (const table of GAME20_LANG_TABLES) {
+      const missing = Object.entries(table.str_ui as Record<string, string>).filter(
+        ([, v]) => v.trim() === '' || v.includes('??'),
+      );
+      expect(missing).toEqual([]);
+    }
   });
 });
 
@@ -143,7 +141,7 @@ describe('CtSlotMaryLabel', () => {
     [0, 'game_ui_lbl_pond', 'Jackpot:'],
     [4, 'game_ui_btn_auto', '托管'],
     [0, 'game_num', 'Times：'],
-    [THAI, 'game_ui_total_win', '??'],
+    [THAI, 'game_ui_total_win', 'ชนะรวม'],
   ])('language %d shows %s as %j from the game tables', (lang, key, want) => {
     attach(lang);
     expect(label({ m_strStrKey: key }).text.string).toBe(want);
