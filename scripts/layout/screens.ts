@@ -8,14 +8,17 @@ import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
 import { EBtnType } from '../../src/game20/CtSlotMaryBottom';
 import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { EGameType } from '../../src/engine/scripts/EngConstant';
+import { HALL_LANG } from '../../src/hall/scripts/HallLangTables';
 import { Email } from '../../src/hall/scripts/layer/Email';
 import { EmailData } from '../../src/hall/scripts/layer/EmailData';
+import { ActivityInfo } from '../../src/engine/scripts/DataActivityList';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
 import { EditBox, EventCustom, PageView, Rect, Scene, type Node } from '../../src/platform';
 import { setGlobal } from '../../src/platform/core/realm';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
+import { faceTextWidth } from '../../src/platform/render/text-metrics';
 import { auditLayout, formatFinding } from '../../src/platform/scene/layout-audit';
 import engineTexts from '../../src/engine/scripts/lang/en.json';
 import venues from '../../tools/standin/fixtures/http/VenueList.json';
@@ -148,6 +151,7 @@ const SHOWN_WINDOWS = ['SignIn', 'BrokenUp', 'FirstCharge'];
 async function lobbyPlatform(canvas: CanvasSpec, before?: () => void): Promise<TestPlatform> {
   const setUp = await fetchBundles((b) => !b.startsWith('game'));
   const t = createTestPlatform({
+    measureText: faceTextWidth,
     seed: 11,
     canvas: { width: canvas.width, height: canvas.height },
     services: { sys: { isNative: false, isBrowser: true, os: 'other' } },
@@ -157,6 +161,11 @@ async function lobbyPlatform(canvas: CanvasSpec, before?: () => void): Promise<T
       logIn(20000);
       // The stand-in's venues, every one open: the lobby lists all its game buttons.
       eng.infoGame.m_pVenueLstInfo.venue_list = venues.data.RoomInfo.map((v) => ({ ...v, status: 1 }));
+      // Two notices in the activities window's list, the first one chosen.
+      eng.infoGame.m_pActivityLstInfo.activity_list = [
+        ActivityInfo.from({ id: 1, name: 'Daily bonus', info: 'Sign in every day.' }),
+        ActivityInfo.from({ id: 2, name: 'Weekend', info: 'Double coins on Sundays.' }),
+      ];
       eng.infoGame.m_pGameCfgInfo.paytype = 1;
       eng.infoGame.m_pGameCfgInfo.roulette.open = 1;
       eng.infoGame.m_pGameCfgInfo.money_transfer.min_vlevel = 0;
@@ -287,9 +296,40 @@ function exchangeScreens(walk: Walk): void {
   walk.check('hall/ExchangeCoin/bind/banks');
 }
 
+/** The lobby's languages after English, by their number in the settings, as screens name them. */
+const OTHER_LANGUAGES = [
+  [1, 'tw'],
+  [2, 'thai'],
+  [3, 'vi'],
+  [4, 'zh'],
+  [5, 'hi'],
+  [6, 'id'],
+] as const;
+
+/** The lobby and its windows in every other language: longer captions must still fit and read. */
+async function languageScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<void> {
+  for (const [lang, code] of OTHER_LANGUAGES) {
+    // The lobby reads its language's table as its scene loads: the table is there by then.
+    await HALL_LANG.load(lang);
+    const t = await lobbyPlatform(canvas, () => getEngGlobal().setting.saveLang(lang));
+    const walk = makeWalk(t, canvas, out);
+    closeWindows(t);
+    t.advance(0.5);
+    walk.check(`hall ${code}`);
+    for (const [button, win] of LOBBY_DIALOGS) {
+      closeWindows(t);
+      t.advance(0.3);
+      if (!tapIf(t, button)) continue;
+      t.advance(3.5);
+      walk.check(`hall ${code}/${win}`);
+    }
+  }
+}
+
 async function loginScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<void> {
   const setUp = await fetchBundles((b) => !b.startsWith('game') && b !== 'hall');
   const t = createTestPlatform({
+    measureText: faceTextWidth,
     seed: 3,
     canvas: { width: canvas.width, height: canvas.height },
     services: { sys: { isNative: false, isBrowser: true, os: 'other' } },
@@ -373,6 +413,7 @@ async function gameRig(
   const lower = new Set(['base', 'engine', 'login', 'public', bundle]);
   const setUp = await fetchBundles((b) => lower.has(b));
   const t = createTestPlatform({
+    measureText: faceTextWidth,
     seed: 1,
     canvas: { width: canvas.width, height: canvas.height },
     settings: standin.settings,
@@ -717,6 +758,7 @@ export async function walkScreens(filter?: string): Promise<ScreenReport[]> {
   for (const canvas of CANVASES) {
     if (keep('login')) await loginScreens(canvas, out);
     if (keep('hall')) await lobbyScreens(canvas, out);
+    if (keep('hall')) await languageScreens(canvas, out);
     for (const g of GAMES) if (keep(g.scene)) await gameScreens(canvas, g, out);
   }
   return filter ? out.filter((r) => r.screen.includes(filter)) : out;

@@ -15,7 +15,7 @@ import { installGame2Slot, type Game2Slot } from '../../tools/standin/ws/game2';
 import { installGame20Slot } from '../../tools/standin/ws/game20';
 import { installGame6Table } from '../../tools/standin/ws/game6';
 import { closeBrowser, openPage, probe, screenshot, type OpenPage } from './helpers';
-import { registerPhoneAccount, tap, waitForScene } from './road';
+import { registerPhoneAccount, tap, typeInto, waitForScene } from './road';
 
 const ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item';
 /**
@@ -105,6 +105,25 @@ async function settle(page: Page, frames = 30): Promise<void> {
   await page.waitForFunction((f) => window.clientProbe!.frameCount() > f, at + frames, { timeout: 90_000 });
 }
 
+/**
+ * The layout findings of a still screen: once no chip or card is in flight (the audit leaves
+ * out what flies, so a check never depends on the moment it is taken).
+ */
+async function judge(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => window.clientProbe!.inFlight().length === 0, undefined, { timeout: 120_000 });
+  return probe(page, (p) => p.layoutFindings());
+}
+
+/** Taps `button` until `window` shows: a table busy with its round takes no tap for its windows. */
+async function tapUntilOpen(page: Page, button: () => Promise<void>, window: string): Promise<void> {
+  const shown = () => page.evaluate((w) => globalThis.window.clientProbe!.activePaths(w).length > 0, window);
+  for (let i = 0; i < 20 && !(await shown()); i++) {
+    await button();
+    await settle(page, 10);
+  }
+  if (!(await shown())) throw new Error(`${window} never opened`);
+}
+
 /** The first active node under `root` whose path ends with `/tail`. */
 async function findUnder(page: Page, root: string, tail: string): Promise<string | undefined> {
   const paths = await page.evaluate((r) => window.clientProbe!.activePaths(r), root);
@@ -123,15 +142,10 @@ async function readRules(page: Page, g: GameRoad, name: (what: string) => string
   const read = async (what: string) => {
     await settle(page, 30);
     await screenshot(page, name(`${g.scene}-${what}`));
-    findings.push(...(await probe(page, (p) => p.layoutFindings())).map((f) => `${g.scene} ${what}: ${f}`));
+    findings.push(...(await judge(page)).map((f) => `${g.scene} ${what}: ${f}`));
   };
   // A win shown over the table may take the first tap for itself: the player taps again.
-  const shown = () => page.evaluate((w) => window.clientProbe!.activePaths(w).length > 0, rules.window);
-  for (let i = 0; i < 10 && !(await shown()); i++) {
-    await tapUnder(page, g.root, rules.button);
-    await settle(page, 20);
-  }
-  await page.waitForFunction((w) => window.clientProbe!.activePaths(w).length > 0, rules.window, { timeout: 30_000 });
+  await tapUntilOpen(page, () => tapUnder(page, g.root, rules.button), rules.window);
   await read('rules');
   if (rules.next) {
     await tapUnder(page, g.root, rules.next);
@@ -155,6 +169,46 @@ const DIALOGS: readonly (readonly [string, string])[] = [
   ['Canvas/SceneUI/RightUI/BtnActive', 'Invite'],
   ['Canvas/SceneUI/RightUI/BtnSet', 'CtWinGameSetting'],
 ];
+
+/** Opens a window, waits for it and for its opening zoom. */
+async function openInner(page: Page, button: string, window: string): Promise<void> {
+  await tap(page, button);
+  await page.waitForFunction((w) => globalThis.window.clientProbe!.activePaths(w).length > 0, window, {
+    timeout: 30_000,
+  });
+  await settle(page);
+}
+
+async function closeInner(page: Page, button: string, window: string): Promise<void> {
+  await tap(page, button);
+  await page.waitForFunction((w) => !globalThis.window.clientProbe!.activePaths(w).length, window, {
+    timeout: 30_000,
+  });
+}
+
+const MAIL_READER = 'Canvas/Email/BG/EmailContent';
+const BINDING = 'Canvas/ExchangeCoin/Excbind';
+
+/** Windows a lobby window opens over itself, each read by `read` while it shows. */
+const INNER_WINDOWS: Readonly<Record<string, (page: Page, read: (what: string) => Promise<void>) => Promise<void>>> = {
+  // The stand-in's unread mail, opened with its "Check out" button.
+  Email: async (page, read) => {
+    const button = (await page.evaluate(() => window.clientProbe!.activePaths('Canvas/Email/BG/Pages'))).find((p) =>
+      p.endsWith('/BtnRead'),
+    );
+    if (!button) throw new Error('no unread mail to check out');
+    await openInner(page, button, MAIL_READER);
+    await read('reading');
+    await closeInner(page, `${MAIL_READER}/Box/BtnClose`, MAIL_READER);
+  },
+  // The card binding window, then its bank list over the form.
+  ExchangeCoin: async (page, read) => {
+    await openInner(page, 'Canvas/ExchangeCoin/BG/ContentExc/BtnBind', BINDING);
+    await openInner(page, `${BINDING}/BG/Bank/BtnSelect`, `${BINDING}/BG/WinBankSelect`);
+    await read('banks');
+    await closeInner(page, `${BINDING}/BG/BtnClose`, BINDING);
+  },
+};
 
 const GAMES: readonly GameRoad[] = [
   {
@@ -217,6 +271,20 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
   await waitForScene(page, 'login', 60_000);
   await settle(page);
   await screenshot(page, 'walk-02-login.png');
+  // The password recovery window asked for a code: its button counts down in place of its caption.
+  const recover = 'Canvas/CtRecoverPswd/BG';
+  await tap(page, 'Canvas/BtnArea/BtnAccount');
+  await openInner(page, 'Canvas/CtLoginAccount/BG/BtnForget', recover);
+  await typeInto(page, `${recover}/EditPhoneNum`, '13800138000');
+  await tap(page, `${recover}/BtnGetCode`);
+  await page.waitForFunction(() => !window.clientProbe!.activePaths('Canvas/ToastLayer').length, undefined, {
+    timeout: 30_000,
+  });
+  await settle(page, 10);
+  await screenshot(page, 'walk-02-recover.png');
+  const recoverFindings = await judge(page);
+  await closeInner(page, `${recover}/BtnClose`, recover);
+  expect(recoverFindings).toEqual([]);
   let registerFindings: string[] = [];
   await registerPhoneAccount(page, async () => {
     // A code asked for: the window counts its seconds down beside the typed boxes.
@@ -227,17 +295,18 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
     });
     await settle(page, 10);
     await screenshot(page, 'walk-02-register.png');
-    registerFindings = await probe(page, (p) => p.layoutFindings());
+    registerFindings = await judge(page);
   });
   expect(registerFindings).toEqual([]);
   for (const s of run.standin.sessions.all()) s.coin = TOPPED_UP;
   await settle(page);
   await screenshot(page, 'walk-03-lobby.png');
-  expect(await probe(page, (p) => p.layoutFindings())).toEqual([]);
+  expect(await judge(page)).toEqual([]);
 
   let shot = 4;
   const name = (what: string) => `walk-${String(shot++).padStart(2, '0')}-${what}.png`;
   const opened: string[] = [];
+  const dialogFindings: string[] = [];
   for (const [button, win] of DIALOGS) {
     // The web page shows only some of the lobby's buttons.
     if ((await page.evaluate((b) => window.clientProbe!.activePaths(b).length, button)) === 0) continue;
@@ -248,6 +317,11 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
     await settle(page);
     opened.push(win);
     await screenshot(page, name(win));
+    dialogFindings.push(...(await judge(page)).map((f) => `${win}: ${f}`));
+    await INNER_WINDOWS[win]?.(page, async (what) => {
+      await screenshot(page, name(`${win}-${what}`));
+      dialogFindings.push(...(await judge(page)).map((f) => `${win} ${what}: ${f}`));
+    });
     await tapUnder(page, `Canvas/${win}`, 'BtnClose');
     await page.waitForFunction((w) => !window.clientProbe!.activePaths(`Canvas/${w}`).length, win, {
       timeout: 30_000,
@@ -255,6 +329,9 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
   }
 
   expect(opened.length).toBeGreaterThanOrEqual(5);
+  expect(opened).toEqual(expect.arrayContaining(['Email', 'ExchangeCoin']));
+  // Every window reads clean, the mail being read and the bank list over the card form too.
+  expect(dialogFindings).toEqual([]);
 
   const findings: string[] = [];
   for (const g of GAMES) {
@@ -285,7 +362,7 @@ it('takes a new player from the logo through the lobby, its dialogs and a round 
     await settle(page, 30);
     await screenshot(page, name(`${g.scene}-round`));
     // The chosen chip and the round's texts, all readable with the page's own text metrics.
-    findings.push(...(await probe(page, (p) => p.layoutFindings())).map((f) => `${g.scene}: ${f}`));
+    findings.push(...(await judge(page)).map((f) => `${g.scene}: ${f}`));
     if (g.rules) await readRules(page, g, name, findings);
     const ok = async () => (await findUnder(page, g.root, 'Back2Hall/BG/BtnOK')) ?? findUnder(page, g.root, 'BG/BtnOK');
     // A win window still counting takes the tap for itself: the player taps again.

@@ -50,7 +50,8 @@ export function topBar(): NodeDesc {
       { at: [570, 0], caption: 'game_ui_btn_watcher', handlers: [handler(TOP, 'CtZjhRoomTop', 'OnBtnWatch')] },
       node(
         'IconNum',
-        { position: [45, 18], size: ZjhArt.BADGE.size, active: false, comps: [sprite('BADGE')] },
+        // On the button's corner, clear of its caption.
+        { position: [52, 14], size: ZjhArt.BADGE.size, active: false, comps: [sprite('BADGE')] },
         label('LblNum', '0', [0, 0], 18),
       ),
     ),

@@ -8,7 +8,7 @@ import { Text } from 'pixi.js';
 import type { Node } from '../core/node';
 import { Rect } from '../core/math';
 import { Label } from '../render/label';
-import { auditLayout, formatFinding } from '../scene/layout-audit';
+import { auditLayout, formatFinding, inFlight } from '../scene/layout-audit';
 import { RichText } from '../render/rich-text';
 import type { CapturingLogSink } from '../services/capturing-log';
 import type { BrowserHost } from './host';
@@ -46,6 +46,8 @@ export interface ClientProbe {
   activePaths(path: string): string[];
   /** The layout audit of the running scene, one line per finding, with the page's own text metrics. */
   layoutFindings(): string[];
+  /** Paths of what an action carries from one place to another now (chips and cards in flight). */
+  inFlight(): string[];
   /** Lines logged so far. */
   logLines(): string[];
   /** Stops the frame loop (the last frame stays on screen) and runs frames by hand. */
@@ -127,6 +129,10 @@ export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientPr
       if (!scene) return [];
       const v = host.director.getVisibleSize();
       return auditLayout(scene, new Rect(0, 0, v.width, v.height)).map(formatFinding);
+    },
+    inFlight() {
+      const scene = host.director.getScene();
+      return scene ? inFlight(scene) : [];
     },
     logLines: () => log.lines.map((l) => l.line),
     pause: () => host.loop.stop(),

@@ -46,8 +46,11 @@ export class HeadlessBackend implements RenderBackend {
     this.drawList = out;
   }
 
+  /** `measure` in place of the fixed headless metric (the layout check's face metric). */
+  constructor(private readonly measure: (text: string, fontSize: number) => number = headlessTextWidth) {}
+
   measureText(style: TextStyle, text: string): number {
-    return headlessTextWidth(text, style.fontSize);
+    return this.measure(text, style.fontSize);
   }
 
   capture(_node: Node, width: number, height: number): Uint8Array {

@@ -74,6 +74,8 @@ export interface TestPlatformOptions {
   throwOnError?: boolean;
   /** Echo log lines to the console. */
   echoLog?: boolean;
+  /** Text widths: the fixed headless metric by default, or another (a browser face's). */
+  measureText?: (text: string, fontSize: number) => number;
 }
 
 export interface CollectedError {
@@ -129,7 +131,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   for (const p of problems) log.error(`[settings] ${p.key}: ${p.reason}`);
 
   const errors: CollectedError[] = [];
-  const backend = new HeadlessBackend();
+  const backend = new HeadlessBackend(options.measureText);
   const assets = new AssetRegistry(clock);
   const director = new Director({
     backend,

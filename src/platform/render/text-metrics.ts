@@ -47,6 +47,45 @@ export function headlessTextWidth(text: string, fontSize: number): number {
   return w;
 }
 
+/**
+ * Advance widths (thousandths of the font size) of the printable ASCII characters, space to
+ * tilde, in the sans face browsers draw with (Arial and its metric twins).
+ */
+// prettier-ignore
+const FACE_ASCII = [
+  278, 278, 355, 556, 556, 889, 667, 191, 333, 333, 389, 584, 278, 333, 278, 278,
+  556, 556, 556, 556, 556, 556, 556, 556, 556, 556, 278, 278, 584, 584, 584, 556,
+  1015, 667, 667, 722, 722, 667, 611, 778, 722, 278, 500, 667, 556, 833, 722, 778,
+  667, 778, 722, 667, 611, 722, 667, 944, 667, 667, 611, 278, 278, 278, 469, 556,
+  333, 556, 556, 500, 556, 556, 278, 556, 556, 222, 222, 500, 222, 833, 556, 556,
+  556, 556, 333, 500, 278, 556, 500, 722, 500, 500, 500, 334, 260, 334, 584,
+];
+/** Thai and Devanagari letters of the usual faces, and any other character, in font sizes. */
+const FACE_THAI = 0.6;
+const FACE_DEVANAGARI = 0.62;
+const FACE_OTHER = 0.556;
+
+/** Width of one character in the metric of the browser's usual sans face. */
+export function faceCharWidth(ch: string, fontSize: number): number {
+  if (COMBINING.test(ch)) return 0;
+  // An accented Latin letter is as wide as its letter.
+  const base = ch.normalize('NFD').codePointAt(0) ?? 0;
+  if (base >= 0x20 && base <= 0x7e) return (FACE_ASCII[base - 0x20] / 1000) * fontSize;
+  if (base >= 0x0e00 && base <= 0x0e7f) return FACE_THAI * fontSize;
+  if (base >= 0x0900 && base <= 0x097f) return FACE_DEVANAGARI * fontSize;
+  return isWideCodePoint(base) ? fontSize : FACE_OTHER * fontSize;
+}
+
+/**
+ * Width of one line as the browser's usual sans face draws it: a headless run measured so reads
+ * its screens as a player's browser shows them (the layout check).
+ */
+export function faceTextWidth(text: string, fontSize: number): number {
+  let w = 0;
+  for (const ch of text) w += faceCharWidth(ch, fontSize);
+  return w;
+}
+
 /** Width of one line with the running backend's metric (the headless one without a platform). */
 export function measureLine(style: TextStyle, text: string): number {
   const backend = tryGetPlatform()?.director.backend;

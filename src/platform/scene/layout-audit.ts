@@ -11,6 +11,7 @@
  * - "offscreen": something seen that lies partly outside the screen, unless its description
  *   says it is placed there on purpose (`offscreen`, for what slides in);
  * - "crossed": two texts drawn over each other, neither within the other's node;
+ * - "shrunk": a label that shrinks to its box, shrunk below a size a player can read;
  * - "covered": a label, or a control that shows a value (a chip button), drawn under an opaque
  *   picture that is not one of its ancestors (a marker's see-through frame hides nothing); a
  *   card or a chip drawn under an animation (its box, with its name, in place of the art).
@@ -30,7 +31,7 @@ import { RichText } from '../render/rich-text';
 import { Skeleton } from '../render/skeleton';
 import { Sprite } from '../render/sprite';
 
-export type LayoutFindingKind = 'overlap' | 'overflow' | 'offscreen' | 'covered' | 'crossed';
+export type LayoutFindingKind = 'overlap' | 'overflow' | 'offscreen' | 'covered' | 'crossed' | 'shrunk';
 
 export interface LayoutFinding {
   readonly kind: LayoutFindingKind;
@@ -46,6 +47,8 @@ export interface LayoutFinding {
 const SLACK = 2;
 /** A picture or touch layer at least this share of the screen stands over what was drawn before it. */
 const LAYER_SHARE = 0.15;
+/** The smallest text a player reads on a phone held at arm's length, in design units. */
+const MIN_READABLE = 12;
 /** How high the glyphs of a line reach, in font sizes. */
 const GLYPH_HEIGHT = 1.15;
 /** A window's mask at this opacity or more dims what lies under it past reading. */
@@ -88,7 +91,7 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     }
   }
 
-  const texts: { s: Seen; box: Rect }[] = [];
+  const texts: { s: Seen; box: Rect; text: string }[] = [];
   for (const s of seen) {
     const inSight = !outOfSight(s);
     if (!inSight && !judged.has(s)) continue;
@@ -99,8 +102,12 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     const isRich = !isLabel && !!rich?.enabledInHierarchy && rich.string.trim() !== '';
     if (!isLabel && !isRich) continue;
     const text = isLabel ? textBox(s.node, label!) : ownBox(s.node);
-    if (inSight) texts.push({ s, box: text });
+    if (inSight) texts.push({ s, box: text, text: isLabel ? label!.string : rich!.string });
     if (!judged.has(s)) continue;
+    if (isLabel && shrunkPastReading(s.node, label!)) {
+      out.push({ kind: 'shrunk', path: s.path, box: text, other: s.path, otherBox: ownBox(s.node) });
+      continue;
+    }
     if (isLabel && label!.overflow !== 'none' && !inside(text, ownBox(s.node))) {
       out.push({ kind: 'overflow', path: s.path, box: text, other: s.path, otherBox: ownBox(s.node) });
       continue;
@@ -121,6 +128,8 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
       const a = texts[i];
       const b = texts[j];
       if (isAncestor(a.s.node, b.s.node) || isAncestor(b.s.node, a.s.node)) continue;
+      // A toggle's chosen look, seen through, repeats its caption on the very same place.
+      if (a.text === b.text && sameBox(a.box, b.box)) continue;
       if (overlaps(a.box, b.box))
         out.push({ kind: 'crossed', path: a.s.path, box: a.box, other: b.s.path, otherBox: b.box });
     }
@@ -309,6 +318,14 @@ function ownBox(n: Node): Rect {
   return n.getOwnWorldBox();
 }
 
+/** A label shrunk to its box to a size on the screen below the smallest a player can read. */
+function shrunkPastReading(n: Node, label: Label): boolean {
+  const st = label.renderState;
+  if (label.overflow !== 'shrink' || st.fontSize >= label.fontSize) return false;
+  const m = n.getWorldMatrix() as Mat23;
+  return st.fontSize * Math.hypot(m.c, m.d) < MIN_READABLE;
+}
+
 /** The world box of a label's laid-out lines, placed in its node by its alignments. */
 function textBox(n: Node, label: Label): Rect {
   const st = label.renderState;
@@ -354,6 +371,15 @@ function intersection(a: Rect, b: Rect): Rect {
   const r = Math.min(a.x + a.width, b.x + b.width);
   const t = Math.min(a.y + a.height, b.y + b.height);
   return new Rect(x, y, Math.max(0, r - x), Math.max(0, t - y));
+}
+
+function sameBox(a: Rect, b: Rect): boolean {
+  return (
+    Math.abs(a.x - b.x) < 0.5 &&
+    Math.abs(a.y - b.y) < 0.5 &&
+    Math.abs(a.width - b.width) < 0.5 &&
+    Math.abs(a.height - b.height) < 0.5
+  );
 }
 
 /** Overlap by more than the slack along both axes. */

@@ -180,6 +180,12 @@ describe('the layout audit', () => {
       [],
       ['crossed Canvas/Name [586,366 108×41] / Canvas/Odds [627,350 27×21]'],
     ],
+    [
+      "a toggle's chosen look repeating its caption on the same place",
+      [text('Normal', [0, 0], 'Daily'), text('Chosen', [0, 0], 'Daily')],
+      [],
+      [],
+    ],
     ['a text on its own line', [text('Caption', [0, 0], 'Player'), text('Timer', [0, 30], '12')], [], []],
     [
       'a window without a backing over a list: its texts lie over the list',

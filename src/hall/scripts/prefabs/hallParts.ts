@@ -74,12 +74,13 @@ export function boxedLabel(
   size: readonly [number, number],
   fontSize = 22,
   horizontalAlign: 'left' | 'center' = 'center',
+  wrap = false,
 ): NodeDesc {
   return node(name, {
     position: at,
     size,
     comps: [
-      comp('Label', { string: '', fontSize, overflow: 'shrink', enableWrapText: false, horizontalAlign }),
+      comp('Label', { string: '', fontSize, overflow: 'shrink', enableWrapText: wrap, horizontalAlign }),
       comp('CtHallLabel', { m_eStrKeyType: STR_UI, m_strStrKey: key }),
     ],
   });
@@ -106,7 +107,13 @@ export interface ButtonOptions {
   /** A key of the lobby's UI table, or a fixed text when `fixed` is set. */
   caption?: string;
   /** Where the caption's own box is (it shrinks to it), instead of a free caption on the middle. */
-  captionBox?: { at: readonly [number, number]; size: readonly [number, number]; fontSize?: number };
+  captionBox?: {
+    at: readonly [number, number];
+    size: readonly [number, number];
+    fontSize?: number;
+    /** A longer caption takes a second line before it shrinks. */
+    wrap?: boolean;
+  };
   fixed?: boolean;
   art?: HallArtName;
   extra?: NodeOptions;
@@ -123,7 +130,7 @@ export function button(name: string, o: ButtonOptions, ...children: NodeDesc[]):
           o.fixed
             ? fixedLabel('Label', o.caption)
             : box
-              ? boxedLabel('Label', o.caption, box.at, box.size, box.fontSize)
+              ? boxedLabel('Label', o.caption, box.at, box.size, box.fontSize, 'center', box.wrap)
               : uiLabel('Label', o.caption),
         ];
   const extra = o.extra ?? {};

@@ -287,7 +287,7 @@ const iconButton = (name: string, x: number, caption: string, handlerName: strin
       at: [x, 0],
       art: 'BTN_ICON',
       caption,
-      captionBox: { at: [0, -33], size: [HallArt.BTN_ICON.size[0], 26] },
+      captionBox: { at: [0, -31], size: [HallArt.BTN_ICON.size[0], 30], wrap: true },
       handlers: [toController(handlerName)],
     },
     ...children,
@@ -308,7 +308,7 @@ const rightButton = (
   button(name, {
     art: 'BTN_ICON_SMALL',
     caption,
-    captionBox: { at: [0, -47], size: [88, 22], fontSize: 18 },
+    captionBox: { at: [0, -53], size: [88, 34], fontSize: 18, wrap: true },
     handlers: [toController(handlerName)],
     extra: { offscreen, comps: [widget({ top, right })] },
   });

@@ -1,13 +1,14 @@
 import { asset, comp, compRef, handler, node, prefab, ref } from '../../../../platform';
-import { fixedLabel, uiLabel } from '../../prefabs/hallParts';
+import { boxedLabel, fixedLabel, uiLabel } from '../../prefabs/hallParts';
 import { btn, closeBtn, dialogPrefabPath, dialogRoot, edit, pic, vScroll } from './layerBParts';
 
 const on = (method: string, data = '') => handler('', 'Activity', method, data);
 const tab = (name: string, i: number, x: number, caption: string) =>
   btn(name, [x, 0], [on('OnTitleTabBtn', String(i))], undefined, 'TAB', {
+    // The caption keeps left of the marker on the tab's corner; a longer one takes two lines.
     children: [
-      uiLabel('TextN', caption, [0, 0], 24),
-      { ...uiLabel('TextP', caption, [0, 0], 24), active: false },
+      boxedLabel('TextN', caption, [-10, 0], [140, 56], 24, 'center', true),
+      { ...boxedLabel('TextP', caption, [-10, 0], [140, 56], 24, 'center', true), active: false },
       { ...pic('Marker', 'BADGE', [80, 22]), active: false },
     ],
   });

@@ -1,5 +1,5 @@
 import { asset, comp, compRef, handler, node, prefab, ref, type NodeDesc, type PrefabDesc } from '../../../../platform';
-import { button, fixedLabel, toggle, uiLabel } from '../../prefabs/hallParts';
+import { boxedLabel, button, fixedLabel, toggle, uiLabel } from '../../prefabs/hallParts';
 import { under } from '../dialogKit';
 import { closeButton, dialogRoot, layerPrefabPath, sliderBar } from './layerParts';
 
@@ -83,7 +83,8 @@ export function ExchangeCoinDesc(path: string): NodeDesc {
       fixedLabel('LblSliderMax', '0', [250, -80], 20),
       uiLabel('CaptionCollect', 'hall_ExchangeCoin_TXT_Collect', [-280, -120], 24),
       fixedLabel('LblBankInfo', '', [-40, -120], 24),
-      uiLabel('LblBankInfoPlaceHolder', 'hall_ExchangeCoin_TXT_tip2', [-40, -120], 22),
+      // Between its caption and the binding button: a longer text takes a second line, then shrinks.
+      boxedLabel('LblBankInfoPlaceHolder', 'hall_ExchangeCoin_TXT_tip2', [-10, -120], [270, 50], 22, 'left', true),
       button('BtnBind', {
         at: [220, -125],
         extra: { size: [180, 52] },
