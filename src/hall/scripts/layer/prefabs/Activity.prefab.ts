@@ -1,5 +1,5 @@
 import { asset, comp, compRef, handler, node, prefab, ref } from '../../../../platform';
-import { boxedLabel, fixedLabel, uiLabel } from '../../prefabs/hallParts';
+import { boxedLabel, fixedLabel } from '../../prefabs/hallParts';
 import { btn, closeBtn, dialogPrefabPath, dialogRoot, edit, pic, vScroll } from './layerBParts';
 
 const on = (method: string, data = '') => handler('', 'Activity', method, data);
