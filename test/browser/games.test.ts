@@ -109,7 +109,7 @@ describe('the newest games from the lobby in the browser', () => {
     await tap(page, SLOT_MARRY_ITEM);
     await waitForScene(page, 'slot_marry');
     expect(fetched.slice(mark).map(bundleOf).filter(Boolean)).toEqual(['game20', 'game20']);
-    const slotCoin = 'SlotMary/CtBottom/MeCoin';
+    const slotCoin = 'SlotMary/CtBottom/CoinBox/MeCoin';
     await waitForText(page, 'SlotMary/CtBottom/BtnStart/Label');
     before = await balanceAfterLogin(open, ports.slotPort, slotCoin);
     from = ws.messages.entries.length;

@@ -26,6 +26,7 @@ import { Rect, type Mat23 } from '../core/math';
 import { NodeEventType } from '../core/events';
 import type { Node } from '../core/node';
 import { Label } from '../render/label';
+import { measureLine } from '../render/text-metrics';
 import { Mask } from '../render/mask';
 import { RichText } from '../render/rich-text';
 import { Skeleton } from '../render/skeleton';
@@ -47,6 +48,8 @@ export interface LayoutFinding {
 const SLACK = 2;
 /** A picture or touch layer at least this share of the screen stands over what was drawn before it. */
 const LAYER_SHARE = 0.15;
+/** Height of the name a placeholder picture writes in its corner. */
+const ART_NAME_SIZE = 10;
 /** The smallest text a player reads on a phone held at arm's length, in design units. */
 const MIN_READABLE = 12;
 /** How high the glyphs of a line reach, in font sizes. */
@@ -91,7 +94,7 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     }
   }
 
-  const texts: { s: Seen; box: Rect; text: string }[] = [];
+  const texts: { s: Seen; box: Rect; text: string; name?: true }[] = [];
   for (const s of seen) {
     const inSight = !outOfSight(s);
     if (!inSight && !judged.has(s)) continue;
@@ -123,6 +126,13 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     if (cover) out.push({ kind: 'covered', path: s.path, box: text, other: cover.path, otherBox: cover.box });
   }
 
+  // Without art a picture writes its name in its top left corner, unless something is drawn on it.
+  for (const s of seen) {
+    if (outOfSight(s)) continue;
+    const name = artName(s.node);
+    if (name) texts.push({ s, box: name.box, text: name.text, name: true });
+  }
+
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const a = texts[i];
@@ -130,6 +140,10 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
       if (isAncestor(a.s.node, b.s.node) || isAncestor(b.s.node, a.s.node)) continue;
       // A toggle's chosen look, seen through, repeats its caption on the very same place.
       if (a.text === b.text && sameBox(a.box, b.box)) continue;
+      // An art's name matters under a caption laid on its picture: names among themselves, and
+      // a picture laid over a caption, are the placeholders' own business.
+      if (a.name && (b.name || b.s.order < a.s.order || !sharesPanel(a.s.node, b.s.node))) continue;
+      if (b.name && (a.s.order < b.s.order || !sharesPanel(b.s.node, a.s.node))) continue;
       if (overlaps(a.box, b.box))
         out.push({ kind: 'crossed', path: a.s.path, box: a.box, other: b.s.path, otherBox: b.box });
     }
@@ -274,6 +288,28 @@ function displayedOpacity(n: Node): number {
   let o = 255;
   for (let p: Node | null = n; p; p = p.parent) o = (o * p.opacity) / 255;
   return o;
+}
+
+/** The art's name a placeholder picture writes (small, in its top left corner), and where. */
+function artName(n: Node): { text: string; box: Rect } | null {
+  const sprite = n.getComponent(Sprite);
+  const frame = sprite?.enabledInHierarchy ? sprite.spriteFrame : null;
+  // A filled bar or dial shows only its filled part: where its name falls varies with it.
+  if (!frame || sprite!.marker || sprite!.type === 'filled' || n.height < ART_NAME_SIZE + 4) return null;
+  if (n.children.some((c) => c.getComponent(Label) || c.getComponent(RichText) || c.getComponent(Sprite))) return null;
+  const text = placeholderLook(frame).label;
+  if (!text) return null;
+  const w = Math.min(n.width - 6, measureLine({ fontSize: ART_NAME_SIZE, fontFamily: '', bold: false, italic: false }, text));
+  if (w <= 0) return null;
+  const x0 = -n.anchorX * n.width + 3;
+  const top = (1 - n.anchorY) * n.height - 2;
+  return { text, box: worldRect(n.getWorldMatrix() as Mat23, x0, top - ART_NAME_SIZE, w, ART_NAME_SIZE) };
+}
+
+/** A caption laid on a picture of its own panel: both belong to the picture's parent or the one above. */
+function sharesPanel(picture: Node, caption: Node): boolean {
+  const up = picture.parent;
+  return !!up && (isAncestor(up, caption) || (!!up.parent && isAncestor(up.parent, caption)));
 }
 
 /** A tap area that draws nothing of its own. */

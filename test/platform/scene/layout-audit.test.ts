@@ -186,6 +186,13 @@ describe('the layout audit', () => {
       [],
       [],
     ],
+    [
+      "an amount laid beside its box's picture, over the corner where the box writes its name",
+      [picture('CoinBox', [0, 0], [160, 40]), text('Coin', [-40, 5], '50000')],
+      [],
+      ['crossed Canvas/Coin [575,354 50×23] / Canvas/CoinBox [563,368 15×10]'],
+    ],
+    ['an amount laid on its box', [picture('CoinBox', [0, 0], [160, 40], text('Coin', [-40, 5], '50000'))], [], []],
     ['a text on its own line', [text('Caption', [0, 0], 'Player'), text('Timer', [0, 30], '12')], [], []],
     [
       'a window without a backing over a list: its texts lie over the list',

@@ -75,7 +75,7 @@ export function bottomPart(parent: string = SLOT_MARY_ROOT, at: readonly [number
         marySprite(SlotMaryArt.BAR),
         comp('CtSlotMaryBottom', {
           m_pAvatar: ref(`${bar}/MeAvatar`),
-          m_pLblCoin: compRef(`${bar}/MeCoin`, 'Label'),
+          m_pLblCoin: compRef(`${bar}/CoinBox/MeCoin`, 'Label'),
           m_pLblNick: compRef(`${bar}/MeNick`, 'Label'),
           m_pBetCoin: compRef(`${bar}/BetCoin`, 'Label'),
           m_pProgBarNode: ref(dial),
@@ -110,8 +110,12 @@ export function bottomPart(parent: string = SLOT_MARY_ROOT, at: readonly [number
     // Everything stands within the bar's 100 units: the stake between its −/+ buttons under
     // its caption, the dial scaled down to the bar.
     plainLabel('MeNick', '', [-470, 20], 22),
-    node('CoinBox', { position: [-470, -20], size: [160, 40], comps: [marySprite(BottomArt.COIN_BOX)] }),
-    plainLabel('MeCoin', '0', [-470, -20], 24),
+    // The amount lies on its box, as its caption: the box's own name gives way to it.
+    node(
+      'CoinBox',
+      { position: [-470, -20], size: [160, 40], comps: [marySprite(BottomArt.COIN_BOX)] },
+      plainLabel('MeCoin', '0', [0, 0], 24),
+    ),
     maryLabel('LblBetTotal', 'game_ui_lbl_bet_total', [-275, 32], 20),
     plainLabel('BetCoin', '0', [-275, 2], 24),
     {
