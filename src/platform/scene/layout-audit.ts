@@ -123,7 +123,20 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     const cover = shown.find(
       (o) => o.order > s.order && isOpaquePicture(o.node) && !isAncestor(o.node, s.node) && overlaps(o.box, text),
     );
-    if (cover) out.push({ kind: 'covered', path: s.path, box: text, other: cover.path, otherBox: cover.box });
+    if (cover) {
+      out.push({ kind: 'covered', path: s.path, box: text, other: cover.path, otherBox: cover.box });
+      continue;
+    }
+    // A text that runs onto an icon beside it (a coin's picture before its amount).
+    const icon = shown.find(
+      (o) =>
+        o.order < s.order &&
+        isIcon(o.node, text) &&
+        o.node.parent === s.node.parent &&
+        overlaps(o.box, text) &&
+        !contains(o.box, text),
+    );
+    if (icon) out.push({ kind: 'crossed', path: s.path, box: text, other: icon.path, otherBox: icon.box });
   }
 
   // Without art a picture writes its name in its top left corner, unless something is drawn on it.
@@ -310,6 +323,14 @@ function artName(n: Node): { text: string; box: Rect } | null {
 function sharesPanel(picture: Node, caption: Node): boolean {
   const up = picture.parent;
   return !!up && (isAncestor(up, caption) || (!!up.parent && isAncestor(up.parent, caption)));
+}
+
+/** A picture no larger than a text's height each way: an icon set beside a text, not a panel under it. */
+function isIcon(n: Node, text: Rect): boolean {
+  const sprite = n.getComponent(Sprite);
+  if (!sprite?.enabledInHierarchy || !sprite.spriteFrame || sprite.marker) return false;
+  const b = n.getOwnWorldBox();
+  return b.width <= text.height * 2 && b.height <= text.height * 2;
 }
 
 /** A tap area that draws nothing of its own. */

@@ -193,6 +193,13 @@ describe('the layout audit', () => {
       ['crossed Canvas/Coin [575,354 50×23] / Canvas/CoinBox [563,368 15×10]'],
     ],
     ['an amount laid on its box', [picture('CoinBox', [0, 0], [160, 40], text('Coin', [-40, 5], '50000'))], [], []],
+    [
+      "a banker's amount run onto the coin beside it",
+      [picture('Coin', [-52, 0], [28, 28]), text('Amount', [0, 0], '100000.00K')],
+      [],
+      ['crossed Canvas/Amount [590,349 100×23] / Canvas/Coin [574,346 28×28]'],
+    ],
+    ['an amount clear of its coin', [picture('Coin', [-70, 0], [28, 28]), text('Amount', [0, 0], '100000.00K')], [], []],
     ['a text on its own line', [text('Caption', [0, 0], 'Player'), text('Timer', [0, 30], '12')], [], []],
     [
       'a window without a backing over a list: its texts lie over the list',

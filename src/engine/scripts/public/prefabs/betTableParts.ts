@@ -142,7 +142,13 @@ export function playerPanel(path: string, component: 'CtMeUI' | 'CtBankerUI', at
       [136, 32],
       { position: [40, -18] },
       node('CoinIcon', { position: [-52, 0], size: [28, 28], comps: [kitSprite('coin_icon')] }),
-      kitLabel('LblCoin', [12, 0], 20),
+      // Right of the coin: a banker's long amount shrinks to the box instead of running onto
+      // the coin and past the box.
+      node('LblCoin', {
+        position: [14, 0],
+        size: [100, 28],
+        comps: [comp('Label', { string: '', fontSize: 20, overflow: 'shrink', enableWrapText: false })],
+      }),
     ),
     kitPicture('Lost', 'float_lost', [180, 44], { position: [0, 60] }, kitLabel('LostCoin', [0, 0], 26)),
     kitPicture('Win', 'float_win', [180, 44], { position: [0, 60] }, kitLabel('WinCoin', [0, 0], 26)),
