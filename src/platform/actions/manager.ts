@@ -122,12 +122,15 @@ export class ActionManager implements ActionRunner<Action> {
     if (entry) this.slotPaused[entry.slot] = 0;
   }
 
-  /** Whether one of the target's actions carries it from one place to another now. */
-  isMoving(target: ActionTarget): boolean {
+  /**
+   * Whether one of the target's actions carries it from one place to another now; with
+   * `toAnEnd`, only an action that ends (a flight, not an endless sway).
+   */
+  isMoving(target: ActionTarget, toAnEnd = false): boolean {
     const entry = this.byTarget.get(target);
     if (!entry || entry.live === 0) return false;
-    const first = this.slotFirst[entry.slot];
-    return (first !== null && first.moving()) || entry.rest.some((a) => a !== null && a.moving());
+    const moves = (a: Action | null) => a !== null && a.moving() && (!toAnEnd || Number.isFinite(a.getDuration()));
+    return moves(this.slotFirst[entry.slot]) || entry.rest.some(moves);
   }
 
   countOf(target: ActionTarget): number {

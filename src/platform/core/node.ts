@@ -472,9 +472,12 @@ export class Node extends NodeTransform implements ActionTarget {
     return directorOrNull()?.actions.countOf(this) ?? 0;
   }
 
-  /** Whether an action carries this node from one place to another now (a chip or card in flight). */
-  isMoving(): boolean {
-    return directorOrNull()?.actions.isMoving(this) ?? false;
+  /**
+   * Whether an action carries this node from one place to another now (a chip or card in
+   * flight, a sway); with `toAnEnd`, only one that ends.
+   */
+  isMoving(toAnEnd = false): boolean {
+    return directorOrNull()?.actions.isMoving(this, toAnEnd) ?? false;
   }
 
   // ---------------------------------------------------------------- events

@@ -194,12 +194,15 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
   return out;
 }
 
-/** Seen nodes under `root` that an action carries from one place to another now. */
+/**
+ * Seen nodes under `root` in flight: carried from one place to another by an action that ends
+ * (an endless sway never lands, and is only left out of the audit).
+ */
 export function inFlight(root: Node): string[] {
   const out: string[] = [];
   const walk = (n: Node, path: string): void => {
     if (!n.activeInHierarchy || n.opacity <= 0) return;
-    if (n.isMoving()) out.push(path);
+    if (n.isMoving(true)) out.push(path);
     else for (const c of n.children) walk(c, `${path}/${c.name}`);
   };
   for (const c of root.children) walk(c, c.name);
