@@ -505,6 +505,9 @@ function betAreaPhases(
   ];
 }
 
+/** What the bonus round's intro showed, hidden again after it. */
+const bonusShown: Node[] = [];
+
 const GAMES: readonly GameSpec[] = [
   {
     bundle: 'game1',
@@ -584,6 +587,18 @@ const GAMES: readonly GameSpec[] = [
         await runFor(t, 1.5);
       }),
       later('spin later', 3),
+      phase('bonus round intro', async (t) => {
+        // The bonus round's board with the window that opens it, as a bonus spin brings them.
+        for (let n = findNamed(t.director.getScene() as Node, 'xmlStart', true); n; n = n.parent) {
+          if (!n.active) bonusShown.push(n);
+          n.active = true;
+        }
+        await runFor(t, 1.5);
+      }),
+      phase('after the bonus round intro', async (t) => {
+        for (const n of bonusShown.splice(0)) n.active = false;
+        await runFor(t, 0.5);
+      }),
     ],
     rules: { button: 'BtnRule', window: 'CtMagicHelp' },
   },
@@ -660,12 +675,12 @@ const GAMES: readonly GameSpec[] = [
   },
 ];
 
-/** The first active node named `name` under `root`, depth first. */
-function findNamed(root: Node, name: string): Node | null {
+/** The first active node named `name` under `root`, depth first (`hidden` as well: any such node). */
+function findNamed(root: Node, name: string, hidden = false): Node | null {
   for (const c of root.children) {
-    if (!c.activeInHierarchy) continue;
+    if (!hidden && !c.activeInHierarchy) continue;
     if (c.name === name) return c;
-    const inner = findNamed(c, name);
+    const inner = findNamed(c, name, hidden);
     if (inner) return inner;
   }
   return null;

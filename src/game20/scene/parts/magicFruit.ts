@@ -4,6 +4,7 @@ import { asset, comp, compRef, node, ref, type NodeDesc } from '../../../platfor
 import { EAudioType, game20SoundPath } from '../../Game20Constant';
 import {
   SLOT_MARY_SCREEN,
+  STR_UI,
   SlotMaryArt,
   maryButton,
   maryDiy,
@@ -112,10 +113,11 @@ function startWindow(ring: string): NodeDesc {
     node(
       'BG',
       { size: MagicFruitArt.START_BG.size, comps: [marySprite(MagicFruitArt.START_BG)] },
-      maryLabel('LblTip0', 'game_ui_marry_tip_0', [0, 110], 30),
-      maryLabel('LblTip1', 'game_ui_marry_tip_1', [-150, 20], 28),
+      // The rule wraps within the window; the warning's two halves keep to either side of the bomb.
+      tipBox('LblTip0', 'game_ui_marry_tip_0', [0, 125], [640, 100], 30, 'center'),
+      tipBox('LblTip1', 'game_ui_marry_tip_1', [-195, 20], [290, 70], 28, 'right'),
       node('Bomb', { position: [0, 20], size: MagicFruitArt.BOMB.size, comps: [marySprite(MagicFruitArt.BOMB)] }),
-      maryLabel('LblTip2', 'game_ui_marry_tip_2', [150, 20], 28),
+      tipBox('LblTip2', 'game_ui_marry_tip_2', [195, 20], [290, 70], 28, 'left'),
       maryButton('BtnStart', {
         at: [0, -130],
         caption: 'game_ui_btn_marry_start',
@@ -123,6 +125,25 @@ function startWindow(ring: string): NodeDesc {
       }),
     ),
   );
+}
+
+/** A text of the game's tables in a box of its own: it wraps, then shrinks, within the box. */
+function tipBox(
+  name: string,
+  key: string,
+  at: readonly [number, number],
+  size: readonly [number, number],
+  fontSize: number,
+  horizontalAlign: 'left' | 'center' | 'right',
+): NodeDesc {
+  return node(name, {
+    position: at,
+    size,
+    comps: [
+      comp('Label', { string: '', fontSize, overflow: 'shrink', enableWrapText: true, horizontalAlign }),
+      comp('CtSlotMaryLabel', { m_eStrKeyType: STR_UI, m_strStrKey: key }),
+    ],
+  });
 }
 
 /** A caption of the panel with its value label below it. */
