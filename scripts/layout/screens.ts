@@ -47,6 +47,8 @@ export interface ScreenReport {
 interface Walk {
   readonly t: TestPlatform;
   check(name: string): void;
+  /** Only the findings that `keep` keeps (a screen read for one thing). */
+  checkOnly(name: string, keep: (line: string) => boolean): void;
   /** A screen the walk could not reach, as a finding of its own. */
   fail(name: string, why: string): void;
 }
@@ -93,6 +95,9 @@ function makeWalk(t: TestPlatform, canvas: CanvasSpec, out: ScreenReport[]): Wal
     t,
     check(name) {
       out.push({ screen: `${canvas.name} ${name}`, lines: auditNow(t) });
+    },
+    checkOnly(name, keep) {
+      out.push({ screen: `${canvas.name} ${name}`, lines: auditNow(t).filter(keep) });
     },
     fail(name, why) {
       out.push({ screen: `${canvas.name} ${name}`, lines: [why] });
@@ -204,6 +209,7 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
     t.advance(3.5);
     walk.check(`hall/${win}`);
   }
+  serviceTypingScreen(walk);
   await mailScreens(walk);
   exchangeScreens(walk);
   for (const [button, win] of PROFILE_DIALOGS) {
@@ -241,6 +247,29 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
     t.advance(3.5);
     walk.check(`hall/${win}`);
   }
+}
+
+/** The customer-service window answering a send while the player still types in its box. */
+function serviceTypingScreen(walk: Walk): void {
+  const { t } = walk;
+  closeWindows(t);
+  t.advance(0.3);
+  t.tap(`${BOTTOM}/BtnService`);
+  t.advance(3.5);
+  const box = t.director.find('Canvas/CtCustomerService/BG/EditContent');
+  const service = t.director.find('Canvas/CtCustomerService')?.getComponent('CtCustomerService') as unknown as {
+    OnBtnSend(): void;
+  } | null;
+  if (!box || !service) return walk.fail('hall/CtCustomerService/typing', 'missing CtCustomerService EditContent');
+  t.tap(box);
+  // Sent empty: the window says why, as it does for an answer of the server.
+  service.OnBtnSend();
+  t.advance(0.5);
+  // A toast lies over the window by design: what matters is whether the open input hides it.
+  walk.checkOnly('hall/CtCustomerService/typing', (line) =>
+    line.includes(' / Canvas/CtCustomerService/BG/EditContent '),
+  );
+  box.getComponent(EditBox)?.blur();
 }
 
 /** Mails as the list answer brings them: one unread with an attachment, one read. */

@@ -14,7 +14,8 @@
  * - "shrunk": a label that shrinks to its box, shrunk below a size a player can read;
  * - "covered": a label, or a control that shows a value (a chip button), drawn under an opaque
  *   picture that is not one of its ancestors (a marker's see-through frame hides nothing); a
- *   card or a chip drawn under an animation (its box, with its name, in place of the art).
+ *   card or a chip drawn under an animation (its box, with its name, in place of the art); what
+ *   is drawn where an edit box is being typed in, under the page's input.
  * What moves (a chip or a card in flight) is left out until it lands: `inFlight` names it, so
  * that a check can wait for a still screen.
  * What a large, later picture (an open window's box, its mask) hides is not seen, and is left
@@ -31,6 +32,7 @@ import { Mask } from '../render/mask';
 import { RichText } from '../render/rich-text';
 import { Skeleton } from '../render/skeleton';
 import { Sprite } from '../render/sprite';
+import { EditBox } from '../ui/edit-box';
 
 export type LayoutFindingKind = 'overlap' | 'overflow' | 'offscreen' | 'covered' | 'crossed' | 'shrunk';
 
@@ -185,6 +187,16 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
         overlaps(o.box, s.box),
     );
     if (cover) out.push(finding('covered', s, cover.path, cover.box));
+  }
+
+  // An edit box being typed in shows the page's own input over the canvas, in its box: what the
+  // canvas draws there later (a toast) lies under that input.
+  for (const box of seen) {
+    if (!box.node.getComponent(EditBox)?.isFocused()) continue;
+    for (const s of seen) {
+      if (s.order <= box.order || isAncestor(box.node, s.node) || !draws(s.node) || !overlaps(s.box, box.box)) continue;
+      out.push(finding('covered', s, box.path, box.box));
+    }
   }
 
   for (const s of shown) {

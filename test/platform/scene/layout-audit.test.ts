@@ -288,6 +288,33 @@ describe('the layout audit', () => {
     expect(read()).toEqual([[], []]);
   });
 
+  it('finds what the canvas draws where an edit box is being typed in, under the page input', () => {
+    const t = createTestPlatform({
+      boot: (h) => {
+        h.assets.addSpriteFrame('t/box', 10, 10);
+        h.director.registerScene(
+          's',
+          scene(
+            's',
+            node(
+              'Canvas',
+              { size: [1280, 720], comps: [comp('Canvas')] },
+              node('Edit', { size: [400, 100], comps: [comp('EditBox', {})] }),
+              text('Toast', [0, 20], 'Please type your question'),
+            ),
+          ),
+        );
+        h.director.loadScene('s');
+      },
+    });
+    t.advanceFrames(1);
+    const root = t.director.getScene() as Node;
+    const read = () => auditLayout(root, SCREEN).map(formatFinding);
+    expect(read()).toEqual([]);
+    t.tap('Canvas/Edit');
+    expect(read()).toEqual(['covered Canvas/Toast [515,370 250×20] / Canvas/Edit [440,310 400×100]']);
+  });
+
   it('clips what a mask holds to the mask', () => {
     const list = node(
       'List',

@@ -79,7 +79,10 @@ export class CtCustomerService extends Component {
     this.showToast(shown);
   }
 
+  /** Typing ends first: the page's input over the text box would hide the toast under it. */
   showToast(text: string): void {
+    const edit = this.m_pEditContent;
+    if (edit && edit.isValid) edit.blur();
     showOwnToast(this.node, this.m_pToastPrefab, text, EngUIEvent.TOAST_TIP);
   }
 
