@@ -3,7 +3,7 @@ import { asset, comp, delayTime, moveTo, node, scene, sequence, type NodeDesc } 
 import { NodeEventType } from '../../../src/platform/core/events';
 import { Rect } from '../../../src/platform/core/math';
 import type { Node } from '../../../src/platform/core/node';
-import { createTestPlatform } from '../../../src/platform/headless/harness';
+import { createTestPlatform, type TestPlatform } from '../../../src/platform/headless/harness';
 import { auditLayout, formatFinding, inFlight } from '../../../src/platform/scene/layout-audit';
 
 const SCREEN = new Rect(0, 0, 1280, 720);
@@ -27,12 +27,13 @@ const handType = (at: [number, number]): NodeDesc =>
     comps: [comp('Skeleton', { skeletonData: { name: 'HandType', animations: { Pair: 1 }, width: 200, height: 80 } })],
   });
 
-/** Builds a scene of `children` under a 1280×720 canvas; `touch` names the nodes that take taps. */
-function audit(children: NodeDesc[], touch: string[] = []): string[] {
+/** A running platform with a scene of `children` under a 1280×720 canvas. */
+function build(children: NodeDesc[]): TestPlatform {
   const t = createTestPlatform({
     boot: (h) => {
       h.assets.addSpriteFrame('t/box', 10, 10);
       h.assets.addSpriteFrame('t/gm_tab_btn_10K', 96, 96);
+      h.assets.addSpriteFrame('t/gm_tab_chip_5K', 60, 60);
       h.assets.addSpriteFrame('t/chip_highlight', 110, 110);
       h.assets.addSpriteFrame('t/Card31', 80, 110);
       h.director.registerScene(
@@ -43,6 +44,12 @@ function audit(children: NodeDesc[], touch: string[] = []): string[] {
     },
   });
   t.advanceFrames(1);
+  return t;
+}
+
+/** Audits a scene of `children` under a 1280×720 canvas; `touch` names the nodes that take taps. */
+function audit(children: NodeDesc[], touch: string[] = []): string[] {
+  const t = build(children);
   for (const path of touch) t.find(`Canvas/${path}`).on(NodeEventType.TOUCH_START, () => undefined);
   return auditLayout(t.director.getScene() as Node, SCREEN).map(formatFinding);
 }
@@ -199,7 +206,12 @@ describe('the layout audit', () => {
       [],
       ['crossed Canvas/Amount [590,349 100×23] / Canvas/Coin [574,346 28×28]'],
     ],
-    ['an amount clear of its coin', [picture('Coin', [-70, 0], [28, 28]), text('Amount', [0, 0], '100000.00K')], [], []],
+    [
+      'an amount clear of its coin',
+      [picture('Coin', [-70, 0], [28, 28]), text('Amount', [0, 0], '100000.00K')],
+      [],
+      [],
+    ],
     ['a text on its own line', [text('Caption', [0, 0], 'Player'), text('Timer', [0, 30], '12')], [], []],
     [
       'a window without a backing over a list: its texts lie over the list',
@@ -256,25 +268,7 @@ describe('the layout audit', () => {
   });
 
   it('judges a chip where it lands, not on its way, and names it while it flies', () => {
-    const t = createTestPlatform({
-      boot: (h) => {
-        h.assets.addSpriteFrame('t/gm_tab_chip_5K', 60, 60);
-        h.director.registerScene(
-          's',
-          scene(
-            's',
-            node(
-              'Canvas',
-              { size: [1280, 720], comps: [comp('Canvas')] },
-              text('Odds', [0, 0], '1:2'),
-              art('Chip', 'gm_tab_chip_5K', [-400, 0]),
-            ),
-          ),
-        );
-        h.director.loadScene('s');
-      },
-    });
-    t.advanceFrames(1);
+    const t = build([text('Odds', [0, 0], '1:2'), art('Chip', 'gm_tab_chip_5K', [-400, 0])]);
     const root = t.director.getScene() as Node;
     t.find('Canvas/Chip').runAction(sequence(moveTo(0.5, 0, 0), delayTime(1), moveTo(0.5, 0, 200)));
     const read = () => [inFlight(root), auditLayout(root, SCREEN).map(formatFinding)];
@@ -289,25 +283,10 @@ describe('the layout audit', () => {
   });
 
   it('finds what the canvas draws where an edit box is being typed in, under the page input', () => {
-    const t = createTestPlatform({
-      boot: (h) => {
-        h.assets.addSpriteFrame('t/box', 10, 10);
-        h.director.registerScene(
-          's',
-          scene(
-            's',
-            node(
-              'Canvas',
-              { size: [1280, 720], comps: [comp('Canvas')] },
-              node('Edit', { size: [400, 100], comps: [comp('EditBox', {})] }),
-              text('Toast', [0, 20], 'Please type your question'),
-            ),
-          ),
-        );
-        h.director.loadScene('s');
-      },
-    });
-    t.advanceFrames(1);
+    const t = build([
+      node('Edit', { size: [400, 100], comps: [comp('EditBox', {})] }),
+      text('Toast', [0, 20], 'Please type your question'),
+    ]);
     const root = t.director.getScene() as Node;
     const read = () => auditLayout(root, SCREEN).map(formatFinding);
     expect(read()).toEqual([]);
