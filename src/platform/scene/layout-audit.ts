@@ -348,7 +348,7 @@ function isIcon(n: Node, text: Rect): boolean {
   return b.width <= text.height * 2 && b.height <= text.height * 2;
 }
 
-/** A tap area that draws nothing of its own. */
+/** Whether a node draws a picture of its own (a tap area over a cell draws none). */
 function showsAnything(n: Node): boolean {
   const sprite = n.getComponent(Sprite);
   return !!sprite?.enabledInHierarchy && sprite.spriteFrame !== null;

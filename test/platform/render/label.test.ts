@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Label, Node } from '../../../src/platform/index';
-import { headlessTextWidth, wrapLines } from '../../../src/platform/render/text-metrics';
+import { faceTextWidth, headlessTextWidth, wrapLines } from '../../../src/platform/render/text-metrics';
 import { runningScene } from '../support';
 
 describe('headless text metric', () => {
@@ -22,6 +22,19 @@ describe('headless text metric', () => {
     { text: 'a\nb c', max: null, lines: ['a', 'b c'] },
   ])('wraps "$text" within $max', ({ text, max, lines }) => {
     expect(wrapLines(text, max, (s) => headlessTextWidth(s, 20))).toEqual(lines);
+  });
+});
+
+describe("the browser face's text metric", () => {
+  it.each([
+    // Capitals and digits wider than the headless half em, narrow letters narrower.
+    { text: 'QR code download', width: 170.08 },
+    { text: '100000.00K', width: 107.86 },
+    { text: 'Tổng', width: 45.58 }, // an accented letter as wide as its letter
+    { text: 'ยินดี', width: 36 }, // marks above a letter: no width
+    { text: '未知错误', width: 80 },
+  ])('"$text" is $width wide at size 20', ({ text, width }) => {
+    expect(faceTextWidth(text, 20)).toBeCloseTo(width, 2);
   });
 });
 
