@@ -198,6 +198,13 @@ const INNER_WINDOWS: Readonly<Record<string, (page: Page, read: (what: string) =
     );
     if (!button) throw new Error('no unread mail to check out');
     await openInner(page, button, MAIL_READER);
+    // An unread mail is claimed a second after it shows: it is read past the claim's toast.
+    const toast = (shown: boolean) =>
+      page.waitForFunction((s) => window.clientProbe!.activePaths('Canvas/ToastLayer').length > 0 === s, shown, {
+        timeout: 30_000,
+      });
+    await toast(true);
+    await toast(false);
     await read('reading');
     await closeInner(page, `${MAIL_READER}/Box/BtnClose`, MAIL_READER);
   },
