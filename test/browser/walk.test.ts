@@ -191,20 +191,14 @@ const BINDING = 'Canvas/ExchangeCoin/Excbind';
 
 /** Windows a lobby window opens over itself, each read by `read` while it shows. */
 const INNER_WINDOWS: Readonly<Record<string, (page: Page, read: (what: string) => Promise<void>) => Promise<void>>> = {
-  // The stand-in's unread mail, opened with its "Check out" button.
+  // The stand-in's mail already read, opened from its cell.
   Email: async (page, read) => {
-    const button = (await page.evaluate(() => window.clientProbe!.activePaths('Canvas/Email/BG/Pages'))).find((p) =>
-      p.endsWith('/BtnRead'),
+    // A mail already read opens from its cell: an unread one would be claimed, under a toast.
+    const cell = (await page.evaluate(() => window.clientProbe!.activePaths('Canvas/Email/BG/Pages'))).find((p) =>
+      p.endsWith('/BtnCellRead'),
     );
-    if (!button) throw new Error('no unread mail to check out');
-    await openInner(page, button, MAIL_READER);
-    // An unread mail is claimed a second after it shows: it is read past the claim's toast.
-    const toast = (shown: boolean) =>
-      page.waitForFunction((s) => window.clientProbe!.activePaths('Canvas/ToastLayer').length > 0 === s, shown, {
-        timeout: 30_000,
-      });
-    await toast(true);
-    await toast(false);
+    if (!cell) throw new Error('no read mail to open');
+    await openInner(page, cell, MAIL_READER);
     await read('reading');
     await closeInner(page, `${MAIL_READER}/Box/BtnClose`, MAIL_READER);
   },
