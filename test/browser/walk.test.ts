@@ -187,18 +187,25 @@ async function closeInner(page: Page, button: string, window: string): Promise<v
 }
 
 const MAIL_READER = 'Canvas/Email/BG/EmailContent';
+/** The title of the stand-in's mail already read. */
+const READ_MAIL = 'Hello';
 const BINDING = 'Canvas/ExchangeCoin/Excbind';
 
 /** Windows a lobby window opens over itself, each read by `read` while it shows. */
 const INNER_WINDOWS: Readonly<Record<string, (page: Page, read: (what: string) => Promise<void>) => Promise<void>>> = {
-  // The stand-in's mail already read, opened from its cell.
   Email: async (page, read) => {
-    // A mail already read opens from its cell: an unread one would be claimed, under a toast.
-    const cell = (await page.evaluate(() => window.clientProbe!.activePaths('Canvas/Email/BG/Pages'))).find((p) =>
-      p.endsWith('/BtnCellRead'),
+    // A mail already read opens from a tap anywhere on its cell (its title here): an unread one
+    // would be claimed, under a toast. Cells share one path, so the tap goes by the title's place.
+    const title = (await probe(page, (p) => p.treeTexts())).find(
+      (t) =>
+        t.path.startsWith('Canvas/Email/BG/Pages/ScrollRecieveEmail/') &&
+        t.path.endsWith('/SendPeople') &&
+        t.text === READ_MAIL,
     );
-    if (!cell) throw new Error('no read mail to open');
-    await openInner(page, cell, MAIL_READER);
+    if (!title) throw new Error(`no mail "${READ_MAIL}" in the list`);
+    await page.mouse.click(title.box.x + title.box.width / 2, title.box.y + title.box.height / 2);
+    await page.waitForFunction((w) => window.clientProbe!.activePaths(w).length > 0, MAIL_READER, { timeout: 30_000 });
+    await settle(page);
     await read('reading');
     await closeInner(page, `${MAIL_READER}/Box/BtnClose`, MAIL_READER);
   },
