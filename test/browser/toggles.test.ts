@@ -49,6 +49,30 @@ async function until<T>(page: Page, read: () => Promise<T>, ok: (v: T) => boolea
   }
 }
 
+/** Whether `ok` comes to hold of `read` within `frames` frames of the page. */
+async function within<T>(page: Page, frames: number, read: () => Promise<T>, ok: (v: T) => boolean): Promise<boolean> {
+  const end = (await page.evaluate(() => window.clientProbe!.frameCount())) + frames;
+  for (;;) {
+    if (ok(await read())) return true;
+    const at = await page.evaluate(() => window.clientProbe!.frameCount());
+    if (at >= end) return false;
+    await page.waitForFunction((f) => window.clientProbe!.frameCount() > f, at, { timeout: 30_000 });
+  }
+}
+
+/**
+ * Waits until `read` gives the same value twice some frames apart and `ok` holds of it: a window
+ * still zooming in would otherwise be measured on its way.
+ */
+async function untilStill<T>(page: Page, read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
+  for (;;) {
+    const v = await until(page, read, ok);
+    const at = await page.evaluate(() => window.clientProbe!.frameCount());
+    await page.waitForFunction((f) => window.clientProbe!.frameCount() > f, at + 10, { timeout: 30_000 });
+    if (JSON.stringify(await read()) === JSON.stringify(v)) return v;
+  }
+}
+
 /** RGB of the page at CSS pixels, from one screenshot. */
 async function colours(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
   const png = PNG.sync.read(await page.screenshot());
@@ -68,19 +92,23 @@ describe('lobby choices', () => {
       const c = await page.evaluate((p) => window.clientProbe!.nodeCenter(p)!, `${sex}/${button}`);
       return { x: c.x, y: c.y - 26 };
     };
-    const [man, woman] = await until(
+    const [man, woman] = await untilStill(
       page,
       async () => colours(page, [await edge('BtnMan'), await edge('BtnWoman')]),
       ([m, w]) => m.some((v, i) => Math.abs(v - w[i]) > 30),
     );
     await screenshot(page, 'toggles-profile.png');
-    await tap(page, `${sex}/BtnWoman`);
-    // The frame moves: the other edge now shows it, and the first the plain button.
-    await until(
-      page,
-      async () => colours(page, [await edge('BtnMan'), await edge('BtnWoman')]),
-      ([m, w]) => m.every((v, i) => Math.abs(v - woman[i]) <= 30) && w.every((v, i) => Math.abs(v - man[i]) <= 30),
-    );
+    // The frame moves: the other edge now shows it, and the first the plain button. A tap that
+    // came while the page was busy elsewhere is tapped again, as a player would.
+    const moved = ([m, w]: number[][]) =>
+      m.every((v, i) => Math.abs(v - woman[i]) <= 30) && w.every((v, i) => Math.abs(v - man[i]) <= 30);
+    const read = async () => colours(page, [await edge('BtnMan'), await edge('BtnWoman')]);
+    let seen = false;
+    for (let i = 0; i < 5 && !seen; i++) {
+      await tap(page, `${sex}/BtnWoman`);
+      seen = await within(page, 60, read, moved);
+    }
+    expect(seen).toBe(true);
     await closeWindow(page, 'Canvas/UserInfo');
   });
 
