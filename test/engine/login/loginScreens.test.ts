@@ -197,6 +197,37 @@ describe('SMS-code countdown', () => {
     expect([button(r, REGISTER).m_eState, button(r, RECOVER).m_eState]).toEqual([EBtnState.eNormal, EBtnState.eNormal]);
   });
 
+  it.each([
+    {
+      name: 'recovery, through the account window',
+      box: RECOVER,
+      via: 'BtnForget',
+      btn: (r: Rig) => r.ctrl.m_pFindPswdGetCode,
+    },
+    {
+      name: 'registration, through the account window',
+      box: REGISTER,
+      via: 'BtnRegistered',
+      btn: (r: Rig) => r.ctrl.m_pRegisterGetCode,
+    },
+  ])(
+    '$name: a button the countdown disabled before its window first showed shows its seconds alone',
+    ({ box, via, btn }) => {
+      r = loginRig({ loginSelect: true });
+      r.ctrl.m_pCurrGetCodeNode = btn(r);
+      r.ctrl.ShowGetCodeTimer();
+      r.t.advance(6);
+      open(r, (r) => r.ctrl.onBtnLoginAccount());
+      open(r, (r) => r.t.tap(`${ACCOUNT}/${via}`));
+      const shown = (rig: Rig) => ['LblGetCode', 'LblTime'].filter((n) => rig.t.find(`${box}/BtnGetCode/${n}`).active);
+      expect([button(r, box).m_eState, shown(r), caption(r, box)]).toEqual([EBtnState.eDisabled, ['LblTime'], '54s']);
+      r.t.tap(`${box}/BtnGetCode`);
+      expect(r.take()).toEqual([]);
+      r.t.advance(54);
+      expect([button(r, box).m_eState, shown(r)]).toEqual([EBtnState.eNormal, ['LblGetCode']]);
+    },
+  );
+
   it('no request without a phone', () => {
     r = requested(REGISTER, (r) => r.ctrl.onBtnLoginAccountRegister());
     r.take();

@@ -91,10 +91,19 @@ export class CtButton extends Sprite {
   m_bFocusing = false;
   m_pGray: Node | null = null;
   m_nTag = -1;
+  /**
+   * A button disabled before its node was first shown (a countdown started while its window was
+   * hidden) stays disabled when it loads, instead of the normal state every button starts in.
+   */
+  private m_bLoaded = false;
+  private m_bDisableAtLoad = false;
 
   onLoad(): void {
     this.m_fScale = this.node.scaleX;
+    const disable = this.m_bDisableAtLoad;
+    this.m_bLoaded = true;
     this.SetNormal();
+    if (disable) this.SetDisable();
     if (this.m_bLongPress) this.AddBtnLongPressType();
     if (this.m_bGray) this.AddBtnGrayType();
     if (this.m_bZoom) this.AddBtnZoomType();
@@ -253,6 +262,7 @@ export class CtButton extends Sprite {
   // ---------------------------------------------------------------- states
 
   SetNormal(): void {
+    if (!this.m_bLoaded) this.m_bDisableAtLoad = false;
     if (this.m_eState === EBtnState.eNormal) return;
     this.m_eState = EBtnState.eNormal;
     if (this.m_pNormal) this.spriteFrame = this.m_pNormal;
@@ -261,6 +271,7 @@ export class CtButton extends Sprite {
   }
 
   SetPressed(): void {
+    if (!this.m_bLoaded) this.m_bDisableAtLoad = false;
     if (this.m_eState === EBtnState.ePressed) return;
     this.m_eState = EBtnState.ePressed;
     if (this.m_pPressed) this.spriteFrame = this.m_pPressed;
@@ -270,6 +281,7 @@ export class CtButton extends Sprite {
 
   /** Leaves the gray look alone: callers add it with `ShowGray` afterwards. */
   SetDisable(): void {
+    if (!this.m_bLoaded) this.m_bDisableAtLoad = true;
     if (this.m_eState === EBtnState.eDisabled) return;
     this.m_eState = EBtnState.eDisabled;
     if (this.m_pDisable) this.spriteFrame = this.m_pDisable;

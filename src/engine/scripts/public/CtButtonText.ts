@@ -13,9 +13,8 @@ export class CtButtonText extends CtButton {
 
   override onLoad(): void {
     super.onLoad();
-    setShown(this.m_pTextNormalNode, true);
-    setShown(this.m_pTextPressedNode, false);
-    setShown(this.m_pTextDisableNode, false);
+    // The caption of the state the load settled on: normal, or disabled before the node was first shown.
+    this.ShowText(true);
   }
 
   override SetNormal(): void {
