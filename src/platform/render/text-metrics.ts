@@ -13,6 +13,19 @@ import type { TextStyle } from '../backend/seam';
 import { tryGetPlatform } from '../platform';
 
 const COMBINING = /\p{Mn}/u;
+/**
+ * Thai vowels written after their consonant but not above or below it (sara a, aa, am, lakkhangyao)
+ * and the repetition mark: a line starting with one draws it with no letter, its parts hanging
+ * left of the line's start.
+ */
+const THAI_FOLLOWING = /[\u0E30\u0E32\u0E33\u0E45\u0E46]/u;
+/** Thai vowels written before the consonant they belong to: a line must not end with one. */
+const THAI_LEADING = /[\u0E40-\u0E44]/u;
+
+/** Whether a line may break between `before` (the end of one piece) and `after` (the start of the next). */
+function mayBreakBetween(before: string, after: string): boolean {
+  return !(COMBINING.test(after) || THAI_FOLLOWING.test(after) || THAI_LEADING.test(before));
+}
 
 export function isWideCodePoint(cp: number): boolean {
   return (
@@ -110,7 +123,7 @@ export function wrapLines(text: string, maxWidth: number | null, measure: (s: st
       if (measure(candidate.trimEnd()) <= maxWidth + 1e-9 || line.trim() === '') {
         if (line.trim() === '' && measure(token.trimEnd()) > maxWidth + 1e-9) {
           // A single word wider than the line: break it between characters.
-          for (const ch of token) {
+          for (const ch of clusters(token)) {
             if (line !== '' && measure((line + ch).trimEnd()) > maxWidth + 1e-9) {
               out.push(line.trimEnd());
               line = ch.trim() === '' ? '' : ch;
@@ -165,11 +178,26 @@ function tokens(s: string): string[] {
     }
   }
   if (cur) out.push(cur);
-  // Marks that followed a wide character were pushed as a token of their own: join them back.
+  return joinUnbreakable(out);
+}
+
+/** The characters of a word, each with what may not be parted from it (its marks, a Thai vowel). */
+function clusters(word: string): string[] {
+  return joinUnbreakable([...word]);
+}
+
+/**
+ * Joins each piece to the one before where no line may break between them: marks and Thai
+ * following vowels that a wide character left as pieces of their own, the letter after a Thai
+ * leading vowel.
+ */
+function joinUnbreakable(pieces: readonly string[]): string[] {
   const joined: string[] = [];
-  for (const t of out) {
+  for (const t of pieces) {
+    const prev = joined.length > 0 ? joined[joined.length - 1] : '';
     const first = [...t][0] ?? '';
-    if (joined.length > 0 && COMBINING.test(first)) joined[joined.length - 1] += t;
+    const last = [...prev].pop() ?? '';
+    if (joined.length > 0 && !mayBreakBetween(last, first)) joined[joined.length - 1] += t;
     else joined.push(t);
   }
   return joined;

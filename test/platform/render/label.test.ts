@@ -20,6 +20,9 @@ describe('headless text metric', () => {
     { text: '恭喜发财大吉', max: 40, lines: ['恭喜', '发财', '大吉'] },
     { text: 'abcdefghij', max: 40, lines: ['abcd', 'efgh', 'ij'] },
     { text: 'a\nb c', max: null, lines: ['a', 'b c'] },
+    // Thai: no line starts with a vowel that follows its letter (ำ), none ends with one that leads (โ).
+    { text: 'วงล้อนำโชค', max: 100, lines: ['วงล้อ', 'นำโชค'] },
+    { text: 'วงล้อนำโชค', max: 140, lines: ['วงล้อนำ', 'โชค'] },
   ])('wraps "$text" within $max', ({ text, max, lines }) => {
     expect(wrapLines(text, max, (s) => headlessTextWidth(s, 20))).toEqual(lines);
   });
