@@ -2,6 +2,7 @@
  * Lays rich-text runs out into lines: the size a rich-text node takes right after its text is
  * set, and the placed pieces the backends draw. Pure: measuring is handed in.
  */
+import { joinUnbreakable } from './text-metrics';
 import type { RichColor, RichImageAlign, RichOutline, RichTextRun } from './rich-text-parse';
 
 export type RichHorizontalAlign = 'left' | 'center' | 'right';
@@ -90,7 +91,8 @@ function breakUnits(text: string): string[] {
     }
   }
   if (word) units.push(word);
-  return units;
+  // A mark or a Thai vowel stays with its letter.
+  return joinUnbreakable(units);
 }
 
 export function layoutRichText(runs: readonly RichTextRun[], opts: RichLayoutOptions): RichLayout {

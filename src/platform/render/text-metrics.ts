@@ -191,7 +191,7 @@ function clusters(word: string): string[] {
  * following vowels that a wide character left as pieces of their own, the letter after a Thai
  * leading vowel.
  */
-function joinUnbreakable(pieces: readonly string[]): string[] {
+export function joinUnbreakable(pieces: readonly string[]): string[] {
   const joined: string[] = [];
   for (const t of pieces) {
     const prev = joined.length > 0 ? joined[joined.length - 1] : '';

@@ -45,6 +45,12 @@ describe('layoutRichText', () => {
     expect(l.pieces.map((p) => (p.kind === 'text' ? p.text : ''))).toEqual(['中文', '中文', '中文']);
   });
 
+  it('keeps Thai marks and vowels with their letter at a break', () => {
+    // Each character half the size wide: the marks count too, and a break may not fall before ้ or ำ.
+    const l = layout('วงล้อนำโชค', { maxWidth: 40 });
+    expect(l.pieces.map((p) => (p.kind === 'text' ? p.text : ''))).toEqual(['วงล้', 'อนำ', 'โชค']);
+  });
+
   it('places pieces left to right and centres lines when asked', () => {
     const l = layout('ab<br/>abcd', { horizontalAlign: 'center' });
     expect(l.pieces.map((p) => [p.x, p.y])).toEqual([
