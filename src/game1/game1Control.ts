@@ -32,7 +32,11 @@ import { game1ControlRound } from './game1ControlRound';
 
 export { EGame1UIState } from './game1ControlSession';
 
-const CHIP_RECT_INSETS = [60, 60, 30, 30] as const;
+/**
+ * Where chips land inside an area (top, bottom, left, right): a landed chip (75 across) keeps
+ * clear of the totals at the area's top and bottom edges.
+ */
+const CHIP_RECT_INSETS = [66, 66, 30, 30] as const;
 
 /**
  * The controller of the scene "takeall", its wiring: the start hook that builds the table's

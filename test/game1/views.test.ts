@@ -6,7 +6,7 @@ import type { CtTakeAllCard } from '../../src/game1/CtTakeAllCard';
 import type { CtTakeAllHistory } from '../../src/game1/CtTakeAllHistory';
 import type { CtTakeAllJackpot } from '../../src/game1/CtTakeAllJackpot';
 import type { CtTakeAllWinPond } from '../../src/game1/CtTakeAllWinPond';
-import { Label, Node } from '../../src/platform';
+import { Label, Node, Rect } from '../../src/platform';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { logInTestUser } from '../engine/scripts/tcpFakes';
 import { fetchBundles } from '../support/bundles';
@@ -125,5 +125,24 @@ describe('game label', () => {
     l.m_strStrKey = 'no_such_key';
     l.UpdateStrKey();
     expect([l.m_strStrKey, l.m_eStrKey]).toEqual(['', -1]);
+  });
+});
+
+describe('bet areas', () => {
+  it('land chips clear of the totals at their top and bottom edges', () => {
+    // A landed chip is 75 across: every box it can cover, around any drop point, stays off both totals.
+    const half = 75 / 2;
+    for (let i = 0; i < 4; i++) {
+      const path = `Canvas/Areas/Area${i}`;
+      const drop = view<{ GetArea(): Rect }>(path, 'CtTakeAllBetArea').GetArea();
+      expect(drop.width * drop.height).toBeGreaterThan(0);
+      const reach = new Rect(drop.x - half, drop.y - half, drop.width + 2 * half, drop.height + 2 * half);
+      for (const name of ['TotalBet', 'MyBet']) {
+        const label = t.find(`${path}/${name}`);
+        label.getComponent(Label)!.string = '10.00K';
+        t.advanceFrames(1);
+        expect(reach.intersects(label.getBoundingBoxToWorld()), `${path}/${name}`).toBe(false);
+      }
+    }
   });
 });

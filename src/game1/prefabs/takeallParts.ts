@@ -64,7 +64,7 @@ export function betArea(i: number): NodeDesc {
     }),
     sprite('HighLight', TakeAllArt.AREA_HIGHLIGHT),
     sprite('BetTips', TakeAllArt.AREA_TIPS, [0, -20]),
-    // Chips land within 40 of the middle; the totals keep to the edges, clear of them.
+    // Chips land within 34 of the middle; the totals keep to the edges, clear of them.
     label('TotalBet', [0, 85]),
     label('MyBet', [0, -85]),
     sprite('CardBG', TakeAllArt.CARD_BG, [0, 170]),
