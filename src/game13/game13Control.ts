@@ -35,11 +35,14 @@ import { game13ControlSocial } from './game13ControlSocial';
 export { EGame13UIState, EGame13ZOrder } from './game13ControlViews';
 
 const DEFAULT_PORT = 9261;
-/** Landing rectangle insets of the areas: top, bottom, left, right; the tie area is lower. */
+/**
+ * Landing rectangle insets of the areas: top, bottom, left, right. The tie area is lower, and its
+ * chips (75 across) land on a band between its odds and its total, clear of both.
+ */
 const AREA_INSETS: readonly (readonly [number, number, number, number])[] = [
   [90, 130, 40, 40],
   [90, 130, 40, 40],
-  [90, 80, 40, 40],
+  [100, 89, 40, 40],
 ];
 
 /** A venue member as a decimal integer; a member that is no number keeps the fallback. */

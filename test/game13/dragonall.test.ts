@@ -8,6 +8,7 @@ import { EDragonTopEvent } from '../../src/game13/CtDragonEvent';
 import { EGame13UIState, game13Control } from '../../src/game13/game13Control';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { Label } from '../../src/platform/render/label';
+import { Rect } from '../../src/platform';
 import { ME } from './fixture';
 import { fetchBundles } from '../support/bundles';
 
@@ -182,5 +183,24 @@ describe('voices by language', () => {
     const clips = [c.m_pSndGameStart, c.m_pSndGameOver, c.m_pSndWinDragon, c.m_pSndWinTiger, c.m_pSndWinEqual];
     expect(clips.every((x) => (x !== null) === kept)).toBe(true);
     expect(card.m_apSndCardValue.length).toBe(kept ? 13 : 0);
+  });
+});
+
+describe('bet areas', () => {
+  it('land chips clear of their names, odds and totals', () => {
+    const { t } = boot();
+    // A landed chip is 75 across: every box it can cover, around any drop point, stays off the texts.
+    const half = 75 / 2;
+    for (const area of t.find('Canvas/Root/Areas').children) {
+      const drop = (area.getComponent('CtDragonBetArea') as unknown as { GetArea(): Rect }).GetArea();
+      expect(drop.width * drop.height).toBeGreaterThan(0);
+      const reach = new Rect(drop.x - half, drop.y - half, drop.width + 2 * half, drop.height + 2 * half);
+      for (const name of ['LblName', 'LblOdds', 'TotalBet', 'MyBet']) {
+        const label = area.getChildByName(name)!;
+        if (name === 'TotalBet' || name === 'MyBet') label.getComponent(Label)!.string = '10.00K';
+        t.advanceFrames(1);
+        expect(reach.intersects(label.getBoundingBoxToWorld()), `${area.name}/${name}`).toBe(false);
+      }
+    }
   });
 });
