@@ -117,6 +117,8 @@ describe('answers that move coins', () => {
     ['a withdrawal over the bank', { type: 'take', money: 5001, bank_password: '' }, []],
     ['a payout over the coins carried', { card_type: 11, card: '1', money: 20001 }, [['c', 'add']]],
     ['a bank request without an amount', { type: 'save', money: 0, bank_password: '' }, []],
+    ['a deposit written in hexadecimal', { type: 'save', money: '0x10', bank_password: '' }, []],
+    ['a deposit padded with spaces', { type: 'save', money: ' 6 ', bank_password: '' }, []],
   ])('%s is refused and moves nothing', async (_what, param, rest) => {
     const p = await api.register();
     const action = rest.length ? 'MoneyAction' : 'Bank';

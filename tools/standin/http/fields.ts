@@ -32,19 +32,32 @@ export function textOf(value: unknown, name: string): string {
 }
 
 /**
- * A member as a number: a finite number, or a text that is one; `fallback` when absent, null or
- * "". Anything else is a FieldError.
+ * A text written as a whole decimal number, optionally signed, and nothing else: `Number()` alone
+ * would also take "0x10" as 16, " 6 " as 6, "1e3" as 1000 and "" as 0.
+ */
+const WHOLE_DECIMAL = /^-?[0-9]{1,16}$/;
+
+function wholeDecimalOf(text: string): number | null {
+  return WHOLE_DECIMAL.test(text) ? Number(text) : null;
+}
+
+/**
+ * A member as a number: a finite number, or a text that is a whole decimal number; `fallback`
+ * when absent, null or "". Anything else is a FieldError.
  */
 export function numberOf(value: unknown, name: string, fallback = 0): number {
   if (value === undefined || value === null || value === '') return fallback;
-  const n = typeof value === 'string' && value.trim() !== '' && value.length <= 32 ? Number(value) : value;
+  const n = typeof value === 'string' ? wholeDecimalOf(value) : value;
   if (typeof n === 'number' && Number.isFinite(n)) return n;
   throw new FieldError(`"${name}" is not a number`);
 }
 
-/** A whole, positive, safe amount, or null for any other value (the handler refuses it in its own words). */
+/**
+ * A whole, positive, safe amount (a number, or a text of decimal digits), or null for any other
+ * value (the handler refuses it in its own words).
+ */
 export function amountOf(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' && value.length <= 32 ? Number(value) : value;
+  const n = typeof value === 'string' ? wholeDecimalOf(value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 

@@ -1,3 +1,4 @@
+import { amountOf } from '../http/fields';
 import { FULL_ENVELOPE, portHandlers, type Problem, type TableServer } from './tableKit';
 import type { SocketConnection } from './types';
 
@@ -346,8 +347,8 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
 
   private onSendRedPacket(m: Record<string, unknown>, conn: SocketConnection): void {
     const s = conn.session;
-    const coins = Number(m.RedCoin);
-    if (!s || !(coins > 0) || coins > s.coin) {
+    const coins = amountOf(m.RedCoin);
+    if (!s || coins === null || coins > s.coin) {
       conn.send({ cmd: 20310, Ret: 1, Code: '金币不足' });
       return;
     }
