@@ -138,7 +138,7 @@ describe('actions told apart by their members', () => {
   it.each<[string, [string, string | number][], unknown]>([
     ['GiftShare', [['param', '{"type":"query","toId":9}']], { avatar: 'mm2.png', name: 'Friend' }],
     ['GiftShare', [['param', '{"type":"share","toId":9,"diamond":3}']], { name: 'Friend', rmb: 9, vlevel: 2 }],
-    ['UserPunch', [['a', 'setdata']], { money: 22000, addcoin: 2000 }],
+    ['UserPunch', [['a', 'setdata']], { money: 21000, addcoin: 1000 }],
     [
       'MoneyAction',
       [

@@ -50,8 +50,8 @@ describe('answers that move coins', () => {
     [
       'daily sign-in',
       [(p) => api.act(p, 'UserPunch', null, [['a', 'setdata']])],
-      { money: 22000, addcoin: 2000 },
-      [12, 22000, 300],
+      { money: 21000, addcoin: 1000 },
+      [12, 21000, 300],
     ],
     [
       'gift code',

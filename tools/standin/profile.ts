@@ -49,6 +49,8 @@ export interface Profile {
   brokeLeft: number;
   /** The day (yyyy-mm-dd, UTC) of the last daily sign-in; "" before the first. */
   signedDay: string;
+  /** How many of the seven sign-in days were claimed in a row, up to `signedDay`. */
+  signedRun: number;
   /** The promotion reward waiting to be collected. */
   promotion: number;
   /** Gift codes already redeemed. */
@@ -92,6 +94,7 @@ export function newProfile(login: Record<string, unknown>, mail: readonly MailIt
     vexp: num(login.vexp, 0),
     brokeLeft: num(login.broke_total_num, 0),
     signedDay: '',
+    signedRun: 0,
     promotion,
     codes: [],
     mail: mail.map((m) => ({ ...m, attach: { ...m.attach } })),

@@ -55,32 +55,59 @@ const bank = onProfile((req, _ctx, p) => {
   return ok({ money: p.coin, bank: p.bank });
 });
 
-/** The sign-in days of the fixture; the entry with status 1 is today's. */
+/** The seven sign-in days run from the first claimed one; a missed day starts them again. */
+const SIGN_IN_DAYS = 7;
+
+/** `day` (yyyy-mm-dd) moved by whole days. */
+function dayAfter(day: string, days: number): string {
+  return dayOf(Date.parse(`${day}T00:00:00Z`) + days * 86_400_000);
+}
+
+/**
+ * Which of the seven days is today's for the account (0 for a new account, or one that missed a
+ * day or finished all seven), and whether it was claimed already.
+ */
+function signInToday(p: Profile, today: string): { index: number; claimed: boolean } {
+  // Data kept before the run of days was counted knows only the last day signed.
+  const counted = Number.isSafeInteger(p.signedRun) ? Math.min(Math.max(p.signedRun, 0), SIGN_IN_DAYS) : 0;
+  const run = Math.max(p.signedDay ? 1 : 0, counted);
+  if (p.signedDay === today) return { index: run - 1, claimed: true };
+  if (p.signedDay === dayAfter(today, -1)) return { index: run % SIGN_IN_DAYS, claimed: false };
+  return { index: 0, claimed: false };
+}
+
+/**
+ * The sign-in days as the account stands today: the rewards of the fixture's days, the days before
+ * today's claimed, today's the one with status 1.
+ */
 function signInDays(ctx: HandlerContext, p: Profile, today: string): Record<string, unknown> {
-  const days = { ...record(fixtureData(ctx, 'UserPunch').getdata) };
-  if (p.signedDay !== today) return days;
-  for (const [k, v] of Object.entries(days)) {
-    const day = record(v);
-    if (day.status === 1) days[k] = { ...day, is_get: 1 };
+  const template = record(fixtureData(ctx, 'UserPunch').getdata);
+  const { index, claimed } = signInToday(p, today);
+  const days: Record<string, unknown> = { is_open: template.is_open };
+  for (let i = 0; i < SIGN_IN_DAYS; i++) {
+    const day = record(template[String(i)]);
+    days[String(i)] = {
+      date: dayAfter(today, i - index),
+      is_get: i < index || (i === index && claimed) ? 1 : 0,
+      status: i === index ? 1 : 0,
+      money: amountOf(day.money) ?? 0,
+    };
   }
   return days;
 }
 
-function todaysReward(days: Record<string, unknown>): number {
-  const today = Object.values(days).find((v) => record(v).status === 1);
-  return amountOf(record(today).money) ?? 0;
-}
-
-/** The daily sign-in: once a day, today's reward. */
+/** The daily sign-in: once a day, the reward of the account's day. */
 const userPunch = onProfile((req, ctx, p) => {
   const today = dayOf(ctx.now());
   const a = text(req.values.get('a'));
   const days = signInDays(ctx, p, today);
   if (a === 'getdata') return ok(days);
   if (a !== 'setdata') return { ret: 6, desc: `no such UserPunch request` };
-  if (p.signedDay === today) return refuse('signed in today already');
-  const reward = todaysReward(days);
+  const { index, claimed } = signInToday(p, today);
+  if (claimed) return refuse('signed in today already');
+  const reward = amountOf(record(days[String(index)]).money) ?? 0;
   p.signedDay = today;
+  p.signedRun = index + 1;
   p.coin += reward;
   return ok({ money: p.coin, addcoin: reward });
 });
