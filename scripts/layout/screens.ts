@@ -210,6 +210,7 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
     walk.check(`hall/${win}`);
   }
   serviceTypingScreen(walk);
+  smsCountdownScreens(walk);
   await mailScreens(walk);
   exchangeScreens(walk);
   for (const [button, win] of PROFILE_DIALOGS) {
@@ -270,6 +271,44 @@ function serviceTypingScreen(walk: Walk): void {
     line.includes(' / Canvas/CtCustomerService/BG/EditContent '),
   );
   box.getComponent(EditBox)?.blur();
+}
+
+/**
+ * The profile's password change asked for a code, read while the lobby counts its seconds down;
+ * then the phone binding opened during that count, which follows the same count.
+ */
+function smsCountdownScreens(walk: Walk): void {
+  const { t } = walk;
+  const eng = getEngGlobal();
+  closeWindows(t);
+  t.advance(0.3);
+  t.tap(`${TOP}/Avatar`);
+  t.advance(1);
+  if (!tapIf(t, `${PROFILE}/BtnRevisePsd`))
+    return walk.fail('hall/UserInfo/CtRecoverPswd/code asked', 'missing BtnRevisePsd');
+  t.advance(1);
+  const box = 'Canvas/CtRecoverPswd/BG';
+  const phone = t.director.find(`${box}/EditPhone`)?.getComponent(EditBox);
+  if (!phone || !t.director.find(`${box}/BtnGetCode`))
+    return walk.fail('hall/UserInfo/CtRecoverPswd/code asked', `missing ${box}/BtnGetCode`);
+  const fac = eng.httpFac as unknown as Record<string, unknown>;
+  const ask = fac.getSMSCaptcha;
+  // The code is sent at once, as the server answers: the count starts at 60.
+  fac.getSMSCaptcha = () => eng.dispatcher.dispatchEvent(eng.eventHttp.MSG_GET_SMS_CAPTCHA_SUCCESS, {});
+  phone.string = '13800138000';
+  t.tap(`${box}/BtnGetCode`);
+  fac.getSMSCaptcha = ask;
+  // Past the toasts, with the count running.
+  t.advance(5);
+  walk.check('hall/UserInfo/CtRecoverPswd/code asked');
+  t.director.find('Canvas/CtRecoverPswd')!.active = false;
+  t.advance(0.3);
+  if (!tapIf(t, `${PROFILE}/BtnBindPhone`))
+    return walk.fail('hall/UserInfo/CtBindAccount/code asked', 'missing BtnBindPhone');
+  t.advance(3.5);
+  walk.check('hall/UserInfo/CtBindAccount/code asked');
+  // The count runs out before the next screens, which show the windows as they first open.
+  t.advance(61);
 }
 
 /** Mails as the list answer brings them: one unread with an attachment, one read. */

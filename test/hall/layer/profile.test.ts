@@ -186,12 +186,16 @@ describe('SMS windows', () => {
     rig.show(bind);
     rig.answer('get_sms_captcha_success_ret');
     expect([timer(bind).active, text(timer(bind)), state(getCode(bind))]).toEqual([true, '60', DISABLED]);
+    // The seconds stand in place of the caption, never over it.
+    const caption = getCode(bind)!.getChildByName('TextNormal')!;
+    expect(getCode(bind)!.children.filter((c) => c.active)).toEqual([]);
     rig.t.advance(1);
     expect(text(timer(bind))).toBe('59');
     rig.t.advance(58);
     expect([text(timer(bind)), timer(bind).active]).toEqual(['1', true]);
     rig.t.advance(1);
     expect([timer(bind).active, state(getCode(bind))]).toEqual([false, NORMAL]);
+    expect(caption.active).toBe(true);
   });
 
   it('both windows shown once: one code success toasts twice and disables both buttons', () => {

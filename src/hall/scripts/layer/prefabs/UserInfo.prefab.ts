@@ -44,8 +44,8 @@ export default prefab(
     node(
       'Sex',
       { position: [-300, -80] },
-      textBtn('BG/Sex/BtnMan', [-55, 0], [on('onBtnChangeSex', '1')], 'hall_info_btn_boy', false, SEX),
-      textBtn('BG/Sex/BtnWoman', [55, 0], [on('onBtnChangeSex', '2')], 'hall_info_btn_girl', false, SEX),
+      textBtn('BG/Sex/BtnMan', [-55, 0], [on('onBtnChangeSex', '1')], 'hall_info_btn_boy', false, { size: SEX }),
+      textBtn('BG/Sex/BtnWoman', [55, 0], [on('onBtnChangeSex', '2')], 'hall_info_btn_girl', false, { size: SEX }),
       // Over the buttons, whose art would hide it: a see-through frame around the chosen one.
       node('SexBtnBG', { position: [-55, 0], size: SEX, comps: [sprite('TAB_CHECK', { marker: true })] }),
     ),

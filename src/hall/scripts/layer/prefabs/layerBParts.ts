@@ -156,21 +156,28 @@ export function vScroll(
   );
 }
 
-/** A text button: its normal and disabled captions are child nodes the button switches. */
+/**
+ * A text button: its normal and disabled captions are child nodes the button switches. With
+ * `disabledCaption` (a path from the same root) another node is the disabled caption, shown
+ * alone in place of the normal one (a code button's countdown).
+ */
 export function textBtn(
   path: string,
   pos: readonly [number, number],
   handlers: readonly PropValue[],
   caption: string,
   engKey = false,
-  size?: readonly [number, number],
+  o: { size?: readonly [number, number]; disabledCaption?: string } = {},
 ): NodeDesc {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const label = (n: string) => (engKey ? engLabel(n, caption, [0, 0], 24) : uiLabel(n, caption, [0, 0], 24));
+  const disabled = o.disabledCaption ?? `${path}/TextDisable`;
   return btn(name, pos, handlers, undefined, 'BTN', {
-    size,
+    size: o.size,
     type: 'CtButtonText',
-    props: { m_pTextNormalNode: ref(`${path}/TextNormal`), m_pTextDisableNode: ref(`${path}/TextDisable`) },
-    children: [label('TextNormal'), { ...label('TextDisable'), active: false }],
+    props: { m_pTextNormalNode: ref(`${path}/TextNormal`), m_pTextDisableNode: ref(disabled) },
+    children: o.disabledCaption
+      ? [label('TextNormal')]
+      : [label('TextNormal'), { ...label('TextDisable'), active: false }],
   });
 }

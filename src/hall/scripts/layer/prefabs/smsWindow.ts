@@ -27,7 +27,10 @@ export function smsWindow(
     edit('EditPhone', [0, 120], '', { inputMode: 'phone', maxLength: 20 }),
     engLabel('LblCode', 'eng_lbl_code', [-250, 40]),
     edit('EditCode', [0, 40], '', { inputMode: 'numeric', maxLength: 8 }),
-    textBtn('BG/BtnGetCode', [250, 40], [handler('', component, 'onBtnGetCode')], 'eng_btn_get_code', true),
+    // While the count runs its seconds stand in place of the caption, as the disabled caption.
+    textBtn('BG/BtnGetCode', [250, 40], [handler('', component, 'onBtnGetCode')], 'eng_btn_get_code', true, {
+      disabledCaption: 'BG/LblTime',
+    }),
     fixedLabel('LblTime', '', [250, 40], 28),
     engLabel('LblPassword', passwordCaption, [-250, -40]),
     edit('EditPassWord', [0, -40], '', { inputFlag: 'password', maxLength: 16 }),
