@@ -2,10 +2,13 @@
  * The stand-in as an operator across its own restarts: accounts and sessions kept in its data
  * folder, so a logged-in client goes on; a switch starts it as a server that lost the sessions.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandinHandle, StandinOptions } from '../../tools/standin/index';
 import { apiPath, get, md5, start } from './helpers';
@@ -138,8 +141,70 @@ describe('the data folder', () => {
     // The lock of a stand-in that was killed is taken over.
     writeFileSync(join(dir, 'standin.lock'), '999999999\n');
     await restart();
-    expect(readFileSync(join(dir, 'standin.lock'), 'utf8')).toBe(`${process.pid}\n`);
+    expect(readFileSync(join(dir, 'standin.lock'), 'utf8').split('\n')[0]).toBe(String(process.pid));
   });
+
+  it('a refusal says how to clear a lock that no stand-in holds any more', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+    const lock = join(dir, 'standin.lock');
+    writeFileSync(lock, `${process.ppid}\n`);
+    await expect(start({ dataDir: dir })).rejects.toThrow(`If no stand-in runs on it any more, delete ${lock}`);
+  });
+
+  it.runIf(existsSync('/proc/self/stat'))(
+    'a lock whose process number another process now has is taken over',
+    async () => {
+      dir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+      // The parent runs, but it started at another time than the one the lock names.
+      writeFileSync(join(dir, 'standin.lock'), `${process.ppid}\nstarted 1\ntoken 00\n`);
+      await restart();
+      expect(readFileSync(join(dir, 'standin.lock'), 'utf8').split('\n')[0]).toBe(String(process.pid));
+    },
+  );
+
+  it('three starts at one moment: exactly one takes the folder, also over a killed one\'s lock', async () => {
+    const racer = fileURLToPath(new URL('./lockRacer.ts', import.meta.url));
+    const outcomes: string[][] = [];
+    for (let trial = 0; trial < 10; trial++) {
+      const folder = mkdtempSync(join(tmpdir(), 'standin-race-'));
+      if (trial % 2 === 1) writeFileSync(join(folder, 'standin.lock'), '999999999\n');
+      const racers = [0, 1, 2].map(() => {
+        const child = spawn(process.execPath, ['--import', 'tsx', racer, folder], { stdio: ['pipe', 'pipe', 'inherit'] });
+        const lines: string[] = [];
+        let buffered = '';
+        const seen = (want: (l: string) => boolean) =>
+          new Promise<string>((resolveLine, reject) => {
+            const look = () => {
+              const line = lines.find(want);
+              if (line !== undefined) resolveLine(line);
+            };
+            child.stdout.on('data', (chunk: Buffer) => {
+              buffered += chunk.toString('utf8');
+              const parts = buffered.split('\n');
+              buffered = parts.pop() ?? '';
+              lines.push(...parts);
+              look();
+            });
+            child.on('exit', (code) => reject(new Error(`racer ended (${code}) before saying so: ${lines.join(' | ')}`)));
+            look();
+          });
+        return { child, ready: seen((l) => l === 'ready'), result: seen((l) => l !== 'ready') };
+      });
+      try {
+        await Promise.all(racers.map((r) => r.ready));
+        writeFileSync(join(folder, 'go'), '');
+        outcomes.push(await Promise.all(racers.map((r) => r.result)));
+      } finally {
+        for (const r of racers) r.child.stdin.end();
+        await Promise.all(racers.map((r) => (r.child.exitCode === null ? once(r.child, 'exit') : null)));
+        rmSync(folder, { recursive: true, force: true });
+      }
+    }
+    for (const results of outcomes) {
+      expect(results.filter((r) => r === 'held')).toHaveLength(1);
+      expect(results.filter((r) => r.startsWith('refused the data folder'))).toHaveLength(2);
+    }
+  }, 120_000);
 
   it('binds the game ports drawn under --free-game-ports again after a restart, a taken one anew and said so', async () => {
     dir = mkdtempSync(join(tmpdir(), 'standin-data-'));

@@ -1,4 +1,5 @@
-import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { AccountBookState } from './http/handlers/accounts';
 import type { Session } from './sessions';
@@ -99,6 +100,115 @@ function isAlive(pid: number): boolean {
   }
 }
 
+/** Takes and leaves of the folder by other starts that one start waits out before it gives up. */
+const LOCK_ATTEMPTS = 20;
+/** How long a start waits for another that is removing a stale lock: 200 x 5 ms. */
+const BREAK_WAITS = 200;
+const BREAK_WAIT_MS = 5;
+
+interface LockHolder {
+  pid: number;
+  /** When the holder's process started, as the system counts it; absent where it cannot be read. */
+  started?: string;
+}
+
+/** This process as a lock names it: its pid on the first line (all earlier locks had only that). */
+function lockText(): string {
+  const started = processStart('self');
+  return `${process.pid}\n${started === undefined ? '' : `started ${started}\n`}token ${randomBytes(8).toString('hex')}\n`;
+}
+
+function tokenOf(text: string): string {
+  return /token ([0-9a-f]+)/.exec(text)?.[1] ?? 'x';
+}
+
+function holderOf(text: string): LockHolder {
+  const [first = '', ...rest] = text.split('\n');
+  const pid = /^\s*[0-9]{1,10}\s*$/.test(first) ? Number(first) : 0;
+  const started = rest.find((l) => l.startsWith('started '))?.slice('started '.length).trim();
+  return started ? { pid, started } : { pid };
+}
+
+/**
+ * Whether the process a lock names is gone: not running, or the pid now belongs to a process that
+ * started at another time than the holder (a pid used again after the holder was killed).
+ */
+function holderGone(holder: LockHolder): boolean {
+  if (!isAlive(holder.pid)) return true;
+  if (holder.started === undefined) return false;
+  const now = processStart(holder.pid);
+  return now !== undefined && now !== holder.started;
+}
+
+/**
+ * The start time of a process in clock ticks since boot, from /proc (field 22 of its stat line,
+ * counted after the parenthesised name, which may hold spaces); undefined where there is no /proc.
+ */
+function processStart(pid: number | 'self'): string | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const field = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    return field && /^[0-9]+$/.test(field) ? field : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The file's text, or null when there is none. */
+function readIfThere(path: string): string | null {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw e;
+  }
+}
+
+/**
+ * Puts the written file `ready` at `path` unless a file is there; true when it did. A link is one
+ * step; where the file system has no links, an exclusive create and write stand in.
+ */
+function placeWhole(ready: string, path: string): boolean {
+  try {
+    linkSync(ready, path);
+    return true;
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'EEXIST') return false;
+    if (code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EOPNOTSUPP' && code !== 'ENOSYS') throw e;
+  }
+  try {
+    writeFileSync(path, readFileSync(ready), { flag: 'wx', mode: 0o600 });
+    return true;
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'EEXIST') return false;
+    throw e;
+  }
+}
+
+/**
+ * Removes `path` if it still holds `text`: moved aside first, so that what is removed is what was
+ * judged; a newer file moved by mistake is put back.
+ */
+function removeIfStill(path: string, text: string, aside: string): void {
+  try {
+    renameSync(path, aside);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw e;
+  }
+  try {
+    if (readFileSync(aside, 'utf8') !== text) placeWhole(aside, path);
+  } finally {
+    rmSync(aside, { force: true });
+  }
+}
+
+/** Blocks this thread for a few milliseconds: the start is synchronous, and this wait is bounded. */
+function pause(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
 /** The data folder a command line names with `--data-dir <folder>`, or the default. */
 export function dataDirFromArgs(args: readonly string[], fallback: string): string {
   const i = args.indexOf(DATA_DIR_OPTION);
@@ -125,37 +235,74 @@ export class DataFile {
   /**
    * Takes the folder for this stand-in; refused while another stand-in that is still running holds
    * it. The lock of one that stopped without letting go (killed) is taken over.
+   *
+   * The lock file appears whole, with its holder, in one step (a link to a file written before), so
+   * a start never reads a lock without its holder. A stale lock is removed only under a second lock
+   * (`standin.lock.break`), so two starts that both found it stale cannot remove each other's.
    */
   lock(): void {
     mkdirSync(this.dir, { recursive: true });
-    for (let attempt = 0; ; attempt++) {
-      try {
-        writeFileSync(this.lockPath, `${process.pid}\n`, { flag: 'wx', mode: 0o600 });
-        heldHere.add(this.lockPath);
-        return;
-      } catch (e) {
-        if ((e as NodeJS.ErrnoException).code !== 'EEXIST' || attempt > 0) throw e;
+    const mine = lockText();
+    const ready = `${this.lockPath}.${process.pid}.${tokenOf(mine)}.new`;
+    writeFileSync(ready, mine, { mode: 0o600 });
+    try {
+      for (let attempt = 0; attempt < LOCK_ATTEMPTS; attempt++) {
+        if (placeWhole(ready, this.lockPath)) {
+          heldHere.add(this.lockPath);
+          return;
+        }
+        const text = readIfThere(this.lockPath);
+        if (text === null) continue;
+        if (this.heldBy(text)) throw this.inUse(text);
+        this.removeStale(text, ready);
       }
-      let holder = NaN;
-      try {
-        holder = Number(readFileSync(this.lockPath, 'utf8').trim());
-      } catch {
-        // Gone between the two calls: the next attempt takes it.
-      }
-      const held = holder === process.pid ? heldHere.has(this.lockPath) : isAlive(holder);
-      if (held) {
-        throw new Error(
-          `the data folder ${this.dir} is in use by another stand-in (process ${holder}); stop that one, ` +
-            `or give this run a folder of its own with ${DATA_DIR_OPTION} <folder>`,
-        );
-      }
-      rmSync(this.lockPath, { force: true });
+      throw new Error(
+        `could not take the data folder ${this.dir}: other stand-ins kept taking and leaving it; start again`,
+      );
+    } finally {
+      rmSync(ready, { force: true });
     }
   }
 
   unlock(): void {
     if (!heldHere.delete(this.lockPath)) return;
     rmSync(this.lockPath, { force: true });
+  }
+
+  /** Whether the holder a lock names still runs (in this process: whether this process took it). */
+  private heldBy(text: string): boolean {
+    const holder = holderOf(text);
+    if (holder.pid === process.pid) return heldHere.has(this.lockPath);
+    return !holderGone(holder);
+  }
+
+  private inUse(text: string): Error {
+    return new Error(
+      `the data folder ${this.dir} is in use by another stand-in (process ${holderOf(text).pid || 'unknown'}); ` +
+        `stop that one, or give this run a folder of its own with ${DATA_DIR_OPTION} <folder>. ` +
+        `If no stand-in runs on it any more, delete ${this.lockPath} and start again.`,
+    );
+  }
+
+  /** Removes the lock `stale` judged gone, if it is still that one, under the breaking lock. */
+  private removeStale(stale: string, ready: string): void {
+    const breaking = `${this.lockPath}.break`;
+    for (let wait = 0; !placeWhole(ready, breaking); wait++) {
+      const other = readIfThere(breaking);
+      if (other === null) continue;
+      if (holderGone(holderOf(other))) {
+        // Its holder died between taking and leaving it: the only moment it can be left behind.
+        removeIfStill(breaking, other, `${breaking}.${process.pid}.${randomBytes(8).toString('hex')}`);
+        continue;
+      }
+      if (wait >= BREAK_WAITS) throw this.inUse(other);
+      pause(BREAK_WAIT_MS);
+    }
+    try {
+      if (readIfThere(this.lockPath) === stale) rmSync(this.lockPath, { force: true });
+    } finally {
+      rmSync(breaking, { force: true });
+    }
   }
 
   /**
