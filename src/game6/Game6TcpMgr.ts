@@ -156,7 +156,8 @@ export class Game6TcpMgr extends CtGameTcpMgrBase {
       me.UserID = jsonNumber(o, 'UserID') ?? me.UserID;
       me.Coin = jsonNumber(o, 'OwnCoin') ?? me.Coin;
     }
-    d.m_nSrvState = jsonNumber(o, 'GameState') ?? d.m_nSrvState;
+    // The end message ends the betting round whether or not it names the state it leaves.
+    d.m_nSrvState = jsonNumber(o, 'GameState') ?? EGame6State.eGameOver;
     return true;
   }
 

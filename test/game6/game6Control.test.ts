@@ -201,6 +201,11 @@ describe('a betting round', () => {
     ['whose groups were lost', [betOk(), board(0), board(1), end]],
     ['whose groups the parser refused', [betOk(), board(0), groups(0, [50], []), board(1), end]],
     ['whose first board never came', [betOk(), end]],
+    ['whose board was lost and whose end names no state', [betOk(), { ...end, GameState: undefined }]],
+    [
+      'whose groups were lost and whose end names no state',
+      [betOk(), board(0), board(1), { ...end, GameState: undefined }],
+    ],
     ['whose later board never came', [betOk(), board(0), groups(0, [50]), groups(1, []), end]],
     [
       'whose board the parser refused (round 1.5)',
