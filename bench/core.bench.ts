@@ -17,7 +17,8 @@
  *
  * Output: a table, then the lines "ratio@N: core/floor", "ratio@reel-spin: core/floor" and
  * "codec-ratio: codec/JSON"; then "unpack@10000" and "resume@10000", the finishing of a go-live
- * that the end of the process cut off (see unpack.ts).
+ * that the end of the process cut off (see unpack.ts); then "thai-run@N" per wrap of a Thai run
+ * of N characters that no Thai rule lets break (see thai.ts).
  */
 import { createTestPlatform } from '../src/platform/headless/harness';
 import { Component, Node, Scene, registerComponent, moveBy, repeatForever } from '../src/platform/index';
@@ -25,6 +26,7 @@ import { codecRuns } from './codec';
 import { floorFrame, movingNodes } from './floor';
 import { compare, type Comparison } from './measure';
 import { reelSpinFrame } from './reel-spin';
+import { thaiRuns } from './thai';
 import { resumeRuns, unpackRuns } from './unpack';
 
 const SIZES = (process.env.BENCH_SIZES ?? '200,2000,20000').split(',').map(Number);
@@ -34,6 +36,8 @@ const WARM_UP_ROUNDS = 5;
 const ROUNDS = 31;
 const UNPACK_ENTRIES = 10_000;
 const UNPACK_ROUNDS = Number(process.env.BENCH_UNPACK_ROUNDS ?? 3);
+const THAI_SIZES = [20_001, 40_000];
+const THAI_ROUNDS = Number(process.env.BENCH_THAI_ROUNDS ?? 5);
 
 class GroupTicker extends Component {
   ticks = 0;
@@ -131,6 +135,8 @@ async function main(): Promise<void> {
   console.log(
     `resume@${UNPACK_ENTRIES}: ${resume.longestSliceMs.toFixed(1)} ms longest slice, ${resume.totalMs.toFixed(0)} ms total`,
   );
+  for (const t of thaiRuns(THAI_SIZES, THAI_ROUNDS))
+    console.log(`thai-run@${t.characters} ${t.name}: ${t.ms.toFixed(1)} ms, widest line ${t.widest} (limit 400)`);
 }
 
 void main();

@@ -108,36 +108,37 @@ export function measureLine(style: TextStyle, text: string): number {
 /**
  * Breaks text into lines: at every "\n", and, when `maxWidth` is given, wherever the next word
  * would pass it. Latin words break at spaces; wide characters (CJK, Thai) may break anywhere;
- * a word longer than the whole width breaks between characters. Trailing spaces do not count.
+ * a word longer than the whole width breaks between characters, wherever on the line it starts.
+ * Trailing spaces do not count.
  */
 export function wrapLines(text: string, maxWidth: number | null, measure: (s: string) => number): string[] {
   const out: string[] = [];
+  const fits = (s: string): boolean => measure(s) <= (maxWidth ?? 0) + 1e-9;
   for (const para of text.split('\n')) {
-    if (maxWidth === null || maxWidth <= 0 || measure(para) <= maxWidth + 1e-9) {
+    if (maxWidth === null || maxWidth <= 0 || fits(para)) {
       out.push(para);
       continue;
     }
     let line = '';
-    for (const token of tokens(para)) {
-      const candidate = line + token;
-      if (measure(candidate.trimEnd()) <= maxWidth + 1e-9 || line.trim() === '') {
-        if (line.trim() === '' && measure(token.trimEnd()) > maxWidth + 1e-9) {
-          // A single word wider than the line: break it between characters.
-          for (const ch of clusters(token)) {
-            if (line !== '' && measure((line + ch).trimEnd()) > maxWidth + 1e-9) {
-              out.push(line.trimEnd());
-              line = ch.trim() === '' ? '' : ch;
-            } else {
-              line += ch;
-            }
-          }
-          continue;
-        }
-        line = candidate;
+    for (let token of tokens(para)) {
+      if (line.trim() !== '' && !fits((line + token).trimEnd())) {
+        out.push(line.trimEnd());
+        line = '';
+        token = token.trimStart();
+      }
+      if (line.trim() !== '' || fits(token.trimEnd())) {
+        line += token;
         continue;
       }
-      out.push(line.trimEnd());
-      line = token.trimStart();
+      // A single word wider than the line: break it between characters.
+      for (const ch of clustersWithin(token, fits)) {
+        if (line !== '' && !fits((line + ch).trimEnd())) {
+          out.push(line.trimEnd());
+          line = ch.trim() === '' ? '' : ch;
+        } else {
+          line += ch;
+        }
+      }
     }
     out.push(line.trimEnd());
   }
@@ -181,24 +182,57 @@ function tokens(s: string): string[] {
   return joinUnbreakable(out);
 }
 
-/** The characters of a word, each with what may not be parted from it (its marks, a Thai vowel). */
-function clusters(word: string): string[] {
-  return joinUnbreakable([...word]);
+/**
+ * The characters of a word, each with what may not be parted from it (its marks, a Thai vowel).
+ * A cluster wider than the line (a run of Thai vowels that no rule lets break) is parted anyway,
+ * between its characters, each keeping its marks.
+ */
+function* clustersWithin(word: string, fits: (s: string) => boolean): Generator<string> {
+  for (const cluster of joinUnbreakable([...word])) {
+    if (fits(cluster)) yield cluster;
+    else yield* withMarks(cluster);
+  }
+}
+
+/** The characters of a text, each with the combining marks after it. */
+function withMarks(text: string): string[] {
+  const out: string[] = [];
+  for (const ch of text) {
+    if (out.length > 0 && COMBINING.test(ch)) out[out.length - 1] += ch;
+    else out.push(ch);
+  }
+  return out;
 }
 
 /**
  * Joins each piece to the one before where no line may break between them: marks and Thai
  * following vowels that a wide character left as pieces of their own, the letter after a Thai
- * leading vowel.
+ * leading vowel. Only the ends of the pieces are looked at, so a long run joins in linear time.
  */
 export function joinUnbreakable(pieces: readonly string[]): string[] {
   const joined: string[] = [];
+  let last = '';
   for (const t of pieces) {
-    const prev = joined.length > 0 ? joined[joined.length - 1] : '';
-    const first = [...t][0] ?? '';
-    const last = [...prev].pop() ?? '';
-    if (joined.length > 0 && !mayBreakBetween(last, first)) joined[joined.length - 1] += t;
-    else joined.push(t);
+    if (joined.length > 0 && !mayBreakBetween(last, firstChar(t))) {
+      joined[joined.length - 1] += t;
+      if (t !== '') last = lastChar(t);
+    } else {
+      joined.push(t);
+      last = lastChar(t);
+    }
   }
   return joined;
+}
+
+function firstChar(s: string): string {
+  const cp = s.codePointAt(0);
+  return cp === undefined ? '' : String.fromCodePoint(cp);
+}
+
+function lastChar(s: string): string {
+  if (s === '') return '';
+  const low = s.charCodeAt(s.length - 1);
+  const high = s.length > 1 ? s.charCodeAt(s.length - 2) : 0;
+  const pair = low >= 0xdc00 && low <= 0xdfff && high >= 0xd800 && high <= 0xdbff;
+  return s.slice(pair ? -2 : -1);
 }

@@ -26,6 +26,22 @@ describe('headless text metric', () => {
   ])('wraps "$text" within $max', ({ text, max, lines }) => {
     expect(wrapLines(text, max, (s) => headlessTextWidth(s, 20))).toEqual(lines);
   });
+
+  it.each([
+    { name: 'a letter and 300 following vowels', text: `ก${'ะ'.repeat(300)}` },
+    { name: 'the same after a word', text: `โชค ก${'ำ'.repeat(300)}` },
+    { name: '300 leading vowels', text: 'เ'.repeat(300) },
+    { name: 'following vowels with tone marks', text: `ก${'ะ้'.repeat(300)}` },
+    { name: 'a long Latin word after a short one', text: `ab ${'c'.repeat(40)}` },
+  ])('breaks $name, which no rule lets break, into lines within the width', ({ text }) => {
+    const measure = (s: string): number => headlessTextWidth(s, 20);
+    const lines = wrapLines(text, 100, measure);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect([line, measure(line)]).toEqual([line, Math.min(measure(line), 100)]);
+    // Nothing is lost, and a tone mark stays with the character it sits on.
+    expect(lines.join(' ').replace(/ /g, '')).toBe(text.replace(/ /g, ''));
+    for (const line of lines) expect(line).not.toMatch(/^\p{Mn}/u);
+  });
 });
 
 describe("the browser face's text metric", () => {
