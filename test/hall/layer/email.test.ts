@@ -10,6 +10,7 @@ const EV = {
   list: 'get_email_list_success_ret',
   listFailed: 'get_email_list_failed_ret',
   claim: 'get_email_read_get_success_ret',
+  claimFailed: 'get_email_read_get_failed_ret',
   del: 'delete_email_success_ret',
   delFailed: 'delete_email_failed_ret',
   sent: 'send_email_success_ret',
@@ -269,6 +270,24 @@ describe('mail reading window', () => {
     expect(rig.callsOf('getEmail')).toEqual([[3], [3]]);
     rig.answer(EV.claim, { money: 0 });
     expect(rig.toasts).toEqual(['Get successful!']);
+  });
+
+  it('once the claim paid the attachment, Receive is gone; a refused claim says why', () => {
+    const { rig, win, reader } = openMail({ mails: [coinMail(0)] });
+    const receive = reader.getChildByName('Box')!.getChildByName('BtnConfirm')!;
+    rig.t.tap(win.m_apEmailRecvCell[0].getChildByName('BtnRead')!);
+    rig.t.advance(1.1);
+    expect([receive.active, rig.callsOf('getEmail')]).toEqual([true, [[3]]]);
+    rig.answer(EV.claim, { money: 1500, rmb: 0, coin: 0 });
+    expect([receive.active, rig.toasts]).toEqual([false, ['Get successful!']]);
+    // A claim the server turns down (the attachment went on another device).
+    reader.active = false;
+    rig.answer(EV.list, { emails: [coinMail(1)] });
+    win.onBtnRead(null, '3');
+    rig.t.advance(0.5);
+    rig.t.tap(receive);
+    rig.answer(EV.claimFailed, '附件已领取');
+    expect(rig.toasts).toEqual(['Get successful!', '附件已领取']);
   });
 
   it('closing before the second passes drops the claim', () => {

@@ -43,7 +43,7 @@ export function GetRewardNum(store: EmailData, id: number): { count: number; tak
 /**
  * Reads one mail. A received mail is claimed on the server a second after it shows unread (the
  * claim marks it read and pays its attachment); one with an attachment can be claimed again with
- * the confirm button.
+ * the confirm button until a claim of it was paid, which leaves nothing to receive.
  */
 export class EmailContent extends Component {
   static readonly _TAG = _TAG;
@@ -155,6 +155,8 @@ export class EmailContent extends Component {
     user.setExchange(namedAmount(data, 'coin') ?? user.getExchange());
     raise(this.node, HallUIEvent.UPDATE_USERCOIN);
     if (!this.m_bHasAttach) return;
+    // Paid: the server refuses a second claim of the same attachment, so none is offered.
+    setShown(this.m_pBtnConfirm, false);
     toast(this.node, uiText('hall_email_get_successful'));
     const effect = this.m_pRewardEffect;
     if (gain > 0 && effect && effect.isValid) {
@@ -165,8 +167,12 @@ export class EmailContent extends Component {
     }
   }
 
+  /** The player learns why nothing came (an attachment already taken, say). */
   private onGetEmailFailed(text: unknown): void {
     hallLogD(_TAG, `onGetEmailFailed: ${serverText(text)}`);
+    if (!this.node.activeInHierarchy) return;
+    const why = serverText(text);
+    if (why !== '') toast(this.node, why);
   }
 }
 
