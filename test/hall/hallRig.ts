@@ -12,7 +12,7 @@ import { comp, node, scene } from '../../src/platform';
 import { setGlobal } from '../../src/platform/core/realm';
 import { createTestPlatform, type TestPlatform } from '../../src/platform/headless/harness';
 import { Label } from '../../src/platform/render/label';
-import type { SysInfo } from '../../src/platform/services/types';
+import type { HttpClient, SysInfo } from '../../src/platform/services/types';
 import { ScriptedSockets, TEST_KEY } from '../engine/scripts/tcpFakes';
 import { fetchBundles } from '../support/bundles';
 
@@ -60,6 +60,8 @@ export interface HallRigOptions {
   before?: (eng: EngGlobal, t: TestPlatform) => void;
   /** Loads the lobby at once (the default). */
   open?: boolean;
+  /** The HTTP client the actions that are not stubbed go through (none answers by default). */
+  http?: HttpClient;
 }
 
 export interface HallRig {
@@ -112,7 +114,7 @@ export function hallRig(o: HallRigOptions = {}): HallRig {
   const t = createTestPlatform({
     seed: 11,
     settings: { xorKey: TEST_KEY },
-    services: { sys: o.sys ?? WEB, sockets },
+    services: { sys: o.sys ?? WEB, sockets, ...(o.http ? { http: o.http } : {}) },
     boot: (h) => {
       // The games a test needs come from `o.games`; the real game bundles stay out of it.
       setUpBundles();

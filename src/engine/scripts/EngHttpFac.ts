@@ -238,6 +238,13 @@ export class EngHttpFac extends EngHttpFacCore {
       },
       E.MSG_REGISTER_SUCCESS,
       E.MSG_REGISTER_FAILED,
+      {
+        // Binding a phone to the logged-in account: the number the server took is the account's
+        // from now on, before the success event reaches the windows that show it.
+        hook: (r) => {
+          if (r.ok && !reset) EngInfoUser.getInstance().setBoundMobile(phone);
+        },
+      },
     );
   }
 

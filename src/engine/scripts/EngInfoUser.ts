@@ -256,6 +256,14 @@ export class EngInfoUser {
     acc.name = mobile;
   }
 
+  /** The phone number the server bound to the logged-in account, kept with its record. */
+  setBoundMobile(mobile: string): void {
+    const acc = this.current();
+    if (!acc || mobile === '') return;
+    acc.mobile = mobile;
+    this.saveUserInfoToLocal();
+  }
+
   getLoginType(): number {
     return this.m_nAccLoginType;
   }

@@ -410,3 +410,23 @@ describe('a changed password', () => {
     expect(stored(u)).toEqual(after);
   });
 });
+
+describe('a phone bound to the logged-in account', () => {
+  it.each<[string, boolean, unknown, string]>([
+    ['becomes its number once the server took it', false, { ret: 0 }, '13800138000'],
+    ['stays unbound when refused', false, { ret: 4, desc: 'bad code' }, ''],
+    ['is no binding when a new phone account registers', true, { ret: 0 }, ''],
+  ])('%s', (_name, reset, answer, mobile) => {
+    const u = EngInfoUser.getInstance();
+    const list = u.getAccData();
+    list.length = 0;
+    list.push(Object.assign(new AccData(), { type: EAccType.AccTypeTourist, name: 'guest1', active: 1 }));
+    u.setLoginType(EAccType.AccTypeTourist);
+    fac.register(reset, 'pw', '8642', '13800138000', '', '13800138000', '');
+    http.json(http.last, answer);
+    expect(u.getUserMobile()).toBe(mobile);
+    u.loadUserInfoFromLocal();
+    u.setLoginType(EAccType.AccTypeTourist);
+    expect(u.getUserMobile()).toBe(mobile);
+  });
+});

@@ -5,7 +5,8 @@ import { UserInfo } from '../../../src/hall/scripts/layer/UserInfo';
 import { ChangeAccount } from '../../../src/hall/scripts/layer/ChangeAccount';
 import { BindPhone } from '../../../src/hall/scripts/layer/BindPhone';
 import { RevisePsd } from '../../../src/hall/scripts/layer/RevisePsd';
-import { Label, type Node } from '../../../src/platform';
+import { EditBox, Label, type Node } from '../../../src/platform';
+import { FakeHttp } from '../../engine/scripts/httpFakes';
 import { TEST_PLAYER } from '../hallRig';
 import { layerRig, type LayerRig } from './layerRig';
 
@@ -264,6 +265,33 @@ describe('SMS windows', () => {
     expect(log).toContain('onBtnBindPhone');
     expect(log).not.toContain('hunter22');
     expect(log).not.toContain('8642');
+  });
+});
+
+describe('phone binding from the profile', () => {
+  it('after "Bind done!" the profile shows the bound number; a refusal keeps "Not bind"', () => {
+    const http = new FakeHttp();
+    const rig = layerRig({ http });
+    // The binding goes through the network layer as it does for the player.
+    vi.mocked(rig.eng.httpFac.register).mockRestore();
+    const profile = rig.add('UserInfo');
+    rig.add('BindPhone');
+    rig.show(profile);
+    const phoneLabel = () => text(profile.getComponent(UserInfo)!.m_pLblPhoneNum);
+    expect(phoneLabel()).toBe('Not bind');
+    rig.t.tap('Canvas/UserInfo/BG/BtnBindPhone');
+    rig.t.advance(1);
+    const box = 'Canvas/CtBindAccount/BG';
+    const typed = { EditPhone: '13800138000', EditCode: '8642', EditPassWord: 'hunter22' };
+    for (const [name, v] of Object.entries(typed)) rig.t.find(`${box}/${name}`).getComponent(EditBox)!.string = v;
+    rig.t.tap(`${box}/BtnBindPhone`);
+    http.json(http.last, { ret: 4, desc: '验证码错误' });
+    expect([rig.toasts.at(-1), phoneLabel()]).toEqual(['验证码错误', 'Not bind']);
+    rig.t.tap(`${box}/BtnBindPhone`);
+    http.json(http.last, { ret: 0, desc: '', data: {} });
+    expect([rig.toasts.at(-1), phoneLabel()]).toEqual(['Bind done!', '13800138000']);
+    // The number stays the account's: the profile shows it again when it opens next.
+    expect(rig.eng.infoUser.getUserMobile()).toBe('13800138000');
   });
 });
 

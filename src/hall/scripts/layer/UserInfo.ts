@@ -54,6 +54,8 @@ export class UserInfo extends Component {
     const ev = eng().eventHttp;
     this.bus.add(ev.MSG_MODIFY_USERINFO_SUCCESS, this.onModifySuccess);
     this.bus.add(ev.MSG_MODIFY_USERINFO_FAILED, this.onModifyFailed);
+    // The phone binding opens over this window: the number it bound shows here at once.
+    this.bus.add(ev.MSG_REGISTER_SUCCESS, this.showPhone);
   }
 
   onEnable(): void {
@@ -72,13 +74,17 @@ export class UserInfo extends Component {
     const utils = engine.utils;
     setText(this.m_pLblID, String(user.getUserID()));
     setText(this.m_pLblNick, user.getUserNick());
-    const phone = user.getUserMobile();
-    setText(this.m_pLblPhoneNum, phone !== '' ? phone : uiText('hall_info_bind_nothing'));
+    this.showPhone();
     if (this.m_pLblCoin) this.m_pLblCoin.string = utils.formatMoney(user.getCoin());
     if (this.m_pLblDiamond) this.m_pLblDiamond.string = utils.formatMoney(user.getDiamond());
     if (this.m_pLblBankCoin) this.m_pLblBankCoin.string = utils.formatMoney(user.getBankCoin());
     for (const b of this.m_pBtnSex) (b?.getComponent('CtButtonText') as unknown as TextButtonLike | null)?.ShowOne();
     this.UpdateSex(user.getSex());
+  }
+
+  private showPhone(): void {
+    const phone = eng().infoUser.getUserMobile();
+    setText(this.m_pLblPhoneNum, phone !== '' ? phone : uiText('hall_info_bind_nothing'));
   }
 
   UpdateAvatar(): void {
