@@ -126,6 +126,15 @@ describe('answers that move coins', () => {
     expect(await api.balances(p)).toEqual(START);
   });
 
+  it.each(['GooglePay', 'IOSPay'])('%s pays a purchase token once, to the first account that confirms it', async (action) => {
+    const [buyer, other] = [await api.register(), await api.register()];
+    expect(await pay(buyer, action, `once-${action}`, 6)).toMatchObject({ ret: 0, desc: '' });
+    const paid = await api.balances(buyer);
+    expect(await pay(other, action, `once-${action}`, 6)).toEqual({ ret: 8, desc: 'already paid' });
+    expect(await pay(buyer, action, `once-${action}`, 6)).toMatchObject({ ret: 0, desc: 'already paid' });
+    expect([await api.balances(buyer), await api.balances(other)]).toEqual([paid, START]);
+  });
+
   it.each<[string, Step]>([
     ['a purchase of a negative amount', (p) => pay(p, 'GooglePay', 'n1', -5)],
     ['a purchase of nothing', (p) => pay(p, 'IOSPay', 'z1', 0)],

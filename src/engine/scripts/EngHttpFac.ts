@@ -5,7 +5,15 @@ import { EngHttpEvent as E } from './EngConstant';
 import { EngEventDispatcher } from './EngEventDispatcher';
 import { bindingIds } from './EngHttpBinding';
 import { EngHttpFacCore, HTTP_TEXT_INVALID } from './EngHttpFacCore';
-import { HEAD_DEFAULT_UID, langCodeOf, type HttpAnswerHook, type HttpHeadData } from './EngHttpHead';
+import {
+  HEAD_DEFAULT_UID,
+  HttpHead,
+  langCodeOf,
+  type HttpAccount,
+  type HttpAnswerHook,
+  type HttpHeadData,
+} from './EngHttpHead';
+import { paymentSign } from './EngHttpSign';
 import * as parse from './EngHttpParse';
 import { EngInfo } from './EngInfo';
 import { EngInfoUser } from './EngInfoUser';
@@ -13,7 +21,7 @@ import { EngSetting } from './EngSetting';
 import { EngUtils } from './EngUtils';
 
 export { HttpHead, HttpQueueItem, EQueueType } from './EngHttpHead';
-export type { HttpAnswerHook, HttpResult } from './EngHttpHead';
+export type { HttpAccount, HttpAnswerHook, HttpResult } from './EngHttpHead';
 export type { QueryGiftShareResult, ShareGiftShareResult, WheelStartResult } from './EngHttpParse';
 
 const _TAG = 'engine_http_factory';
@@ -100,7 +108,12 @@ export class EngHttpFac extends EngHttpFacCore {
     this.sendCmd(action, head, ok, fail, opts.hook ?? null);
   }
 
-  /** A payment confirmation: the logged-in user's id, and the payment signature in head and param. */
+  /**
+   * A payment confirmation, made for the buyer on a head of its own: the buyer's key and user id,
+   * and the payment signature over that id in head and param. The shared head is left alone: by
+   * the time a confirmation is asked again the player may be logged in as another account, and
+   * the purchase must never be credited to that one.
+   */
   private payment(
     action: string,
     orderId: string,
@@ -108,10 +121,14 @@ export class EngHttpFac extends EngHttpFacCore {
     ok: string,
     fail: string,
     hook: HttpAnswerHook | null,
+    buyer: HttpAccount,
   ): void {
-    const head = this.m_pHead;
-    head.uid = EngInfoUser.getInstance().getUserID();
-    const sign = this.setGgPayHeadSign(orderId, amount);
+    const shared = this.m_pHead;
+    const head = new HttpHead();
+    head.skey = buyer.skey;
+    head.uid = buyer.uid;
+    const sign = paymentSign((t) => this.md5(t), orderId, buyer.uid, amount, this.signingKey());
+    head.sign = sign;
     head.param = JSON.stringify({
       order_id: orderId,
       sign,
@@ -119,7 +136,9 @@ export class EngHttpFac extends EngHttpFacCore {
       channel_id: EngInfo.getInstance().getChannelInfo().id,
     });
     head.data = null;
-    this.sendCmd(action, head, ok, fail, hook);
+    head.c = shared.c;
+    head.lang = shared.lang;
+    this.sendOwnCmd(action, head, ok, fail, hook, buyer);
   }
 
   // ---- login and registration ----
@@ -517,13 +536,24 @@ export class EngHttpFac extends EngHttpFacCore {
 
   // ---- payment confirmations ----
 
-  /** `hook` hears the answer of this very request (the confirmation loop matches it to its token). */
-  ggPay(token: string, amount: number, hook: HttpAnswerHook | null = null): void {
-    this.payment(E.CMD_GG_PAY, token, amount, E.MSG_GG_PAY_SUCCESS, E.MSG_GG_PAY_FAILED, hook);
+  /**
+   * `hook` hears the answer of this very request (the confirmation loop matches it to its token),
+   * whichever account is logged in when it comes. `buyer`: the account that bought, the one
+   * logged in now unless named.
+   */
+  ggPay(
+    token: string,
+    amount: number,
+    hook: HttpAnswerHook | null = null,
+    buyer: HttpAccount = this.currentAccount(),
+  ): void {
+    this.payment(E.CMD_GG_PAY, token, amount, E.MSG_GG_PAY_SUCCESS, E.MSG_GG_PAY_FAILED, hook, buyer);
   }
 
+  /** Sent for the account logged in when the shell reports the purchase, whatever follows. */
   IosPay(orderId: string, amount: number): void {
-    this.payment(E.CMD_IOS_PAY, orderId, amount, E.MSG_IOS_PAY_SUCCESS, E.MSG_IOS_PAY_FAILED, null);
+    const buyer = this.currentAccount();
+    this.payment(E.CMD_IOS_PAY, orderId, amount, E.MSG_IOS_PAY_SUCCESS, E.MSG_IOS_PAY_FAILED, null, buyer);
   }
 
   // ---- images ----

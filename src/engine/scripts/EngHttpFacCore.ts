@@ -9,6 +9,7 @@ import {
   HttpHead,
   HttpQueueItem,
   langCodeOf,
+  type HttpAccount,
   type HttpAnswerHook,
   type HttpHeadData,
   type HttpResult,
@@ -173,16 +174,24 @@ export class EngHttpFacCore {
    * Ends the session (a change of account, a log-out): its queued requests never go out, and no
    * answer to a request sent so far changes anything. Their hooks hear a local failure, so a
    * caller waiting on one stops waiting; no event goes out, since only the next session's
-   * screens listen by then.
+   * screens listen by then. Requests sent for their own account (`sendOwnCmd`) are the
+   * exception: they stay queued and their hooks hear their answers.
    */
   endSession(): void {
     this.m_nSession++;
-    const left = this.m_apQueue.splice(0);
+    const left = this.m_apQueue.filter((r) => !r.own);
+    const kept = this.m_apQueue.filter((r) => r.own);
+    this.m_apQueue.splice(0, this.m_apQueue.length, ...kept);
     for (const r of left) this.tell(r.hook, this.dropped());
   }
 
   private dropped(): HttpResult {
     return { ok: false, ret: -1, desc: HTTP_TEXT_DROPPED, local: true };
+  }
+
+  /** The account logged in now, for a request that must stay its own (`sendOwnCmd`). */
+  currentAccount(): HttpAccount {
+    return { uid: EngInfoUser.getInstance().getUserID(), skey: this.m_pHead.skey, session: this.m_nSession };
   }
 
   updateHeadUid(): void {
@@ -199,13 +208,43 @@ export class EngHttpFacCore {
     tagFail: string,
     hook: HttpAnswerHook | null = null,
   ): boolean {
+    return this.get(action, head, tagSuccess, tagFail, hook, false);
+  }
+
+  /**
+   * A GET made for an account (its head carries the account's key and user id), not for the
+   * session running when it goes out or is answered: a payment confirmation, which must reach
+   * the server as the buyer's however often the player changes account meanwhile. A change of
+   * account neither drops it from the retry queue nor keeps its answer from its hook; the events
+   * of its answer go out only while the account's own session runs, since the screens of a later
+   * account listen to them.
+   */
+  sendOwnCmd(
+    action: string,
+    head: HttpHead,
+    tagSuccess: string,
+    tagFail: string,
+    hook: HttpAnswerHook | null,
+    account: HttpAccount,
+  ): boolean {
+    return this.get(action, head, tagSuccess, tagFail, hook, true, account.session);
+  }
+
+  private get(
+    action: string,
+    head: HttpHead,
+    tagSuccess: string,
+    tagFail: string,
+    hook: HttpAnswerHook | null,
+    own: boolean,
+    session = this.m_nSession,
+  ): boolean {
     this.setDefHeadSkey(head);
-    const session = this.m_nSession;
     const sent = EngHttp.getInstance().httpGet(action, head, (answer, local) =>
-      this.onAnswer(session, 'httpGet', answer, local, tagSuccess, tagFail, hook),
+      this.onAnswer(session, own, 'httpGet', answer, local, tagSuccess, tagFail, hook),
     );
     if (sent) return true;
-    this.enqueue(EQueueType.EQueueTypeGet, action, head, '', tagSuccess, tagFail, hook);
+    this.enqueue(EQueueType.EQueueTypeGet, action, head, '', tagSuccess, tagFail, hook, own, session);
     this.armDrain();
     return false;
   }
@@ -220,10 +259,10 @@ export class EngHttpFacCore {
   ): boolean {
     const session = this.m_nSession;
     const sent = EngHttp.getInstance().httpPost(action, head, body, (answer, local) =>
-      this.onAnswer(session, 'httpPost', answer, local, tagSuccess, tagFail, hook),
+      this.onAnswer(session, false, 'httpPost', answer, local, tagSuccess, tagFail, hook),
     );
     if (sent) return true;
-    this.enqueue(EQueueType.EQueueTypePost, action, head, body, tagSuccess, tagFail, hook);
+    this.enqueue(EQueueType.EQueueTypePost, action, head, body, tagSuccess, tagFail, hook, false, session);
     this.armDrain();
     return false;
   }
@@ -251,6 +290,7 @@ export class EngHttpFacCore {
 
   private onAnswer(
     session: number,
+    own: boolean,
     kind: 'httpGet' | 'httpPost',
     answer: HttpAnswer,
     local: boolean,
@@ -258,12 +298,15 @@ export class EngHttpFacCore {
     tagFail: string,
     hook: HttpAnswerHook | null,
   ): void {
-    if (session !== this.m_nSession) {
+    const current = session === this.m_nSession;
+    if (!current && !own) {
       BaseLog.D(_TAG, `${kind} answer of an ended session dropped`);
       this.tell(hook, this.dropped());
       if (this.hasQueued()) this.armDrain();
       return;
     }
+    // An own request's answer after a change of account is its sender's alone: no events.
+    const events = current;
     let told = false;
     const once = (): HttpAnswerHook | null => {
       told = true;
@@ -271,12 +314,12 @@ export class EngHttpFacCore {
     };
     let drain = true;
     try {
-      drain = this.readAnswer(kind, answer, local, tagSuccess, tagFail, once);
+      drain = this.readAnswer(kind, answer, local, tagSuccess, tagFail, once, events);
     } catch (err) {
       // The answer is outside data: whatever it breaks stays here, and a caller that heard
       // nothing yet hears the failure of a malformed answer, so no screen waits for ever.
       BaseLog.E(_TAG, `${kind} answer unreadable: ${err instanceof Error ? err.name : typeof err}`);
-      if (!told) this.fail(hook, tagFail, -1, HTTP_TEXT_INVALID, false);
+      if (!told) this.fail(hook, tagFail, -1, HTTP_TEXT_INVALID, false, events);
     }
     if (drain && this.hasQueued()) {
       BaseLog.D(_TAG, `_sendCmd start timer to next! queue size: ${this.m_apQueue.length}`);
@@ -292,16 +335,17 @@ export class EngHttpFacCore {
     tagSuccess: string,
     tagFail: string,
     hook: () => HttpAnswerHook | null,
+    events: boolean,
   ): boolean {
     if (answer === null) {
       BaseLog.D(_TAG, `${kind} empty data!`);
-      this.fail(hook(), tagFail, -1, HTTP_TEXT_INVALID, false);
+      this.fail(hook(), tagFail, -1, HTTP_TEXT_INVALID, false, events);
       return true;
     }
     if (isRetOk(answer.ret)) {
       const data = kind === 'httpGet' ? (answer.data ?? null) : answer.data;
       this.tell(hook(), { ok: true, data });
-      EngEventDispatcher.dispatchEvent(tagSuccess, data);
+      if (events) EngEventDispatcher.dispatchEvent(tagSuccess, data);
       return true;
     }
     const desc = descText(answer.desc) ?? HTTP_TEXT_NO_DESC;
@@ -309,10 +353,10 @@ export class EngHttpFacCore {
     if (kind === 'httpGet' && tagFail === EngHttpEvent.MSG_HEART_BEAT_FAILED && retNumber(answer.ret) > 0) {
       // Logged out by the server: nothing more is sent for this session, so no drain either.
       this.tell(hook(), { ok: false, ret: answer.ret, desc, local });
-      EngEventDispatcher.dispatchEvent(EngHttpEvent.MSG_HEART_BEAT_LOGOUT, desc);
+      if (events) EngEventDispatcher.dispatchEvent(EngHttpEvent.MSG_HEART_BEAT_LOGOUT, desc);
       return false;
     }
-    this.fail(hook(), tagFail, answer.ret, desc, local);
+    this.fail(hook(), tagFail, answer.ret, desc, local, events);
     return true;
   }
 
@@ -325,9 +369,16 @@ export class EngHttpFacCore {
     }
   }
 
-  private fail(hook: HttpAnswerHook | null, tagFail: string, ret: unknown, desc: string, local: boolean): void {
+  private fail(
+    hook: HttpAnswerHook | null,
+    tagFail: string,
+    ret: unknown,
+    desc: string,
+    local: boolean,
+    events = true,
+  ): void {
     this.tell(hook, { ok: false, ret, desc, local });
-    EngEventDispatcher.dispatchEvent(tagFail, desc);
+    if (events) EngEventDispatcher.dispatchEvent(tagFail, desc);
   }
 
   // ---- retry queues ----
@@ -358,6 +409,8 @@ export class EngHttpFacCore {
     tagSuccess: string,
     tagFail: string,
     hook: HttpAnswerHook | null,
+    own: boolean,
+    session: number,
   ): void {
     const name = type === EQueueType.EQueueTypeGet ? 'httpGet' : 'httpPost';
     const isGet = type === EQueueType.EQueueTypeGet;
@@ -396,6 +449,8 @@ export class EngHttpFacCore {
     r.tagSuccess = tagSuccess;
     r.tagFail = tagFail;
     r.hook = hook;
+    r.own = own;
+    r.session = session;
     this.m_apQueue.push(r);
   }
 
@@ -439,7 +494,7 @@ export class EngHttpFacCore {
       } else {
         BaseLog.D(_TAG, `_retrySendCmd action=${r.action}`);
         head.c = r.c;
-        sent = this.sendCmd(r.action, head, r.tagSuccess, r.tagFail, r.hook);
+        sent = this.get(r.action, head, r.tagSuccess, r.tagFail, r.hook, r.own, r.session);
       }
       if (!sent) break;
     }

@@ -1,7 +1,7 @@
 import { BaseLog } from '../../base/BaseLog';
 import { realmSingleton } from '../../platform/core/realm';
 import { EngHttpFac } from './EngHttpFac';
-import type { HttpResult } from './EngHttpHead';
+import type { HttpAccount, HttpResult } from './EngHttpHead';
 import { EngTimer, EngTimerName } from './EngTimer';
 
 const _TAG = 'EngHttpGgPay';
@@ -12,10 +12,17 @@ const RETRY_SEC = 10;
 const MAX_REQUEST_TIME = 60;
 /** The server's failure text of a purchase it has not settled yet. */
 const PENDING = '1';
+/** The server's text for a purchase token it has credited before: nothing is left to confirm. */
+export const ALREADY_PAID = 'already paid';
 
 interface Purchase {
   token: string;
   amount: number;
+}
+
+/** A purchase and the account that bought it, which every ask about it is made for. */
+interface Bought extends Purchase {
+  buyer: HttpAccount;
 }
 
 /**
@@ -24,6 +31,10 @@ interface Purchase {
  * success or any other refusal. One purchase is confirmed at a time: one bought meanwhile waits
  * its turn, since dropping it would lose what the player paid for. Each answer is matched to the
  * request it answers, so a late answer for one purchase never settles another.
+ *
+ * A purchase belongs to the account logged in when the shell reported it: every ask goes with
+ * that account's key and user id, and its answer is heard whichever account the player has
+ * changed to since, so the purchase is credited once, to its buyer.
  */
 export class EngHttpGgPay {
   static readonly _TAG = _TAG;
@@ -39,11 +50,12 @@ export class EngHttpGgPay {
   m_nRequestTime = 0;
   /** Tells the answers of the current confirmation from those of ended ones. */
   private m_nRun = 0;
-  private readonly m_apWaiting: Purchase[] = [];
+  private m_pBuyer: HttpAccount | null = null;
+  private readonly m_apWaiting: Bought[] = [];
 
   /** Purchases waiting for the current confirmation to end. */
   getWaiting(): readonly Purchase[] {
-    return this.m_apWaiting;
+    return this.m_apWaiting.map(({ token, amount }) => ({ token, amount }));
   }
 
   startGGPayRequest(token: string, amount: number): void {
@@ -55,12 +67,13 @@ export class EngHttpGgPay {
       BaseLog.D(_TAG, 'startGGPayRequest: this purchase is being confirmed already');
       return;
     }
+    const bought = { token, amount, buyer: EngHttpFac.getInstance().currentAccount() };
     if (this.m_strToken !== '') {
       BaseLog.D(_TAG, `startGGPayRequest: waits for the current confirmation, amount ${amount}`);
-      this.m_apWaiting.push({ token, amount });
+      this.m_apWaiting.push(bought);
       return;
     }
-    this.begin({ token, amount });
+    this.begin(bought);
   }
 
   /** Ends the confirmation in progress and forgets the purchases waiting. */
@@ -70,16 +83,18 @@ export class EngHttpGgPay {
   }
 
   _ggPayRequest(): void {
-    if (this.m_strToken === '') return;
+    const buyer = this.m_pBuyer;
+    if (this.m_strToken === '' || !buyer) return;
     BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney}`);
     const run = this.m_nRun;
-    EngHttpFac.getInstance().ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r));
+    EngHttpFac.getInstance().ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r), buyer);
   }
 
-  private begin(p: Purchase): void {
+  private begin(p: Bought): void {
     this.m_nRun++;
     this.m_strToken = p.token;
     this.m_nMoney = p.amount;
+    this.m_pBuyer = p.buyer;
     this.m_nRequestTime = 0;
     this._ggPayRequest();
   }
@@ -89,12 +104,17 @@ export class EngHttpGgPay {
     this.m_nRun++;
     this.m_strToken = '';
     this.m_nMoney = 0;
+    this.m_pBuyer = null;
     this.m_nRequestTime = 0;
   }
 
   private onAnswer(run: number, r: HttpResult): void {
     if (run !== this.m_nRun) return;
-    if (!r.ok && (r.desc === PENDING || r.local)) {
+    if (!r.ok && r.desc === ALREADY_PAID) {
+      // Credited before (an earlier ask whose answer was lost, or the shell reporting it again):
+      // the purchase is done, not refused.
+      BaseLog.D(_TAG, `the purchase of ${this.m_nMoney} was confirmed before`);
+    } else if (!r.ok && (r.desc === PENDING || r.local)) {
       this.m_nRequestTime++;
       if (this.m_nRequestTime <= MAX_REQUEST_TIME) {
         EngTimer.getInstance().setTimer(

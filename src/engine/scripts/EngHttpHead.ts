@@ -27,6 +27,16 @@ export class HttpHead {
   lang = 'null';
 }
 
+/**
+ * The account a request is made for: the session key and the user id its head carries, and the
+ * login of the client it belongs to, whose screens alone hear the events of its answers.
+ */
+export interface HttpAccount {
+  uid: number;
+  skey: string;
+  session: number;
+}
+
 /** The head members in the order they are sent. */
 export const HTTP_HEAD_ORDER = ['skey', 'uid', 'sign', 'param', 'data', 'c', 'lang'] as const;
 
@@ -70,6 +80,10 @@ export class HttpQueueItem {
   tagSuccess = '';
   tagFail = '';
   hook: HttpAnswerHook | null = null;
+  /** Sent for the account its head names, not for the session: see `sendOwnCmd`. */
+  own = false;
+  /** The session it was first sent in, whose screens alone hear its answer's events. */
+  session = 0;
 }
 
 /** The server's language code for a stored language; "null" (nothing sent) for the others. */

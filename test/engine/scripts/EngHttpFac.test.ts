@@ -356,6 +356,27 @@ describe('a change of account', () => {
     t.advance(10);
     expect(http.calls).toHaveLength(16);
   });
+
+  it("keeps A's waiting purchase confirmation: it goes out as A's, and only its sender hears the answer", () => {
+    fac.updateHeadSkey('sess-A');
+    DataUser.getInstance().uid = 41;
+    saturate();
+    const results: HttpResult[] = [];
+    fac.ggPay('GPA.1', 6, (r) => results.push(r));
+    fac.getEmailList();
+    switchToB();
+    DataUser.getInstance().uid = 77;
+    expect(fac.getQueue().map((r) => r.action)).toEqual(['GooglePay']);
+    const heard = hear(E.MSG_GG_PAY_SUCCESS, E.MSG_GG_PAY_FAILED);
+    http.json(http.calls[0], { ret: 0 });
+    t.advance(2.6);
+    const url = http.last.req.url;
+    expect([valueOf(url, 'action'), valueOf(url, 'skey'), valueOf(url, 'uid')]).toEqual(['GooglePay', 'sess-A', '41']);
+    expect(valueOf(url, 'sign')).toBe(md5(`GPA.1416${signingKey()}`));
+    http.json(http.last, { ret: 0, data: { money: 9 } });
+    expect(results).toEqual([{ ok: true, data: { money: 9 } }]);
+    expect(heard).toEqual([]);
+  });
 });
 
 describe('a changed password', () => {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DataUser } from '../../../src/engine/scripts/DataUser';
 import { EngHttpEvent as E } from '../../../src/engine/scripts/EngConstant';
 import { EngHttpFac } from '../../../src/engine/scripts/EngHttpFac';
 import { EngHttpGgPay } from '../../../src/engine/scripts/EngHttpGgPay';
 import type { TestPlatform } from '../../../src/platform/headless/harness';
-import { hear, paramOf, setupHttp, valueOf, type FakeCall, type FakeHttp } from './httpFakes';
+import { hear, pairsOf, paramOf, setupHttp, valueOf, type FakeCall, type FakeHttp } from './httpFakes';
 
 let t: TestPlatform;
 let http: FakeHttp;
@@ -89,5 +90,28 @@ describe('store-payment confirmation', () => {
     http.json(last('B'), PENDING);
     t.advance(10.1);
     expect(asks('B')).toHaveLength(2);
+  });
+
+  it("asks as the buyer after a change of account; the answers then reach none of the next account's screens", () => {
+    DataUser.getInstance().uid = 41;
+    pay.startGGPayRequest('A', 6);
+    const first = last();
+    const signed = (c: FakeCall) => pairsOf(c.req.url).filter(([k]) => ['skey', 'uid', 'sign'].includes(k));
+    // The login scene's change of account, then the next account's login.
+    EngHttpFac.getInstance().endSession();
+    DataUser.getInstance().uid = 77;
+    EngHttpFac.getInstance().updateHeadSkey('sessB');
+    const heard = hear(E.MSG_GG_PAY_SUCCESS, E.MSG_GG_PAY_FAILED);
+    http.json(first, PENDING);
+    t.advance(10.1);
+    expect(asks()).toHaveLength(2);
+    expect(signed(last())).toEqual(signed(first));
+    expect(signed(first).slice(0, 2)).toEqual([
+      ['skey', 'sess'],
+      ['uid', '41'],
+    ]);
+    http.json(last(), { ret: 0, data: {} });
+    t.advance(60);
+    expect([asks().length, pay.m_strToken, heard]).toEqual([2, '', []]);
   });
 });

@@ -9,23 +9,51 @@ import { EAccType, EngHttpEvent as E } from '../../../src/engine/scripts/EngCons
 import { EngEventDispatcher } from '../../../src/engine/scripts/EngEventDispatcher';
 import { HTTP_TEXT_NET_ERROR } from '../../../src/engine/scripts/EngHttp';
 import { EngHttpFac } from '../../../src/engine/scripts/EngHttpFac';
+import { EngHttpGgPay } from '../../../src/engine/scripts/EngHttpGgPay';
 import { EngHttpHb, type LoginRepeatTip } from '../../../src/engine/scripts/EngHttpHb';
 import { EngInfoGame } from '../../../src/engine/scripts/EngInfoGame';
 import { EngInfoUser } from '../../../src/engine/scripts/EngInfoUser';
 import { createTestPlatform, type TestPlatform } from '../../../src/platform/headless/harness';
 import { NodeHttpClient } from '../../../src/platform/node/http-client';
+import type { HttpCall, HttpClient, HttpOutcome, HttpRequest } from '../../../src/platform/services/types';
 import { startStandin, type StandinHandle } from '../../../tools/standin/index';
+
+/** The network as it is, except that the answers of one action can be held back until released. */
+class HoldingHttp implements HttpClient {
+  holding: string | null = null;
+  private readonly held: (() => void)[] = [];
+  private readonly waiting: (() => void)[] = [];
+  constructor(private readonly inner: HttpClient) {}
+
+  request(req: HttpRequest, done: (outcome: HttpOutcome) => void): HttpCall {
+    if (new URL(req.url).searchParams.get('action') !== this.holding) return this.inner.request(req, done);
+    return this.inner.request(req, (outcome) => {
+      this.held.push(() => done(outcome));
+      for (const w of this.waiting.splice(0)) w();
+    });
+  }
+
+  async heldAnswers(count: number): Promise<void> {
+    while (this.held.length < count) await new Promise<void>((r) => this.waiting.push(r));
+  }
+
+  release(): void {
+    this.holding = null;
+    for (const deliver of this.held.splice(0)) deliver();
+  }
+}
 
 let standin: StandinHandle;
 let t: TestPlatform;
 let fac: EngHttpFac;
+let net: HoldingHttp;
 
 beforeEach(async () => {
   standin = await startStandin({ settings: { portHttp: 0, portNumber: 0, updatePort: 0 }, log: () => {} });
   t = createTestPlatform({
     seed: 9,
     settings: standin.settings,
-    services: { http: (ctx) => new NodeHttpClient(ctx.clock) },
+    services: { http: (ctx) => (net = new HoldingHttp(new NodeHttpClient(ctx.clock))) },
     boot: () => {
       createBaseGlobal();
     },
@@ -35,6 +63,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   EngHttpHb.getInstance().heartbeatStop();
+  EngHttpGgPay.getInstance().destroy();
   await standin.close();
 });
 
@@ -162,5 +191,55 @@ describe('against the loopback stand-in', () => {
     expect(beats()).toHaveLength(2);
     expect(beats().every((r) => r.ok && r.checked.includes('head sign'))).toBe(true);
     expect(notices).toHaveLength(1);
+  });
+});
+
+describe('a store purchase against the loopback stand-in', () => {
+  const flush = (): Promise<void> => new Promise((r) => setImmediate(r));
+  const coinsOf = (uid: number): number | undefined => standin.http.accounts.profileOf(uid)?.coin;
+  const asks = () => standin.http.requests.entries.filter((r) => r.action === 'GooglePay');
+  const account = () => ({ uid: EngInfoUser.getInstance().getUserID(), skey: fac.getHead().skey });
+  const sentBy = (r: ReturnType<typeof asks>[number]) =>
+    r.pairs.filter((p) => p.name === 'skey' || p.name === 'uid').map((p) => p.value);
+
+  it('is credited once, to the buyer, though the player changed account before its answer came', async () => {
+    await logInAsGuest();
+    const buyer = account();
+    const before = coinsOf(buyer.uid) as number;
+    const pay = EngHttpGgPay.getInstance();
+    net.holding = 'GooglePay';
+    pay.startGGPayRequest('GPA.tok%2B1', 6);
+    await net.heldAnswers(1);
+
+    // Another account, as the login scene changes it, before the purchase's answer is read.
+    fac.endSession();
+    await logInAsGuest();
+    const other = account();
+    expect(other.uid).not.toBe(buyer.uid);
+    const otherBefore = coinsOf(other.uid);
+    net.release();
+    expect(pay.m_strToken).toBe('');
+    t.advance(60);
+    await flush();
+
+    expect(asks().map(sentBy)).toEqual([[buyer.skey, String(buyer.uid)]]);
+    expect(coinsOf(buyer.uid)).toBe(before + 60000);
+    expect(coinsOf(other.uid)).toBe(otherBefore);
+
+    // The same token sent by the other account is told it was paid, and the client stops there.
+    const answer = new Promise<void>((resolve) => {
+      const check = (): void => void (asks()[1]?.answer ? resolve() : setImmediate(check));
+      check();
+    });
+    pay.startGGPayRequest('GPA.tok%2B1', 6);
+    await answer;
+    await flush();
+    expect(asks()[1].answer).toEqual({ ret: 8, desc: 'already paid' });
+    expect(pay.m_strToken).toBe('');
+    t.advance(60);
+    await flush();
+    expect(asks()).toHaveLength(2);
+    expect(sentBy(asks()[1])).toEqual([other.skey, String(other.uid)]);
+    expect([coinsOf(buyer.uid), coinsOf(other.uid)]).toEqual([before + 60000, otherBefore]);
   });
 });

@@ -109,6 +109,13 @@ export class AccountBook {
     return loose;
   }
 
+  /** The profile that was credited for a store order, whoever's it is; undefined while it is unpaid. */
+  paidProfile(order: string): Profile | undefined {
+    for (const a of this.byUid.values()) if (a.profile?.paid.includes(order)) return a.profile;
+    for (const p of this.loose.values()) if (p.paid.includes(order)) return p;
+    return undefined;
+  }
+
   /** A change made to a profile in place; kept like every other change. */
   profileChanged(): void {
     this.onChange();

@@ -7,6 +7,8 @@ import type { ActionHandler, ActionRequest, HandlerContext } from './types';
 /** What the server says to a session whose account logged in on another device. */
 export const LOGGED_IN_ELSEWHERE: ApiAnswer = { ret: 2, desc: '您的账号已在其他设备登录' };
 export const PAYMENT_PENDING: ApiAnswer = { ret: 1, desc: '1' };
+/** What the server says to a purchase token another account was credited for. */
+export const ALREADY_PAID: ApiAnswer = { ret: 8, desc: 'already paid' };
 /** What the server says to a second nickname change. */
 export const NICK_CHANGED: ApiAnswer = { ret: 7, desc: '昵称只能修改一次' };
 const BAD_AMOUNT: ApiAnswer = { ret: 7, desc: 'the amount is not a price' };
@@ -28,24 +30,31 @@ const heartbeat: ActionHandler = (req, ctx) => {
 };
 
 /**
- * A store purchase confirmed: its goods are credited once per order, however often the client
- * confirms it again.
+ * A store purchase confirmed: its goods are credited once per order, to the account that
+ * confirmed it first, however often and by whomever it is confirmed again. The buyer asking
+ * again is told it is done; another account is refused, and its client stops asking.
  */
 function settle(req: ActionRequest, ctx: HandlerContext): ApiAnswer {
   const token = req.fields.text('order_id');
   const price = req.fields.amount('amount');
   if (price === null) return { ...BAD_AMOUNT };
   const data: Record<string, unknown> = { ...fixtureData(ctx, req.action), order_id: token, amount: price };
+  let desc = '';
   if (req.session) {
     const p = ctx.accounts.profileForSession(req.session);
-    if (!p.paid.includes(token)) {
+    const payee = ctx.accounts.paidProfile(token);
+    if (payee === undefined) {
       if (creditPurchase(ctx, p, price) === null) return { ...BAD_AMOUNT };
       p.paid.push(token);
       ctx.accounts.profileChanged();
+    } else if (payee !== p) {
+      return { ...ALREADY_PAID };
+    } else {
+      desc = ALREADY_PAID.desc;
     }
     data.money = p.coin;
   }
-  return { ret: 0, desc: '', data };
+  return { ret: 0, desc, data };
 }
 
 /** A purchase may stay pending for a while (a switch); then it is settled once. */
