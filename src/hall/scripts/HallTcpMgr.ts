@@ -23,6 +23,12 @@ const LOGIN_FAILED = '登录失败！';
 const LOGIN_DELAY_MS = 500;
 
 /**
+ * Where the login of the current opening of the connection stands: none sent yet, on its way
+ * (its wait after the connect, or sent and not answered), standing, or refused by the server.
+ */
+type LoginState = 'none' | 'waiting' | 'in' | 'refused';
+
+/**
  * The lobby's socket manager over the engine's lobby connection: it forwards handler
  * registration, connecting and closing, and builds and reads the lobby's own messages. Unlike a
  * game's, it refuses a missing callback and connects to the default lobby address.
@@ -36,8 +42,10 @@ export class HallTcpMgr extends CtGameTcpMgrBase {
   }
 
   readonly m_pTcpMgr: EngTcpMgr;
-  /** Whether the current connection's login was answered with a success. */
-  private m_bLoggedIn = false;
+  /** The login of the current opening of the connection: one goes out per opening. */
+  private m_eLogin: LoginState = 'none';
+  /** Counts the openings, so that the login wait of an earlier one sends nothing. */
+  private m_nOpening = 0;
 
   constructor(conn?: EngTcpMgr) {
     super();
@@ -66,23 +74,29 @@ export class HallTcpMgr extends CtGameTcpMgrBase {
   }
 
   login(): void {
+    this.m_eLogin = 'waiting';
     this.send(this.envelope(HallTcpEvent.CMD_TCP_LOGIN));
   }
 
   /**
    * The connect callback: the new connection becomes usable at once and its login goes out half
-   * a second later, on a plain timer, so leaving the lobby meanwhile does not lose it.
+   * a second later, on a plain timer, so leaving the lobby meanwhile does not lose it. A
+   * connection lost within that half second logs in when it opens again, not now: a login sent
+   * now would wait in its queue and go out beside the next opening's own.
    */
   readonly loginOnConnect = (next: () => void): void => {
-    this.m_bLoggedIn = false;
+    const opening = ++this.m_nOpening;
+    this.m_eLogin = 'waiting';
     next();
-    getPlatform().clock.setTimeout(() => this.login(), LOGIN_DELAY_MS);
+    getPlatform().clock.setTimeout(() => {
+      if (opening === this.m_nOpening && this.m_pTcpMgr.isWorking()) this.login();
+    }, LOGIN_DELAY_MS);
   };
 
   /** Reads a login answer and remembers whether the current connection is logged in. */
   noteLogin(message: unknown): string {
     const result = this.parseLogin(message);
-    this.m_bLoggedIn = result === '';
+    this.m_eLogin = result === '' ? 'in' : 'refused';
     return result;
   }
 
@@ -97,9 +111,14 @@ export class HallTcpMgr extends CtGameTcpMgrBase {
     this.setDisconCallback(null);
   }
 
-  /** Back in the lobby: an open connection whose login does not stand logs in at once. */
+  /**
+   * Back in the lobby: an open connection whose login was refused, or never sent, logs in at
+   * once. One whose login is on its way waits for it: the server takes one login per opening,
+   * and a login never answered ends with the connection, which the silence limit cuts.
+   */
   loginIfNotLoggedIn(): void {
-    if (this.m_pTcpMgr.isWorking() && !this.m_bLoggedIn) this.login();
+    const standsOrComes = this.m_eLogin === 'in' || this.m_eLogin === 'waiting';
+    if (this.m_pTcpMgr.isWorking() && !standsOrComes) this.login();
   }
 
   private onAwayLogin(_code: number, message: unknown): void {

@@ -239,6 +239,33 @@ describe('lobby socket', () => {
     expect(second.messages().map((m) => m.cmd)).toEqual([10000, ...atOnce]);
   });
 
+  // The player comes back to the lobby before the login of a reconnection made at a table was answered.
+  it.each([
+    ['within the half second before it goes out', 0.2],
+    ['while it waits for its answer', 0.6],
+  ])('back in the lobby %s, the socket carries that one login', (_case, atTable) => {
+    const r = hallRig({ games: [{ global: 'ct_gGame1', scene: 'takeall' }] });
+    const first = r.sockets.last;
+    first.open();
+    r.t.advance(0.6);
+    first.push({ cmd: 20000, Ret: 0 });
+    r.t.director.loadScene('takeall');
+    r.t.advanceFrames(2);
+    first.closed();
+    r.t.advance(15.1);
+    const second = r.sockets.last;
+    second.open();
+    r.t.advance(atTable);
+    r.t.director.loadScene('hall');
+    r.t.advanceFrames(2);
+    r.t.advance(5);
+    expect(r.sockets.last).toBe(second);
+    expect(second.messages().map((m) => m.cmd)).toEqual([10000]);
+    second.push({ cmd: 20000, Ret: 0 });
+    r.t.advance(5);
+    expect(second.messages().map((m) => m.cmd)).toEqual([10000]);
+  });
+
   it('only logs a refused login; the lobby goes on', () => {
     const r = hallRig();
     r.sockets.last.open();
