@@ -569,6 +569,11 @@ export class createPokerAvena extends Component {
     ];
     const gameType = ROOM_TYPE_GAME[k];
     if (!record || gameType === undefined) return;
+    // A table the player could not sit at: the server would take it, and then refuse the entry.
+    if (this.coinsNeeded(k) > HallOuter.EngGlobal.infoUser.getCoin()) {
+      this.toast(uiText('hall_2nd_avena_tip_coin_not_enough'));
+      return;
+    }
     const screen = this.m_p2ndGameNode?.getComponent('gameChildPokerAvena') as unknown as TableCreator | null;
     screen?.onTableCreate(record, gameType);
   }
@@ -605,6 +610,24 @@ export class createPokerAvena extends Component {
   private setChecked(page: Node | null, group: string, name: string, on: boolean): void {
     const t = this.optionToggle(page, group, name);
     if (t) t.isChecked = on;
+  }
+
+  /** What a player must carry to enter a table of the kind as chosen: its enter limit (0 without one). */
+  private coinsNeeded(k: number): number {
+    switch (k) {
+      case ERoomType.ERoomTypeOx:
+        return this.m_pOxData.BaseCoin * this.m_nOxBaseRadio;
+      case ERoomType.ERoomTypeZjh:
+        return this.m_pZjhData.BaseCoin * this.m_pZjhData.CoverCount;
+      case ERoomType.ERoomTypePdk:
+        return this.m_pPdkData.BaseCoin * this.m_nPdkBaseRadio;
+      case ERoomType.ERoomTypeRp:
+        return this.m_pRpData.CreateCoin;
+      case ERoomType.ERoomTypeC13:
+        return this.m_pC13Data.BaseCoin * this.m_nC13BaseRadio;
+      default:
+        return 0;
+    }
   }
 
   private showLimits(k: number, limit: number): void {

@@ -16,8 +16,8 @@ interface CreateRig extends HallRig {
   checked(path: string): boolean | undefined;
 }
 
-function createRig(): CreateRig {
-  const r = hallRig({ venues: [{ id: 7 }, { id: 61 }] });
+function createRig(coin?: number): CreateRig {
+  const r = hallRig({ venues: [{ id: 7 }, { id: 61 }], coin });
   r.ctrl().onBtnCreate();
   r.t.advance(0.5);
   const win = r.t.find(WIN).getComponent(createPokerAvena);
@@ -140,6 +140,32 @@ describe('the create window', () => {
     expect(r.win.m_pOxData).toMatchObject({ Flower: true, Number: 8 });
     expect(r.checked(opt(OX, 'Num', 'BtnNum8'))).toBe(true);
   });
+
+  it.each<[string, string, string, number, boolean]>([
+    // 1000 × 32 = 32.00K to enter an Ox table at the lowest stake.
+    ['Ox above the coins', 'BtnOxRoom', `${OX}/BtnCreate`, 19_900, false],
+    ['Ox at the coins', 'BtnOxRoom', `${OX}/BtnCreate`, 32_000, true],
+    // 5000 × 5 blind rounds = 25.00K.
+    ['Zjh above the coins', 'BtnZjhRoom', `${ZJH}/BtnCreate`, 19_900, false],
+  ])(
+    '%s: a table whose enter limit the player lacks is refused before it is asked for',
+    (_n, tab, create, coin, made) => {
+      const r = createRig(coin);
+      const toasts: string[] = [];
+      r.t
+        .find('Canvas')
+        .on('toast_tip', (e: { getUserData(): unknown }) => toasts.push(String(e.getUserData())), null, true);
+      const entries: unknown[] = [];
+      for (const type of [12, 13]) {
+        const item = r.t.director.find(`Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item${type}`);
+        item?.on(`gameload_start: ${type}`, (rec: unknown) => entries.push(rec));
+      }
+      r.tapToggle(`${BG}/Tabs/${tab}`);
+      if (tab === 'BtnZjhRoom') r.tapToggle(opt(ZJH, 'BaseCoin', 'Btn4'));
+      r.tapToggle(create);
+      expect([entries.length, toasts]).toEqual(made ? [1, []] : [0, ['Not enough coins to create the room!']]);
+    },
+  );
 
   it('hands a copy of the kind’s record to the table list, which enters with it', () => {
     const r = createRig();
