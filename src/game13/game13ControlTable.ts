@@ -252,6 +252,14 @@ export abstract class game13ControlTable extends game13ControlViews {
       this.m_pDlgBanker?.EnableBtnUpBanker(false);
       this.tcp.ReqDownBanker();
     } else if (tag === EBLBtnTag.eUpBanker) {
+      // Below the banker condition the server would only refuse: the player is told the condition.
+      const limit = this.data.GetUpBankerLimit();
+      if (this.data.GetMeCoin() < limit) {
+        const money = Game13Outer.EngGlobal.utils.formatMoney(limit);
+        this.showToast(this.tip('game_tip_coin_not_enough').replace('?arg0?', () => money));
+        this.m_pDlgBanker?.EnableBtnUpBanker(true);
+        return;
+      }
       this.m_pDlgBanker?.EnableBtnDownBanker(false);
       this.tcp.ReqUpBanker();
     }

@@ -52,6 +52,8 @@ it('logs in on the venue port, bets on the tiger, and plays the settlement into 
 
 it('asks once per press of the banker queue buttons, and a refusal gives the button back', async () => {
   const { t } = rig;
+  // Coins above the table's banker condition: the client lets the player apply.
+  for (const s of rig.standin.sessions.all()) s.coin = 20_000_000;
   await enterGameScene(rig, 'dragonall');
   const data = CtGameData13.getInstance();
   await runUntil(t, () => data.m_nLocalState === ECtGameState.eGameReady, 3);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
+import { EBtnState } from '../../src/engine/scripts/public/CtButton';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
 import { CtDragonBottom } from '../../src/game13/CtDragonBottom';
 import { CtDragonCard } from '../../src/game13/CtDragonCard';
@@ -158,6 +159,24 @@ describe('social features', () => {
     c.onTcpUpBanker(0, { Ret: 0 });
     c.onTcpDownBanker(0, { Ret: 2, Code: '不在上庄列表' });
     expect(toasts).toEqual(['Bet successfully ', '不在上庄列表']);
+  });
+
+  it('the banker window: below the banker condition the apply is refused with it, before it is sent', () => {
+    const { t, c, sent, toasts } = boot(0);
+    const d = c['data'];
+    d.SetUpBankerLimit(10_000_000);
+    d.GetMeData()!.SetCoin(19_901);
+    c.OnBtnOpenBankList();
+    t.advance(1);
+    const dlg = c.m_pDlgBanker!;
+    t.tap(dlg.m_pBtnUPUI!);
+    expect(sent.filter((m) => m.cmd === 10400)).toEqual([]);
+    expect(toasts).toEqual(['Your gold coin is below the limit gold coin [10000.00K], please add gold coins']);
+    // The button stays for a try once the coins are there.
+    expect(dlg.m_pBtnUP?.m_eState).toBe(EBtnState.eNormal);
+    d.GetMeData()!.SetCoin(10_000_000);
+    t.tap(dlg.m_pBtnUPUI!);
+    expect(sent.filter((m) => m.cmd === 10400)).toHaveLength(1);
   });
 
   it('a chat choice sends a face or a phrase', () => {

@@ -147,7 +147,8 @@ export class CtBankerList extends CtDialogBase {
     const entry = this.m_aDataPool[index];
     const node = this.m_apCell[cell.slot];
     if (!entry || !node) return;
-    this.setText(label(node, 'Coin/Coin'), engine().utils.formatCoinAuto(entry.GetCoin()));
+    // In the same units as the conditions above the list, so a player's coins compare at a glance.
+    this.setText(label(node, 'Coin/Coin'), engine().utils.formatMoney(entry.GetCoin()));
     this.setText(label(node, 'Tips'), uiText(first ? 'game_banker_curr' : 'game_banker_up_wait'));
     const red = node.getChildByPath('CellBG/RedBG');
     const purple = node.getChildByPath('CellBG/PurpleBG');

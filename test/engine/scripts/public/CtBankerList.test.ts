@@ -71,7 +71,8 @@ describe('CtBankerList', () => {
       ['b2', ui('game_banker_up_wait'), false],
     ]);
     const cell0 = dlg.m_apCell.find((c) => text(c, 'Name') === 'b0')!;
-    expect([text(cell0, 'Coin/Coin'), text(cell0, 'LV')]).toEqual([getEngGlobal().utils.formatCoinAuto(1000), 'Lv.0']);
+    // Coins read as the limits above the list do.
+    expect([text(cell0, 'Coin/Coin'), text(cell0, 'LV')]).toEqual(['1.00K', 'Lv.0']);
     expect(dlg.m_pContent!.height).toBe(dlg.m_nViewH);
   });
 
@@ -102,7 +103,7 @@ describe('CtBankerList', () => {
     dlg.Refresh(q);
     expect(inits.every((s) => s.mock.calls.length === 0)).toBe(true);
     const cell = dlg.m_apCell.find((c) => text(c, 'Name') === 'b2')!;
-    expect(text(cell, 'Coin/Coin')).toBe(getEngGlobal().utils.formatCoinAuto(777_000));
+    expect(text(cell, 'Coin/Coin')).toBe('777.00K');
   });
 
   it('reports its buttons through the dialog callback beside the dialog events', () => {
