@@ -41,14 +41,16 @@ it('logs in on the venue port and plays a streamed betting round with its refill
   const acks = ws.messages.entries.filter((m) => m.cmd === 10302).map((m) => m.body?.Round);
   expect(acks).toEqual([0, 1, 2]);
   expect(ws.messages.entries.find((m) => m.cmd === 10300)?.body).toMatchObject({ BetCoin: 100, IsCD: 1, vid: port });
-  const win = 300 + 150 + 200;
+  // Blue and green groups of four, then five cyan: 2.5, 3.5 and 2 × 3 times the bet of 100.
+  const win = 250 + 350 + 600;
   expect(data.GetMeCoin()).toBe(COINS - 100 + win);
   expect(bar.m_pLblWinPond!.string).toBe(getEngGlobal().utils.formatCoinAuto(win));
   expect(bar.m_pLblCoin!.string).toBe(getEngGlobal().utils.formatMoney(COINS - 100 + win));
   // The lobby opens on the user model's balance: the one the game showed last.
   expect(getEngGlobal().infoUser.getCoin()).toBe(COINS - 100 + win);
   // Each refill wrote the next round into the paid cells: the cells now show the last board.
-  const last = CASCADE.rounds[2].colors;
+  const boards = ws.messages.entries.flatMap((m) => m.replies.filter((r) => r.cmd === 20203));
+  const last = (boards.at(-1)?.Element as { Color: number }[]).map((e) => e.Color);
   const shown = Array.from({ length: 16 }, (_, ui) => {
     const cell = t.find(`Trimagic/AllEle/Triangle${String(ui).padStart(2, '0')}`);
     return (cell.getComponent('CtTrimagicEle') as CtTrimagicEle).m_nColor;
@@ -95,8 +97,12 @@ it('plays a bonus: three tapped triangles confirmed by the server, the win windo
   t.tap('Trimagic/Balance');
   await runUntil(t, () => data.m_nLocalState === EGame6State.eGameReady && bar.m_pBtnStartUI!.active, 10);
   expect(data.m_nLocalState).toBe(EGame6State.eGameReady);
-  expect(data.GetMeCoin()).toBe(COINS - 100 + 1000);
-  expect(bar.m_pLblWinPond!.string).toBe(getEngGlobal().utils.formatCoinAuto(1000));
+  const over = ws.messages.entries.flatMap((m) => m.replies).findLast((r) => r.cmd === 20202);
+  // The red picks at 4 and 7 join three cyan cells: a group of four at least, 3 times the bet.
+  const win = over?.WinCoin as number;
+  expect(win).toBeGreaterThanOrEqual(300);
+  expect(data.GetMeCoin()).toBe(COINS - 100 + win);
+  expect(bar.m_pLblWinPond!.string).toBe(getEngGlobal().utils.formatCoinAuto(win));
   expect(ws.messages.entries.flatMap((m) => m.problems)).toEqual([]);
   expect(t.errors).toEqual([]);
 });

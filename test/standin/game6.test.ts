@@ -13,6 +13,25 @@ const full = (cmd: number, vid: number, extra: Record<string, unknown> = {}) => 
   ...extra,
 });
 
+/**
+ * Acknowledges `groups` and every round after it, adding up their rewards, until the message that
+ * ends the stretch is next.
+ */
+async function playOut(
+  s: TestSocket,
+  ack: (extra: Record<string, unknown>) => void,
+  groups: Record<string, unknown>,
+): Promise<number> {
+  let win = 0;
+  for (let m = groups; ;) {
+    win += (m.Crash as { Reward: number }[]).reduce((sum, g) => sum + g.Reward, 0);
+    ack({ Round: m.Round });
+    if (m.CrashSize === 0) return win;
+    expect(await s.next()).toMatchObject({ cmd: 20203 });
+    m = await s.next();
+  }
+}
+
 describe('triangle board stand-in', () => {
   let standin: StandinHandle;
   let port: number;
@@ -61,17 +80,20 @@ describe('triangle board stand-in', () => {
     const board1 = await s.next();
     expect(board1).toMatchObject({ cmd: 20203, Round: 1 });
     expect([4, 9, 15].map((i) => (board1.Element as { Color: number }[])[i].Color)).toEqual([7, 7, 7]);
-    expect(await s.next()).toMatchObject({
+    // The red picks join the cyan cells 3, 5, 6 and the yellow cells 0, 8: two groups of four.
+    const groups1 = await s.next();
+    expect(groups1).toMatchObject({
       cmd: 20224,
       Round: 1,
-      CrashSize: 1,
-      Crash: [{ Reward: 1000, Element: ['d', '1', '2', '3', 'b'] }],
+      CrashSize: 2,
+      Crash: [
+        { Color: 3, Reward: 600, Element: ['3', '4', '5', '6'] },
+        { Color: 5, Reward: 800, Element: ['0', '4', '8', '9'] },
+      ],
     });
-    s.send(full(10302, port, { Round: 1 }));
-    expect(await s.next()).toMatchObject({ cmd: 20203, Round: 2 });
-    expect(await s.next()).toMatchObject({ cmd: 20224, Round: 2, CrashSize: 0 });
-    s.send(full(10302, port, { Round: 2 }));
-    expect(await s.next()).toMatchObject({ cmd: 20202, WinCoin: 1000, OwnCoin: 50800, GameState: 3 });
+    const win = await playOut(s, (extra) => s.send(full(10302, port, extra)), groups1);
+    expect(win).toBeGreaterThanOrEqual(1400);
+    expect(await s.next()).toMatchObject({ cmd: 20202, WinCoin: win, OwnCoin: 49800 + win, GameState: 3 });
   });
 
   it('refuses a bet that is no choice, and notes a wrong port and a missing IsCD', async () => {
@@ -86,7 +108,7 @@ describe('triangle board stand-in', () => {
       `10300 vid is not ${port}`,
       'BetCoin 150 is no bet choice',
     ]);
-    table.script({ refuse: { Ret: 5, Code: 'closed' }, rounds: [] });
+    table.script({ refuse: { Ret: 5, Code: 'closed' } });
     s.send(full(10300, port, { BetCoin: 200 }));
     expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 5, Code: 'closed' });
     expect(standin.ws.messages.entries.at(-1)?.problems).toEqual(['IsCD is not 1']);
@@ -135,12 +157,11 @@ describe('triangle board stand-in', () => {
         send(s, p, 10301, { BonusIndex: index });
         expect(await s.next()).toMatchObject({ cmd: 20301, BonusIndex: index, BonusCnt: n + 2 });
       }
-      for (const round of [1, 2]) {
-        expect(await s.next()).toMatchObject({ cmd: 20203, Round: round });
-        expect(await s.next()).toMatchObject({ cmd: 20224, Round: round });
-        send(s, p, 10302, { Round: round });
-      }
-      expect(await s.next()).toMatchObject({ cmd: 20202, WinCoin: 1000, OwnCoin: 50800 });
+      expect(await s.next()).toMatchObject({ cmd: 20203, Round: 1 });
+      const groups1 = await s.next();
+      expect(groups1).toMatchObject({ cmd: 20224, Round: 1, CrashSize: 2 });
+      const win = await playOut(s, (extra) => send(s, p, 10302, extra), groups1);
+      expect(await s.next()).toMatchObject({ cmd: 20202, WinCoin: win, OwnCoin: 49800 + win });
       expect(standin.ws.messages.entries.filter((m) => m.body?.uid === p.uid).flatMap((m) => m.problems)).toEqual([]);
     });
 
@@ -154,8 +175,8 @@ describe('triangle board stand-in', () => {
       expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 0, Coin: 49500 });
       s.close();
       s = await login(p);
-      // 300 and 150 of the first round, 200 of the second.
-      expect(await s.next()).toMatchObject({ cmd: 20100, Me: { Coin: 49500 + 650 } });
+      // Blue and green groups of four, then five cyan: 2.5, 3.5 and 2 × 3 times the bet.
+      expect(await s.next()).toMatchObject({ cmd: 20100, Me: { Coin: 49500 + 6000 } });
       expect(s.pending).toBe(0);
     });
   });

@@ -18,7 +18,74 @@ const CELLS = 16;
 const PICKS = 3;
 const STATE_BONUS = 2;
 const STATE_OVER = 3;
+/** The wild colour: it joins a group of any colour, and the bonus turns the picked cells to it. */
 const RED = 7;
+/** The fewest cells of one colour that pay. */
+const GROUP_MIN = 4;
+/** A group of this many cells wins a share of the pond as well. */
+const POND_GROUP = 14;
+/** The pond's share a group of `POND_GROUP` wins at the highest bet; lower bets win in proportion. */
+const POND_SHARE_TOP_BET = 0.5;
+/** Bonus marks the board shows at most; this many, once the groups are paid, start the bonus. */
+const BONUS_MARKS = 3;
+/** The chance that a dealt or refilled cell carries a bonus mark while the board has fewer than three. */
+const MARK_CHANCE = 0.065;
+/** Each colour's weight when a cell is drawn, by colour; red, the wild one, is rare. */
+const COLOR_WEIGHTS = [10, 10, 10, 10, 10, 10, 10, 2];
+/** After this many refills in a row, a refill that makes a group is drawn again, so the round ends. */
+const CASCADE_SOFT_CAP = 24;
+const REDRAWS = 200;
+
+/**
+ * What a group of four pays, as a multiple of the bet, by colour; each cell beyond four pays it
+ * again. The game information sends them as `Ratio<Colour>` in its `Config`.
+ */
+export const GROUP_RATIOS: readonly number[] = [1.5, 2, 2.5, 3, 3.5, 4, 5, 10];
+const RATIO_NAMES = [
+  'RatioGray',
+  'RatioPurple',
+  'RatioBlue',
+  'RatioCyan',
+  'RatioGreen',
+  'RatioYellow',
+  'RatioOrange',
+  'RatioRed',
+];
+
+/**
+ * The board's neighbours by server element: two triangles are neighbours when they share an edge.
+ * The screen shows server element `SCREEN_ORDER[k]` at its cell k, numbered row by row from the
+ * top (rows of 1, 3, 5 and 7 triangles, alternately pointing up and down).
+ */
+const SCREEN_ORDER = [13, 1, 2, 3, 11, 12, 0, 4, 5, 15, 10, 9, 8, 7, 6, 14];
+const SCREEN_EDGES: readonly (readonly [number, number])[] = [
+  [1, 2],
+  [2, 3],
+  [4, 5],
+  [5, 6],
+  [6, 7],
+  [7, 8],
+  [9, 10],
+  [10, 11],
+  [11, 12],
+  [12, 13],
+  [13, 14],
+  [14, 15],
+  [0, 2],
+  [1, 5],
+  [3, 7],
+  [4, 10],
+  [6, 12],
+  [8, 14],
+];
+const NEIGHBOURS: readonly number[][] = (() => {
+  const n: number[][] = Array.from({ length: CELLS }, () => []);
+  for (const [a, b] of SCREEN_EDGES) {
+    n[SCREEN_ORDER[a]].push(SCREEN_ORDER[b]);
+    n[SCREEN_ORDER[b]].push(SCREEN_ORDER[a]);
+  }
+  return n;
+})();
 
 export type Game6Server = TableServer;
 
@@ -32,63 +99,84 @@ export interface Game6Group {
 /** One round of a betting round: the 16 colours in server order, bonus marks, paid groups. */
 export interface Game6Round {
   colors: number[];
-  bonus?: number[];
-  groups?: Game6Group[];
+  bonus: number[];
+  groups: Game6Group[];
 }
 
 /**
- * What a betting round shows and pays. Each round but the last has groups; the next round
- * refills them. With `bonus`, the rounds end in the bonus, the player picks three cells, and the
- * rounds of `bonus` follow.
+ * A bet's board, for a test that wants to know it. Without `colors` the board is drawn; the
+ * groups it shows are paid, their cells refilled (from `fills` first, then drawn), and so on until
+ * a board shows none. Three bonus marks left then start the bonus: the player turns three cells
+ * red and the board plays on.
  */
 export interface Game6Outcome {
-  rounds: Game6Round[];
-  bonus?: Game6Round[];
+  /** The board dealt for the bet: 16 colours (0 to 7) in server element order. */
+  colors?: readonly number[];
+  /** The dealt cells that carry a bonus mark (a scripted board draws none of its own). */
+  marks?: readonly number[];
+  /** The colours the refilled cells take, in order (each refill's cells in server order). */
+  fills?: readonly number[];
   /** Answer the bet with this refusal instead. */
   refuse?: { Ret: number; Code: string };
 }
 
-const plain = (shift = 0): number[] => Array.from({ length: CELLS }, (_, i) => (i * 3 + shift) % 7);
-
-/** Nothing paid: one round, no groups. */
-export const LOSS: Game6Outcome = { rounds: [{ colors: plain() }] };
-
-/** The board after a refill: the paid cells take new colours, the others keep theirs. */
-function refill(colors: readonly number[], groups: readonly Game6Group[], shift: number): number[] {
-  const paid = new Set(groups.flatMap((g) => g.cells));
-  return colors.map((c, i) => (paid.has(i) ? (c + shift + i) % 7 : c));
+/**
+ * The groups a board shows: for each colour, the connected cells of that colour or red, four or
+ * more, at least one of them of the colour. Red, the wild colour, joins every group it touches;
+ * red cells make a red group only where no colour's group takes them in.
+ */
+export function boardGroups(colors: readonly number[]): { color: number; cells: number[] }[] {
+  const connected = (start: number, joins: (c: number) => boolean): number[] => {
+    const cells = [start];
+    const seen = new Set(cells);
+    for (let k = 0; k < cells.length; k++) {
+      for (const j of NEIGHBOURS[cells[k]]) {
+        if (!seen.has(j) && joins(colors[j])) {
+          seen.add(j);
+          cells.push(j);
+        }
+      }
+    }
+    return cells.sort((a, b) => a - b);
+  };
+  const groups: { color: number; cells: number[] }[] = [];
+  for (let color = 0; color < RED; color++) {
+    const done = new Set<number>();
+    for (let i = 0; i < CELLS; i++) {
+      if (colors[i] !== color || done.has(i)) continue;
+      const cells = connected(i, (c) => c === color || c === RED);
+      for (const c of cells) done.add(c);
+      if (cells.length >= GROUP_MIN) groups.push({ color, cells });
+    }
+  }
+  const taken = new Set(groups.flatMap((g) => g.cells));
+  const done = new Set<number>();
+  for (let i = 0; i < CELLS; i++) {
+    if (colors[i] !== RED || done.has(i) || taken.has(i)) continue;
+    const cells = connected(i, (c) => c === RED);
+    for (const c of cells) done.add(c);
+    if (cells.length >= GROUP_MIN) groups.push({ color: RED, cells });
+  }
+  return groups;
 }
 
-const CASCADE_GROUPS: readonly Game6Group[][] = [
-  [
-    { color: 2, reward: 300, cells: [13, 1, 2, 3] },
-    { color: 4, reward: 150, cells: [8, 7, 6, 9] },
-  ],
-  [{ color: 5, reward: 200, cells: [11, 12, 0, 4, 13] }],
-];
-const CASCADE_0 = plain(1);
-const CASCADE_1 = refill(CASCADE_0, CASCADE_GROUPS[0], 2);
+/** The colours of a board that pays nothing (no four of a colour touch), with a shift of its colours. */
+const quiet = (shift: number): number[] => [0, 1, 2, 3, 4, 5, 6, 0, 1, 2, 3, 4, 5, 6, 0, 1].map((c) => (c + shift) % 7);
+
+/** Nothing paid: one round, no groups. */
+export const LOSS: Game6Outcome = { colors: quiet(0) };
 
 /** Two paid groups, a refill that pays again, and a last round without groups. */
 export const CASCADE: Game6Outcome = {
-  rounds: [
-    { colors: CASCADE_0, groups: CASCADE_GROUPS[0] },
-    { colors: CASCADE_1, groups: CASCADE_GROUPS[1] },
-    { colors: refill(CASCADE_1, CASCADE_GROUPS[1], 3) },
-  ],
+  colors: [3, 2, 2, 2, 6, 2, 4, 4, 4, 4, 6, 3, 3, 2, 5, 2],
+  fills: [0, 4, 1, 0, 3, 3, 0, 1, 6, 4, 5, 6, 4],
 };
 
-const BONUS_0 = plain(4);
-const BONUS_GROUP: Game6Group = { color: 7, reward: 1000, cells: [13, 1, 2, 3, 11] };
-
-/** A first round with three bonus marks, the picks, then a round that pays and a last one. */
-export const BONUS: Game6Outcome = {
-  rounds: [{ colors: BONUS_0, bonus: [2, 5, 9] }],
-  bonus: [{ colors: BONUS_0, groups: [BONUS_GROUP] }, { colors: refill(BONUS_0, [BONUS_GROUP], 5) }],
-};
-
-/** How often a drawn betting round cascades or ends in the bonus; the rest are losses. */
-export const BOARD_CHANCES = { cascade: 0.33, bonus: 0.12 };
+/**
+ * Three bonus marks on a board without groups: the bonus. Red picks beside the cyan or the yellow
+ * cells join them into groups; the refills after the picks are drawn.
+ */
+export const BONUS: Game6Outcome = { colors: [5, 5, 0, 3, 1, 3, 3, 0, 5, 3, 0, 4, 2, 5, 4, 2], marks: [2, 5, 9] };
 
 /** What the table plays when nothing is scripted or drawn: a fixed cycle, so a test sees every kind. */
 const CYCLE: readonly Game6Outcome[] = [LOSS, CASCADE, LOSS, BONUS];
@@ -98,7 +186,6 @@ const CYCLE: readonly Game6Outcome[] = [LOSS, CASCADE, LOSS, BONUS];
  * who leaves or loses the connection finds it again at his next login.
  */
 interface Play {
-  outcome: Game6Outcome;
   bet: number;
   /** The last round sent: the board the bonus picks are made on. */
   last: Game6Round | null;
@@ -108,8 +195,16 @@ interface Play {
   awaitAck: number;
   nextRound: number;
   win: number;
+  /** What of `win` came from the pond. */
+  pondWin: number;
   picks: number[];
   inBonus: boolean;
+  /** The rounds before the bonus ended on three bonus marks. */
+  bonusDue: boolean;
+  /** Scripted refill colours still to use. */
+  fills: number[];
+  /** Refilled cells may draw bonus marks: a drawn board before its bonus. */
+  drawMarks: boolean;
 }
 
 function hex(index: number): string {
@@ -133,7 +228,8 @@ export class Game6Table {
   private readonly outcomes: Game6Outcome[] = [];
   private readonly plays = new Map<number, Play>();
   private played = 0;
-  private draw: (() => Game6Outcome) | null = null;
+  private drawn = false;
+  private random: () => number = seededRandom(6);
 
   constructor(
     server: Game6Server,
@@ -156,13 +252,10 @@ export class Game6Table {
     this.outcomes.push(...outcomes);
   }
 
-  /** Bets nothing is scripted for draw their kind from the board's table instead of the cycle. */
+  /** Bets nothing is scripted for deal a drawn board (from this seed on) instead of the cycle. */
   drawOutcomes(seed = 6): void {
-    const random = seededRandom(seed);
-    this.draw = () => {
-      const r = random();
-      return r < BOARD_CHANCES.bonus ? BONUS : r < BOARD_CHANCES.bonus + BOARD_CHANCES.cascade ? CASCADE : LOSS;
-    };
+    this.random = seededRandom(seed);
+    this.drawn = true;
   }
 
   /**
@@ -179,7 +272,10 @@ export class Game6Table {
       this.plays.delete(s.uid);
       s.coin += play.win;
     }
-    conn.send(slotGameInfo(this, playerCard(s)));
+    const info = slotGameInfo(this, playerCard(s));
+    const config = info.Config as Record<string, number>;
+    RATIO_NAMES.forEach((name, color) => (config[name] = GROUP_RATIOS[color]));
+    conn.send(info);
     if (play && resume) this.resumeBonus(conn, play);
   }
 
@@ -188,9 +284,9 @@ export class Game6Table {
    * picks still to make (true), else to its end (false). Its win then holds every reward.
    */
   private catchUp(play: Play): boolean {
-    const picksLeft = play.outcome.bonus !== undefined && (!play.inBonus || play.picks.length < PICKS);
+    const picksLeft = play.bonusDue && (!play.inBonus || play.picks.length < PICKS);
     for (const round of play.queue.splice(0)) {
-      play.win += (round.groups ?? []).reduce((sum, g) => sum + g.reward, 0);
+      play.win += round.groups.reduce((sum, g) => sum + g.reward, 0);
       play.last = round;
       play.nextRound++;
     }
@@ -202,7 +298,7 @@ export class Game6Table {
   /** The bonus's board (its picked cells red), then 20204 with `ReConnect`: the client resumes the picks. */
   private resumeBonus(conn: SocketConnection, play: Play): void {
     const round = play.nextRound - 1;
-    const colors = (play.last?.colors ?? plain()).map((c, i) => (play.picks.includes(i) ? RED : c));
+    const colors = (play.last?.colors ?? quiet(0)).map((c, i) => (play.picks.includes(i) ? RED : c));
     const marks = play.last?.bonus ?? [];
     conn.send({
       cmd: 20203,
@@ -229,29 +325,101 @@ export class Game6Table {
     const bet = msg.BetCoin;
     if (!isBetChoice(conn, ctx, this.betChoices, bet)) return;
     if (msg.IsCD !== 1) ctx.problem('IsCD is not 1');
-    const outcome = this.outcomes.shift() ?? this.draw?.() ?? CYCLE[this.played++ % CYCLE.length];
+    const outcome = this.outcomes.shift() ?? (this.drawn ? {} : CYCLE[this.played++ % CYCLE.length]);
     if (outcome.refuse) {
       conn.send({ cmd: 20300, ...outcome.refuse });
       return;
     }
-    const cost = bet;
-    if (!canPay(conn, s, cost)) return;
-    s.coin -= cost;
-    this.Pond += Math.floor(cost / 10);
+    if (!canPay(conn, s, bet)) return;
+    s.coin -= bet;
+    this.Pond += Math.floor(bet / 10);
     conn.send({ cmd: 20300, Ret: 0, Coin: s.coin, Pond: this.Pond });
     const play: Play = {
-      outcome,
-      bet: cost,
+      bet,
       last: null,
-      queue: [...outcome.rounds],
+      queue: [],
       awaitAck: -1,
       nextRound: 0,
       win: 0,
+      pondWin: 0,
       picks: [],
       inBonus: false,
+      bonusDue: false,
+      fills: [...(outcome.fills ?? [])],
+      drawMarks: outcome.colors === undefined,
     };
+    const dealt = outcome.colors ? [...outcome.colors] : Array.from({ length: CELLS }, () => this.drawColor(play));
+    const marks = outcome.colors ? [...(outcome.marks ?? [])] : this.drawMarks(play, dealt.keys(), []);
+    play.queue = this.cascade(play, dealt, marks);
+    play.bonusDue = (play.queue.at(-1)?.bonus.length ?? 0) >= BONUS_MARKS;
     this.plays.set(s.uid, play);
     this.sendRound(conn, play);
+  }
+
+  private drawColor(play: Play): number {
+    const scripted = play.fills.shift();
+    if (scripted !== undefined) return scripted;
+    const total = COLOR_WEIGHTS.reduce((a, b) => a + b, 0);
+    let x = this.random() * total;
+    for (let c = 0; c < COLOR_WEIGHTS.length; c++) {
+      x -= COLOR_WEIGHTS[c];
+      if (x < 0) return c;
+    }
+    return 0;
+  }
+
+  /** The marks after new cells came: each may draw one while the board shows fewer than three. */
+  private drawMarks(play: Play, cells: Iterable<number>, kept: number[]): number[] {
+    const marks = [...kept];
+    if (!play.drawMarks) return marks;
+    for (const i of cells) if (marks.length < BONUS_MARKS && this.random() < MARK_CHANCE) marks.push(i);
+    return marks.sort((a, b) => a - b);
+  }
+
+  /**
+   * The rounds a board plays: its groups are paid, their cells refilled, and the refilled board is
+   * the next round, until a board shows no group. Each refill has a fair chance to end it; after
+   * many in a row, a refill that would make a group is drawn again, so the stretch ends soon.
+   */
+  private cascade(play: Play, dealt: number[], dealtMarks: number[]): Game6Round[] {
+    const rounds: Game6Round[] = [];
+    let colors = dealt;
+    let marks = dealtMarks;
+    for (let k = 0; ; k++) {
+      const groups = boardGroups(colors).map((g) => ({ ...g, reward: this.reward(play, g.color, g.cells.length) }));
+      rounds.push({ colors, bonus: marks, groups });
+      if (groups.length === 0) return rounds;
+      const paid = [...new Set(groups.flatMap((g) => g.cells))].sort((a, b) => a - b);
+      const before = colors;
+      const refill = (): number[] => {
+        const next = [...before];
+        for (const i of paid) next[i] = this.drawColor(play);
+        return next;
+      };
+      colors = refill();
+      for (let t = 0; k >= CASCADE_SOFT_CAP && t < REDRAWS && boardGroups(colors).length > 0; t++) colors = refill();
+      marks = this.drawMarks(
+        play,
+        paid,
+        marks.filter((i) => !paid.includes(i)),
+      );
+    }
+  }
+
+  /**
+   * A group's reward: its colour's multiple of the bet for four cells, and again for each cell
+   * beyond; a group of fourteen or more also wins a share of the pond in proportion to the bet.
+   */
+  private reward(play: Play, color: number, size: number): number {
+    let reward = Math.floor(play.bet * GROUP_RATIOS[color] * (size - GROUP_MIN + 1));
+    if (size >= POND_GROUP) {
+      const share = (POND_SHARE_TOP_BET * play.bet) / Math.max(...this.betChoices);
+      const won = Math.floor(this.Pond * Math.min(1, share));
+      this.Pond -= won;
+      play.pondWin += won;
+      reward += won;
+    }
+    return reward;
   }
 
   /** Sends the next round of the stretch, or what ends it: the bonus or the betting round's end. */
@@ -263,7 +431,7 @@ export class Game6Table {
     }
     const r = play.nextRound++;
     play.last = round;
-    const marks = round.bonus ?? [];
+    const marks = round.bonus;
     conn.send({
       cmd: 20203,
       Round: r,
@@ -271,7 +439,7 @@ export class Game6Table {
       Pond: this.Pond,
       Element: round.colors.map((Color, i) => ({ Color, Bonus: marks.includes(i) })),
     });
-    const groups = round.groups ?? [];
+    const groups = round.groups;
     conn.send({
       cmd: 20224,
       Round: r,
@@ -284,7 +452,7 @@ export class Game6Table {
 
   private endStretch(conn: SocketConnection, play: Play): void {
     const s = conn.session;
-    if (play.outcome.bonus && !play.inBonus) {
+    if (play.bonusDue && !play.inBonus) {
       play.inBonus = true;
       conn.send({
         cmd: 20204,
@@ -301,7 +469,7 @@ export class Game6Table {
     conn.send({
       cmd: 20202,
       TotalPond: this.Pond,
-      WinPondCoin: 0,
+      WinPondCoin: play.pondWin,
       WinCoin: play.win,
       CrashRound: play.nextRound,
       MaxCrash: play.nextRound,
@@ -346,14 +514,19 @@ export class Game6Table {
       ctx.problem(`BonusIndex ${index} picked twice`);
       return;
     }
+    // A red cell cannot be picked (the client locks it): there is nothing to turn red.
+    if (play.last?.colors[index] === RED) {
+      ctx.problem(`BonusIndex ${index} is red already`);
+      return;
+    }
     play.picks.push(index);
     conn.send({ cmd: 20301, BonusIndex: index, BonusCnt: play.picks.length });
     if (play.picks.length < PICKS) return;
-    // The picked cells have turned red; the first round after the picks shows them so.
+    // The picked cells have turned red and the marks are spent; the board plays on from there.
     const picked = play.picks;
-    play.queue = (play.outcome.bonus ?? []).map((round, k) =>
-      k === 0 ? { ...round, colors: round.colors.map((c, i) => (picked.includes(i) ? RED : c)) } : round,
-    );
+    const board = (play.last?.colors ?? quiet(0)).map((c, i) => (picked.includes(i) ? RED : c));
+    play.drawMarks = false;
+    play.queue = this.cascade(play, board, []);
     this.sendRound(conn, play);
   }
 }
