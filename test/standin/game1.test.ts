@@ -67,7 +67,7 @@ describe('banker table stand-in', () => {
   it('settles by the multiples of the rules window: a trail four times the stake, a sequence twice, a loss once', async () => {
     const s = await TestSocket.open('127.0.0.1', port);
     sockets.push(s);
-    standin.sessions.bySkey(SESSION.skey)!.coin = 100000;
+    standin.sessions.bySkey(SESSION.skey)!.coin = 200000;
     s.send(full(10000, port));
     expect(await s.next()).toMatchObject({ cmd: 20000 });
     expect(await s.next()).toMatchObject({ cmd: 20100 });
@@ -89,6 +89,6 @@ describe('banker table stand-in', () => {
       Seat: { '0': { WinRatio: 4 }, '1': { WinRatio: 2 }, '2': { IsWin: false, WinRatio: 1 } },
     });
     table.result();
-    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 100000 + 40000 + 40000 - 1000, WinCoin: 79000 });
+    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 200000 + 40000 + 40000 - 1000, WinCoin: 79000 });
   });
 });

@@ -17,10 +17,12 @@ const PATTERNS: readonly [number, number][] = [
 ];
 
 export async function checkBankerQueuePresses(
-  rig: GameE2e<{ bankerQueue: number[] }>,
+  rig: GameE2e<{ bankerQueue: number[]; UpBankerLimit: number }>,
   openList: () => CtBankerList,
 ): Promise<void> {
   const { t, standin, table } = rig;
+  // The player meets the banker condition: the table takes him into the queue.
+  table.UpBankerLimit = 0;
   const sent = (cmd: number) => standin.ws.messages.entries.filter((m) => m.cmd === cmd).length;
   const list = openList();
   await runUntil(t, () => false, 0.5);

@@ -3,6 +3,7 @@ import { linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } 
 import { dirname, join, resolve } from 'node:path';
 import type { AccountBookState } from './http/handlers/accounts';
 import type { Session } from './sessions';
+import type { OpenStake } from './stakes';
 
 /** What the stand-in keeps across its restarts, as an operator keeps its accounts and sessions. */
 export interface StandinData {
@@ -14,6 +15,8 @@ export interface StandinData {
    * a client at a table finds it again after a restart.
    */
   gamePorts?: Record<string, number>;
+  /** Stakes of bet-area rounds not settled when the file was written: paid back at the next start. */
+  openStakes?: OpenStake[];
 }
 
 export const DATA_FILE = 'accounts.json';
@@ -63,6 +66,13 @@ function dataProblem(d: unknown): string | null {
   for (const [i, s] of d.sessions.entries()) {
     const p = sessionProblem(s, i);
     if (p) return p;
+  }
+  if (d.openStakes !== undefined) {
+    if (!Array.isArray(d.openStakes)) return '"openStakes" is not a list';
+    for (const [i, s] of d.openStakes.entries()) {
+      if (!isObject(s) || !isWhole(s.uid) || !isWhole(s.port) || !isWhole(s.coins) || (s.coins as number) < 0)
+        return `open stake ${i} has no whole "uid", "port" and "coins"`;
+    }
   }
   return null;
 }

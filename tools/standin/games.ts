@@ -1,6 +1,6 @@
 import type { StandinHandle } from './index';
-import { GAME1_PORT, installGame1Table, type Game1Outcome } from './ws/game1';
-import { GAME13_PORT, installGame13Table, type Game13Outcome } from './ws/game13';
+import { GAME1_PORT, installGame1Table } from './ws/game1';
+import { GAME13_PORT, installGame13Table } from './ws/game13';
 import { GAME17_PORT, installGame17Tables } from './ws/game17';
 import { keepGame17Live, liveSockets } from './ws/game17Live';
 import { GAME2_PORT, installGame2Slot } from './ws/game2';
@@ -34,26 +34,11 @@ export function gamePortArgs(args: string[]): { gamePorts: number[]; moveGamePor
   return { gamePorts, moveGamePorts };
 }
 
-/** Rounds of the banker table: per area, whether it beats the banker. */
-const TAKE_ALL_OUTCOMES: readonly Game1Outcome[] = [
-  { wins: [true, false, false, true] },
-  { wins: [false, true, false, false] },
-  { wins: [true, true, false, true] },
-  { wins: [false, false, true, false] },
-];
-
-/** Rounds of the dragon-and-tiger table: a dragon win, a tiger win, a tie. */
-const DRAGON_TIGER_OUTCOMES: readonly Game13Outcome[] = [
-  { dragon: 0x0d, tiger: 0x12 },
-  { dragon: 0x02, tiger: 0x1d },
-  { dragon: 0x07, tiger: 0x27 },
-];
-
 /**
  * Puts a game table on every listening game port that has one. A person at the client (not a
  * test, which scripts every round) needs the bet-area tables to open and close betting by
- * themselves (that is what the returned stops end), and slots and the board that draw their
- * outcomes, so that wins, free rounds and bonuses come as they would.
+ * themselves (that is what the returned stops end) and to deal every round's cards, and slots
+ * and the board that draw their outcomes, so that wins, free rounds and bonuses come as they would.
  */
 export function installGameTables(ws: StandinHandle['ws']): (() => void)[] {
   const stops: (() => void)[] = [];
@@ -62,10 +47,10 @@ export function installGameTables(ws: StandinHandle['ws']): (() => void)[] {
     const port = ws.gamePortOf(home);
     if (port > 0) install(port);
   };
-  at(GAME1_PORT, (p) => stops.push(keepRoundsGoing(installGame1Table(ws, p), TAKE_ALL_OUTCOMES)));
+  at(GAME1_PORT, (p) => stops.push(keepRoundsGoing(installGame1Table(ws, p).drawOutcomes(), [])));
   at(GAME2_PORT, (p) => installGame2Slot(ws, p).drawOutcomes());
   at(GAME6_PORT, (p) => installGame6Table(ws, p).drawOutcomes());
-  at(GAME13_PORT, (p) => stops.push(keepRoundsGoing(installGame13Table(ws, p), DRAGON_TIGER_OUTCOMES)));
+  at(GAME13_PORT, (p) => stops.push(keepRoundsGoing(installGame13Table(ws, p).drawOutcomes(), [])));
   at(GAME17_PORT, (p) => stops.push(keepGame17Live(installGame17Tables(ws, p), liveSockets(ws))));
   at(GAME20_PORT, (p) => installGame20Slot(ws, p).drawOutcomes());
   return stops;

@@ -10,6 +10,7 @@ import { DataFile, type StandinData } from './dataFile';
 import { AccountBook, record } from './http/handlers/accounts';
 import { mailTemplate } from './http/handlers/money';
 import { SessionStore } from './sessions';
+import { OpenStakes } from './stakes';
 import { UpdateServer } from './update/server';
 import { SocketServer } from './ws/server';
 
@@ -157,13 +158,30 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     throw e;
   }
   if (kept && !options.forgetSessions) for (const s of kept.sessions) sessions.add(s);
+  // A round cut off by the last stop never reached its outcome: its stakes go back to their owners.
+  const refunds = kept?.openStakes ?? [];
+  for (const stake of refunds) {
+    const profile = accounts.profileOf(stake.uid);
+    const session = sessions.all().find((s) => s.uid === stake.uid);
+    if (profile) profile.coin += stake.coins;
+    else if (session) session.coin += stake.coins;
+    log.info('tables', `paid back ${stake.coins} coins to ${stake.uid}: the round at port ${stake.port} was cut off`);
+  }
+  const stakes = new OpenStakes();
   let keptGamePorts = keptPorts(kept?.gamePorts);
   const save = (): void =>
-    dataFile?.save({ version: 1, book: accounts.state(), sessions: sessions.all(), gamePorts: keptGamePorts });
+    dataFile?.save({
+      version: 1,
+      book: accounts.state(),
+      sessions: sessions.all(),
+      gamePorts: keptGamePorts,
+      openStakes: stakes.all(),
+    });
   if (dataFile) {
     accounts.onChange = save;
     sessions.onChange = save;
-    if (kept && options.forgetSessions) save();
+    stakes.onChange = save;
+    if (kept && (options.forgetSessions || refunds.length > 0)) save();
   }
 
   const groupHosts = distinctHosts(settings.ipList);
@@ -208,6 +226,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     log,
     now,
     origins,
+    stakes,
   });
   const update = new UpdateServer({
     host: updateHost,

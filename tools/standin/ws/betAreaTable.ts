@@ -5,6 +5,8 @@ import type { SocketConnection } from './types';
 const SEATS = 6;
 /** Commands that carry only cmd, uid and vid. */
 const SHORT_ENVELOPE_CMDS = new Set([10310, 10315, 10500, 10510, 10511]);
+/** The refusal of a player below the table's banker condition. */
+export const BANKER_CONDITION_UNMET = '金币不足，无法上庄';
 
 export interface BetAreaSeat {
   Occupied: boolean;
@@ -40,6 +42,9 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
   Status = 0;
   readonly BaseCoin = 1000;
   MinBet = 0;
+  /** The coins a player must hold to join the banker queue ("Banker condition"). */
+  UpBankerLimit = 10_000_000;
+  DownBankerLimit = 5_000_000;
   bankerCoin = 100_000_000;
   abstract readonly bankerUid: number;
   bankerQueue: number[] = [];
@@ -55,6 +60,8 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
   readonly history: Entry[] = [];
   redPacket = 0;
   protected lastOutcome: Outcome;
+  /** Draws the outcome of a round nothing scripted (`over` without one); none: the table's default. */
+  protected draw: (() => Outcome) | null = null;
   protected readonly sessions = new Map<number, SocketConnection>();
   private readonly server: TableServer;
   private readonly rules: BetAreaRules<Outcome>;
@@ -104,8 +111,11 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
   protected abstract winOf(uid: number): number;
   /** A seated player's own bets per area, as the settlement's seat list names them. */
   protected abstract seatBetFields(mine: readonly number[]): Record<string, number>;
-  /** Why a bet of `units` chips costing `coins` is refused, or nothing when it is taken. */
-  protected abstract stakeRefusal(coin: number, units: number, coins: number): string | undefined;
+  /**
+   * Why a bet of `units` chips costing `coins` is refused, or nothing when it is taken; `staked`
+   * is what the bettor has staked in this round before it.
+   */
+  protected abstract stakeRefusal(coin: number, units: number, coins: number, staked: number): string | undefined;
   protected abstract chipAllowed(units: number): boolean;
   /** Members the betting start (20201) carries after `LeftTime`. */
   protected abstract startFields(): Record<string, unknown>;
@@ -139,6 +149,7 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
   start(leftTime = 15): void {
     this.Status = 1;
     this.areaBets.fill(0);
+    this.releaseStakes();
     this.myBets.clear();
     this.push({ cmd: 20201, LeftTime: leftTime, ...this.startFields() });
   }
@@ -150,7 +161,9 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
     }
   }
 
-  over(outcome: Outcome = this.rules.defaultOutcome, leftTime = 12): void {
+  /** Betting closes: with the outcome given, or one drawn, or the table's default. */
+  over(outcome?: Outcome, leftTime = 12): void {
+    outcome ??= this.draw?.() ?? this.rules.defaultOutcome;
     this.Status = 2;
     this.lastOutcome = outcome;
     for (const conn of this.sessions.values()) conn.send(this.overMessage(conn.session?.uid ?? 0, leftTime));
@@ -177,8 +190,8 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
       BaseCoin: this.BaseCoin,
       MinBet: this.MinBet,
       Status: this.Status,
-      UpBankerLimit: 10_000_000,
-      DownBankerLimit: 5_000_000,
+      UpBankerLimit: this.UpBankerLimit,
+      DownBankerLimit: this.DownBankerLimit,
       OnLine: this.sessions.size,
       ...this.infoPondFields(),
       Me: { UserID: uid, Coin: s?.coin ?? 0, Name: s?.nick ?? '', Sex: 1, Avatar: 'gg1', VipLevel: 0 },
@@ -249,6 +262,11 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
     return out;
   }
 
+  /** The round is settled: no stake of it is owed back any more. */
+  protected releaseStakes(): void {
+    for (const uid of this.myBets.keys()) this.server.stakes?.release(this.port, uid);
+  }
+
   /** What a user staked this round, in coins. */
   protected stakeOf(uid: number): number {
     return (this.myBets.get(uid) ?? []).reduce((sum, u) => sum + u, 0) * this.BaseCoin;
@@ -274,9 +292,10 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
     if (this.Status !== 1) return refuse('not betting');
     if (s.uid === this.bankerUid) return refuse('banker');
     const coins = units * this.BaseCoin;
-    const refusal = this.stakeRefusal(s.coin, units, coins);
+    const refusal = this.stakeRefusal(s.coin, units, coins, this.stakeOf(s.uid));
     if (refusal !== undefined) return refuse(refusal);
     s.coin -= coins;
+    this.server.stakes?.hold(this.port, s.uid, coins);
     this.areaBets[area] += units;
     const mine = this.myBets.get(s.uid) ?? new Array<number>(this.rules.areas).fill(0);
     mine[area] += units;
@@ -298,6 +317,10 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
     const s = conn.session;
     if (!s || this.bankerQueue.includes(s.uid)) {
       conn.send({ cmd: 20400, Ret: 1, Code: '已在上庄列表' });
+      return;
+    }
+    if (s.coin < this.UpBankerLimit) {
+      conn.send({ cmd: 20400, Ret: 1, Code: BANKER_CONDITION_UNMET });
       return;
     }
     this.bankerQueue.push(s.uid);

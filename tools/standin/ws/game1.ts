@@ -1,10 +1,14 @@
 import { BetAreaTable, type BetAreaSeat } from './betAreaTable';
 import type { Problem, TableServer } from './tableKit';
+import { seededRandom } from '../random';
+import { MAX_MULTIPLE, beats, deck, handMultiple, handOf, multipleOf, shuffle, type Hand } from './threeCards';
 
 /** The banker table's port in the venue fixture. */
 export const GAME1_PORT = 30001;
 
 const AREAS = 4;
+/** The refusal of a bet whose loss at the highest multiple the bettor could not pay. */
+export const STAKE_NOT_COVERED = 'not enough coins to lose 4 times the stakes';
 /** The chip multiples of both money types. */
 const CHIP_MULTIPLES = [1, 10, 50, 100, 500, 1000, 5000];
 
@@ -13,43 +17,70 @@ export type Game1Seat = BetAreaSeat;
 /** What a socket server must offer the table: handlers per port and pushes. */
 export type Game1Server = TableServer;
 
-/** A round's outcome: per area, whether it beat the banker; the hands are fixed. */
+/**
+ * A round's outcome: the hands dealt, from which the winners and the multiples follow. A round
+ * scripted by `wins` alone is dealt fixed hands that give those wins: the banker a pair of
+ * eights; a winning area a trail, a sequence, a colour and a higher pair, area by area; a losing
+ * area a high card.
+ */
 export interface Game1Outcome {
-  wins: boolean[];
+  /** The banker's three cards. */
+  banker?: number[];
+  /** Each area's three cards, in area order. */
+  areas?: number[][];
+  /** Per area, whether it beats the banker, when no cards are given. */
+  wins?: boolean[];
   openPond?: number;
 }
 
-const BANKER_CARDS = [0x31, 0x22, 0x13];
-const AREA_CARDS = [
-  [0x3d, 0x2d, 0x1d],
-  [0x05, 0x06, 0x07],
-  [0x12, 0x24, 0x39],
+interface Dealt {
+  banker: Hand;
+  areas: Hand[];
+  wins: boolean[];
+}
+
+const SCRIPTED_BANKER = [0x38, 0x28, 0x13];
+const SCRIPTED_WINNING = [
+  [0x1d, 0x2d, 0x3d],
+  [0x05, 0x16, 0x27],
+  [0x02, 0x04, 0x09],
   [0x0a, 0x1a, 0x2b],
 ];
-const AREA_TYPES = [1, 4, 6, 5];
-const BANKER_TYPE = 6;
+const SCRIPTED_LOSING = [
+  [0x3c, 0x19, 0x24],
+  [0x3b, 0x17, 0x22],
+  [0x3a, 0x26, 0x03],
+  [0x39, 0x25, 0x12],
+];
 
-/**
- * What a hand pays per unit staked, as the table's rules window tells the player: trails and pure
- * sequences 4, a colour 3, a sequence 2, a pair or less 1. (The 2-3-5 hand pays 4 only when it
- * beats a trail, which the banker's hand here never is.)
- */
-const HAND_MULTIPLE: Readonly<Record<number, number>> = { 1: 4, 2: 4, 3: 3, 4: 2, 8: 4 };
+function dealtOf(o: Game1Outcome): Dealt {
+  if (o.banker && o.areas) {
+    const banker = handOf(o.banker);
+    const areas = o.areas.map(handOf);
+    return { banker, areas, wins: areas.map((h) => beats(h, banker)) };
+  }
+  const wins = Array.from({ length: AREAS }, (_, a) => o.wins?.[a] === true);
+  const areas = wins.map((w, a) => handOf((w ? SCRIPTED_WINNING : SCRIPTED_LOSING)[a]));
+  return { banker: handOf(SCRIPTED_BANKER), areas, wins };
+}
 
-/** The multiple a hand type pays at. */
-export function handMultiple(type: number): number {
-  return HAND_MULTIPLE[type] ?? 1;
+/** A round dealt from a freshly shuffled deck: three cards to the banker, then three to each area. */
+export function dealRound(random: () => number): Game1Outcome {
+  const cards = shuffle(deck(), random);
+  return { banker: cards.slice(0, 3), areas: [0, 1, 2, 3].map((a) => cards.slice(3 + a * 3, 6 + a * 3)) };
 }
 
 /**
- * The banker bet-area table on one game port, with the prize pond: four areas, each beating
- * the banker or not. An area that wins is paid its stake times its hand's multiple; one that
- * loses pays its stake times the banker's hand's.
+ * The banker bet-area table on one game port, with the prize pond: the banker and four areas
+ * are dealt three cards each, and each area is compared with the banker by the rules window's
+ * ranking. An area that beats the banker wins its stakes times its hand's multiple; one that
+ * does not (an equal hand included) pays its stakes times the banker's.
  */
 export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   override MinBet = 1000;
   TotalPond = 500000;
   readonly bankerUid = 9001;
+  private dealt: { outcome: Game1Outcome; hands: Dealt } | null = null;
 
   constructor(server: Game1Server, port: number = GAME1_PORT) {
     super(server, port, {
@@ -60,15 +91,34 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
     });
   }
 
+  /** Rounds nothing scripted are dealt from a deck shuffled anew each round, seeded. */
+  drawOutcomes(seed = 1): this {
+    const random = seededRandom(seed);
+    this.draw = () => dealRound(random);
+    return this;
+  }
+
+  /** The hands of the last outcome. */
+  private get hands(): Dealt {
+    if (this.dealt?.outcome !== this.lastOutcome) this.dealt = { outcome: this.lastOutcome, hands: dealtOf(this.lastOutcome) };
+    return this.dealt.hands;
+  }
+
   /** The area's units times this, in coins, is what a unit staked there wins (or loses, below 0). */
   private areaRatio(a: number): number {
-    return this.lastOutcome.wins[a] ? handMultiple(AREA_TYPES[a]) : -handMultiple(BANKER_TYPE);
+    const { banker, areas, wins } = this.hands;
+    return wins[a] ? multipleOf(areas[a], banker) : -multipleOf(banker, areas[a]);
+  }
+
+  private bankerWin(): number {
+    let win = 0;
+    for (let a = 0; a < AREAS; a++) win -= this.areaBets[a] * this.areaRatio(a) * this.BaseCoin;
+    return win;
   }
 
   /** Settles every bet by the multiples of the hands (the client shows what the server says). */
   result(): void {
-    let bankerWin = 0;
-    for (let a = 0; a < AREAS; a++) bankerWin -= this.areaBets[a] * this.areaRatio(a) * this.BaseCoin;
+    const bankerWin = this.bankerWin();
     this.bankerCoin += bankerWin;
     for (const seat of this.seats) if (seat.Occupied) seat.Coin += this.stakeOf(seat.UID) + this.winOf(seat.UID);
     for (const conn of this.sessions.values()) {
@@ -85,6 +135,7 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
         WinCoin: win,
       });
     }
+    this.releaseStakes();
   }
 
   protected winOf(uid: number): number {
@@ -93,11 +144,11 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   }
 
   protected historyEntry(outcome: Game1Outcome): boolean[] {
-    return [...outcome.wins];
+    return [...dealtOf(outcome).wins];
   }
 
   protected overMessage(uid: number, leftTime: number): Record<string, unknown> {
-    const wins = this.lastOutcome.wins;
+    const { banker, areas, wins } = this.hands;
     const pond = this.lastOutcome.openPond ?? 0;
     const mine = this.myBets.get(uid) ?? [];
     const seat: Record<string, unknown> = {};
@@ -108,8 +159,8 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
         MyBetNum: mine[a] ?? 0,
         WinPond: wins[a] && pond > 0 ? pond : 0,
         WinRatio: Math.abs(this.areaRatio(a)),
-        CardType: AREA_TYPES[a],
-        Card: AREA_CARDS[a],
+        CardType: areas[a].type,
+        Card: areas[a].cards,
       };
     }
     return {
@@ -118,11 +169,11 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
       OpenPond: pond > 0,
       OpenPondCoin: pond,
       Banker: {
-        WinCoin: 0,
+        WinCoin: this.bankerWin(),
         WinPond: 0,
-        WinRatio: handMultiple(BANKER_TYPE),
-        CardType: BANKER_TYPE,
-        Card: BANKER_CARDS,
+        WinRatio: handMultiple(banker),
+        CardType: banker.type,
+        Card: banker.cards,
       },
       Seat: seat,
     };
@@ -136,8 +187,10 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
     return CHIP_MULTIPLES.includes(units);
   }
 
-  protected stakeRefusal(coin: number, units: number, coins: number): string | undefined {
+  protected stakeRefusal(coin: number, units: number, coins: number, staked: number): string | undefined {
     if (coin < coins || coin < this.MinBet) return 'not enough coins';
+    // A losing area pays up to four times its stakes: what is left must cover the rest of that.
+    if (coin - coins < (staked + coins) * (MAX_MULTIPLE - 1)) return STAKE_NOT_COVERED;
     const total = this.areaBets.reduce((a, b) => a + b, 0);
     if ((total + units) * this.BaseCoin > this.bankerCoin) return 'banker cannot cover';
     return undefined;

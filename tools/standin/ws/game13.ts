@@ -1,5 +1,7 @@
 import { BetAreaTable, type BetAreaSeat } from './betAreaTable';
 import type { TableServer } from './tableKit';
+import { seededRandom } from '../random';
+import { deck, shuffle } from './threeCards';
 
 /** The dragon-versus-tiger table's port in the venue fixture. */
 export const GAME13_PORT = 30013;
@@ -9,6 +11,9 @@ const DRAGON = 0;
 const TIGER = 1;
 const TIE = 2;
 const HISTORY_LIMIT = 10;
+/** Decks in the shoe, and the cards left in it when it is shuffled anew. */
+const SHOE_DECKS = 8;
+const SHOE_CUT = 52;
 
 export type Game13Seat = BetAreaSeat;
 
@@ -28,6 +33,20 @@ export function winPosOf(o: Game13Outcome): number {
 }
 
 /**
+ * Rounds dealt from a shoe of eight decks: the dragon's card, then the tiger's. When no more
+ * than a deck is left, the shoe is shuffled anew.
+ */
+export function shoeDealer(random: () => number): () => Game13Outcome {
+  let shoe: number[] = [];
+  return () => {
+    if (shoe.length <= SHOE_CUT) shoe = shuffle(Array.from({ length: SHOE_DECKS }, deck).flat(), random);
+    const dragon = shoe.pop() as number;
+    const tiger = shoe.pop() as number;
+    return { dragon, tiger };
+  };
+}
+
+/**
  * The dragon-versus-tiger table on one game port: three areas (dragon, tiger, tie), one card
  * each for dragon and tiger, and the biggest winner named in the settlement.
  */
@@ -41,6 +60,12 @@ export class Game13Table extends BetAreaTable<Game13Outcome, [number, number, nu
       historyLimit: HISTORY_LIMIT,
       betCoinKey: 'OwnCoin',
     });
+  }
+
+  /** Rounds nothing scripted are dealt from a seeded shoe. */
+  drawOutcomes(seed = 13): this {
+    this.draw = shoeDealer(seededRandom(seed));
+    return this;
   }
 
   /** As the odds labels say: dragon and tiger return twice the stake, the tie 13 times; a tie returns dragon and tiger stakes. */
@@ -75,6 +100,7 @@ export class Game13Table extends BetAreaTable<Game13Outcome, [number, number, nu
         MaxWinCoin: max.win,
       });
     }
+    this.releaseStakes();
   }
 
   protected winOf(uid: number): number {
@@ -116,7 +142,7 @@ export class Game13Table extends BetAreaTable<Game13Outcome, [number, number, nu
     return Number.isInteger(units) && units > 0;
   }
 
-  protected stakeRefusal(coin: number, _units: number, coins: number): string | undefined {
+  protected stakeRefusal(coin: number, _units: number, coins: number, _staked: number): string | undefined {
     return coin < coins ? 'not enough coins' : undefined;
   }
 

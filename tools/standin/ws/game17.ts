@@ -33,6 +33,9 @@ export const G17 = Object.freeze({
 /** What a socket server must offer the tables: handlers per port and pushes. */
 export type Game17Server = TableServer;
 
+/** The refusal of a table whose enter limit its creator's coins do not reach. */
+export const ENTER_LIMIT_UNMET = '金币不足入场限制，无法创建房间';
+
 export interface Game17Player {
   uid: number;
   nick: string;
@@ -489,6 +492,7 @@ export class Game17Tables {
     readonly port: number = GAME17_PORT,
   ) {
     const on = portHandlers(server, port, checkEnvelope);
+    server.refuseLogin?.(port, (m, s) => (m.IsCrtTable === 1 && s.coin < enterLimitOf(m) ? ENTER_LIMIT_UNMET : undefined));
     // Runs after the default login answer: handlers run in the order added.
     on(10000, (m, conn, ctx) => this.onLogin(m, conn, ctx.problem));
     on(10001, (_m, conn) => this.onLogout(conn));
@@ -715,6 +719,15 @@ function newPlayer(p: Partial<Game17Player> & { uid: number }): Game17Player {
     cards: [],
     ...p,
   };
+}
+
+/**
+ * The coins a player needs to sit at a table created with these options, as the create window
+ * shows them ("Enter lmt:"): the stake times the blind rounds.
+ */
+function enterLimitOf(m: Record<string, unknown>): number {
+  const n = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : 0);
+  return n(m.BaseCoin) * n(m.CoverCount);
 }
 
 function readOptions(m: Record<string, unknown>, problem: (t: string) => void): Game17Options {

@@ -45,7 +45,10 @@ export const onLogin: MessageHandler = (msg, conn, ctx) => {
   const session = typeof msg.skey === 'string' ? ctx.sessions.bySkey(msg.skey) : undefined;
   const valid = session !== undefined && String(session.uid) === String(msg.uid);
   if (valid && session.name !== '' && msg.name !== session.name) ctx.problem('login name is not the session owner');
-  const answer = ctx.loginAnswer ?? (valid ? { Ret: 0, Code: '' } : { Ret: 1, Code: 'invalid session' });
+  const refusal = valid ? ctx.loginRefusal?.(msg, session) : undefined;
+  const answer =
+    ctx.loginAnswer ??
+    (!valid ? { Ret: 1, Code: 'invalid session' } : refusal !== undefined ? { Ret: 1, Code: refusal } : { Ret: 0, Code: '' });
   conn.session = valid && answer.Ret === 0 ? session : undefined;
   conn.send({ cmd: CMD_LOGIN_ANSWER, ...answer });
 };

@@ -7,8 +7,10 @@ import { HostGroup } from '../hosts';
 import type { StandinLog } from '../log';
 import { RecordLog } from '../records';
 import type { SessionStore } from '../sessions';
+import { OpenStakes } from '../stakes';
 import { decodeBody, encodeMessage, malformedFrame, unframe, type FrameFault } from './codec';
 import { CMD_KEEP_ALIVE, CMD_LOGIN, DEFAULT_HANDLERS, hornMessage, type HornFields, type HornKind } from './handlers';
+import type { LoginCheck } from './tableKit';
 import type { MessageHandler, PortRole, SocketConnection, SocketContext } from './types';
 
 export interface SocketMessageRecord {
@@ -77,6 +79,8 @@ export interface SocketServerOptions {
   now: () => number;
   /** The pages allowed to connect; any when absent. */
   origins?: PageOrigins;
+  /** The stakes of the bet-area rounds under way; a ledger of its own when absent. */
+  stakes?: OpenStakes;
 }
 
 class Connection implements SocketConnection {
@@ -120,6 +124,8 @@ export class SocketServer {
   readonly connections = new RecordLog<ConnectionRecord>();
   /** Overrides the login answer while set (for failure paths). */
   loginAnswer: { Ret: number; Code: string } | null = null;
+  readonly stakes: OpenStakes;
+  private readonly loginChecks = new Map<number, LoginCheck>();
   private readonly groups: { role: PortRole; group: HostGroup; venuePort: number }[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly open = new Set<Connection>();
@@ -131,6 +137,7 @@ export class SocketServer {
   private seq = 0;
 
   constructor(private readonly o: SocketServerOptions) {
+    this.stakes = o.stakes ?? new OpenStakes();
     for (const [cmd, handler] of DEFAULT_HANDLERS) this.handle(cmd, handler);
     this.groups.push({ role: 'lobby', group: this.makeGroup('lobby', o.lobbyPort), venuePort: 0 });
     o.gamePorts.forEach((p, i) =>
@@ -173,6 +180,11 @@ export class SocketServer {
     this.open.clear();
     await Promise.all(this.groups.map((g) => g.group.closeAll()));
     this.wss.close();
+  }
+
+  /** A game table's own reasons to refuse a login on its port (a table the player may not create). */
+  refuseLogin(port: number, check: LoginCheck): void {
+    this.loginChecks.set(port, check);
   }
 
   /** Adds a handler for a message number, on every port or on one; handlers run in the order added. */
@@ -348,6 +360,7 @@ export class SocketServer {
       sessions: this.o.sessions,
       lobbyVid: this.o.lobbyVid,
       loginAnswer: this.loginAnswer,
+      loginRefusal: this.loginChecks.get(conn.port),
       problem: (text) => record.problems.push(text),
       broadcast: (message, scope) => {
         for (const c of this.select(scope)) if (c !== conn) c.send(message);

@@ -1,5 +1,6 @@
 import { shown } from '../http/fields';
 import type { Session } from '../sessions';
+import type { OpenStakes } from '../stakes';
 import type { ConnFilter } from './server';
 import type { MessageHandler, SocketConnection, SocketContext } from './types';
 
@@ -7,7 +8,14 @@ import type { MessageHandler, SocketConnection, SocketContext } from './types';
 export interface TableServer {
   handle(cmd: number, handler: MessageHandler, scope: { port?: number }): void;
   push(message: Record<string, unknown>, filter?: ConnFilter): number;
+  /** Where the stakes of unsettled rounds are kept, to be paid back should the stand-in stop. */
+  readonly stakes?: OpenStakes;
+  /** Refuses a game login on that port with the text `check` gives (nothing: the login is taken). */
+  refuseLogin?(port: number, check: LoginCheck): void;
 }
+
+/** Why a game login is refused, or nothing when it is taken. */
+export type LoginCheck = (message: Record<string, unknown>, session: Session) => string | undefined;
 
 /** The members, in this order, that open every full game request. */
 export const FULL_ENVELOPE: readonly string[] = ['cmd', 'uid', 'vid', 'name', 'skey'];

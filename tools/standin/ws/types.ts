@@ -24,6 +24,8 @@ export interface SocketContext {
   lobbyVid: number;
   /** Overrides the login answer's members while set. */
   loginAnswer: { Ret: number; Code: string } | null;
+  /** The table's reasons to refuse a login on this port. */
+  loginRefusal?: (message: Record<string, unknown>, session: Session) => string | undefined;
   /** Notes a departure from the wire format on the message being handled. */
   problem(text: string): void;
   /** Sends a server message to every connection on a port (the sender included). */

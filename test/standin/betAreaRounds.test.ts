@@ -1,0 +1,385 @@
+/**
+ * The bet-area tables play honest rounds: hundreds of seeded rounds through the stand-in's
+ * sockets, each dealt result and each payment checked against the tables' rules windows by an
+ * evaluator of this test's own, and every coin accounted for.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StandinHandle } from '../../tools/standin/index';
+import { seededRandom } from '../../tools/standin/random';
+import { installGame1Table, type Game1Outcome, type Game1Table } from '../../tools/standin/ws/game1';
+import { installGame13Table, type Game13Table } from '../../tools/standin/ws/game13';
+import { TestSocket, apiClient, start } from './helpers';
+
+const ROUNDS = 300;
+const BASE = 1000;
+
+interface Bettor {
+  uid: number;
+  skey: string;
+  name: string;
+  socket: TestSocket;
+}
+
+const envelope = (p: Bettor, cmd: number, port: number, extra: Record<string, unknown> = {}) => ({
+  cmd,
+  uid: p.uid,
+  vid: port,
+  name: p.name,
+  skey: p.skey,
+  ...extra,
+});
+
+/** Reads the socket until a message of that number comes (broadcasts of others are passed over). */
+async function until(s: TestSocket, cmd: number, match: (m: Record<string, unknown>) => boolean = () => true) {
+  for (;;) {
+    const m = await s.next();
+    if (m.cmd === cmd && match(m)) return m;
+  }
+}
+
+async function seat(standin: StandinHandle, port: number, uid: number, coin: number): Promise<Bettor> {
+  const p = { uid, skey: `sk-rounds-${uid}`, name: `p${uid}`, coin };
+  standin.sessions.add(p);
+  const socket = await TestSocket.open('127.0.0.1', port);
+  const b = { ...p, socket };
+  socket.send(envelope(b, 10000, port));
+  await until(socket, 20100);
+  return b;
+}
+
+/** Places a bet; true when the table took it. */
+async function bet(p: Bettor, port: number, area: number, units: number): Promise<boolean> {
+  p.socket.send(envelope(p, 10300, port, { SeatID: area, BetNum: units }));
+  const answer = await until(p.socket, 20300, (m) => m.Ret !== 0 || m.UserID === p.uid);
+  return answer.Ret === 0;
+}
+
+// ------------------------------------------------------------ the banker table's rules window
+// "Hands rank: trail, pure sequence, colour, sequence, pair, high card; three aces are the
+// highest trail. Payout multiples: trail 4, pure sequence 4, colour 3, sequence 2, pair or less 1;
+// 2-3-5 pays 4 when it beats a trail. An area that beats the dealer wins its bets times its
+// multiple; an area that loses pays the dealer the same way."
+
+type Kind = 'trail' | 'pure sequence' | 'colour' | 'sequence' | 'pair' | 'high card';
+
+interface Judged {
+  kind: Kind;
+  /** Compared after the kind, highest first. */
+  ranks: number[];
+  is235: boolean;
+}
+
+const KIND_ORDER: Kind[] = ['high card', 'pair', 'sequence', 'colour', 'pure sequence', 'trail'];
+const MULTIPLE: Record<Kind, number> = {
+  trail: 4,
+  'pure sequence': 4,
+  colour: 3,
+  sequence: 2,
+  pair: 1,
+  'high card': 1,
+};
+
+function judge(cards: number[]): Judged {
+  const faces = cards.map((c) => c & 15);
+  const suits = cards.map((c) => c >> 4);
+  const high = faces.map((f) => (f === 1 ? 14 : f)).sort((a, b) => b - a);
+  const sameSuit = suits[0] === suits[1] && suits[1] === suits[2];
+  const lowAce = [...faces].sort((a, b) => a - b).join() === '1,2,3';
+  const run = (high[0] - high[1] === 1 && high[1] - high[2] === 1) || lowAce;
+  const runTop = lowAce ? 3 : high[0];
+  if (high[0] === high[2]) return { kind: 'trail', ranks: [high[0]], is235: false };
+  if (run) return { kind: sameSuit ? 'pure sequence' : 'sequence', ranks: [runTop], is235: false };
+  if (sameSuit) return { kind: 'colour', ranks: high, is235: false };
+  if (high[0] === high[1] || high[1] === high[2]) {
+    const pair = high[1];
+    return { kind: 'pair', ranks: [pair, high[0] === pair ? high[2] : high[0]], is235: false };
+  }
+  return { kind: 'high card', ranks: high, is235: high.join() === '5,3,2' };
+}
+
+/** 1 when `a` is the better hand, -1 when `b` is, 0 when they are equal. */
+function compare(a: Judged, b: Judged): number {
+  if (a.is235 && b.kind === 'trail') return 1;
+  if (b.is235 && a.kind === 'trail') return -1;
+  const keyA = [KIND_ORDER.indexOf(a.kind), ...a.ranks];
+  const keyB = [KIND_ORDER.indexOf(b.kind), ...b.ranks];
+  for (let i = 0; i < keyA.length; i++) if (keyA[i] !== keyB[i]) return keyA[i] > keyB[i] ? 1 : -1;
+  return 0;
+}
+
+const payOf = (winner: Judged, loser: Judged): number =>
+  winner.is235 && loser.kind === 'trail' ? 4 : MULTIPLE[winner.kind];
+
+/** The hand type the client's labels read (its type numbers, three aces and 2-3-5 apart). */
+function typeOf(h: Judged): number {
+  if (h.kind === 'trail') return h.ranks[0] === 14 ? 8 : 1;
+  if (h.is235) return 7;
+  return { 'pure sequence': 2, colour: 3, sequence: 4, pair: 5, 'high card': 6 }[h.kind];
+}
+
+/** Per area: the area's multiple of its stakes, won (above 0) or lost (below 0); equal hands go to the dealer. */
+function areaResults(banker: number[], areas: number[][]): number[] {
+  const dealer = judge(banker);
+  return areas.map((cards) => {
+    const area = judge(cards);
+    return compare(area, dealer) > 0 ? payOf(area, dealer) : -payOf(dealer, area);
+  });
+}
+
+describe('the banker table', () => {
+  let standin: StandinHandle;
+  let port: number;
+  let table: Game1Table;
+  let players: Bettor[] = [];
+
+  beforeAll(async () => {
+    ({ standin } = await start({ gamePorts: [0] }));
+    port = standin.ws.gamePorts[0];
+    table = installGame1Table(standin.ws, port);
+  });
+  afterAll(() => standin.close());
+  afterEach(() => {
+    for (const p of players.splice(0)) p.socket.close();
+  });
+
+  it('deals every round from a shuffled deck and pays each area by the window’s ranking and multiples', async () => {
+    table.drawOutcomes(38);
+    players = [
+      await seat(standin, port, 7101, 5_000_000),
+      await seat(standin, port, 7102, 2_000_000),
+      await seat(standin, port, 7103, 800_000),
+    ];
+    const coins = () => players.map((p) => standin.sessions.bySkey(p.skey)!.coin);
+    const total = () => coins().reduce((a, b) => a + b, 0) + table.bankerCoin;
+    const everything = total();
+    const random = seededRandom(381);
+    const bankerHands = new Set<string>();
+    const kinds = new Set<number>();
+    let paidAreas = 0;
+
+    for (let round = 0; round < ROUNDS; round++) {
+      const before = coins();
+      const bankerBefore = table.bankerCoin;
+      table.ready();
+      table.start(15);
+      const mine = players.map(() => [0, 0, 0, 0]);
+      for (const [i, p] of players.entries()) {
+        for (let k = Math.floor(random() * 4); k > 0; k--) {
+          const area = Math.floor(random() * 4);
+          const units = [1, 10, 50, 100][Math.floor(random() * 4)];
+          if (await bet(p, port, area, units)) mine[i][area] += units;
+        }
+      }
+      table.over();
+      table.result();
+      let bankerWin = 0;
+      for (const [i, p] of players.entries()) {
+        const over = await until(p.socket, 20202);
+        const settled = await until(p.socket, 20224);
+        const seatOf = (a: number) => (over.Seat as Record<string, Record<string, unknown>>)[String(a)];
+        const banker = over.Banker as { Card: number[]; CardType: number };
+        const areas = [0, 1, 2, 3].map((a) => seatOf(a).Card as number[]);
+        const cards = [banker.Card, ...areas].flat();
+        expect(new Set(cards).size, `round ${round}: 15 different cards`).toBe(15);
+        expect(cards.every((c) => c >> 4 <= 3 && (c & 15) >= 1 && (c & 15) <= 13)).toBe(true);
+        const results = areaResults(banker.Card, areas);
+        expect(banker.CardType).toBe(typeOf(judge(banker.Card)));
+        for (let a = 0; a < 4; a++) {
+          expect(seatOf(a).CardType, `round ${round} area ${a}: ${areas[a].join()}`).toBe(typeOf(judge(areas[a])));
+          expect(seatOf(a).IsWin).toBe(results[a] > 0);
+        }
+        const win = mine[i].reduce((sum, units, a) => sum + units * BASE * results[a], 0);
+        expect(settled.WinCoin, `round ${round}: the win of ${p.uid}`).toBe(win);
+        expect(settled.Coin).toBe(before[i] + win);
+        bankerWin -= win;
+        if (i === 0) {
+          bankerHands.add(banker.Card.join());
+          for (const a of areas) kinds.add(typeOf(judge(a)));
+          expect(settled.BankerWinCoin).toBe(0 - table.areaBets.reduce((s, u, a) => s + u * BASE * results[a], 0));
+          paidAreas += results.filter((r) => r > 0).length;
+        }
+      }
+      expect(table.bankerCoin - bankerBefore).toBe(bankerWin);
+      expect(total(), `round ${round}: coins made or lost`).toBe(everything);
+      expect(coins().every((c) => c >= 0)).toBe(true);
+    }
+    expect(bankerHands.size).toBeGreaterThan(ROUNDS * 0.9);
+    expect([...kinds].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    // Four areas against one dealer: about half of them win.
+    expect(paidAreas / (ROUNDS * 4)).toBeGreaterThan(0.35);
+    expect(paidAreas / (ROUNDS * 4)).toBeLessThan(0.65);
+  });
+
+  // [what, banker's cards, area 0's cards, the area's result in multiples of its stakes, its type]
+  it.each<[string, number[], number[], number, number]>([
+    ['2-3-5 beats a trail of kings at 4', [0x02, 0x13, 0x25], [0x0d, 0x1d, 0x2d], -4, 1],
+    ['2-3-5 beats three aces at 4', [0x11, 0x21, 0x31], [0x02, 0x13, 0x25], 4, 7],
+    ['three aces beat a trail of kings', [0x0d, 0x1d, 0x2d], [0x11, 0x21, 0x31], 4, 8],
+    ['5-6-7 of one suit is a pure sequence', [0x03, 0x13, 0x28], [0x05, 0x06, 0x07], 4, 2],
+    ['2-3-5 is the lowest high card against a pair', [0x03, 0x13, 0x28], [0x02, 0x23, 0x25], -1, 7],
+    ['2-3-5 of one suit is a colour', [0x03, 0x13, 0x28], [0x22, 0x23, 0x25], 3, 3],
+    ['equal hands go to the dealer', [0x09, 0x17, 0x24], [0x29, 0x37, 0x04], -1, 6],
+    ['a trail loses to a higher trail at 4', [0x3d, 0x2d, 0x1d].map((c) => c - 1), [0x05, 0x15, 0x25], -4, 1],
+  ])('%s', async (_what, bankerCards, areaCards, result, type) => {
+    players = [await seat(standin, port, 7201, 1_000_000)];
+    const [p] = players;
+    const others = [
+      [0x3a, 0x26, 0x33],
+      [0x39, 0x35, 0x32],
+      [0x38, 0x34, 0x18],
+    ];
+    const outcome: Game1Outcome = { banker: bankerCards, areas: [areaCards, ...others] };
+    table.start(15);
+    expect(await bet(p, port, 0, 10)).toBe(true);
+    const before = standin.sessions.bySkey(p.skey)!.coin + 10 * BASE;
+    table.over(outcome);
+    table.result();
+    const over = await until(p.socket, 20202);
+    expect((over.Seat as Record<string, unknown>)['0']).toMatchObject({ CardType: type, IsWin: result > 0 });
+    expect(await until(p.socket, 20224)).toMatchObject({ WinCoin: result * 10 * BASE, Coin: before + result * 10 * BASE });
+  });
+
+  it('takes a bet only while the bettor could pay its loss at the highest multiple', async () => {
+    players = [await seat(standin, port, 7301, 40_000)];
+    const [p] = players;
+    table.start(15);
+    // 10,000 staked leaves 30,000: enough to lose it four times over; a second 1,000 is not.
+    expect(await bet(p, port, 1, 10)).toBe(true);
+    expect(await bet(p, port, 2, 1)).toBe(false);
+    table.over({ wins: [false, false, false, false] });
+    table.result();
+    expect(await until(p.socket, 20224)).toMatchObject({ Coin: 30_000, WinCoin: -10_000 });
+  });
+});
+
+// ------------------------------------------------------------ the dragon-tiger table's rules window
+// "One card is dealt to Dragon and one to Tiger; the higher card wins. K is highest and A is
+// lowest; suits do not count. Equal points are a Draw; bets on Dragon and Tiger are returned.
+// Dragon and Tiger pay 1:2, Draw pays 1:13."
+
+describe('the dragon-tiger table', () => {
+  let standin: StandinHandle;
+  let port: number;
+  let table: Game13Table;
+  const players: Bettor[] = [];
+
+  beforeAll(async () => {
+    ({ standin } = await start({ gamePorts: [0] }));
+    port = standin.ws.gamePorts[0];
+    table = installGame13Table(standin.ws, port);
+  });
+  afterAll(async () => {
+    for (const p of players) p.socket.close();
+    await standin.close();
+  });
+
+  it('deals two cards a round from a shuffled shoe and pays by the window', async () => {
+    table.drawOutcomes(38);
+    for (const [uid, coin] of [
+      [7401, 3_000_000],
+      [7402, 900_000],
+    ])
+      players.push(await seat(standin, port, uid, coin));
+    const coins = () => players.map((p) => standin.sessions.bySkey(p.skey)!.coin);
+    const total = () => coins().reduce((a, b) => a + b, 0) + table.bankerCoin;
+    const everything = total();
+    const random = seededRandom(382);
+    const winners: number[] = [];
+    const pairs = new Set<string>();
+
+    for (let round = 0; round < ROUNDS; round++) {
+      const before = coins();
+      table.ready();
+      table.start(15);
+      const mine = players.map(() => [0, 0, 0]);
+      for (const [i, p] of players.entries()) {
+        for (let k = Math.floor(random() * 3); k > 0; k--) {
+          const area = Math.floor(random() * 3);
+          const units = [1, 10, 50][Math.floor(random() * 3)];
+          if (await bet(p, port, area, units)) mine[i][area] += units;
+        }
+      }
+      table.over();
+      table.result();
+      for (const [i, p] of players.entries()) {
+        const over = await until(p.socket, 20202);
+        const settled = await until(p.socket, 20224);
+        const [dragon, tiger] = [over.CardDragon as number, over.CardTiger as number];
+        for (const c of [dragon, tiger]) expect(c >> 4 <= 3 && (c & 15) >= 1 && (c & 15) <= 13).toBe(true);
+        const [d, t] = [dragon & 15, tiger & 15];
+        const winner = d > t ? 0 : t > d ? 1 : 2;
+        expect(over.WinPos, `round ${round}: ${dragon} against ${tiger}`).toBe(winner);
+        const [onDragon, onTiger, onTie] = mine[i].map((u) => u * BASE);
+        const win =
+          winner === 2 ? 12 * onTie : winner === 0 ? onDragon - onTiger - onTie : onTiger - onDragon - onTie;
+        expect(settled.WinCoin, `round ${round}: the win of ${p.uid}`).toBe(win);
+        expect(settled.OwnCoin).toBe(before[i] + win);
+        if (i === 0) {
+          winners.push(winner);
+          pairs.add(`${dragon},${tiger}`);
+        }
+      }
+      expect(total(), `round ${round}: coins made or lost`).toBe(everything);
+    }
+    expect(pairs.size).toBeGreaterThan(ROUNDS * 0.8);
+    // The winner of three rounds back tells nothing of this one.
+    const repeats = winners.slice(3).filter((w, i) => w === winners[i]).length;
+    expect(repeats / (ROUNDS - 3)).toBeLessThan(0.6);
+    const ties = winners.filter((w) => w === 2).length / ROUNDS;
+    expect(ties).toBeGreaterThan(0.03);
+    expect(ties).toBeLessThan(0.15);
+  });
+});
+
+// ------------------------------------------------------------ a round cut off by a stop
+
+describe('a bet-area round cut off by a stop', () => {
+  let dir = '';
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is paid back to the bettor at the next start', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-cutoff-'));
+    let { standin } = await start({ dataDir: dir, gamePorts: [0, 0] });
+    const api = apiClient(() => standin.settings.portHttp);
+    const player = await api.register();
+    const account = standin.sessions.bySkey(player.skey)!;
+    const startCoins = account.coin;
+    const [port1, port13] = standin.ws.gamePorts;
+    const banker = installGame1Table(standin.ws, port1);
+    const tables = [banker, installGame13Table(standin.ws, port13)];
+    const bettors: Bettor[] = [];
+    for (const port of [port1, port13]) {
+      const socket = await TestSocket.open('127.0.0.1', port);
+      const b = { uid: player.uid, skey: player.skey, name: account.name, socket };
+      bettors.push(b);
+      socket.send(envelope(b, 10000, port));
+      await until(socket, 20100);
+    }
+    // A round settled before the stop: its loss stays lost.
+    banker.start(15);
+    expect(await bet(bettors[0], port1, 1, 1)).toBe(true);
+    banker.over({ wins: [false, false, false, false] });
+    banker.result();
+    await until(bettors[0].socket, 20224);
+    // Then a bet at each table, and the stop before the rounds are over.
+    for (const [i, port] of [port1, port13].entries()) {
+      tables[i].start(15);
+      expect(await bet(bettors[i], port, 1, 1)).toBe(true);
+    }
+    expect(standin.sessions.bySkey(player.skey)!.coin).toBe(startCoins - 3 * BASE);
+    for (const b of bettors) b.socket.close();
+    await standin.close();
+
+    ({ standin } = await start({ dataDir: dir }));
+    const again = await apiClient(() => standin.settings.portHttp).login(player);
+    expect(again.money).toBe(startCoins - BASE);
+    await standin.close();
+    // Paid back once: a further start owes nothing.
+    ({ standin } = await start({ dataDir: dir }));
+    expect((await apiClient(() => standin.settings.portHttp).login(player)).money).toBe(startCoins - BASE);
+    await standin.close();
+  });
+});
