@@ -1,5 +1,5 @@
 import { realmSingleton } from '../platform';
-import { BaseLog } from './BaseLog';
+import { BaseLog, shownValue } from './BaseLog';
 
 type AnyListener = (...args: unknown[]) => void;
 
@@ -62,7 +62,7 @@ export class BaseEventDispatcher {
       try {
         e.fn.apply(e.target, args);
       } catch (err) {
-        BaseLog.E(_TAG, `listener of "${name}" failed: ${err instanceof Error ? err.message : String(err)}`);
+        BaseLog.E(_TAG, `listener of "${name}" failed: ${err instanceof Error ? err.message : shownValue(err)}`);
       }
     }
   }

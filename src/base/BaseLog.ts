@@ -24,4 +24,33 @@ export class BaseLog {
   static F(tag: string, msg: string): void {
     getPlatform().log.log(`${HEAD_KEY}${tag} ${msg}`);
   }
+
+  /** See `shownValue`: any value as a short text for a log line; never throws. */
+  static shown(value: unknown): string {
+    return shownValue(value);
+  }
+}
+
+/** The longest text `shownValue` gives for one value: a log line stays readable. */
+export const SHOWN_MAX = 512;
+
+/**
+ * Any value, as a server may send it, as a short text for a log line or a message; never throws.
+ * `String()` and template literals call an object's own `toString`/`valueOf`, and a message
+ * carrying {"toString":"x"} makes them throw in the middle of its handler. Texts stay as they
+ * are, other values are written as JSON; past `SHOWN_MAX` characters the text is cut.
+ */
+export function shownValue(value: unknown): string {
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (value === undefined || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    text = String(value);
+  else {
+    try {
+      text = JSON.stringify(value) ?? `<${typeof value}>`;
+    } catch {
+      text = `<${typeof value}>`;
+    }
+  }
+  return text.length > SHOWN_MAX ? `${text.slice(0, SHOWN_MAX)}…` : text;
 }

@@ -1,5 +1,5 @@
 import { currentRealm, getPlatform } from '../platform';
-import { BaseLog } from './BaseLog';
+import { BaseLog, shownValue } from './BaseLog';
 
 const _TAG = 'jsb_load';
 
@@ -133,5 +133,5 @@ export class BaseModuleLoader {
 }
 
 function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
+  return err instanceof Error ? err.message : shownValue(err);
 }

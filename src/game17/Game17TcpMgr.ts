@@ -15,7 +15,7 @@ import type Game17Data from './Game17Data';
 import { game17Facade } from './game17Facade';
 import { Game17Outer } from './Game17Outer';
 import { Game17TcpEvent as E } from './Game17TcpEvent';
-import { asMsg, has, isRetOk, list, num, text, type Msg } from '../engine/scripts/public/jsonFields';
+import { asMsg, has, isRetOk, list, num, shown, text, type Msg } from '../engine/scripts/public/jsonFields';
 import { cards, flag } from './msgFields';
 
 const _TAG = 'game15_tcp_factory';
@@ -486,7 +486,7 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
     const betNum = num(m.BetNum);
     const ratio = stakeRatio(num(m.BetRatio), seat.See || seat.Action === EActionState.eActionSee);
     if (has(m, 'BetRatio') && ratio !== num(m.BetRatio))
-      Game17Outer.BaseGlobal.log.E(_TAG, `ParseBetSuccessBC ratio ${String(m.BetRatio)} taken as ${ratio}`);
+      Game17Outer.BaseGlobal.log.E(_TAG, `ParseBetSuccessBC ratio ${shown(m.BetRatio)} taken as ${ratio}`);
     const increase = Math.floor((betNum - seat.BetNum) / ratio);
     seat.Coin = num(m.Coin);
     seat.BetNum = betNum;

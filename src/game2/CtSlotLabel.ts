@@ -3,7 +3,7 @@ import { Component } from '../platform/core/component';
 import { registerComponent } from '../platform/core/registry';
 import { Label } from '../platform/render/label';
 import { RichText, escapeRichText } from '../platform/render/rich-text';
-import { fillArgs } from '../engine/login/CtEngLabel';
+import { argText, fillArgs } from '../engine/login/CtEngLabel';
 import { game2Facade } from './game2Facade';
 import { Game2StrKeyTIP, Game2StrKeyUI } from './Game2String';
 import { Game2Outer } from './Game2Outer';
@@ -104,7 +104,7 @@ export class CtSlotLabel extends Component {
 
   /** Fills the first "?argN?" with argument N, in one pass; the raw text itself is kept. */
   SetArgString(args: readonly unknown[]): void {
-    this.m_apStrArgs = args.map((a) => String(a));
+    this.m_apStrArgs = args.map(argText);
     const label = this.GetLabel();
     const escape = label instanceof RichText ? escapeRichText : undefined;
     if (label) label.string = fillArgs(this.m_pStrRaw, this.m_apStrArgs, this.m_cStrArgKey, escape);

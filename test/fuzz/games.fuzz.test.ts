@@ -138,6 +138,46 @@ const RIGS: Record<string, () => GameRig> = {
   },
 };
 
+/** Values whose conversion to text throws: what a careless `String()` or template meets in a message. */
+const THROWING_TEXTS: readonly Json[] = [{ toString: 'x' }, { valueOf: { toString: [] } }] as unknown as Json[];
+
+/** Every field of the message, and of the objects and lists in it, with `value` in its place: one copy each. */
+function eachFieldReplaced(message: Json, value: Json): Json[] {
+  const out: Json[] = [];
+  const walk = (node: Json, put: (copy: Json) => Json): void => {
+    if (node === null || typeof node !== 'object') return;
+    const entries: [string | number, Json][] = Array.isArray(node) ? node.map((v, i) => [i, v]) : Object.entries(node);
+    for (const [key, child] of entries) {
+      const replace = (v: Json): Json => {
+        const copy = (Array.isArray(node) ? [...node] : { ...node }) as Record<string | number, Json>;
+        copy[key] = v;
+        return put(copy as Json);
+      };
+      if (key !== 'cmd') out.push(replace(value));
+      walk(child, replace);
+    }
+  };
+  walk(structuredClone(message), (copy) => copy);
+  return out;
+}
+
+describe('game messages whose values throw when written as text', () => {
+  it.each(Object.keys(RIGS))('in any field, reach no parser of %s as an exception', (game) => {
+    const rig = RIGS[game]();
+    const parsers = rig.readers.flatMap(parsersOf);
+    const seeds: Json[] = MESSAGES[game];
+    for (const [name, parse] of parsers) {
+      // The recorded messages first, so that the table has seats, rounds and bets to write over.
+      for (const seed of seeds) parse(structuredClone(seed));
+      for (const seed of seeds)
+        for (const odd of THROWING_TEXTS)
+          for (const message of eachFieldReplaced(seed, odd)) {
+            expect(() => parse(message), `${game} ${name} ${JSON.stringify(message).slice(0, 300)}`).not.toThrow();
+          }
+    }
+  });
+});
+
 describe('game messages, fuzzed', () => {
   it.each(Object.keys(RIGS))(
     `${FUZZ_COUNT} messages into every parser of %s keep the table possible`,

@@ -202,18 +202,22 @@ describe('action broadcasts', () => {
     expect([seats()[3].Card, d.GetCurrRound()]).toEqual([[0, 0, 0], 2]);
   });
 
-  it.each([
+  it.each<{ ratio: unknown; seen: number; want: number }>([
     { ratio: 1e9, seen: 0, want: 1 },
     { ratio: 1e9, seen: 1, want: 2 },
     { ratio: -5, seen: 0, want: 1 },
     { ratio: 1.5, seen: 1, want: 2 },
     { ratio: { n: 2 }, seen: 0, want: 1 },
     { ratio: '2', seen: 0, want: 2 },
+    // Objects that throw when written as text: the log line of the correction must not lose the message.
+    { ratio: { toString: 'x' }, seen: 0, want: 1 },
+    { ratio: { valueOf: { toString: [] } }, seen: 1, want: 2 },
   ])('a broadcast ratio $ratio (looked $seen) is queued as $want', ({ ratio, seen, want }) => {
     seats()[3].See = seen === 1;
     expect(bet(3, 9003, 2001, 300, ratio as number)).toBe(3);
     const queued = d.GetAction(3);
     expect([seats()[3].BetRatio, queued?.BetRatio]).toEqual([want, want]);
+    expect([seats()[3].Coin, d.m_pTableInfo.TotalBet]).toEqual([1, 900]);
     // The increase is split by the stake the seat can have: 200 over ratio 1 is a raise.
     expect(queued?.Action).toBe(want === 1 ? EActionState.eActionRaise : EActionState.eActionCall);
   });

@@ -7,6 +7,7 @@ import { RichText, escapeRichText } from '../../platform/render/rich-text';
 import { ENGINE_GLOBAL_NAME } from '../scripts/EngGlobal';
 import { EngSetting } from '../scripts/EngSetting';
 import { EngStrKeyTIP, EngStrKeyUI, type LangMap } from '../scripts/EngString';
+import { shown } from '../scripts/public/jsonFields';
 
 /** Which table a label reads. */
 export const EStrKeyType = Object.freeze({ STR_TIP: 0, STR_UI: 1 } as const);
@@ -17,6 +18,11 @@ export interface LangFacade {
   strLangTIP: LangMap | null;
   strLangUI: LangMap | null;
   apFont: readonly (Font | null | undefined)[];
+}
+
+/** An argument as the label writes it: a text as it is, any other value (a server's) safely. */
+export function argText(arg: unknown): string {
+  return typeof arg === 'string' ? arg : shown(arg);
 }
 
 /**
@@ -36,7 +42,7 @@ export function fillArgs(
     const i = Number(digits);
     if (i >= args.length || filled.has(i) || String(i) !== digits) return whole;
     filled.add(i);
-    return escape(String(args[i]));
+    return escape(argText(args[i]));
   });
 }
 
@@ -133,7 +139,7 @@ export class CtEngLabel extends Component {
 
   /** Fills the placeholders of the table text; before the label loads, they wait for it. */
   SetArgString(args: readonly unknown[]): void {
-    const kept = args.map((a) => String(a));
+    const kept = args.map(argText);
     this.m_apStrArgs = kept;
     if (!this._pLabel) return;
     // Rich text would read markup in an argument (a player's nick) as tags of its own.

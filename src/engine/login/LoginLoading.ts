@@ -2,6 +2,7 @@ import { getPlatform } from '../../platform';
 import { ProgressBar } from '../../platform/ui';
 import { HALL_GLOBAL_NAME, HALL_MODULE, HALL_SCENE, LoginNodes, LoginTiming } from './LoginConstant';
 import { LoginControlBase, labelOf, type LoginListener } from './LoginControlBase';
+import { shown } from '../scripts/public/jsonFields';
 
 /**
  * After a successful login: the venue list, the game configuration, the activity list and the
@@ -166,7 +167,7 @@ export abstract class LoginLoading extends LoginControlBase {
 
   private failStep(note: string, desc: unknown): void {
     this.updateProgress(note, -1, true, true);
-    this.failRefresh(typeof desc === 'string' ? desc : String(desc ?? ''));
+    this.failRefresh(shown(desc ?? ''));
   }
 
   // ---- the lobby module ----

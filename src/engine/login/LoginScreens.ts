@@ -6,6 +6,7 @@ import type { AccData } from '../scripts/EngInfoUser';
 import { LANG_TOGGLES, LoginNodes, LoginTiming, TEXT_BAD_LANG } from './LoginConstant';
 import { _TAG, labelOf, type LoginListener } from './LoginControlBase';
 import { LoginLoading } from './LoginLoading';
+import { shown } from '../scripts/public/jsonFields';
 
 /** Shortest phone number, and SMS code, the registration and recovery windows take (exclusive). */
 const PHONE_MIN_EXCLUSIVE = 10;
@@ -206,7 +207,7 @@ export abstract class LoginScreens extends LoginLoading {
 
   OnGetSMSCaptchaFailed(desc: unknown): void {
     this.logD('OnGetSMSCaptchaFailed');
-    this.showToast(String(desc ?? ''));
+    this.showToast(shown(desc ?? ''));
     this.HideGetCodeTimer();
   }
 
@@ -217,7 +218,7 @@ export abstract class LoginScreens extends LoginLoading {
 
   OnSetPasswordFailed(desc: unknown): void {
     this.logD('OnSetPasswordFailed');
-    this.showToast(String(desc ?? ''));
+    this.showToast(shown(desc ?? ''));
   }
 
   // ---- SMS-code countdown: one for the whole scene ----

@@ -11,6 +11,7 @@ import {
   type WxLoginPayload,
 } from './LoginConstant';
 import { LoginScreens } from './LoginScreens';
+import { shown } from '../scripts/public/jsonFields';
 
 /** Texts the client makes up when no answer of the server's came: they never mean a refusal. */
 const CLIENT_FAILURE_TEXTS: ReadonlySet<string> = new Set([
@@ -27,7 +28,7 @@ interface SentAccount {
 }
 
 function asText(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+  return v === undefined || v === null ? '' : shown(v);
 }
 
 function isTextMap(v: unknown): v is Record<string, string> {

@@ -322,7 +322,7 @@ export class EngInfoUser {
     try {
       parsed = JSON.parse(text);
     } catch (err) {
-      BaseLog.E(_TAG, `json parse err: ${err instanceof Error ? err.message : String(err)}`);
+      BaseLog.E(_TAG, `json parse err: ${err instanceof Error ? err.message : BaseLog.shown(err)}`);
       BaseLog.E(_TAG, `json parse err str: ${text}`);
       return;
     }

@@ -3,6 +3,7 @@ import { getPlatform } from '../../platform/platform';
 import type { ClientSocket } from '../../platform/services/types';
 import type { ISocket } from './EngTcpInterface';
 import { EngOuter } from './EngOuter';
+import { shown } from './public/jsonFields';
 
 const _TAG = 'engine_tcp';
 
@@ -68,7 +69,7 @@ export class EngTcp implements ISocket {
       });
     } catch (e) {
       this.m_pLife = null;
-      const text = e instanceof Error ? e.message : String(e);
+      const text = e instanceof Error ? e.message : shown(e);
       log.E(_TAG, `服务器建立失败，请查看连接地址是否正确! 错误信息：${text}`);
       return false;
     }

@@ -6,7 +6,7 @@ import type { IProtocolHelper, TcpMessage } from './EngTcpInterface';
 import { EngOuter } from './EngOuter';
 import { frameOf, textOfFrame } from './EngTcpBytes';
 import { EngUtils } from './EngUtils';
-import { jsonNumber } from './public/jsonFields';
+import { jsonNumber, shown } from './public/jsonFields';
 
 const _TAG = 'engine_tcp_factory';
 
@@ -117,7 +117,7 @@ export class EngTcpFac implements IProtocolHelper {
       value = JSON.parse(text);
     } catch (e) {
       // The parser quotes the text it choked on; server bodies stay out of the log.
-      const reason = e instanceof Error ? e.message.replace(/"[\s\S]*"/, '"…"') : String(e);
+      const reason = e instanceof Error ? e.message.replace(/"[\s\S]*"/, '"…"') : shown(e);
       EngOuter.BaseGlobal.log.E(_TAG, `json parse err: ${reason}`);
       return null;
     }

@@ -25,6 +25,7 @@ import type { TcpMessage } from '../../engine/scripts/EngTcpInterface';
 import { EmailData } from './layer/EmailData';
 import { PRIVATE_TABLE_KINDS } from './hallKinds';
 import { tipText } from './hallText';
+import { shown } from '../../engine/scripts/public/jsonFields';
 
 const _TAG = 'hallControl';
 
@@ -460,7 +461,7 @@ export class hallControl extends Component {
   }
 
   private OnGetRpRoomFailed(desc: unknown): void {
-    hallLogD(_TAG, `OnGetRpRoomFailed: ${String(desc)}`);
+    hallLogD(_TAG, `OnGetRpRoomFailed: ${shown(desc)}`);
   }
 
   private OnGetOxRoomSuccess(data: unknown): void {
@@ -468,7 +469,7 @@ export class hallControl extends Component {
   }
 
   private OnGetOxRoomFailed(desc: unknown): void {
-    hallLogD(_TAG, `OnGetOxRoomFailed: ${String(desc)}`);
+    hallLogD(_TAG, `OnGetOxRoomFailed: ${shown(desc)}`);
   }
 
   private OnGetZjhRoomSuccess(data: unknown): void {
@@ -476,7 +477,7 @@ export class hallControl extends Component {
   }
 
   private OnGeZjhRoomFailed(desc: unknown): void {
-    hallLogD(_TAG, `OnGeZjhRoomFailed: ${String(desc)}`);
+    hallLogD(_TAG, `OnGeZjhRoomFailed: ${shown(desc)}`);
   }
 
   private OnGetTxpRoomSuccess(data: unknown): void {
@@ -484,7 +485,7 @@ export class hallControl extends Component {
   }
 
   private OnGetTxpRoomFailed(desc: unknown): void {
-    hallLogD(_TAG, `OnGetTxpRoomFailed: ${String(desc)}`);
+    hallLogD(_TAG, `OnGetTxpRoomFailed: ${shown(desc)}`);
   }
 
   private OnGetPdkRoomSuccess(data: unknown): void {
@@ -492,7 +493,7 @@ export class hallControl extends Component {
   }
 
   private OnGetPdkRoomFailed(desc: unknown): void {
-    hallLogD(_TAG, `OnGetPdkRoomFailed: ${String(desc)}`);
+    hallLogD(_TAG, `OnGetPdkRoomFailed: ${shown(desc)}`);
   }
 
   private OnGetC13RoomSuccess(data: unknown): void {
@@ -500,7 +501,7 @@ export class hallControl extends Component {
   }
 
   private OnGetC13RoomFailed(desc: unknown): void {
-    hallLogD(_TAG, `OnGetC13RoomFailed: ${String(desc)}`);
+    hallLogD(_TAG, `OnGetC13RoomFailed: ${shown(desc)}`);
   }
 
   private OnHeartBeatSuccess(): void {
@@ -513,11 +514,11 @@ export class hallControl extends Component {
   }
 
   private _onGetEmailListFailed(desc: unknown): void {
-    hallLogD(_TAG, `_onGetEmailListFailed: ${String(desc)}`);
+    hallLogD(_TAG, `_onGetEmailListFailed: ${shown(desc)}`);
   }
 
   private _onGetSignInInfoSuccess(data: unknown): void {
-    hallLogD(_TAG, `_onGetSignInInfoSuccess: ${safeJson(data)}`);
+    hallLogD(_TAG, `_onGetSignInInfoSuccess: ${shown(data)}`);
     const engine = HallOuter.EngGlobal;
     engine.httpFac.parseSignInInfo(data);
     if (
@@ -530,7 +531,7 @@ export class hallControl extends Component {
   }
 
   private _onGetSignInInfoFailed(desc: unknown): void {
-    hallLogD(_TAG, `_onGetSignInInfoFailed: ${String(desc)}`);
+    hallLogD(_TAG, `_onGetSignInInfoFailed: ${shown(desc)}`);
     this.startCheckBroken();
   }
 
@@ -777,15 +778,7 @@ export class hallControl extends Component {
 
 function textOf(e: EventCustom | unknown): string {
   const data = e instanceof EventCustom ? e.getUserData() : e;
-  return typeof data === 'string' ? data : data === null || data === undefined ? '' : String(data);
-}
-
-function safeJson(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
-  }
+  return data === null || data === undefined ? '' : shown(data);
 }
 
 registerComponent('hallControl', hallControl);

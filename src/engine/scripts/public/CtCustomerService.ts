@@ -6,6 +6,7 @@ import { EngHttpEvent, EngUIEvent } from '../EngConstant';
 import { showOwnToast, removeOwnToast } from './ownToast';
 import { engine } from './publicEngine';
 import { publicLog } from './publicLog';
+import { shown } from './jsonFields';
 
 const _TAG = 'CtCustomerService';
 
@@ -74,9 +75,9 @@ export class CtCustomerService extends Component {
   }
 
   OnFeedBackFailed(text?: unknown): void {
-    const shown = typeof text === 'string' ? text : String(text ?? '');
-    publicLog().D(_TAG, `OnFeedBackFailed: ${shown}`);
-    this.showToast(shown);
+    const desc = shown(text ?? '');
+    publicLog().D(_TAG, `OnFeedBackFailed: ${desc}`);
+    this.showToast(desc);
   }
 
   /** Typing ends first: the page's input over the text box would hide the toast under it. */

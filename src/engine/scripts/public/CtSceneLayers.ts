@@ -4,6 +4,7 @@ import type { Node } from '../../../platform/core/node';
 import { instantiate } from '../../../platform/scene/builder';
 import { EngUIEvent } from '../EngConstant';
 import type { CtToastCtrl } from './CtToastCtrl';
+import { shown } from './jsonFields';
 
 /** Child names under the controller's node. */
 export const TOAST_LAYER_NAME = 'ToastLayer';
@@ -19,7 +20,7 @@ export const WAY_OUT_Z = DEFAULT_LOADING_Z + 1;
 /** The text of a protocol event: the user data of a dispatched event, or an emitted text. */
 export function eventText(arg: unknown): string {
   const data = arg instanceof EventCustom ? arg.getUserData() : arg instanceof NodeEvent ? '' : arg;
-  return typeof data === 'string' ? data : data === null || data === undefined ? '' : String(data);
+  return data === null || data === undefined ? '' : shown(data);
 }
 
 /** Asks the scene controller above `from` for a toast with the text. */

@@ -10,6 +10,9 @@
  * game makes stays meaningful; `has` tells whether a field came at all.
  */
 
+/** A server value as a short text for a log line or a message; never throws. */
+export { shownValue as shown } from '../../../base/BaseLog';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 /** A socket message, as the games call it. */
 export type Msg = JsonObject;

@@ -18,6 +18,7 @@ import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
 import { eng, fieldText, raiseToast, raiseUpdateCoin, readNumber, RequestGate, setText, show } from './dialogKit';
 import { tellIfBalancesStale } from './staleBalances';
+import { shown } from '../../../engine/scripts/public/jsonFields';
 
 const _TAG = 'BankBox';
 
@@ -372,7 +373,7 @@ export class BankBox extends Component {
 
   _onGetCoinFromBankFailed(desc: unknown): void {
     this.#money.release();
-    this.toast(String(desc ?? ''));
+    this.toast(shown(desc ?? ''));
   }
 
   _onQueryGiftShareSuccess(data: unknown): void {
@@ -383,7 +384,7 @@ export class BankBox extends Component {
   }
 
   _onQueryGiftShareFailed(desc: unknown): void {
-    this.toast(String(desc ?? ''));
+    this.toast(shown(desc ?? ''));
   }
 
   _onShareGiftShareSuccess(data: unknown): void {
@@ -400,7 +401,7 @@ export class BankBox extends Component {
 
   _onShareGiftShareFailed(desc: unknown): void {
     this.#money.release();
-    this.toast(String(desc ?? ''));
+    this.toast(shown(desc ?? ''));
   }
 
   _onShareGiftLogSuccess(data: unknown): void {
@@ -411,7 +412,7 @@ export class BankBox extends Component {
   }
 
   _onShareGiftLogFailed(desc: unknown): void {
-    this.toast(String(desc ?? ''));
+    this.toast(shown(desc ?? ''));
   }
 
   // ---------------------------------------------------------------- history

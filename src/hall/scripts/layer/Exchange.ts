@@ -5,6 +5,7 @@ import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
 import { namedAmount } from '../../../engine/scripts/DataRead';
 import { eng, raiseToast, raiseUpdateCoin, RequestGate, setText } from './dialogKit';
+import { shown } from '../../../engine/scripts/public/jsonFields';
 
 const _TAG = 'Exchange';
 
@@ -104,7 +105,7 @@ export class Exchange extends Component {
 
   _onSetMoneyActionFailed(desc: unknown): void {
     this.#payout.release();
-    raiseToast(this.node, String(desc ?? ''));
+    raiseToast(this.node, shown(desc ?? ''));
   }
 }
 

@@ -16,6 +16,7 @@ import {
   show,
 } from './dialogKit';
 import { tellIfBalancesStale } from './staleBalances';
+import { shown } from '../../../engine/scripts/public/jsonFields';
 
 const _TAG = 'ExchangeCoin';
 
@@ -356,7 +357,7 @@ export class ExchangeCoin extends Component {
   }
 
   _onGetMoneyInfoFailed(desc: unknown): void {
-    this.toast(String(desc ?? ''));
+    this.toast(shown(desc ?? ''));
   }
 
   _onGetMoneyActionSuccess(data: unknown): void {
@@ -372,7 +373,7 @@ export class ExchangeCoin extends Component {
   }
 
   _onGetMoneyActionFailed(desc: unknown): void {
-    this.toast(String(desc ?? ''));
+    this.toast(shown(desc ?? ''));
   }
 
   _onSetMoneyActionSuccess(data: unknown): void {
@@ -398,7 +399,7 @@ export class ExchangeCoin extends Component {
 
   _onSetMoneyActionFailed(desc: unknown): void {
     this.#payout.release();
-    this.toast(String(desc ?? ''));
+    this.toast(shown(desc ?? ''));
   }
 
   _onModifyMoneyActionSuccess(data: unknown): void {
@@ -410,7 +411,7 @@ export class ExchangeCoin extends Component {
   }
 
   _onModifyMoneyActionFailed(desc: unknown): void {
-    this.toast(String(desc ?? ''));
+    this.toast(shown(desc ?? ''));
   }
 
   private toast(text: string): void {

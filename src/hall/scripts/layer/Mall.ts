@@ -5,6 +5,7 @@ import { IOS_PAY_NUM, iosPayNumOf } from '../../../engine/scripts/EngStorePurcha
 import { hallLogD, hallLogE } from '../hallLog';
 import { PayModeSel, type PayModeFn } from './PayModeSel';
 import { eng, paymentSign, paymentUrl, shellKind, setText } from './dialogKit';
+import { shown } from '../../../engine/scripts/public/jsonFields';
 
 const _TAG = 'Mall';
 
@@ -180,7 +181,7 @@ export class Mall extends Component {
   }
 
   _onIosPayFailed(desc: unknown): void {
-    hallLogE(_TAG, `_onIosPayFailed: ${String(desc)}`);
+    hallLogE(_TAG, `_onIosPayFailed: ${shown(desc)}`);
   }
 
   getIosPayNum(productId: string): number {

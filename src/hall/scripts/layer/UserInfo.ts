@@ -14,6 +14,7 @@ import {
   showSibling,
   toast,
 } from './lobbyDialogKit';
+import { shown } from '../../../engine/scripts/public/jsonFields';
 
 const _TAG = 'UserInfo';
 const AVATAR_DELAY = 0.5;
@@ -165,7 +166,7 @@ export class UserInfo extends Component {
     const engine = eng();
     const user = engine.infoUser;
     const name = member(data, 'name');
-    if (name !== undefined && name !== null) setText(this.m_pLblNick, String(name));
+    if (name !== undefined && name !== null) setText(this.m_pLblNick, shown(name));
     const before = user.getAvatar();
     engine.httpFac.parseModifyUserinfo(data);
     if (user.getAvatar() !== before)

@@ -22,6 +22,7 @@ import { HallOuter } from '../HallOuter';
 import { hallLogD } from '../hallLog';
 import { ETableType } from '../hallKinds';
 import { tipText, uiText } from '../hallText';
+import { shown } from '../../../engine/scripts/public/jsonFields';
 
 const _TAG = 'GameChildPokerAvena';
 
@@ -259,7 +260,7 @@ export class gameChildPokerAvena extends Component {
   }
 
   private onListFailed(desc: unknown): void {
-    hallLogD(_TAG, `room list failed: ${String(desc)}`);
+    hallLogD(_TAG, `room list failed: ${shown(desc)}`);
   }
 
   // ---------------------------------------------------------------- the table list
