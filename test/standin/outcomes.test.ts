@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../tools/standin/random';
 import { GAME2_TABLE } from '../../tools/standin/ws/game2';
 import { GAME20_TABLE, bonusTurns } from '../../tools/standin/ws/game20';
-import { drawSpin, evaluateLines, reelDrawer, type DrawnKind, type ReelTable } from '../../tools/standin/ws/reelDraw';
+import { drawSpin, evaluateGrid, reelDrawer, type DrawnKind, type ReelTable } from '../../tools/standin/ws/reelDraw';
 
 const SPINS = 20_000;
 
@@ -24,7 +24,7 @@ function run(table: ReelTable, seed: number, spins = SPINS) {
     held = o.iceRound ?? 0;
     counts[o.kind]++;
     paid += o.win ?? 0;
-    if (o.kind === 'bonus') paid += bonusTurns(turnsRandom, 1).reduce((sum, t) => sum + t.win, 0);
+    if (o.plays > 0) paid += bonusTurns(turnsRandom, 1, o.plays).reduce((sum, t) => sum + t.win, 0);
     if ((o.links ?? []).length > 1) severalLines++;
   }
   return { counts, rtp: paid / staked, severalLines };
@@ -54,10 +54,10 @@ describe('the reel slots draw their outcomes', () => {
     for (const table of [GAME2_TABLE, GAME20_TABLE]) {
       for (let i = 0; i < 2000; i++) {
         const d = drawSpin(random, table, false);
-        expect(evaluateLines(d.grid, table.lines)).toEqual({ links: d.links, pays: d.pays });
+        expect(evaluateGrid(d.grid, table.lines, table.rules)).toEqual(d.result);
         expect(d.grid.flat().every((s) => Number.isInteger(s) && s >= 0 && s <= 10)).toBe(true);
-        if (d.kind === 'loss' || d.kind === 'free' || d.kind === 'bonus') expect(d.links).toEqual([]);
-        if (d.kind === 'win' || d.kind === 'jackpot') expect(d.links.length).toBeGreaterThan(0);
+        if (d.kind === 'loss' || d.kind === 'free') expect(d.result.links).toEqual([]);
+        if (d.kind === 'win') expect(d.result.links.length).toBeGreaterThan(0);
       }
     }
   });
@@ -68,21 +68,25 @@ describe('the reel slots draw their outcomes', () => {
     for (let i = 0; i < 3000; i++) {
       const o = draw(1, held);
       if (held > 0) expect(o.kind).not.toBe('free');
-      expect(o.iceRound).toBe(Math.max(0, held - 1) + (o.kind === 'free' ? GAME20_TABLE.freeRounds : 0));
+      expect(o.iceRound).toBe(Math.max(0, held - 1) + (o.kind === 'free' ? GAME20_TABLE.rules.freeRounds[3] : 0));
       held = o.iceRound ?? 0;
     }
   });
 
-  it('the bonus round’s turns land inside the ring and pay', () => {
+  it('the bonus round’s turns land inside the ring, and each play ends on the bomb', () => {
     const random = seededRandom(5);
-    for (let i = 0; i < 200; i++) {
-      const turns = bonusTurns(random, 10);
-      expect(turns.length).toBeGreaterThanOrEqual(2);
+    for (let i = 0; i < 300; i++) {
+      const plays = 1 + (i % 3);
+      const turns = bonusTurns(random, 10, plays);
+      expect(turns.filter((t) => t.OutsideType === 7)).toHaveLength(plays);
+      expect(turns.at(-1)?.OutsideType).toBe(7);
+      expect(turns.length).toBeLessThanOrEqual(4 * plays);
       for (const t of turns) {
         expect(t.OutsideEle).toBeGreaterThanOrEqual(0);
         expect(t.OutsideEle).toBeLessThan(24);
         expect(t.InsideEle).toHaveLength(4);
-        expect(t.win).toBeGreaterThan(0);
+        if (!t.InsideEle.includes(t.OutsideType) || t.OutsideType === 7) expect(t.win).toBe(0);
+        else expect(t.win).toBeGreaterThan(0);
       }
     }
   });
@@ -99,7 +103,7 @@ function spinSeconds(kind: DrawnKind, lines: number, turns: number): number {
   const base = 4.65;
   if (kind === 'win') return base + lines + 0.6;
   if (kind === 'free') return 15.7;
-  if (kind === 'bonus') return base + 10.5 * turns + 10;
+  if (turns > 0) return base + lines + 10.5 * turns + 10;
   if (kind === 'jackpot') return base + lines + 8;
   return base;
 }
@@ -114,11 +118,11 @@ function firstSightings(seed: number): Record<'win' | 'free' | 'bonus', number> 
   while (t < 3600 && !(seen.win !== undefined && seen.free !== undefined && seen.bonus !== undefined)) {
     const o = draw(1, held);
     held = o.iceRound ?? 0;
-    const turns = o.kind === 'bonus' ? bonusTurns(turnsRandom, 1).length : 0;
+    const turns = o.plays > 0 ? bonusTurns(turnsRandom, 1, o.plays).length : 0;
     t += spinSeconds(o.kind, (o.links ?? []).length, turns);
     if ((o.win ?? 0) > 0 || turns > 0) seen.win ??= t;
     if (o.kind === 'free') seen.free ??= t;
-    if (o.kind === 'bonus') seen.bonus ??= t;
+    if (turns > 0) seen.bonus ??= t;
   }
   return { win: seen.win ?? Infinity, free: seen.free ?? Infinity, bonus: seen.bonus ?? Infinity };
 }

@@ -9,7 +9,7 @@ import {
   slotGameInfo,
   isBetChoice,
 } from './tableKit';
-import { reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
+import { SYM, drawReels, placeScatter, reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
 import type { ReelLink, ReelOutcome, TableServer } from './tableKit';
 
 /** The slot's port in the venue fixture. */
@@ -50,11 +50,42 @@ const GAME2_LINES: readonly (readonly number[])[] = [
   [3, 3, 3, 3, 3],
 ];
 
-/** How the slot's spins fall when nothing is scripted. */
+/**
+ * How the slot's spins fall when nothing is scripted, and what they pay: the rows of its rules
+ * window (5, 4 and 3 of a kind, 2 of the two highest; WILD standing in for any plain symbol; three
+ * or more ICE from the leftmost reel 5, 20 or 100 free rounds, counted without lines; 4 or 5 BONUS
+ * anywhere 20 % or 80 % of the jackpot).
+ */
 export const GAME2_TABLE: ReelTable = {
   lines: GAME2_LINES,
-  chances: { win: 0.27, free: 0.06, bonus: 0, jackpot: 0.003 },
-  freeRounds: 5,
+  rules: {
+    pays: {
+      [SYM.WILD]: [0, 0, 0, 500, 2000, 10000],
+      1: [0, 0, 8, 80, 400, 2000],
+      2: [0, 0, 5, 50, 200, 1000],
+      3: [0, 0, 0, 30, 100, 500],
+      4: [0, 0, 0, 15, 50, 200],
+      5: [0, 0, 0, 10, 30, 100],
+      6: [0, 0, 0, 8, 25, 50],
+      7: [0, 0, 0, 3, 15, 30],
+      8: [0, 0, 0, 3, 10, 20],
+    },
+    freeRounds: { 3: 5, 4: 20, 5: 100 },
+    bonusPond: { 4: 0.2, 5: 0.8 },
+    wildPlays: {},
+    wildPond: {},
+  },
+  chances: { win: 0.24, free: 0.06, bonus: 0, jackpot: 0.003 },
+  winWeights: { [SYM.WILD]: 0.2, 1: 1, 2: 2, 3: 3, 4: 5, 5: 8, 6: 12, 7: 18, 8: 25 },
+  place: {
+    free: (random, grid) => {
+      const r = random();
+      const reels = r < 0.94 ? 3 : r < 0.99 ? 4 : 5;
+      return placeScatter(random, grid, SYM.ICE, [0, 1, 2, 3, 4].slice(0, reels));
+    },
+    jackpot: (random, grid) => placeScatter(random, grid, SYM.BONUS, drawReels(random, random() < 0.85 ? 4 : 5)),
+  },
+  bonusTease: 0.06,
 };
 
 /** One winning line of a scripted spin. */
@@ -111,7 +142,7 @@ export class Game2Slot {
       const iceRound = o.iceRound ?? Math.max(0, held - (free ? 1 : 0));
       this.iceRounds.set(s.uid, iceRound);
       conn.send(reelLinesResult(o, iceRound));
-      const fromPond = pondWin(this, o);
+      const fromPond = pondWin(this, o, bet);
       const win = (o.win ?? 0) + fromPond;
       s.coin += win;
       conn.send({

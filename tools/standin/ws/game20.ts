@@ -11,7 +11,17 @@ import {
   isBetChoice,
 } from './tableKit';
 import { seededRandom } from '../random';
-import { reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
+import {
+  SYM,
+  offLineRows,
+  pick,
+  placeRun,
+  placeScatter,
+  reelDrawer,
+  type Cell,
+  type ReelDrawer,
+  type ReelTable,
+} from './reelDraw';
 import type { EnvelopeCheck, ReelLink, ReelOutcome, TableServer } from './tableKit';
 import type { SocketConnection, SocketContext } from './types';
 
@@ -40,33 +50,90 @@ const GAME20_LINES: readonly (readonly number[])[] = [
   [2, 1, 2, 3, 2],
 ];
 
+/** A bonus-round line of WILDs from the leftmost reel, its run ended by a symbol WILD cannot stand in for. */
+function wildLine(random: () => number, grid: number[][], lines: ReelTable['lines'], cnt: number): Cell[] {
+  const line = pick(random, lines);
+  const cells = placeRun(grid, line, SYM.WILD, cnt);
+  if (cnt < COLS) {
+    grid[line[cnt] - 1][cnt] = SYM.BONUS;
+    cells.push([line[cnt] - 1, cnt]);
+  }
+  return cells;
+}
+
 /**
- * How the slot's bets fall when nothing is scripted: free rounds come often enough that nearly
+ * How the slot's bets fall when nothing is scripted, and what they pay: the rows of its rules
+ * window, every symbol on a line from the leftmost reel (3, 4 and 5 of a kind, 2 to 5 of the
+ * banana), WILD standing in for every symbol but BONUS and SCATTER (the ICE). The window lists
+ * its rows from the banana up to the BAR; they are the plain symbols from the least paying (8) to
+ * the most (1). A line of 3, 4 or 5 WILDs plays the bonus round 1, 2 or 3 times; ICE on three or
+ * more reels in a row from the leftmost one wins free spins, one per such reel. Five WILDs also
+ * win a share of the jackpot, in proportion to the bet. Free spins come often enough that nearly
  * every new player sees them within five minutes of auto play at the client's own pace.
  */
 export const GAME20_TABLE: ReelTable = {
   lines: GAME20_LINES,
-  chances: { win: 0.1, free: 0.11, bonus: 0.09, jackpot: 0.004 },
-  freeRounds: 3,
+  rules: {
+    pays: {
+      [SYM.BONUS]: [0, 0, 0, 25, 50, 400],
+      [SYM.ICE]: [0, 0, 0, 100, 200, 1750],
+      1: [0, 0, 0, 75, 175, 1250],
+      2: [0, 0, 0, 45, 100, 800],
+      3: [0, 0, 0, 35, 80, 650],
+      4: [0, 0, 0, 30, 70, 550],
+      5: [0, 0, 0, 20, 50, 350],
+      6: [0, 0, 0, 15, 40, 250],
+      7: [0, 0, 0, 3, 10, 85],
+      8: [0, 0, 1, 3, 10, 75],
+    },
+    freeRounds: { 3: 3, 4: 4, 5: 5 },
+    bonusPond: {},
+    wildPlays: { 3: 1, 4: 2, 5: 3 },
+    wildPond: { 5: 0.2 },
+  },
+  chances: { win: 0.1, free: 0.13, bonus: 0.1, jackpot: 0.004 },
+  winWeights: { [SYM.BONUS]: 0.5, 1: 1, 2: 1, 3: 2, 4: 2, 5: 3, 6: 4, 7: 25, 8: 40 },
+  place: {
+    free: (random, grid, lines) => placeScatter(random, grid, SYM.ICE, [0, 1, 2], offLineRows(random, lines)),
+    bonus: (random, grid, lines) => wildLine(random, grid, lines, random() < 0.8 ? 3 : 4),
+    jackpot: (random, grid, lines) => wildLine(random, grid, lines, COLS),
+  },
+  breaker: SYM.BONUS,
 };
 
-/** What a bonus-round fruit pays, in bets per line: the watermelon most, the pineapple least. */
+/** The ring's fruits: what each pays per bet per line for each inner reel that shows it, the watermelon most. */
 const FRUIT_PAYS = [10, 6, 4, 3, 2, 2, 1];
+const BOMB = 7;
+/** Chance that a turn's light stops on the bomb, which ends one play of the bonus round. */
+const BOMB_CHANCE = 0.45;
+/** Turns a play of the bonus round lasts at most: its last one is then the bomb. */
+const TURNS_PER_PLAY = 4;
+/** Plays a bonus round has at most (the client counts more as none). */
+const MAX_PLAYS = 9;
 
-/** Two to four turns of the bonus round, each landing on a fruit; each matching inner symbol adds its pay again. */
-export function bonusTurns(random: () => number, perLine: number): Game20Turn[] {
-  const count = 2 + Math.floor(random() * 3);
-  return Array.from({ length: count }, () => {
-    const fruit = Math.floor(random() * FRUIT_PAYS.length);
-    const inner = Array.from({ length: INNER_REELS }, () => Math.floor(random() * FRUIT_PAYS.length));
-    const matches = inner.filter((f) => f === fruit).length;
-    return {
+/**
+ * The turns of a bonus round of `plays` plays. Each turn's light stops on a fruit or on the bomb;
+ * a fruit pays its multiple for each inner reel that shows it, and nothing when none does; the
+ * bomb pays nothing and ends a play, so the round's last turn is the bomb of its last play.
+ */
+export function bonusTurns(random: () => number, perLine: number, plays: number): Game20Turn[] {
+  const turns: Game20Turn[] = [];
+  let left = Math.min(MAX_PLAYS, Math.max(0, Math.floor(plays)));
+  const budget = left * TURNS_PER_PLAY;
+  while (left > 0) {
+    const bomb = turns.length >= budget - left || random() < BOMB_CHANCE;
+    const fruit = bomb ? BOMB : Math.floor(random() * FRUIT_PAYS.length);
+    const inner = Array.from({ length: INNER_REELS }, () => Math.floor(random() * RING_FRUITS));
+    const matches = bomb ? 0 : inner.filter((f) => f === fruit).length;
+    if (bomb) left--;
+    turns.push({
       OutsideEle: Math.floor(random() * RING_CELLS),
       OutsideType: fruit,
       InsideEle: inner,
-      win: perLine * FRUIT_PAYS[fruit] * (1 + matches),
-    };
-  });
+      win: bomb ? 0 : perLine * FRUIT_PAYS[fruit] * matches,
+    });
+  }
+  return turns;
 }
 
 /** One winning line of a scripted spin. */
@@ -82,6 +149,8 @@ export interface Game20Turn {
 
 /** What a spin shows and pays, bonus-round turns included. */
 export interface Game20Outcome extends ReelOutcome {
+  /** Plays of the bonus round this spin grants (a bomb ends each); by default one per turn. */
+  plays?: number;
   /** Bonus-round turns this spin grants, in the order they are played. */
   turns?: Game20Turn[];
 }
@@ -173,7 +242,7 @@ export class Game20Slot {
     this.iceRounds.set(s.uid, iceRound);
     const links = o.links ?? [];
     conn.send(reelLinesResult(o, iceRound, { Line: '' }));
-    const fromPond = pondWin(this, o);
+    const fromPond = pondWin(this, o, perLine);
     const baseWin = (o.win ?? 0) + fromPond;
     s.coin += baseWin;
     const baseOwn = s.coin;
@@ -190,7 +259,7 @@ export class Game20Slot {
       TotalPond: this.Pond,
       WinCoin: total,
       WinLine: links.length,
-      TurnTimes: smallGame.length,
+      TurnTimes: smallGame.length > 0 ? (o.plays ?? smallGame.length) : 0,
       BaseOwnCoin: baseOwn,
       BaseWinCoin: baseWin,
       SmallGame: smallGame,
@@ -210,8 +279,8 @@ export class Game20Slot {
 
   private drawn(perLine: number, held: number): Game20Outcome | undefined {
     if (!this.draw) return undefined;
-    const { kind, ...o } = this.draw.spin(perLine, held);
-    return kind === 'bonus' ? { ...o, turns: bonusTurns(this.draw.random, perLine) } : o;
+    const { kind: _kind, plays, ...o } = this.draw.spin(perLine, held);
+    return plays > 0 ? { ...o, plays, turns: bonusTurns(this.draw.random, perLine, plays) } : o;
   }
 }
 

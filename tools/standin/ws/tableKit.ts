@@ -83,7 +83,10 @@ export interface ReelOutcome {
   bonus?: number;
   /** Free spins the player holds after this spin. */
   iceRound?: number;
-  /** The share of the jackpot pond this spin wins (0 to 1); paid on top of `win`. */
+  /**
+   * The share of the jackpot pond this spin wins (0 to 1) at the table's top bet per line; a lower
+   * bet wins in proportion. Paid on top of `win`.
+   */
   pondShare?: number;
   /** Answer the spin request with this refusal instead. */
   refuse?: { Ret: number; Code: string };
@@ -166,9 +169,19 @@ export function bettorSession(conn: SocketConnection, ctx: SocketContext, reques
   return undefined;
 }
 
-/** What a spin wins of the pond; the pond keeps the rest. */
-export function pondWin(table: { Pond: number }, o: ReelOutcome): number {
-  const share = Math.min(1, Math.max(0, o.pondShare ?? 0));
+/**
+ * What a spin wins of the pond; the pond keeps the rest. The share is what the table's top bet per
+ * line wins: a lower bet wins in proportion to it, so a minimum bet cannot take the pond the
+ * highest stakes built.
+ */
+export function pondWin(
+  table: { Pond: number; readonly betChoices: readonly number[] },
+  o: ReelOutcome,
+  perLine: number,
+): number {
+  const top = Math.max(0, ...table.betChoices);
+  const scale = top > 0 ? Math.min(1, Math.max(0, perLine / top)) : 0;
+  const share = Math.min(1, Math.max(0, o.pondShare ?? 0)) * scale;
   const won = Math.floor(table.Pond * share);
   table.Pond -= won;
   return won;
