@@ -74,6 +74,9 @@ const DEFAULT_OPTIONS: Game17Options = {
   ImPlay: false,
 };
 
+/** The most betting rounds a hand runs, whatever a table was created with. */
+const MAX_ROUNDS = 100;
+
 /** Raise multiples offered at every table, in units of its base coin. */
 export const RAISE_MULTIPLES = [1, 2, 5, 10, 20];
 
@@ -362,7 +365,7 @@ export class Game17Table {
         this.pay(p, amount);
         this.broadcast(this.betMessage(base, p, ratio()));
         this.out(p, { cmd: 20300, SeatID: p.seat, CurrRound: this.currRound, Action: G17.CALL });
-        this.turnTo(this.nextSeat(p.seat));
+        this.passTurn(p.seat);
         return '';
       }
       case G17.COMPARE: {
@@ -425,7 +428,42 @@ export class Game17Table {
       this.settle(left[0]);
       return;
     }
-    if (fromSeat >= 0) this.turnTo(this.nextSeat(fromSeat));
+    if (fromSeat >= 0) this.passTurn(fromSeat);
+  }
+
+  /** The hand's last betting round: the table's `MaxRound`, held to a sane range. */
+  private get lastRound(): number {
+    const max = Math.floor(this.options.MaxRound);
+    return Number.isFinite(max) ? Math.min(Math.max(max, 1), MAX_ROUNDS) : DEFAULT_OPTIONS.MaxRound;
+  }
+
+  /**
+   * The turn passes on from a seat; when that would open a round past the last, the rounds have
+   * run out and the best hand takes the pot.
+   */
+  private passTurn(fromSeat: number): void {
+    const next = this.nextSeat(fromSeat);
+    if (this.currRound <= this.lastRound) {
+      this.turnTo(next);
+      return;
+    }
+    this.currRound = this.lastRound;
+    this.settle(this.showdown(fromSeat));
+  }
+
+  /**
+   * The best hand of those still in. Equal hands go as a compare's do, against the one who
+   * brings the hands to be compared: here the seat whose turn ran the rounds out, so the hands
+   * are weighed in turn order from the seat after it.
+   */
+  private showdown(lastSeat: number): Game17Player | undefined {
+    const inHand = this.inHand();
+    const from = inHand.findIndex((p) => p.seat > lastSeat);
+    const order = from < 0 ? inHand : [...inHand.slice(from), ...inHand.slice(0, from)];
+    return order.reduce<Game17Player | undefined>(
+      (best, p) => (!best || beats(p.cards, best.cards) ? p : best),
+      undefined,
+    );
   }
 
   private settle(winner: Game17Player | undefined): void {
