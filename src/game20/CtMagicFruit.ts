@@ -127,6 +127,8 @@ export class CtMagicFruit extends Component {
   m_nWinCoin = 0;
   m_nOnceWin = 0;
   m_nMaryTimes = 0;
+  /** The player's coins as the panel shows them: the coins before the round, plus its wins shown so far. */
+  m_nOwnCoin = 0;
   m_pResult: MaryRoundRecord | null = null;
   m_nOutsideEle = -1;
   m_anInsideEle: number[] = [];
@@ -175,6 +177,7 @@ export class CtMagicFruit extends Component {
   }
 
   SetOwnCoin(coin: number): void {
+    this.m_nOwnCoin = coin;
     this.showAmount(this.m_pLblOwnCoin, coin);
   }
 
@@ -230,6 +233,8 @@ export class CtMagicFruit extends Component {
   StartRun(): void {
     const record = this.m_pResult;
     if (!record) return;
+    // Every turn takes one of the plays, shown as it starts (a bomb's turn as well).
+    this.DecMaryTimes();
     this.Start();
     this.m_pSlot?.Start();
     this.m_nOutsideEle = record.OutsideEle;
@@ -239,7 +244,6 @@ export class CtMagicFruit extends Component {
     this.m_nWinCoin = record.WinCoin;
     this.Stop(this.ringCell(record.OutsideEle));
     this.m_pSlot?.SetResultData(this.m_anInsideEle);
-    if (this.m_nWinType === EMagicFruitElement.eElementBomb) this.DecMaryTimes();
     this.m_pResult = null;
   }
 
@@ -385,6 +389,9 @@ export class CtMagicFruit extends Component {
       this.SetWinSlotItem(this.m_nWinType);
       this.SetWinSlotMulti(this.m_nWinType);
       this.showAmount(this.m_pLblWinCoin, this.m_nWinCoin);
+      // The coins take the turn's win when the win shows, not before the turn is played.
+      this.m_nOwnCoin += this.m_nOnceWin;
+      this.showAmount(this.m_pLblOwnCoin, this.m_nOwnCoin);
       delay = WIN_EVENT_DELAY;
     }
     this.node.runAction(

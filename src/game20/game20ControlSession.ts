@@ -250,8 +250,9 @@ export abstract class game20ControlSession extends CtGameSceneControl {
     this.m_pTopBar?.SetPondCoin(this.data.GetPond());
   }
 
-  DoUpdateMeCoin(): void {
-    this.m_pBottomBar?.SetCoin(this.data.GetMeCoin());
+  /** The coin field shows `shown` (the player's coins unless told otherwise); the lobby keeps the server's. */
+  DoUpdateMeCoin(shown = this.data.GetMeCoin()): void {
+    this.m_pBottomBar?.SetCoin(shown);
     keepShownBalance(Game20Outer.EngGlobal, this.data.GetMeCoin());
   }
 

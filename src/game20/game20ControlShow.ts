@@ -31,8 +31,13 @@ export abstract class game20ControlShow extends game20ControlSession {
     this.m_pBottomBar?.EnterFree(this.data.IsIceRun());
   }
 
+  /**
+   * Until the bonus round has been played out, the coins shown leave its winnings out, as the win
+   * shown does; the lobby's balance is the server's all the same.
+   */
   DoUpdateMeCoinAuto(): void {
-    this.DoUpdateMeCoin();
+    const d = this.data;
+    this.DoUpdateMeCoin(d.GetSmallGameTurnTimes() > 0 ? d.GetBaseOwnCoin() : d.GetMeCoin());
   }
 
   /** Until the bonus round has been played out, the win shown is the reels' own. */
@@ -271,6 +276,7 @@ export abstract class game20ControlShow extends game20ControlSession {
 
   OnSlotMaryGameCloseCB(): void {
     this.m_bWaitUIOver = false;
+    this.DoUpdateMeCoin();
     this.DoUpdateWinPond(this.data.GetWinCoin());
   }
 }

@@ -9,11 +9,13 @@ import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { EGame20UIState as U } from '../../src/game20/EGame20UIState';
 import type { game20Control } from '../../src/game20/game20Control';
 import { EGame20State as S, Game20Data } from '../../src/game20/Game20Data';
-import { EventCustom } from '../../src/platform/index';
+import { EventCustom, Label } from '../../src/platform/index';
 import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { GAME20_PORT, installGame20Slot } from '../../tools/standin/ws/game20';
 import { TEST_USER } from '../engine/scripts/tcpFakes';
 import { enterGameScene, runUntil, useGameE2e } from '../support/gameE2e';
+
+const BAR_COIN = 'SlotMary/CtBottom/CoinBox/MeCoin';
 
 const GRID = [
   [3, 3, 3, 5, 6],
@@ -113,4 +115,64 @@ it('plays a granted bonus round turn by turn and pays what the server counted', 
   expect(data.GetMeCoin()).toBe(50000 - 9 + 30 + 20);
   expect(ws.messages.entries.filter((m) => m.cmd === 10300).map((m) => m.problems)).toEqual([[]]);
   expect(t.errors).toEqual([]);
+});
+
+it('the bonus round counts its plays down and pays each win into the coins as it shows', async () => {
+  const { table: slot, t } = rig;
+  t.director.loadScene('slot_marry');
+  const data = Game20Data.getInstance();
+  await runUntil(t, () => data.GetMeCoin() === 50000, 15);
+  const ctrl = t.find('SlotMary').getComponent('game20Control') as game20Control;
+  await runUntil(t, () => ctrl.m_nUIState === U.eGameUIOver, 1);
+  slot.script({
+    grid: GRID,
+    links: [{ Line: 2, Type: 3, Cnt: 3 }],
+    win: 6,
+    winMulti: 1,
+    bonus: 3,
+    turns: [
+      { OutsideEle: 4, OutsideType: 2, InsideEle: [1, 2, 3, 4], win: 8 },
+      { OutsideEle: 8, OutsideType: 3, InsideEle: [3, 2, 3, 4], win: 4 },
+      { OutsideEle: 11, OutsideType: 7, InsideEle: [0, 5, 6, 7], win: 0 },
+    ],
+  });
+  ctrl.m_pBottomBarUI!.dispatchEvent(new EventCustom(ESlotMaryEvent.eEventBottomBar, true, EBtnType.eBtnStart));
+  await runUntil(t, () => ctrl.m_pWinUI!.active, 12);
+  const before = 50000 - 9 + 6;
+  const bar = () => t.find(BAR_COIN).getComponent(Label)!.string;
+  const money = (n: number) => getEngGlobal().utils.formatMoney(n);
+  await runUntil(t, () => false, 1);
+  t.tap(ctrl.m_pWinUI!);
+  const RING = 'SlotMary/CtMagicFruit';
+  const panel = () =>
+    ['MeCoin', 'WinScore', 'LeftTimes'].map((n) => t.find(`${RING}/${n}`).getComponent(Label)!.string);
+  await runUntil(t, () => t.find(`${RING}/xmlStart`).active, 3);
+  await runUntil(t, () => false, 1);
+  // Before the round is played the coins, on the bar as on the ring, leave its winnings out.
+  expect([bar(), ...panel()]).toEqual([money(before), String(before), '6', '3']);
+  t.tap(`${RING}/xmlStart/BG/BtnStart`);
+  // Each turn's win shows on the score and the coins together; each turn takes a play.
+  const seen: string[][] = [];
+  const end = t.find(`${RING}/xmlEnd`);
+  await runUntil(
+    t,
+    () => {
+      const p = panel();
+      if (seen.length === 0 || seen.at(-1)!.join() !== p.join()) seen.push(p);
+      return end.active;
+    },
+    40,
+  );
+  expect(seen).toEqual([
+    [String(before), '6', '2'],
+    [String(before + 8), '14', '2'],
+    [String(before + 8), '14', '1'],
+    [String(before + 12), '18', '1'],
+    [String(before + 12), '18', '0'],
+  ]);
+  expect(bar()).toBe(money(before));
+  await runUntil(t, () => false, 2);
+  t.tap(`${RING}/xmlEnd/BG/BtnClose`);
+  await runUntil(t, () => data.m_nSrvState === S.eGameReady && data.m_nLocalState === S.eGameReady, 5);
+  expect(bar()).toBe(money(before + 12));
 });
