@@ -1,8 +1,9 @@
 /**
  * The protected credential store of the web build. A browser page has no protected storage:
- * its `localStorage` is plain text to every script of the origin and to anyone with the browser
- * profile. So this store keeps nothing; the web build's remembered accounts keep their names
- * and ask for their password again.
+ * its `localStorage` and `sessionStorage` are plain text to every script of the origin and to
+ * anyone with the browser profile. So this store keeps its values in the page's memory only,
+ * for the visit: a restart of the client within the page (after a language switch) logs the
+ * account in again, and a reload or the next visit asks for the password again.
  *
  * Earlier builds kept passwords in `localStorage` under PROTECTED_PREFIX: opening the store
  * removes every such item, so a password written then does not outlive the update.
@@ -13,21 +14,30 @@ import { defaultStore } from './storage';
 export const PROTECTED_PREFIX = 'ct.protected/';
 
 export class BrowserSecureStore implements SecureStore {
+  /** Lives with the page, not with the client's realm, which a restart rebuilds. */
+  private readonly visit = new Map<string, string>();
+
   constructor(private readonly store: Storage | null = defaultStore()) {
     this.removeLeftovers();
   }
 
-  get(_key: string): string | null {
-    return null;
+  get(key: string): string | null {
+    return this.visit.get(key) ?? null;
   }
 
-  /** Nothing is kept; what an earlier build kept under the key goes. */
-  set(key: string, _value: string): boolean {
-    this.remove(key);
-    return false;
+  /** Kept for the visit only; what an earlier build kept under the key goes. */
+  set(key: string, value: string): boolean {
+    this.removeStored(key);
+    this.visit.set(key, String(value));
+    return true;
   }
 
   remove(key: string): void {
+    this.visit.delete(key);
+    this.removeStored(key);
+  }
+
+  private removeStored(key: string): void {
     try {
       this.store?.removeItem(PROTECTED_PREFIX + key);
     } catch {
