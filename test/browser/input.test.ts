@@ -2,7 +2,8 @@
  * What a person does with the page: a click on a button node reaches the handler its record
  * names, through the screen fit (a screen of another shape than the design); an edit box takes
  * typed text through the field laid over it, one line unless it holds free text, and a password
- * stays masked.
+ * stays masked. Typing ends as on a phone: with the player's next tap, wherever it lands, before
+ * that tap does anything else.
  */
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
@@ -27,6 +28,11 @@ const centreOf = (path: string) =>
       return c;
     });
 
+const tapNode = async (path: string): Promise<void> => {
+  const c = await centreOf(path);
+  await open.page.mouse.click(c.x, c.y);
+};
+
 describe('touch input', () => {
   it('a click on the button node reaches its handler; a click beside it does not', async () => {
     const { page } = open;
@@ -43,7 +49,7 @@ describe('touch input', () => {
     expect(open.pageErrors).toEqual([]);
   });
 
-  it('an edit box takes typed text through a field over its node and ends on Enter', async () => {
+  it('an edit box takes typed text through a field over its node; a tap outside ends it before the tap is heard', async () => {
     const { page } = open;
     const c = await centreOf('Canvas/Edit');
     await page.mouse.click(c.x, c.y);
@@ -58,17 +64,52 @@ describe('touch input', () => {
     await page.keyboard.type('abc四五六七八九');
     // maxLength 8 holds in the field and in the box.
     expect(await page.evaluate(() => window.fixtureEditText())).toBe('abc四五六七八');
-    await page.keyboard.press('Enter');
+    await tapNode('Canvas/BtnOK');
     await field.waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['return', 'ended:abc四五六七八']);
+    await page.waitForFunction(() => window.fixtureEvents.length >= 2);
+    // The button's handler runs after the box's end of editing, and the field is gone by then.
+    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['ended:abc四五六七八', 'click:ok']);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     const shown = await page.evaluate(() => window.clientProbe!.drawnTexts().map((d) => d.text));
     expect(shown).toContain('abc四五六七八');
   });
 
+  it('a tap on another box ends the typing in the first; a tap on nothing ends it too', async () => {
+    const { page } = open;
+    await tapNode('Canvas/Edit');
+    await page.locator('[data-edit-box="Edit"]').waitFor();
+    await page.keyboard.type('one');
+    await tapNode('Canvas/Alias');
+    const alias = page.locator('[data-edit-box="Alias"]');
+    await alias.waitFor();
+    expect(await page.locator('[data-edit-box]').count()).toBe(1);
+    await page.keyboard.type('two');
+    // An empty spot of the canvas, left of the boxes.
+    const c = await centreOf('Canvas/Clamp');
+    await page.mouse.click(c.x, c.y + 120);
+    await alias.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['ended:one', 'alias-ended:two']);
+  });
+
+  it('a box hidden or taken away while it is typed into takes its field with it, its text kept', async () => {
+    const { page } = open;
+    const field = page.locator('[data-edit-box="Edit"]');
+    await tapNode('Canvas/Edit');
+    await field.waitFor();
+    await page.keyboard.type('gone');
+    await page.evaluate(() => window.fixtureSet('Canvas/Edit', 'active', false));
+    await field.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['ended:gone']);
+    await page.evaluate(() => window.fixtureSet('Canvas/Edit', 'active', true));
+    await tapNode('Canvas/Edit');
+    await field.waitFor();
+    await page.evaluate(() => window.fixtureLoad('looks'));
+    await field.waitFor({ state: 'detached' });
+  });
+
   it("the lobby's alias box is one line: Enter is done and stores no line break", async () => {
     const { page } = open;
-    const c = await centreOf('Canvas/Alias');
-    await page.mouse.click(c.x, c.y);
+    await tapNode('Canvas/Alias');
     const field = page.locator('[data-edit-box="Alias"]');
     await field.waitFor();
     expect(await field.evaluate((el) => el.tagName)).toBe('INPUT');
@@ -78,10 +119,9 @@ describe('touch input', () => {
     expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['alias-ended:Walker7']);
   });
 
-  it('a password box in the default mode is masked, offered no saved password, and done on Enter', async () => {
+  it('a password box in the default mode is masked and offered no saved password', async () => {
     const { page } = open;
-    const c = await centreOf('Canvas/Pass');
-    await page.mouse.click(c.x, c.y);
+    await tapNode('Canvas/Pass');
     const field = page.locator('[data-edit-box="Pass"]');
     await field.waitFor();
     const kind = await field.evaluate((el) => [
@@ -91,10 +131,11 @@ describe('touch input', () => {
     ]);
     expect(kind).toEqual(['INPUT', 'password', 'new-password']);
     await page.keyboard.type('secret123');
-    await page.keyboard.press('Enter');
+    await tapNode('Canvas/BtnOK');
     await field.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => window.fixtureEditText('Canvas/Pass'))).toBe('secret123');
-    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['pass-ended']);
+    await page.waitForFunction(() => window.fixtureEvents.length >= 2);
+    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['pass-ended', 'click:ok']);
     const shown = await page.evaluate(() => window.clientProbe!.drawnTexts().map((d) => d.text));
     expect(shown).toContain('*********');
     expect(shown.filter((t) => t.includes('secret'))).toEqual([]);

@@ -1,7 +1,7 @@
 /**
  * The player's road through the browser build, as the tests walk it: waiting for a scene or a
- * drawn text, tapping a node once it stands still, typing into an edit box, and registering the
- * phone account a web user needs (guests are refused on a web page).
+ * drawn text, tapping a node once it stands still, typing into an edit box (ended by the next
+ * tap), and registering the phone account a web user needs (guests are refused on a web page).
  */
 import type { Page } from 'playwright-core';
 import type { StandinHandle } from '../../tools/standin/index';
@@ -85,13 +85,22 @@ export async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(last.at.x, last.at.y);
 }
 
+/**
+ * Types into an edit box as a player does: a tap on the box, then the text. The typing ends with
+ * the player's next tap, wherever it lands, as on a phone: no Enter.
+ */
 export async function typeInto(page: Page, path: string, value: string): Promise<void> {
   await tap(page, path);
-  const field = await page.waitForSelector('[data-edit-box]');
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const field = page.locator(`[data-edit-box="${name}"]`);
+  await field.waitFor();
   // One input event for the whole value: key by key costs a frame each on software GL.
   await field.fill(value);
-  await field.press('Enter');
-  await field.waitForElementState('hidden');
+}
+
+/** No page field is open: every typing ended. */
+export async function noField(page: Page): Promise<void> {
+  await page.locator('[data-edit-box]').waitFor({ state: 'detached' });
 }
 
 export async function registerPhoneAccount(page: Page, beforeSending?: () => Promise<void>): Promise<void> {

@@ -2,7 +2,9 @@
  * Edit boxes as DOM inputs: while an edit box is being edited, a text field of the page lies
  * over its node (the node's world box on the canvas) so the device's keyboard, selection and
  * input methods work. What is typed goes to the box as the player's input; Enter is its return
- * key; leaving the field ends editing. Only a multi-line box gets a text area: a password field
+ * key; leaving the field ends editing, and so does a press anywhere on the canvas (`endTyping`):
+ * the canvas keeps the page's focus from moving, so without it the field would stay open and its
+ * text unread. Only a multi-line box gets a text area: a password field
  * is an input of type password whatever the box's mode, since a text area cannot hide its text.
  *
  * The field must take focus inside the touch's own event for a phone to raise its keyboard, so
@@ -63,6 +65,18 @@ export class EditOverlay {
     if (f && f.box !== focused) this.close(f);
     if (focused && this.field === null) this.open(focused);
     if (this.field) this.place(this.field);
+  }
+
+  /**
+   * Ends the typing as a phone does when the player presses outside the box: the box takes the
+   * field's text and its editing ends (its end-of-editing handlers read it), then the field goes.
+   * The host calls it before a press reaches the client, so what the press does sees the text.
+   */
+  endTyping(): void {
+    const f = this.field;
+    if (!f) return;
+    if (f.box.isValid) f.box.receiveInput(f.el.value);
+    this.close(f);
   }
 
   destroy(): void {

@@ -112,6 +112,9 @@ export async function startBrowserHost(options: BrowserHostOptions): Promise<Bro
   const input = new PointerInput(canvas, (px, py) => director.canvasToWorld(px, py));
   const detachInput = input.attach({
     touch(id, phase, x, y) {
+      // A press outside the field (it takes its own presses) ends the typing before the client
+      // hears the press: a button pressed next reads what was typed, as on a phone.
+      if (phase === 'start') overlay.endTyping();
       director.touch(id, phase, x, y);
       // Inside the pointer's own event, so that a field opened by this touch may take focus.
       overlay.refresh();
