@@ -3,7 +3,8 @@ import { BankBox } from '../../../src/hall/scripts/layer/BankBox';
 import { BankBoxDesc } from '../../../src/hall/scripts/layer/prefabs/BankBox.prefab';
 import { FirstChargeDesc } from '../../../src/hall/scripts/layer/prefabs/FirstCharge.prefab';
 import { CtAvatar } from '../../../src/engine/scripts/public/CtAvatar';
-import { Label, PLACEHOLDER_LABEL, ProgressBar, Slider, Toggle, type Node } from '../../../src/platform';
+import type { EditBox } from '../../../src/platform';
+import { Label, PLACEHOLDER_LABEL, ProgressBar, Slider, Toggle, typeInto, type Node } from '../../../src/platform';
 import { moneyRig, PLAYER, type MoneyRig } from './moneyDialogRig';
 
 type Fac = 'getCoinFromBankByPswd' | 'shareGiftShare' | 'getGiftShareLog' | 'queryGiftShare';
@@ -16,7 +17,7 @@ interface Box {
 }
 
 function bankBox(
-  o: { coin?: number; bank?: number; diamond?: number; vexp?: number; firstCharge?: boolean } = {},
+  o: { coin?: number; bank?: number; diamond?: number; vexp?: number; firstCharge?: boolean; moneyType?: number } = {},
 ): Box {
   const calls: Record<Fac, unknown[][]> = {
     getCoinFromBankByPswd: [],
@@ -25,6 +26,7 @@ function bankBox(
     queryGiftShare: [],
   };
   const r = moneyRig({
+    moneyType: o.moneyType,
     coin: o.coin ?? 1000,
     dialogs: () => [
       ...(o.firstCharge === false ? [] : [FirstChargeDesc('Canvas/FirstCharge')]),
@@ -158,6 +160,56 @@ describe('amounts', () => {
       '0%',
     ]);
     expect(b.box.m_pEditTransCoin!.node.getChildByName(PLACEHOLDER_LABEL)!.active).toBe(true);
+  });
+});
+
+describe('amounts in the units shown, under whole coins (1) and thousandths (2)', () => {
+  type Road = (b: Box, edit: EditBox, slider: Node) => void;
+  const slid =
+    (p: number): Road =>
+    (b, _edit, slider) =>
+      slide(b, slider, p);
+  /** The player taps the box and leaves it as it was: the box reads its own text back. */
+  const readBack: Road = (_b, edit) => {
+    edit.focus();
+    edit.blur();
+  };
+  const typed =
+    (t: string): Road =>
+    (_b, edit) =>
+      typeInto(edit, t);
+  const all: Road = (b) => b.box.onBtnAll();
+
+  it.each<[string, number, number, number, Road[], number, string, string]>([
+    ['a slide', 1, 0, 25000, [slid(0.25)], 6250, '6250', '25%'],
+    ['a slide', 2, 0, 25000, [slid(0.25)], 6250, '6.25', '25%'],
+    ['a slide read back', 1, 0, 25000, [slid(0.25), readBack], 6250, '6250', '25%'],
+    ['a slide read back', 2, 0, 25000, [slid(0.25), readBack], 6250, '6.25', '25%'],
+    ['a slide shown rounded, read back', 2, 0, 25020, [slid(0.25), readBack], 6255, '6.25', '25%'],
+    ['all, shown in whole units, read back', 2, 0, 1234567, [all, readBack], 1234567, '1234', '100%'],
+    ['typed 5', 1, 0, 25000, [typed('5')], 5, '5', '0%'],
+    ['typed 5', 2, 0, 25000, [typed('5')], 5000, '5.00', '20%'],
+    ['typed 6.25', 2, 0, 25000, [typed('6.25')], 6250, '6.25', '25%'],
+    ['typed 1.005, not a hair less', 2, 0, 25000, [typed('1.005')], 1005, '1.01', '4%'],
+    ['typed finer than thousandths', 2, 0, 25000, [typed('1.0059')], 1005, '1.01', '4%'],
+    ['typed 12.7: whole coins', 1, 0, 25000, [typed('12.7')], 12, '12', '0%'],
+    ['typed over the balance: all', 2, 0, 25000, [typed('26')], 25000, '25.00', '100%'],
+    ['typed, then read back', 2, 1, 8000, [typed('4'), readBack], 4000, '4.00', '50%'],
+    ['diamonds typed', 2, 2, 12000, [typed('3')], 3000, '3.00', '25%'],
+    ['diamonds typed', 1, 2, 12, [typed('3')], 3, '3', '25%'],
+  ])('%s, money type %i', (_n, moneyType, tab, balance, roads, amount, shown, rate) => {
+    const b = bankBox({ moneyType, coin: balance, bank: balance, diamond: balance });
+    b.box.OnToggleClick(null, String(tab));
+    const edit = [b.box.m_pEditSaveCoin, b.box.m_pEditGetCoin, b.box.m_pEditTransCoin][tab]!;
+    const slider = [b.box.m_pSliderSave, b.box.m_pSliderGet, b.box.m_pSliderTransfer][tab]!;
+    for (const road of roads) road(b, edit, slider);
+    const kept = [b.box.m_nEditCoinSave, b.box.m_nEditCoinLoad, b.box.m_nEditCoinTransfer][tab];
+    const rateLabel = [b.box.m_pLblSaveSliderRate, b.box.m_pLblGetSliderRate, b.box.m_pLblTransSliderRate][tab];
+    expect([kept, edit.string, text(rateLabel)]).toEqual([amount, shown, rate]);
+    b.box.m_pEditTransFriendID!.string = '77';
+    b.box.OnBtnOk();
+    const sent = tab === 2 ? b.calls.shareGiftShare : b.calls.getCoinFromBankByPswd;
+    expect(sent).toEqual([tab === 2 ? [77, amount] : [tab === 0 ? 'save' : 'take', amount, '']]);
   });
 });
 

@@ -14,9 +14,10 @@ interface Win {
   calls: [Fac, unknown[]][];
 }
 
-function payout(coin: number): Win {
+function payout(coin: number, moneyType = 1): Win {
   const calls: [Fac, unknown[]][] = [];
   const r = moneyRig({
+    moneyType,
     coin,
     dialogs: () => [ExchangeCoinDesc('Canvas/ExchangeCoin')],
     before: (eng) => {
@@ -126,6 +127,27 @@ describe('OK', () => {
     expect(w.calls.filter(([m]) => m === 'getMoneyAction')).toHaveLength(2);
     w.win.OnBtnOK();
     expect(w.r.toasts()).toEqual(['兑换成功', 'Please enter the amount']);
+  });
+
+  it.each<[number, number, string, string, number | null, string | null]>([
+    [1, 1000000, '900.00K', '300.00K', 900000, null],
+    // A thousandth of a coin stored: the same 1,000,000 coins shown, the same payout shown and sent.
+    [2, 1000000000, '900.00K', '300.00K', 900000000, null],
+    [2, 500000, '0.00', '0.00', null, 'Please enter the amount'],
+  ])('money type %i, %i coins stored: the payout shown is the payout sent', (mt, coin, shown, least, sent, toast) => {
+    const w = payout(coin, mt);
+    bind(w);
+    expect([text(w.win.m_pLblExcCoin), text(w.win.m_pLblExcVND), text(w.win.m_pLblSliderMax)]).toEqual([
+      shown,
+      shown,
+      shown,
+    ]);
+    expect(text(w.win.m_pLblSliderMin)).toBe(least);
+    expect(text(w.win.m_pLblExchangeTip)).toContain('more than 300.00K IDR, and it is an integer of 300.00K IDR');
+    w.win.OnBtnOK();
+    const payouts = w.calls.filter(([m]) => m === 'setMoneyAction').map(([, a]) => a[2]);
+    expect(payouts).toEqual(sent === null ? [] : [sent]);
+    expect(w.r.toasts()).toEqual(toast === null ? [] : [toast]);
   });
 
   it.each(['MSG_SET_MONEY_ACTION_SUCCESS', 'MSG_SET_MONEY_ACTION_FAILED'] as const)(

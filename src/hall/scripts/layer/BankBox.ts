@@ -16,7 +16,17 @@ import { CtAvatar } from '../../../engine/scripts/public/CtAvatar';
 import { CtHallLabel } from '../CtHallLabel';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
-import { eng, fieldText, raiseToast, raiseUpdateCoin, readNumber, RequestGate, setText, show } from './dialogKit';
+import {
+  eng,
+  fieldText,
+  raiseToast,
+  raiseUpdateCoin,
+  readNumber,
+  RequestGate,
+  setText,
+  show,
+  storedAmount,
+} from './dialogKit';
 import { tellIfBalancesStale } from './staleBalances';
 import { shown } from '../../../engine/scripts/public/jsonFields';
 
@@ -270,16 +280,19 @@ export class BankBox extends Component {
   OnEditEnding(): void {
     const tab = this.amountTab(this.m_nCurrSelect);
     if (!tab) return;
-    const n = readNumber(tab.edit?.string ?? '');
+    const text = tab.edit?.string ?? '';
+    const f = eng().utils;
+    // The box shows its amount rounded (two decimals, or whole units in thousands under money
+    // type 2): a text left as the box showed it keeps the amount it stands for.
+    const n = tab.get() !== 0 && text === f.formatMoney(tab.get(), 0, false) ? tab.get() : storedAmount(text);
     const b = tab.balance();
     // A text that reads as no number clears the box rather than keeping an amount nobody can send.
     if (b === 0 || Number.isNaN(n)) return this.clear(tab);
     if (n >= b) return this.all(tab);
-    const amount = Math.floor(n);
-    tab.set(amount);
-    if (tab.edit) tab.edit.string = eng().utils.formatMoney(amount, 0, false);
+    tab.set(n);
+    if (tab.edit) tab.edit.string = f.formatMoney(n, 0, false);
     this.showPlaceholder(tab, false);
-    this.moveTo(tab, amount / b);
+    this.moveTo(tab, n / b);
   }
 
   OnBtnClear(): void {

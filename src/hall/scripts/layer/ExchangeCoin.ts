@@ -152,6 +152,15 @@ export class ExchangeCoin extends Component {
     return eng().utils.formatMoney(v, 0, true, false);
   }
 
+  /**
+   * A payout amount as shown. The payout rules and the selected payout count shown coins (OK
+   * converts the payout once, as it sends it), so under money type 2 they are thousandths apart
+   * from the stored coins the other amounts are.
+   */
+  private payoutText(shown: number): string {
+    return this.money(eng().utils.transferMoneyR(shown));
+  }
+
   /** An order's field as the row shows it: its amount as the window's other amounts, the rest as sent. */
   private orderCell(order: unknown, key: string): string {
     const text = fieldText(order, key);
@@ -189,14 +198,17 @@ export class ExchangeCoin extends Component {
     this.m_pLblExchangeTip
       ?.getComponent(CtHallLabel)
       ?.SetArgString([
-        this.money(this.m_nExchangeMinLimitVND * this.m_nExchangeUnitVND),
-        this.money(step),
+        this.payoutText(this.m_nExchangeMinLimitVND * this.m_nExchangeUnitVND),
+        this.payoutText(step),
         `${100 * this.m_nExchangeRadio}%`,
       ]);
   }
 
   private computeRange(): void {
-    const c = eng().infoUser.getCoin();
+    const f = eng().utils;
+    const stored = eng().infoUser.getCoin();
+    // The range is counted in shown coins, as the payout is.
+    const c = f.transferMoney(stored);
     const unit = this.m_nExchangeUnitVND;
     const minCoins = this.m_nExchangeMinLimitVND * unit;
     if (c < minCoins) {
@@ -211,10 +223,9 @@ export class ExchangeCoin extends Component {
           : Math.floor(c / minCoins) * this.m_nExchangeMinLimitVND;
       this.setFromPosition(1, true, true);
     }
-    const f = eng().utils;
-    setText(this.m_pLblOwnCoin, f.formatMoney(c));
-    setText(this.m_pLblSliderMin, this.money(this.m_nExchangeMinVND * unit));
-    setText(this.m_pLblSliderMax, this.money(this.m_nExchangeMaxVND * unit));
+    setText(this.m_pLblOwnCoin, f.formatMoney(stored));
+    setText(this.m_pLblSliderMin, this.payoutText(this.m_nExchangeMinVND * unit));
+    setText(this.m_pLblSliderMax, this.payoutText(this.m_nExchangeMaxVND * unit));
     this.drawPage(0);
     const fac = eng().httpFac;
     fac.getMoneyInfo();
@@ -233,7 +244,7 @@ export class ExchangeCoin extends Component {
     if (setPayout) {
       this.m_nExchangeVND = a;
       for (const l of [this.m_pLblExcCoin, this.m_pLblExcVND]) {
-        setText(l, this.money(a));
+        setText(l, this.payoutText(a));
         show(l?.node, true);
       }
     }

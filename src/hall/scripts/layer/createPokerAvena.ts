@@ -14,6 +14,7 @@ import { HallOuter } from '../HallOuter';
 import { hallLogD } from '../hallLog';
 import { ERoomType, ROOM_TYPE_GAME } from '../hallKinds';
 import { uiText } from '../hallText';
+import { storedAmount } from './dialogKit';
 
 const _TAG = 'CreatePokerAvena';
 
@@ -358,13 +359,13 @@ export class createPokerAvena extends Component {
 
   onOxBaseCoinEditChange(text: string): void {
     if (text === '') return;
-    const v = HallOuter.EngGlobal.utils.transferMoneyR(leadingNumber(text));
+    const v = storedAmount(leadingNumber(text));
     if (v >= this.m_nOxBaseCoinMin && v <= this.m_nOxBaseCoinMax) this.updateOxBaseCoin(v);
   }
 
   onOxBaseCoinEditEnd(editBox: EditBox): void {
     const utils = HallOuter.EngGlobal.utils;
-    let v = utils.transferMoneyR(leadingNumber(editBox.string));
+    let v = storedAmount(leadingNumber(editBox.string));
     if (Number.isNaN(v)) {
       // No number to go by: the stake stays as it was.
       this.toast(uiText('hall_2nd_avena_tip_base_set_error'));

@@ -63,6 +63,20 @@ export function readNumber(v: unknown): number {
   return t === '' ? 0 : Number(t);
 }
 
+/**
+ * An amount in shown units (typed, or shown by a box) in the stored unit, once: under money
+ * type 2 amounts are kept in thousandths, so "6.25" is 6250. A stored amount is whole: a finer
+ * fraction is dropped, but a product that lands a hair off the whole number it means
+ * (1.005 × 1000 is 1004.999…) is that number. NaN for a text that is no number.
+ */
+export function storedAmount(shown: number | string): number {
+  const n = readNumber(shown);
+  if (Number.isNaN(n)) return n;
+  const v = eng().utils.transferMoneyR(n);
+  const whole = Math.round(v);
+  return Math.abs(v - whole) <= 1e-9 * Math.max(1, Math.abs(v)) ? whole : Math.floor(v);
+}
+
 /** Joins a description path and a child path; an empty base is the description's root. */
 export function under(base: string, sub: string): string {
   return base === '' ? sub : `${base}/${sub}`;

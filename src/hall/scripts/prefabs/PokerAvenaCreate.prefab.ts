@@ -191,7 +191,8 @@ export function PokerAvenaCreate(path: string): NodeDesc {
             comps: [
               sprite('EDIT'),
               comp('EditBox', {
-                inputMode: 'numeric',
+                // Under money type 2 the stake is shown with decimals ("1.00"): the keyboard offers the point.
+                inputMode: 'decimal',
                 maxLength: 8,
                 fontSize: 24,
                 textChanged: [handler(path, COMP, 'onOxBaseCoinEditChange')],

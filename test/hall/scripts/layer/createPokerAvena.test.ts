@@ -16,8 +16,14 @@ interface CreateRig extends HallRig {
   checked(path: string): boolean | undefined;
 }
 
-function createRig(coin?: number): CreateRig {
-  const r = hallRig({ venues: [{ id: 7 }, { id: 61 }], coin });
+function createRig(coin?: number, moneyType = 1): CreateRig {
+  const r = hallRig({
+    venues: [{ id: 7 }, { id: 61 }],
+    coin,
+    before: (eng) => {
+      eng.infoGame.m_pGameCfgInfo.moneyType = moneyType;
+    },
+  });
   r.ctrl().onBtnCreate();
   r.t.advance(0.5);
   const win = r.t.find(WIN).getComponent(createPokerAvena);
@@ -92,6 +98,20 @@ describe('the create window', () => {
     expect(r.text(`${OX}/Limit/LblEnterLimit`)).toBe(limit);
     expect(r.toast()).toBe(toast ? 'wrong bet setting' : null);
     expect(r.win.m_pOxData.BaseCoin).toBe(Number(shown));
+  });
+
+  it.each<[number, string, number, string]>([
+    [1, '2000', 2000, '2000'],
+    [2, '2', 2000, '2.00'],
+    // Typed in the units shown, kept in whole thousandths: not 1004.999… from the product.
+    [2, '1.005', 1005, '1.01'],
+    [2, '1.0059', 1005, '1.01'],
+    [1, '1200.5', 1200, '1200'],
+  ])('Ox stake under money type %i: %s typed is a stake of %i', (moneyType, typed, stake, shown) => {
+    const r = createRig(undefined, moneyType);
+    typeInto(r.t.find(`${OX}/BaseCoin/EditBox`), typed, { end: true });
+    expect(r.win.m_pOxData.BaseCoin).toBe(stake);
+    expect(r.t.find(`${OX}/BaseCoin/EditBox`).getComponent(EditBox)?.string).toBe(shown);
   });
 
   it('Ox stake: typing 500 on the way to 5000 changes nothing until the number fits', () => {
