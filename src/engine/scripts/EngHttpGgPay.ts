@@ -83,8 +83,11 @@ export class EngHttpGgPay {
   }
 
   _ggPayRequest(): void {
-    const buyer = this.m_pBuyer;
+    let buyer = this.m_pBuyer;
     if (this.m_strToken === '' || !buyer) return;
+    const now = EngHttpFac.getInstance().currentAccount();
+    // The buyer logged in again since: the ask goes with the newer key, which the server knows.
+    if (now.uid === buyer.uid && now.skey !== '') this.m_pBuyer = buyer = now;
     BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney}`);
     const run = this.m_nRun;
     EngHttpFac.getInstance().ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r), buyer);

@@ -114,4 +114,14 @@ describe('store-payment confirmation', () => {
     t.advance(60);
     expect([asks().length, pay.m_strToken, heard]).toEqual([2, '', []]);
   });
+
+  it('asks with the newer key once the buyer logged in again', () => {
+    DataUser.getInstance().uid = 41;
+    pay.startGGPayRequest('A', 6);
+    EngHttpFac.getInstance().endSession();
+    EngHttpFac.getInstance().updateHeadSkey('sess2');
+    http.json(last(), PENDING);
+    t.advance(10.1);
+    expect([valueOf(last().req.url, 'skey'), valueOf(last().req.url, 'uid')]).toEqual(['sess2', '41']);
+  });
 });
