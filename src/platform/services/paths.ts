@@ -18,10 +18,15 @@ export function isContainedRelativePath(path: string): boolean {
 
 /**
  * The key under which a phone's file system may store a name: a case-insensitive or
- * normalising file system keeps one file for two names with the same key.
+ * normalising file system keeps one file for two names with the same key. Such file systems
+ * (APFS, the casefolding of ext4 and f2fs) compare canonically normalised names under Unicode's
+ * full case folding, and NTFS and exFAT by their upper case: "baſe" and "BASE" are "base" there,
+ * "ß" and "ẞ" are "ss", "ı" is "i". Lower case of upper case of lower case takes in all of these
+ * (the first lower case brings "ẞ" to "ß", whose upper case is "SS"). Compatibility forms stay
+ * apart ("ｂａｓｅ" is not "base"), as no file system folds them.
  */
 export function fileNameKey(path: string): string {
-  return path.normalize('NFC').toLowerCase().normalize('NFC');
+  return path.normalize('NFD').toLowerCase().toUpperCase().toLowerCase().normalize('NFC');
 }
 
 /** The folder with exactly one trailing "/". */

@@ -60,6 +60,7 @@ describe('module updater: the check', () => {
     ['a drive path', { project: evil('C:/evil') }, C.ERROR_PARSE_MANIFEST],
     ['a path with DEL and C1 characters', { project: evil('m/x\u007f\u0085y.js') }, C.ERROR_PARSE_MANIFEST],
     ['two paths that differ by case', { project: evil('m/A.js') }, C.ERROR_PARSE_MANIFEST],
+    ['two paths that differ by a long s, one folded', { project: evil('m/ſub/b.png') }, C.ERROR_PARSE_MANIFEST],
     [
       'two paths that differ by normalisation',
       {
@@ -100,6 +101,10 @@ describe('module updater: the check', () => {
     // A top-level file of a module's name: going live would put the whole folder aside.
     ['base', false],
     ['BASE', false],
+    // A case-folding file system folds the long s to s; none folds full-width letters.
+    ['baſe', false],
+    ['baſe/boot.js', false],
+    ['ｂａｓｅ/boot.js', true],
     ['game6', false],
     ['project.manifest/x', false],
     ['hall_project.manifest', false],
