@@ -16,6 +16,7 @@ import {
   createPlatformUpdater,
   finishCutGoLive,
   isGoLiveCut,
+  ownerNamedByAddresses,
   UpdaterCode,
   type ManifestAsset,
   type ManifestDocument,
@@ -426,34 +427,16 @@ export class BaseModuleUpdater {
   /**
    * The module's manifests stay under its own names through the whole update, which replaces
    * them by one rename each when it goes live: a kill at any moment leaves them naming what is
-   * live. Leftover working manifests (of an earlier client) belong to no module and are dropped.
+   * live. Working manifests left by an earlier client go back to their modules (see
+   * `settleWorkingManifests`), before the update and after it.
    */
   private renameBefore(): void {
-    const files = getPlatform().files;
-    const dir = this.m_strStoragePath;
-    for (const [, working] of this.manifestPairs()) {
-      if (files.isFileExist(dir + working)) {
-        BaseLog.W(_TAG, `dropping a leftover ${working}`);
-        files.removeFile(dir + working);
-      }
-    }
+    settleWorkingManifests(this.m_strStoragePath);
   }
 
   private renameAfter(): void {
     if (!this.m_strModule || !this.m_strStoragePath) return;
-    const files = getPlatform().files;
-    const dir = this.m_strStoragePath;
-    for (const [parked, working] of this.manifestPairs()) {
-      if (files.isFileExist(dir + parked)) {
-        if (files.isFileExist(dir + working)) files.removeFile(dir + working);
-      } else if (files.isFileExist(dir + working)) {
-        files.rename(dir, working, parked);
-      }
-    }
-  }
-
-  private manifestPairs(): Array<[string, string]> {
-    return manifestPairs(this.m_strModule);
+    settleWorkingManifests(this.m_strStoragePath);
   }
 
   /** Puts the update folder first and the older folder second, storing the list when it changes. */
@@ -495,6 +478,32 @@ function manifestPairs(module: string): Array<[string, string]> {
   ];
 }
 
+/**
+ * An earlier client kept the manifests of the module it updated under the working names during
+ * its check, download and go-live: killed then, it left that module's live manifest only under
+ * a working name. Each working manifest at the top of the update folder goes back to the module
+ * its remote addresses name, when that module has no manifest of that kind under its own name
+ * (one rename: a kill leaves it under one name or the other). Any other is a leftover and goes.
+ */
+function settleWorkingManifests(update: string): void {
+  const files = getPlatform().files;
+  for (const [working, parked] of [
+    [WORKING_PROJECT, parkedProjectManifest],
+    [WORKING_VERSION, parkedVersionManifest],
+  ] as const) {
+    if (!files.isFileExist(update + working)) continue;
+    const owner = ownerNamedByAddresses(files.readText(update + working));
+    if (owner !== null && isModuleFolderKey(owner) && !files.isFileExist(update + parked(owner))) {
+      if (files.rename(update, working, parked(owner))) BaseLog.W(_TAG, `gave a left ${working} back to ${owner}`);
+      // Kept for the next try: it may be the only manifest of what is live.
+      else BaseLog.E(_TAG, `cannot give a left ${working} back to ${owner}`);
+      continue;
+    }
+    BaseLog.W(_TAG, `dropping a leftover ${working}`);
+    files.removeFile(update + working);
+  }
+}
+
 /** The finishing of a cut-off update under way in this run, with who waits for its end. */
 interface CutUpdateMend {
   waiters: Array<(ok: boolean) => void>;
@@ -514,7 +523,10 @@ const mendOfRun = (): { running: CutUpdateMend | null } => realmSingleton(MEND_K
 export function mendCutUpdate(then?: (ok: boolean) => void): boolean {
   const run = mendOfRun();
   const { update } = updateFolders();
-  if (!run.running && !isGoLiveCut(update)) return true;
+  if (!run.running && !isGoLiveCut(update)) {
+    settleWorkingManifests(update);
+    return true;
+  }
   if (run.running) {
     if (then) run.running.waiters.push(then);
     return false;
@@ -534,19 +546,22 @@ export function mendCutUpdate(then?: (ok: boolean) => void): boolean {
 
 /** Logs how the finishing went and parks manifests an earlier client left under working names. */
 function settleCutUpdate(update: string, mended: ResumedGoLive | null): boolean {
-  if (!mended) return true;
-  if (mended.outcome !== 'finished') {
+  if (mended?.outcome === 'failed') {
     BaseLog.E(_TAG, `cannot finish a cut-off update of ${JSON.stringify(mended.owner)}; it is tried again`);
     return false;
   }
-  if (mended.rebuilt) BaseLog.E(_TAG, `the cut-off update of ${JSON.stringify(mended.owner)} had a damaged marker`);
-  BaseLog.W(_TAG, `finished the cut-off update of ${mended.owner}`);
-  if (!isModuleFolderKey(mended.owner)) return true;
-  const files = getPlatform().files;
-  for (const [parked, working] of manifestPairs(mended.owner)) {
-    if (!files.isFileExist(update + working)) continue;
-    if (!files.rename(update, working, parked)) BaseLog.E(_TAG, `cannot park the new ${working} of ${mended.owner}`);
+  if (mended) {
+    if (mended.rebuilt) BaseLog.E(_TAG, `the cut-off update of ${JSON.stringify(mended.owner)} had a damaged marker`);
+    BaseLog.W(_TAG, `finished the cut-off update of ${mended.owner}`);
   }
+  if (mended && isModuleFolderKey(mended.owner)) {
+    const files = getPlatform().files;
+    for (const [parked, working] of manifestPairs(mended.owner)) {
+      if (!files.isFileExist(update + working)) continue;
+      if (!files.rename(update, working, parked)) BaseLog.E(_TAG, `cannot park the new ${working} of ${mended.owner}`);
+    }
+  }
+  settleWorkingManifests(update);
   return true;
 }
 

@@ -13,6 +13,7 @@ import {
 } from '../platform/updater';
 
 export {
+  ownerNamedByAddresses,
   UpdaterCode,
   type ManifestAsset,
   type ManifestDocument,

@@ -179,6 +179,42 @@ describe('BaseModuleUpdater', () => {
     expect(fp.files.readText(NEW + 'hall_project.manifest')).toBe(JSON.stringify({ version: '1.1.0' }));
   });
 
+  describe("working manifests an earlier client left, at an update of another module's", () => {
+    const addressed = (project: string, version: string): string =>
+      JSON.stringify({
+        packageUrl: 'http://upd.test/game/Merivanthe/',
+        remoteManifestUrl: `http://upd.test/game/Merivanthe/ver/${project}`,
+        remoteVersionUrl: `http://upd.test/game/Merivanthe/ver/${version}`,
+        version: '1.1.0',
+      });
+    const HALL = addressed('hall_project.manifest', 'hall_version.manifest');
+    it.each([
+      ['name a module without manifests of its own', HALL, {}, ['hall_project.manifest', 'hall_version.manifest']],
+      ['name one whose own manifests are there', HALL, { hall: '{"version":"1.2.0"}' }, []],
+      [
+        'name one by the initial manifests',
+        addressed('init/x/game6_project.manifest', ''),
+        {},
+        ['game6_project.manifest', 'game6_version.manifest'],
+      ],
+      ['name two modules', addressed('hall_project.manifest', 'game6_version.manifest'), {}, []],
+      ['name no module', addressed('project.manifest', 'res_version.manifest'), {}, []],
+      ['are no manifests', '{"version":', {}, []],
+    ])('that %s go to it, or else go', (_case, text, own: Record<string, string>, given) => {
+      for (const [module, manifest] of Object.entries(own)) {
+        fp.files.put(`${NEW}${module}_project.manifest`, manifest);
+        fp.files.put(`${NEW}${module}_version.manifest`, manifest);
+      }
+      fp.files.put(NEW + 'project.manifest', text);
+      fp.files.put(NEW + 'version.manifest', text);
+      startCheck('engine', '1.0.0');
+      const top = [...fp.files.files.keys()].filter((k) => k.startsWith(NEW)).map((k) => k.slice(NEW.length));
+      const owned = Object.keys(own).flatMap((m) => [`${m}_project.manifest`, `${m}_version.manifest`]);
+      expect(top.sort()).toEqual([...given, ...owned].sort());
+      for (const name of given) expect(fp.files.readText(NEW + name)).toBe(text);
+    });
+  });
+
   describe('an update cut off at the last run while going live', () => {
     const UNDO = '/w/Merivanthe_new_undo/';
     /** "hall" was going live when the client was killed: its old manifests in place, one file and

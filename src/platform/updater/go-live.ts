@@ -89,6 +89,9 @@ export class GoLive {
     const { files, root, live } = this.plan;
     if (!files.isDirectoryExist(root + live) && !files.createDirectory(root + live))
       return { path: '', restored: true };
+    // Drops said done (by an earlier client's marker, say) are noted in their own file before the
+    // marker is written again without them: a path they took may have been put in place since.
+    if (this.resumed?.dropped && !this.noteDropsDone()) return yield* this.fail('');
     if (!this.mark()) return yield* this.fail('');
     if (!this.resumed?.dropped) {
       for (const path of this.plan.drop) {
@@ -96,8 +99,7 @@ export class GoLive {
         yield;
       }
     }
-    const dropsDone = this.undoPath(DROPS_DONE);
-    if (!files.isFileExist(dropsDone) && !this.writeDurably(dropsDone, new Uint8Array(0))) return yield* this.fail('');
+    if (!this.noteDropsDone()) return yield* this.fail('');
     for (const path of this.plan.place) {
       const failed = this.placeOne(path);
       if (failed !== null) return yield* this.fail(failed);
@@ -137,6 +139,11 @@ export class GoLive {
     const { owner, drop } = this.plan;
     const marker: Marker = { owner, drop: [...drop] };
     return this.writeDurably(this.undoPath(GO_LIVE_MARKER), new TextEncoder().encode(JSON.stringify(marker)));
+  }
+
+  private noteDropsDone(): boolean {
+    const at = this.undoPath(DROPS_DONE);
+    return this.plan.files.isFileExist(at) || this.writeDurably(at, new Uint8Array(0));
   }
 
   private writeDurably(at: string, bytes: Uint8Array): boolean {

@@ -10,4 +10,4 @@ export {
   type ModuleUpdaterDeps,
 } from './module-updater';
 export type { ResumedGoLive } from './go-live';
-export { manifestNamesOf } from './manifest';
+export { manifestNamesOf, ownerNamedByAddresses } from './manifest';

@@ -171,10 +171,11 @@ export function refusedAsset(m: Manifest, rule: WriteRule): string | null {
 export function manifestNamesOf(owner: string): { project: string; version: string } {
   return owner === ''
     ? { project: 'project.manifest', version: 'version.manifest' }
-    : { project: `${owner}${PROJECT_SUFFIX}`, version: `${owner}_version.manifest` };
+    : { project: `${owner}${PROJECT_SUFFIX}`, version: `${owner}${VERSION_SUFFIX}` };
 }
 
 const PROJECT_SUFFIX = '_project.manifest';
+const VERSION_SUFFIX = '_version.manifest';
 
 /** The owner whose project manifest has this name (see `manifestNamesOf`), or null. */
 export function ownerOfProjectManifest(name: string): string | null {
@@ -182,6 +183,34 @@ export function ownerOfProjectManifest(name: string): string | null {
   return name.endsWith(PROJECT_SUFFIX) && name.length > PROJECT_SUFFIX.length
     ? name.slice(0, -PROJECT_SUFFIX.length)
     : null;
+}
+
+/**
+ * The module whose manifest this text is, as its remote addresses name it (they end with the
+ * owner's manifest names, see `manifestNamesOf`), or null: not a manifest, no address names a
+ * module, or the two name different ones.
+ */
+export function ownerNamedByAddresses(text: string): string | null {
+  const parsed = parseManifestText(text);
+  if (!parsed.ok) return null;
+  const named = new Set<string>();
+  for (const [url, suffix] of [
+    [parsed.manifest.remoteManifestUrl, PROJECT_SUFFIX],
+    [parsed.manifest.remoteVersionUrl, VERSION_SUFFIX],
+  ] as const) {
+    const name = lastSegment(url);
+    if (name !== null && name.endsWith(suffix) && name.length > suffix.length) named.add(name.slice(0, -suffix.length));
+  }
+  return named.size === 1 ? [...named][0] : null;
+}
+
+function lastSegment(url: string): string | null {
+  try {
+    const path = new URL(url).pathname;
+    return path.slice(path.lastIndexOf('/') + 1);
+  } catch {
+    return null;
+  }
 }
 
 /** Files of `current` that `next` no longer lists. */
