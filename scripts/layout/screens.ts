@@ -500,7 +500,8 @@ async function gameRig(
 /** A step of a game's walk: it brings the table to a phase, whose screen is then read. */
 interface Phase {
   readonly name: string;
-  readonly run: (t: TestPlatform, s: StandinHandle) => Promise<void>;
+  /** `check` reads the screen at a moment of the phase, under the phase's name and `what`. */
+  readonly run: (t: TestPlatform, s: StandinHandle, check: (what: string) => void) => Promise<void>;
 }
 
 interface GameSpec {
@@ -537,15 +538,37 @@ let game2Slot: ReturnType<typeof installGame2Slot> | null = null;
 let game20Slot: ReturnType<typeof installGame20Slot> | null = null;
 let game6Table: ReturnType<typeof installGame6Table> | null = null;
 
+/** A settlement float (its win or loss box) under the panel at `path` that has risen and rests. */
+function floatResting(t: TestPlatform, path: string): boolean {
+  const find = (n: Node | null): Node | null => {
+    if (!n) return null;
+    for (const c of n.children) {
+      if ((c.name === 'Win' || c.name === 'Lost') && c.activeInHierarchy && c.opacity >= 255 && !c.isMoving()) return c;
+      const inner = find(c);
+      if (inner) return inner;
+    }
+    return null;
+  };
+  return find(t.director.find(path)) !== null;
+}
+
 /**
  * A bet-area table's round: betting with a chip picked in the chip row, the cards dealt and
- * shown, the settlement.
+ * shown, the settlement with the floats of the banker's and the player's wins, each read once it
+ * rests. The outcome and its settlement come together, as the stand-in's own rounds send them.
  */
-function betAreaPhases(
-  table: () => { start(leftTime?: number): void; update(leftTime?: number): void; over(): void; result(): void },
+function betAreaPhases<Outcome>(
+  table: () => {
+    start(leftTime?: number): void;
+    update(leftTime?: number): void;
+    over(outcome?: Outcome): void;
+    result(): void;
+  },
   control: string,
   bet: (c: Ctl) => void,
   chipRow: string,
+  /** A round the player's bet wins, and the panels whose floats settle it. */
+  settle: { outcome: Outcome; banker: string; me: string },
 ): Phase[] {
   return [
     phase('betting', async (t) => {
@@ -561,15 +584,28 @@ function betAreaPhases(
       await runFor(t, 3);
     }),
     phase('dealing', async (t) => {
-      table().over();
-      await runFor(t, 1.5);
-    }),
-    later('cards shown', 4),
-    phase('settlement', async (t) => {
+      table().over(settle.outcome);
       table().result();
       await runFor(t, 1.5);
     }),
-    later('settlement later', 4),
+    later('cards shown', 4),
+    // Each float is read once, as soon as it rests (it holds a second, then fades).
+    phase('settlement', async (t, _s, check) => {
+      const floats: [string, string][] = [
+        ['banker’s win', settle.banker],
+        ['player’s win', settle.me],
+      ];
+      const read = new Set<string>();
+      await runFor(t, 15, () => {
+        for (const [what, path] of floats) {
+          if (read.has(what) || !floatResting(t, path)) continue;
+          read.add(what);
+          check(what);
+        }
+        return read.size === floats.length;
+      });
+    }),
+    later('settlement later', 2),
   ];
 }
 
@@ -587,6 +623,7 @@ const GAMES: readonly GameSpec[] = [
       'game1Control',
       (c) => (c.OnClickBet as (c: unknown, n: number) => void).call(c, c, 1),
       'Canvas/SceneBottom/TagBG',
+      { outcome: { wins: [false, true, false, false] }, banker: 'Canvas/Bank/BankerSeat', me: 'Canvas/SceneBottom/Me' },
     ),
     rules: { button: 'Canvas/SceneTop/BtnHelp', window: 'Canvas/DlgHelp' },
     windows: [{ name: 'dealer list', button: 'Canvas/Bank/BtnBankList', window: 'CtBankerList' }],
@@ -601,6 +638,11 @@ const GAMES: readonly GameSpec[] = [
       'game13Control',
       (c) => (c.OnClickBet as (n: number) => void).call(c, 1),
       'Canvas/Root/SceneBottom/TagBG',
+      {
+        outcome: { dragon: 0x02, tiger: 0x1d },
+        banker: 'Canvas/Root/SceneTop/Banker',
+        me: 'Canvas/Root/SceneBottom/Me',
+      },
     ),
     rules: { button: 'Canvas/Root/SceneTop/BtnHelp', window: 'Canvas/DlgHelp' },
     windows: [{ name: 'dealer list', button: 'Canvas/Root/SceneTop/BtnBankList', window: 'CtBankerList' }],
@@ -819,7 +861,7 @@ async function gameScreens(canvas: CanvasSpec, g: GameSpec, out: ScreenReport[])
     const name = g.name ?? g.scene;
     walk.check(`${name} ready`);
     for (const p of g.phases) {
-      await p.run(rig.t, rig.standin);
+      await p.run(rig.t, rig.standin, (what) => walk.check(`${name} ${p.name}: ${what}`));
       walk.check(`${name} ${p.name}`);
     }
     if (g.rules) await rulesScreens(walk, g);

@@ -90,7 +90,8 @@ export function bankerPanel(): NodeDesc {
         comp('CtTakeAllBanker', { m_pBankerUI: ref(`${path}/BankerSeat`), m_pBankerCard: ref(`${path}/BankerCard`) }),
       ],
     },
-    playerPanel(`${path}/BankerSeat`, 'CtBankerUI', [-110, 0]),
+    // Its floats rest below it, between the captions of the first two areas' hands.
+    playerPanel(`${path}/BankerSeat`, 'CtBankerUI', [-110, 0], [-150, -96]),
     node('BankerCard', { position: [80, 0], size: [150, 70] }),
     node(
       'BtnBankList',

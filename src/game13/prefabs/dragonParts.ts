@@ -145,7 +145,7 @@ export function topBar(): NodeDesc {
     b('BtnGoHall', -580, 'OnBtnGoHall', 'game_ui_btn_go_hall'),
     b('BtnSetting', -470, 'OnBtnSetting', 'game_ui_btn_setting'),
     b('BtnHelp', -360, 'OnBtnRule', 'game_ui_btn_rule'),
-    playerPanel(`${path}/Banker`, 'CtBankerUI', [0, 0]),
+    playerPanel(`${path}/Banker`, 'CtBankerUI', [0, 0], 'right'),
     label('LblDealer', [-170, 0], 'game_ui_lbl_dealer'),
     b('BtnTrend', 360, 'OnBtnTrend', 'game_ui_btn_trend'),
     b('BtnQuickPay', 470, 'OnBtnQuickPay', 'game_ui_btn_fast_pay'),

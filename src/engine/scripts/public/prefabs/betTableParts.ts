@@ -90,7 +90,7 @@ export function betTableBottomBar(path: string, component: string, ...buttons: N
         }),
       ],
     },
-    playerPanel(`${path}/Me`, 'CtMeUI', [-515, 0]),
+    playerPanel(`${path}/Me`, 'CtMeUI', [-515, 0], 'above'),
     prefabInstance(publicPrefabPath('CtBetTab'), { name: 'TagBG', position: [0, 0] }),
     ...buttons,
     // On the online button, whose count it is, clear of the screen's bottom edge.
@@ -100,12 +100,33 @@ export function betTableBottomBar(path: string, component: string, ...buttons: N
 
 const PANEL: readonly [number, number] = [230, 90];
 
+type FloatSide = 'above' | 'below' | 'left' | 'right';
+
+/**
+ * Where the settlement floats rise from, off the panel's centre. A float rises to 0.3 panel
+ * heights (27) above this point, so its box (180 × 44) comes to rest just past the panel's top
+ * or bottom edge (±45), or beside its left or right edge (±115) at mid height: clear of the
+ * panel's face, nick and coins.
+ */
+const FLOAT_AT: Readonly<Record<FloatSide, [number, number]>> = {
+  above: [0, 42],
+  below: [0, -96],
+  left: [-207, -27],
+  right: [207, -27],
+};
+
 /**
  * A player's panel (the own panel `CtMeUI` of the bottom bar, the banker's `CtBankerUI`) at
- * `path`: avatar with its VIP badge, nickname above the coins, the win and loss floats, and a
- * tap area over the whole panel.
+ * `path`: avatar with its VIP badge, nickname above the coins, the win and loss floats with the
+ * win effect on the side of the panel where the table leaves room (`floats`: a side, or the
+ * point they rise from), and a tap area over the whole panel.
  */
-export function playerPanel(path: string, component: 'CtMeUI' | 'CtBankerUI', at: readonly [number, number]): NodeDesc {
+export function playerPanel(
+  path: string,
+  component: 'CtMeUI' | 'CtBankerUI',
+  at: readonly [number, number],
+  floats: FloatSide | readonly [number, number],
+): NodeDesc {
   return node(
     path.slice(path.lastIndexOf('/') + 1),
     {
@@ -119,18 +140,17 @@ export function playerPanel(path: string, component: 'CtMeUI' | 'CtBankerUI', at
           m_pCoinBG: compRef(`${path}/CoinBG`, 'Sprite'),
           m_pVipBG: ref(`${path}/VipBG`),
           m_pLblVip: compRef(`${path}/VipBG/LblDesc`, 'Label'),
-          m_pLblWinCoin: compRef(`${path}/Win/WinCoin`, 'Label'),
-          m_pWinCoinBG: ref(`${path}/Win`),
-          m_pLblLostCoin: compRef(`${path}/Lost/LostCoin`, 'Label'),
-          m_pLostCoinBG: ref(`${path}/Lost`),
-          m_pAniWinUI: ref(`${path}/SpineWin`),
+          m_pLblWinCoin: compRef(`${path}/Float/Win/WinCoin`, 'Label'),
+          m_pWinCoinBG: ref(`${path}/Float/Win`),
+          m_pLblLostCoin: compRef(`${path}/Float/Lost/LostCoin`, 'Label'),
+          m_pLostCoinBG: ref(`${path}/Float/Lost`),
+          m_pAniWinUI: ref(`${path}/Float/SpineWin`),
           m_pBtnClickUI: ref(`${path}/BtnSeat`),
         }),
       ],
     },
     node('Avatar', { position: [-72, 0], size: [80, 80], comps: [kitAvatar()] }),
     kitPicture('VipBG', 'vip_bg', [48, 24], { position: [-72, -32] }, kitLabel('LblDesc', [0, 0], 18)),
-    node('SpineWin', { comps: [comp('Skeleton', { skeletonData: { animations: { effect: 1.2 } } })] }),
     node('Nick', {
       position: [40, 20],
       size: [136, 26],
@@ -150,8 +170,17 @@ export function playerPanel(path: string, component: 'CtMeUI' | 'CtBankerUI', at
         comps: [comp('Label', { string: '', fontSize: 20, overflow: 'shrink', enableWrapText: false })],
       }),
     ),
-    kitPicture('Lost', 'float_lost', [180, 44], { position: [0, 60] }, kitLabel('LostCoin', [0, 0], 26)),
-    kitPicture('Win', 'float_win', [180, 44], { position: [0, 60] }, kitLabel('WinCoin', [0, 0], 26)),
+    node(
+      'Float',
+      { position: typeof floats === 'string' ? FLOAT_AT[floats] : [floats[0], floats[1]] },
+      // The win effect plays where the amount comes to rest.
+      node('SpineWin', {
+        position: [0, 0.3 * PANEL[1]],
+        comps: [comp('Skeleton', { skeletonData: { animations: { effect: 1.2 } } })],
+      }),
+      kitPicture('Lost', 'float_lost', [180, 44], { position: [0, 60] }, kitLabel('LostCoin', [0, 0], 26)),
+      kitPicture('Win', 'float_win', [180, 44], { position: [0, 60] }, kitLabel('WinCoin', [0, 0], 26)),
+    ),
     node('BtnSeat', {
       size: PANEL,
       comps: [comp('CtButton', { m_ahEvtPool: [handler(path, component, 'OnBtnClickSeat')] })],
