@@ -233,8 +233,6 @@ export class CtMagicFruit extends Component {
   StartRun(): void {
     const record = this.m_pResult;
     if (!record) return;
-    // Every turn takes one of the plays, shown as it starts (a bomb's turn as well).
-    this.DecMaryTimes();
     this.Start();
     this.m_pSlot?.Start();
     this.m_nOutsideEle = record.OutsideEle;
@@ -244,6 +242,8 @@ export class CtMagicFruit extends Component {
     this.m_nWinCoin = record.WinCoin;
     this.Stop(this.ringCell(record.OutsideEle));
     this.m_pSlot?.SetResultData(this.m_anInsideEle);
+    // A bomb takes a play away; the count shows it from the next turn's start on.
+    if (this.m_nWinType === EMagicFruitElement.eElementBomb) this.DecMaryTimes();
     this.m_pResult = null;
   }
 

@@ -189,21 +189,21 @@ describe('a turn', () => {
     expect((events[0] - turn.lastMove) / 1000).toBeCloseTo(0.34 + 2, 1);
   });
 
-  it('each turn takes a play as it starts, a bomb too; a bomb highlights no multiple', () => {
+  it('a bomb takes a play away from the next turn on, and highlights no multiple', () => {
     pressStart();
     ring.SetMaryTimes(2);
     ring.SetWinCoin(1000);
     ring.SetOwnCoin(40_000);
     ring.SetResultData(record(5, 7, [7, 1, 2, 3], 1500));
     s.t.advance(1);
-    expect(label('LeftTimes')).toBe('1');
+    expect(label('LeftTimes')).toBe('2');
     // The coins wait for the turn's win to show.
     expect(label('MeCoin')).toBe('40000');
     runTurn();
-    expect([label('LeftTimes'), label('WinScore'), label('MeCoin')]).toEqual(['1', '1500', '40500']);
+    expect([label('LeftTimes'), label('WinScore'), label('MeCoin')]).toEqual(['2', '1500', '40500']);
     expect(find('WinSlotType').active).toBe(false);
     ring.SetResultData(record(8, 1, [0, 0, 0, 0], 1500));
-    expect(label('LeftTimes')).toBe('0');
+    expect(label('LeftTimes')).toBe('1');
     // The last turn's highlights go when the next one starts.
     expect([find('WinFruit').active, ring.m_apSlotItem.length]).toEqual([false, 0]);
   });

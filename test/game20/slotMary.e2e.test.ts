@@ -117,7 +117,7 @@ it('plays a granted bonus round turn by turn and pays what the server counted', 
   expect(t.errors).toEqual([]);
 });
 
-it('the bonus round counts its plays down and pays each win into the coins as it shows', async () => {
+it('the bonus round counts a bomb off its plays and pays each win into the coins as it shows', async () => {
   const { table: slot, t } = rig;
   t.director.loadScene('slot_marry');
   const data = Game20Data.getInstance();
@@ -132,8 +132,8 @@ it('the bonus round counts its plays down and pays each win into the coins as it
     bonus: 3,
     turns: [
       { OutsideEle: 4, OutsideType: 2, InsideEle: [1, 2, 3, 4], win: 8 },
-      { OutsideEle: 8, OutsideType: 3, InsideEle: [3, 2, 3, 4], win: 4 },
       { OutsideEle: 11, OutsideType: 7, InsideEle: [0, 5, 6, 7], win: 0 },
+      { OutsideEle: 8, OutsideType: 3, InsideEle: [3, 2, 3, 4], win: 4 },
     ],
   });
   ctrl.m_pBottomBarUI!.dispatchEvent(new EventCustom(ESlotMaryEvent.eEventBottomBar, true, EBtnType.eBtnStart));
@@ -151,7 +151,7 @@ it('the bonus round counts its plays down and pays each win into the coins as it
   // Before the round is played the coins, on the bar as on the ring, leave its winnings out.
   expect([bar(), ...panel()]).toEqual([money(before), String(before), '6', '3']);
   t.tap(`${RING}/xmlStart/BG/BtnStart`);
-  // Each turn's win shows on the score and the coins together; each turn takes a play.
+  // Each turn's win shows on the score and the coins together; the bomb takes a play from the next turn on.
   const seen: string[][] = [];
   const end = t.find(`${RING}/xmlEnd`);
   await runUntil(
@@ -164,11 +164,10 @@ it('the bonus round counts its plays down and pays each win into the coins as it
     40,
   );
   expect(seen).toEqual([
-    [String(before), '6', '2'],
+    [String(before), '6', '3'],
+    [String(before + 8), '14', '3'],
     [String(before + 8), '14', '2'],
-    [String(before + 8), '14', '1'],
-    [String(before + 12), '18', '1'],
-    [String(before + 12), '18', '0'],
+    [String(before + 12), '18', '2'],
   ]);
   expect(bar()).toBe(money(before));
   await runUntil(t, () => false, 2);
