@@ -1,7 +1,8 @@
 /**
  * The triangle board as a new player meets it in the browser: the rules button opens the rules
  * window, and a spin that draws the bonus says what it waits for: the prompt to pick three
- * triangles stays until the first pick, and a press of Start during the picks shows it again.
+ * triangles stands clear of them and stays until the first pick, and a press of Start during the
+ * picks shows it again.
  */
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -74,6 +75,23 @@ it('opens the rules and keeps the bonus prompt readable until the player picks',
   expect(await shown(page, PROMPT)).toBe(true);
   await waitForText(page, PROMPT, 'Select');
   await screenshot(page, 'trimagic-bonus-prompt.png');
+  // The prompt and its lines lie clear of every triangle the player is asked to pick.
+  const covered = await page.evaluate(
+    ({ tip, cells }) => {
+      const p = window.clientProbe!;
+      const over = (a: DOMRectInit, b: DOMRectInit) =>
+        a.x! + a.width! > b.x! + 0.5 &&
+        b.x! + b.width! > a.x! + 0.5 &&
+        a.y! + a.height! > b.y! + 0.5 &&
+        b.y! + b.height! > a.y! + 0.5;
+      const prompt = [tip, `${tip}/LblBonusTip1`, `${tip}/LblBonusTip2`, `${tip}/LblBonusTip3`];
+      return prompt.flatMap((t) =>
+        cells.filter((c) => over(p.nodeBox(t)!, p.nodeBox(c)!)).map((c) => `${t} over ${c}`),
+      );
+    },
+    { tip: 'Trimagic/AllEle/BonusTip', cells: Array.from({ length: 16 }, (_, i) => cell(i)) },
+  );
+  expect(covered).toEqual([]);
 
   // The first confirmed pick takes it away; Start, which cannot start now, brings it back.
   await tap(page, cell(0));

@@ -42,6 +42,8 @@ export interface ClientProbe {
   drawnTexts(): DrawnText[];
   /** The centre of a node's rectangle on the page, by path from the scene; null if none. */
   nodeCenter(path: string): { x: number; y: number } | null;
+  /** A node's rectangle on the page, by path from the scene; null if none. */
+  nodeBox(path: string): PageBox | null;
   /** Paths of the active nodes at and under `path` (by path from the scene). */
   activePaths(path: string): string[];
   /** The layout audit of the running scene, one line per finding, with the page's own text metrics. */
@@ -112,6 +114,10 @@ export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientPr
       if (!n) return null;
       const b = boxOf(n);
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    },
+    nodeBox(path) {
+      const n = host.director.find(path);
+      return n ? boxOf(n) : null;
     },
     activePaths(path) {
       const out: string[] = [];

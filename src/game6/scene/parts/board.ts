@@ -72,7 +72,7 @@ export const BoardArt: Readonly<Record<string, Art>> = Object.freeze({
   LIGHTING: { path: 'game6/texture/lighting', size: [600, 80] },
   LIGHTING_SIDE: { path: 'game6/texture/lighting_side', size: [80, 460] },
   LIGHTING_BOLT: { path: 'game6/texture/lighting_bolt', size: [160, 420] },
-  BONUS_TIP: { path: 'game6/texture/bonus_tip', size: [560, 220] },
+  BONUS_TIP: { path: 'game6/texture/bonus_tip', size: [210, 200] },
 });
 
 const lineFrame = (kind: 'hor' | 'ver', color: string): string => `game6/texture/line_${kind}_${color.toLowerCase()}`;
@@ -244,6 +244,25 @@ function bonusPanel(): NodeDesc {
   );
 }
 
+/**
+ * The pick prompt stands left of the board's top rows, where the triangle leaves room, so that
+ * every cell the player may pick stays in sight while it shows.
+ */
+const BONUS_TIP_AT: readonly [number, number] = [-240, 105];
+const BONUS_TIP_TEXT: readonly [number, number] = [190, 40];
+
+/** One line of the prompt, shrunk to its width where a language writes it longer. */
+function boxedTip(name: string, key: string, y: number): NodeDesc {
+  const label = trimagicLabel(name, key, [0, y], 28);
+  return {
+    ...label,
+    size: BONUS_TIP_TEXT,
+    comps: (label.comps ?? []).map((c) =>
+      c.type === 'Label' ? { ...c, props: { ...c.props, overflow: 'shrink' } } : c,
+    ),
+  };
+}
+
 function introNodes(): NodeDesc[] {
   const lighting = (name: string, at: [number, number], art: Art): NodeDesc =>
     node(name, {
@@ -274,13 +293,14 @@ function introNodes(): NodeDesc[] {
       'BonusTip',
       {
         active: false,
+        position: BONUS_TIP_AT,
         size: BoardArt.BONUS_TIP.size,
         zIndex: 43,
         comps: [sprite(BoardArt.BONUS_TIP.path), clips(BONUS_TIP_CLIP)],
       },
-      trimagicLabel('LblBonusTip1', 'game_ui_bonus_tip_1', [0, 60], 28),
-      trimagicLabel('LblBonusTip2', 'game_ui_bonus_tip_2', [0, 0], 28),
-      trimagicLabel('LblBonusTip3', 'game_ui_bonus_tip_3', [0, -60], 28),
+      boxedTip('LblBonusTip1', 'game_ui_bonus_tip_1', 60),
+      boxedTip('LblBonusTip2', 'game_ui_bonus_tip_2', 0),
+      boxedTip('LblBonusTip3', 'game_ui_bonus_tip_3', -60),
     ),
   ];
 }
