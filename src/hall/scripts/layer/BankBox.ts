@@ -282,8 +282,8 @@ export class BankBox extends Component {
     if (!tab) return;
     const text = tab.edit?.string ?? '';
     const f = eng().utils;
-    // The box shows its amount rounded (two decimals, or whole units in thousands under money
-    // type 2): a text left as the box showed it keeps the amount it stands for.
+    // The box shows its amount rounded (to two decimals under money type 2, to whole units from
+    // 1000 up): a text left as the box showed it keeps the amount it stands for.
     const n = tab.get() !== 0 && text === f.formatMoney(tab.get(), 0, false) ? tab.get() : storedAmount(text);
     const b = tab.balance();
     // A text that reads as no number clears the box rather than keeping an amount nobody can send.
