@@ -222,7 +222,10 @@ describe("an earlier client's update of a module, killed at any file step", () =
   const V12_LIVE = { 'hall/a.js': 'A2', 'hall/r.js': 'R0', 'hall/n/n.js': 'N', 'hall/gone/g.js': 'G2' };
   const TREES: Record<string, Record<string, string>> = { '1.1.0': V11, '1.2.0': V12_LIVE };
 
-  /** Its update of "hall" from 1.1 to 1.2 over `files`, to its end. */
+  /**
+   * Its update of "hall" from 1.1 to 1.2 over `files`, to its end: the platform updater serving
+   * no module keeps its manifests under the working names, as that client's did.
+   */
   async function earlierUpdate(d: Device, files: FileArea, clock: VirtualClock): Promise<void> {
     const u = d.update;
     for (const name of WORKING) if (files.isFileExist(`${u}hall_${name}`)) files.rename(u, `hall_${name}`, name);
