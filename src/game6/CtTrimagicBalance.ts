@@ -11,6 +11,11 @@ import { RichText } from '../platform/render/rich-text';
 import { Game6Outer } from './Game6Outer';
 
 const TICK = 0.01;
+/**
+ * The most ticks one frame catches up on (a second's worth): after a long stall the count goes on
+ * from where it was rather than jumping.
+ */
+const MAX_TICKS_PER_FRAME = 100;
 /** Auto play without a stay time closes the window this long after the count-up. */
 const AUTO_CLOSE = 0.5;
 /** Under money type 2 amounts are thousandths: the step rule reads them in hundredths. */
@@ -60,7 +65,21 @@ export class CtTrimagicBalance extends Component {
   m_bCloseNotify = false;
   m_nAddCoinAudioID = -1;
 
-  private readonly tick = (): void => this.OnShowWinCoinEffect();
+  /** Time of the count-up not yet spent on ticks. */
+  private tickTime = 0;
+
+  /**
+   * The count-up advances one tick per 0.01 s that passed, however many frames that took: a
+   * slow frame rate must not stretch a count of a few seconds into many.
+   */
+  private readonly tick = (elapsed: number): void => {
+    this.tickTime += elapsed;
+    const due = Math.floor(this.tickTime / TICK + 1e-6);
+    this.tickTime = Math.max(0, this.tickTime - due * TICK);
+    for (let k = 0; k < Math.min(due, MAX_TICKS_PER_FRAME) && this.isScheduled(this.tick); k++) {
+      this.OnShowWinCoinEffect();
+    }
+  };
   private readonly outTimer = (): void => this.OnOutTimer();
 
   onLoad(): void {
@@ -102,6 +121,7 @@ export class CtTrimagicBalance extends Component {
     });
     this.UpdateData();
     this.InitShowWinCoinEffect();
+    this.tickTime = 0;
     this.schedule(this.tick, TICK);
   }
 

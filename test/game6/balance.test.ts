@@ -40,12 +40,14 @@ describe('count-up step', () => {
 });
 
 describe('CtTrimagicBalance', () => {
-  it('counts a win up tick by tick and waits for a touch', () => {
+  it('counts a win up a tick each 0.01 s and waits for a touch', () => {
     show([50], false);
     expect(amount()).toBe(getEngGlobal().utils.formatMoney(0));
-    s.t.advanceFrames(49);
-    expect(amount()).toBe(auto(49));
+    // 29 frames at 60 fps: 0.483 s, 48 ticks; the 50th tick falls in the 31st frame.
+    s.t.advanceFrames(29);
+    expect(amount()).toBe(auto(48));
     s.t.advanceFrames(1);
+    expect(s.balance.m_anCurrData[0]).toBe(50);
     expect(amount()).toBe(auto(50));
     s.t.advance(5);
     expect(closes).not.toHaveBeenCalled();
@@ -54,6 +56,15 @@ describe('CtTrimagicBalance', () => {
     expect(closes).toHaveBeenCalledTimes(1);
     s.t.advance(0.3);
     expect(s.t.find(W).active).toBe(false);
+  });
+
+  it.each([20, 60, 144])('at %i frames a second counts 1000 in its 334 ticks of 0.01 s', (fps) => {
+    s = barsScene({ fps });
+    show([1000], false);
+    s.t.advance(3.3);
+    expect(s.balance.m_anCurrData[0]).toBeLessThan(1000);
+    s.t.advance(0.1);
+    expect(amount()).toBe(auto(1000));
   });
 
   it('a first touch completes the count, the next one closes', () => {
@@ -81,8 +92,9 @@ describe('CtTrimagicBalance', () => {
   it('counts amounts in thousandths by at least 10', () => {
     vi.spyOn(getEngGlobal().infoGame, 'getMoneyType').mockReturnValue(2);
     show([700], false);
-    s.t.advanceFrames(69);
-    expect(s.balance.m_anCurrData[0]).toBe(690);
+    // 41 frames: 0.683 s, 68 ticks of 10; the 70th tick falls in the 42nd frame.
+    s.t.advanceFrames(41);
+    expect(s.balance.m_anCurrData[0]).toBe(680);
     s.t.advanceFrames(1);
     expect(amount()).toBe(auto(700));
   });
@@ -98,8 +110,8 @@ describe('CtTrimagicBalance', () => {
   it('with a close delay closes itself once after the count-up', () => {
     show([50], false);
     s.balance.SetAuto(true);
-    // 50 ticks of counting, one more to find it done, then 0.5 s (30 frames)
-    s.t.advanceFrames(51 + 28);
+    // 50 ticks of counting and one more to find it done (31 frames), then 0.5 s (30 frames)
+    s.t.advanceFrames(31 + 28);
     expect(closes).not.toHaveBeenCalled();
     s.t.advanceFrames(3);
     expect(closes).toHaveBeenCalledTimes(1);

@@ -26,9 +26,10 @@ export interface BarsScene extends Table {
   events: unknown[];
 }
 
-export function barsScene(options: { seed?: number } = {}): BarsScene {
+export function barsScene(options: { seed?: number; fps?: number } = {}): BarsScene {
   const base = table({
     seed: options.seed ?? 6,
+    fps: options.fps,
     register: () => {
       registerPublic();
       registerGame2();
