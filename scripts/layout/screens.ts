@@ -109,6 +109,8 @@ function makeWalk(t: TestPlatform, canvas: CanvasSpec, out: ScreenReport[]): Wal
 const HALL_ACTIONS = [
   'heartBeat',
   'getEmailList',
+  // A mail read unread is claimed a second after it opens; unanswered, no toast of its refusal covers it.
+  'getEmail',
   'getOxRoom',
   'getZjhRoom',
   'getTxpRoom',
