@@ -36,12 +36,15 @@ export { EGame13UIState, EGame13ZOrder } from './game13ControlViews';
 
 const DEFAULT_PORT = 9261;
 /**
- * Landing rectangle insets of the areas: top, bottom, left, right. The tie area is lower, and its
- * chips (75 across) land on a band between its odds and its total, clear of both.
+ * Landing rectangle insets of the areas: top, bottom, left, right. The card dealt onto the
+ * dragon and the tiger covers their middle (98 across, from 56 below to 76 above the centre), so
+ * their chips (75 across) land beside it, on the side away from the tie, between the name above
+ * and the total below. The tie area is lower, and its chips land on a band between its odds and
+ * its total, clear of both.
  */
 const AREA_INSETS: readonly (readonly [number, number, number, number])[] = [
-  [90, 130, 40, 40],
-  [90, 130, 40, 40],
+  [83, 99, 40, 238],
+  [83, 99, 238, 40],
   [100, 89, 40, 40],
 ];
 

@@ -11,6 +11,10 @@ import { AREA_COUNT, EGame13UIState, _TAG } from './game13ControlViews';
 import { game13ControlTable } from './game13ControlTable';
 
 /** Phase caption numbers. */
+/** From a dragon or tiger area's middle to the middle of its free side beside the dealt card. */
+const BESIDE_CARD = 100;
+/** The dealt cards lie this much above their area's middle. */
+const CARD_RAISE = 10;
 const STATUS_READY = 0;
 const STATUS_BET = 1;
 const STATUS_COMPARE = 2;
@@ -312,9 +316,14 @@ export abstract class game13ControlRound extends game13ControlTable {
     if (clip) Game13Outer.EngGlobal.audio.playEffect(clip, false);
   }
 
+  /**
+   * On the area; on the dragon and the tiger beside their dealt card, towards the table's middle,
+   * so that the card stays readable while the claw or the result plays.
+   */
   private placeOnArea(node: Node, area: number): void {
     const p = this.areaPosition(area);
-    node.setPosition(p.x, p.y);
+    const aside = area === ECtBetArea13.ePubDragon ? BESIDE_CARD : area === ECtBetArea13.ePubTiger ? -BESIDE_CARD : 0;
+    node.setPosition(p.x + aside, p.y + (aside === 0 ? 0 : CARD_RAISE));
   }
 
   // ---------------------------------------------------------------- table init

@@ -129,6 +129,20 @@ describe('the pixi mirror', () => {
     await open.page.evaluate(() => window.fixtureSet('Canvas/Highlight', 'marker', true));
   });
 
+  it('a picture writes its art\'s name again once what was drawn on it is taken off', async () => {
+    // The flag at design (190, 110), 60 across: its name in its top left corner, from (163, 582).
+    const darkInCorner = async (): Promise<number> => {
+      const pixels = await capture('Canvas', 1280, 720);
+      const [fill] = await pixels([[200, 610]]);
+      const corner = await pixels(grid(163, 200, 582, 593, 1));
+      return corner.filter((p) => p.slice(0, 3).every((c, i) => c < fill[i] - 40)).length;
+    };
+    expect(await darkInCorner()).toBe(0);
+    await open.page.evaluate(() => window.fixtureSet('Canvas/Flag', 'children', false));
+    await open.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await darkInCorner()).toBeGreaterThan(5);
+  });
+
   it('rich text draws each piece with its own colour', async () => {
     const pieces = await open.page.evaluate(() =>
       window.clientProbe!.drawnTexts().filter((d) => d.text === '红' || d.text === 'bold'),

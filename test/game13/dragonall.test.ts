@@ -205,8 +205,83 @@ describe('voices by language', () => {
   });
 });
 
+describe('the settlement', () => {
+  /** A round to its end of betting, with a bet of the player on the tiger; the winner by `winPos`. */
+  function playTo(winPos: number) {
+    const booted = boot(0);
+    const { t, c } = booted;
+    c.onTcpConnected(() => undefined);
+    c['data'].SetSltBetMulti();
+    c.onTcpGameInfo(0, {
+      BaseCoin: 1000,
+      MinBet: 0,
+      Status: 0,
+      UpBankerLimit: 0,
+      DownBankerLimit: 0,
+      Me: { UserID: ME, Coin: 1e6 },
+      Banker: { UserID: 5, Coin: 1e9 },
+      History: [1, 2, 3, 4, 5].map((i) => [i, i, 0]),
+    });
+    t.advance(0.1);
+    c.onTcpGameStart(0, { LeftTime: 10, BCoin: 1e9 });
+    t.advance(0.3);
+    c.onTcpGameBet(0, { Ret: 0, UserID: ME, OwnCoin: 990000, Seat: { ID: 1, BetNum: 10, MyBetNum: 10 } });
+    t.advance(0.5);
+    const [dragon, tiger] = winPos === 0 ? [0x1d, 0x22] : winPos === 1 ? [0x02, 0x2d] : [0x07, 0x27];
+    c.onTcpGameOver(0, { LeftTime: 12, CardDragon: dragon, CardTiger: tiger, WinPos: winPos, Seat: {}, BKWin: {} });
+    return booted;
+  }
+
+  const AREAS = ['CtBetAreaDragon', 'CtBetAreaTiger', 'CtBetAreaEqual'];
+
+  // [winner, the result animation, where the claw strikes (none on a tie)]
+  it.each<[number, string, number | null]>([
+    [0, 'effect_1', 1],
+    [1, 'effect_3', 0],
+    [2, 'effect_2', null],
+  ])('with winner %d the cards stay readable through the claw and the result, which mark the winner', (winPos, effect, clawOn) => {
+    const { t, c } = playTo(winPos);
+    const faces = ['LeftCard', 'RightCard'].map((n) => t.find(`Canvas/Root/CtCard/${n}`));
+    const backs = ['LeftCardBG', 'RightCardBG'].map((n) => t.find(`Canvas/Root/CtCard/${n}`));
+    const readable = () => faces.every((f) => f.activeInHierarchy) && backs.every((b) => !b.activeInHierarchy);
+    const claw = t.find('Canvas/Root/AniScratch');
+    const result = t.find('Canvas/Root/AniResult');
+    const area = (i: number) => t.find(`Canvas/Root/Areas/${AREAS[i]}`);
+    const within = (n: typeof claw, i: number) => area(i).getBoundingBoxToWorld().contains(n.getWorldPosition());
+    const clear = (n: typeof claw) =>
+      faces.every((f) => !f.getBoundingBoxToWorld().intersects(new Rect(n.getWorldPosition().x - 50, n.getWorldPosition().y - 50, 100, 100)));
+    let readFor = 0;
+    let clawSeen = false;
+    let resultSeen = '';
+    for (let step = 0; step < 150 && c.m_nUIState !== EGame13UIState.eGameUIOver; step++) {
+      t.advance(0.1);
+      if (readable()) readFor += 0.1;
+      if (claw.activeInHierarchy) {
+        clawSeen = true;
+        expect(readable()).toBe(true);
+        expect(within(claw, clawOn ?? -1) && clear(claw)).toBe(true);
+      }
+      if (result.activeInHierarchy) {
+        resultSeen = (result.getComponent('Skeleton') as unknown as { animation: string }).animation;
+        expect(readable()).toBe(true);
+        expect(within(result, winPos) && clear(result)).toBe(true);
+      }
+    }
+    // Shown from the reveal of the tiger card to the end of the result, as the round plays them.
+    expect(readFor).toBeGreaterThan(winPos === 2 ? 2.5 : 3.5);
+    expect(clawSeen).toBe(clawOn !== null);
+    expect(resultSeen).toBe(effect);
+    // Until the next round the winning area blinks, alone.
+    expect(AREAS.map((_, i) => t.find(`Canvas/Root/Areas/${AREAS[i]}/HighLight`).active)).toEqual(
+      AREAS.map((_, i) => i === winPos),
+    );
+    const strip = t.find('Canvas/Root/CtHistory').getComponent(CtDragonHistory)!;
+    expect(strip.m_appIcon).toHaveLength(6);
+  });
+});
+
 describe('bet areas', () => {
-  it('land chips clear of their names, odds and totals', () => {
+  it('land chips clear of their names, odds, totals and dealt cards', () => {
     const { t } = boot();
     // A landed chip is 75 across: every box it can cover, around any drop point, stays off the texts.
     const half = 75 / 2;
@@ -220,6 +295,19 @@ describe('bet areas', () => {
         t.advanceFrames(1);
         expect(reach.intersects(label.getBoundingBoxToWorld()), `${area.name}/${name}`).toBe(false);
       }
+    }
+    // The dealt cards lie on the dragon and the tiger.
+    const card = t.find('Canvas/Root/CtCard').getComponent(CtDragonCard)!;
+    card.DealCard(false);
+    card.ShowCard(0x1d, 0x22, false);
+    t.advanceFrames(1);
+    const areas = t.find('Canvas/Root/Areas').children;
+    for (const [i, face] of ['LeftCard', 'RightCard'].entries()) {
+      const drop = (areas[i].getComponent('CtDragonBetArea') as unknown as { GetArea(): Rect }).GetArea();
+      const reach = new Rect(drop.x - half, drop.y - half, drop.width + 2 * half, drop.height + 2 * half);
+      const box = t.find(`Canvas/Root/CtCard/${face}`).getBoundingBoxToWorld();
+      expect(box.width).toBeGreaterThan(0);
+      expect(reach.intersects(box), `${areas[i].name} and its card`).toBe(false);
     }
   });
 });

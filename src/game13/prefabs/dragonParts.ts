@@ -74,6 +74,13 @@ const AREAS: readonly (readonly [string, string, string, [number, number], Art])
 export const AREA_NAMES = AREAS.map((a) => a[0]);
 
 /**
+ * The claw that strikes the losing area and the result played on the winning one. While they
+ * play the dealt cards stay on the table, so the settlement is read on them.
+ */
+export const SCRATCH_ANIMATIONS = { effect: 1 } as const;
+export const RESULT_ANIMATIONS = { effect_1: 2, effect_2: 2, effect_3: 2 } as const;
+
+/**
  * Heights of an area's texts, kept off the band where the controller drops the chips (from the
  * middle up to 40 above it on the dragon and tiger, 20 below to 10 above it on the tie) and, on
  * the dragon and tiger, off the card dealt onto the area. The "click to wager" hint sits on the
@@ -111,7 +118,12 @@ export function betArea(i: number): NodeDesc {
       size: [w, h],
       comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtDragonBetArea', 'OnBtnClick')] })],
     }),
-    sprite('HighLight', { path: DragonArt.AREA_HIGHLIGHT.path, size: [w, h] }, [0, 0], false),
+    // The winner's blink outlines the area: its name, odds and stakes stay readable through it.
+    node('HighLight', {
+      active: false,
+      size: [w, h],
+      comps: [comp('Sprite', { spriteFrame: asset(DragonArt.AREA_HIGHLIGHT.path), marker: true })],
+    }),
     node(
       'BetTipsBG',
       {

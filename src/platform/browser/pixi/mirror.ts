@@ -135,7 +135,8 @@ export class TreeMirror {
       this.replaceView(node, m);
       viewFlags = RenderFlag.ALL;
     }
-    if (m.view && viewFlags & (RenderFlag.CONTENT | RenderFlag.SIZE | RenderFlag.COLOR)) {
+    // Children coming or going change what a picture draws of itself (its art's name or not).
+    if (m.view && viewFlags & (RenderFlag.CONTENT | RenderFlag.SIZE | RenderFlag.COLOR | RenderFlag.ORDER)) {
       m.view.sync(node, viewFlags, this.ctx);
       this.syncGradient(node, m);
       if (shownOf(m) !== m.placed) flags |= RenderFlag.ORDER;

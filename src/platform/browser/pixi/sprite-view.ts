@@ -37,7 +37,8 @@ export class SpriteView implements ContentView {
   sync(node: Node, flags: number, ctx: ViewContext): void {
     const s = this.source;
     const frame = s.spriteFrame;
-    if (flags & RenderFlag.CONTENT) {
+    // Children coming or going decide whether the art's name shows (a ring taken off a flag).
+    if (flags & (RenderFlag.CONTENT | RenderFlag.ORDER)) {
       if (!frame) {
         this.dropBody();
       } else {
