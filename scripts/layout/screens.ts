@@ -108,6 +108,7 @@ function makeWalk(t: TestPlatform, canvas: CanvasSpec, out: ScreenReport[]): Wal
 /** The lobby's server actions, answered by nobody: the screens stand as they opened. */
 const HALL_ACTIONS = [
   'heartBeat',
+  'getEmail',
   'getEmailList',
   // A mail read unread is claimed a second after it opens; unanswered, no toast of its refusal covers it.
   'getEmail',
@@ -741,15 +742,19 @@ const GAMES: readonly GameSpec[] = [
         data: { CoverCount: 1, MaxRound: 10, OutCardTime: 15, Number: 6, BaseCoin: 100 },
       }) as unknown as EngGameData,
     phases: [
-      phase('own turn', async (t) => {
+      phase('dealing', async (t) => {
         const data = game17Tables!;
         const tableId = [...data.tables.keys()][0];
         if (tableId === undefined) return;
         data.addBot(tableId, 3, { nick: LONG_NICK });
+        // The seat after the player's: its coins and stake stand beside the player's hand.
+        data.addBot(tableId, 1, { nick: 'Bot' });
         await runFor(t, 1);
-        data.start(tableId, { 0: [0x31, 0x21, 0x11], 3: [0x02, 0x13, 0x24] });
-        await runFor(t, 2);
+        data.start(tableId, { 0: [0x31, 0x21, 0x11], 1: [0x15, 0x26, 0x37], 3: [0x02, 0x13, 0x24] });
+        // The deck stands in while its cards fly to the seats.
+        await runFor(t, 0.7);
       }),
+      later('own turn', 2),
       phase('cards seen', async (t) => {
         tapIf(t, 'Canvas/RealScreen/BottomBG/BetArea/BetActionGroup/BetActionSee');
         await runFor(t, 1.5);
@@ -759,6 +764,13 @@ const GAMES: readonly GameSpec[] = [
         // A call at the lowest multiple passes the turn to the other seat.
         tapIf(t, 'Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup/BetMulti0');
         await runFor(t, 1.5);
+      }),
+      phase('pot piled up', async (t) => {
+        // A long hand: the pot holds as many chips as it keeps, wherever they fell.
+        const chips = ctl(t, 'Canvas/RealScreen/Layout6P/ChipGroup', 'CtZjhRoomChipGroup');
+        const send = chips.SendChip as (animate: boolean, order: number, amount: number, delay: number) => number;
+        for (let i = 0; i < 6; i++) send.call(chips, false, 0, 1_000_000, 0);
+        await runFor(t, 0.5);
       }),
       phase('reconnect question', async (t) => {
         // The connection lost once more than the table retries by itself.

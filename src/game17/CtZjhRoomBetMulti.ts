@@ -10,6 +10,12 @@ import { playClip } from './g17util';
 export const MAX_BET_MULTI = 5;
 const SHOWN_Y = -19;
 const HIDDEN_Y = -49;
+/**
+ * A slot not offered fades out as it sinks: the bar's mask hides only the lowest part of a chip,
+ * which would otherwise stand cut in the bar, offered to nobody.
+ */
+const SHOWN_OPACITY = 255;
+const HIDDEN_OPACITY = 0;
 const BTN_STATE_NORMAL = 0;
 
 /** The multiplier face of a slot: plain, or doubled for a player who has seen his cards. */
@@ -153,6 +159,7 @@ export class CtZjhRoomBetMulti extends Component {
       if (t > 0) return t;
     }
     node.y = show ? SHOWN_Y : HIDDEN_Y;
+    node.opacity = show ? SHOWN_OPACITY : HIDDEN_OPACITY;
     return 0;
   }
 

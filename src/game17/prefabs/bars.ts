@@ -94,7 +94,8 @@ function betMulti(i: number): NodeDesc {
           ],
         }),
         animation([
-          tween('moveBetMulti', 0.2, { y: [-49, -19] }),
+          // Offered, a slot rises into the bar as it shows; taken back, it sinks as it fades.
+          tween('moveBetMulti', 0.2, { y: [-49, -19], opacity: [0, 255] }),
           {
             name: `switchBetMulti${i}`,
             duration: 0.3,

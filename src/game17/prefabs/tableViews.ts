@@ -17,6 +17,10 @@ const PLAYERS = `${LAYOUT}/PlayerGroup`;
 const COMPARE_SEL = `${LAYOUT}/CompareSel`;
 const PUBLIC_PREFAB = (name: string) => `engine/prefab/${name}`;
 
+/** The pot's middle and the box its chips land in. */
+const POT_AT: [number, number] = [0, -5];
+const POT_LANDING: [number, number] = [300, 80];
+
 const towardCentre = (p: readonly [number, number], f: number): [number, number] => [p[0] * f, p[1] * f];
 
 /**
@@ -133,6 +137,11 @@ export function playerGroup(): NodeDesc {
 }
 
 const HAND_TYPE_SIZE = [200, 80] as const;
+/**
+ * The own hand's type, beside the hand, is drawn smaller: at full size it would reach over the
+ * coins and the stake of the seat after the player's.
+ */
+const OWN_HAND_TYPE_SCALE = 0.6;
 
 function cardHolder(k: number): NodeDesc {
   const big = k === 0;
@@ -147,7 +156,7 @@ function cardHolder(k: number): NodeDesc {
   // The hand's type clear of its cards, whose ranks and suits it would hide: beside the own
   // hand, under the others' smaller ones.
   const typeAt: [number, number] = big
-    ? [step + ZjhArt.CARD_BACK.size[0] / 2 + 10 + HAND_TYPE_SIZE[0] / 2, 0]
+    ? [step + ZjhArt.CARD_BACK.size[0] / 2 + 10 + (HAND_TYPE_SIZE[0] * OWN_HAND_TYPE_SCALE) / 2, 0]
     : [0, -(ZjhArt.CARD_BACK.size[1] * 0.6) / 2 - HAND_TYPE_SIZE[1] / 2 - 2];
   return node(
     `CardType${k}`,
@@ -173,6 +182,7 @@ function cardHolder(k: number): NodeDesc {
     ...[0, 1, 2].map((i) =>
       node(`Type${k}${i}`, {
         position: typeAt,
+        scale: big ? OWN_HAND_TYPE_SCALE : 1,
         comps: [
           comp('CtSpine', {
             skeletonData: {
@@ -210,8 +220,9 @@ export function cardGroup(): NodeDesc {
         }),
       ],
     },
-    // The deck drops in from above the screen when a hand is dealt.
-    { ...picture('CardBase', 'CARD_BACK', [0, 120]), offscreen: true },
+    // The deck drops in from above the screen when a hand is dealt, onto the empty pot: the bet
+    // information's row above it stays readable while the cards fly.
+    { ...picture('CardBase', 'CARD_BACK', POT_AT), offscreen: true },
     ...Array.from({ length: SEATS }, (_, k) => cardHolder(k)),
   );
 }
@@ -236,9 +247,11 @@ export function chipGroup(): NodeDesc {
     ...Array.from({ length: SEATS }, (_, k) =>
       node(`ChipArea${k}`, { position: PLACES[k], comps: [comp('CtZjhRoomChip', { m_nOrderID: k })] }),
     ),
+    // Where the pot's chips fall: below the bet information's row, above the own seat, a chip's
+    // half width clear of each (a chip lands with its middle anywhere in this box).
     node('ChipAreaPub', {
-      position: [0, 20],
-      size: ZjhArt.POT.size,
+      position: POT_AT,
+      size: POT_LANDING,
       comps: [comp('CtZjhRoomChip', { m_nOrderID: -1 })],
     }),
   );
@@ -258,7 +271,8 @@ function tipArea(k: number): NodeDesc {
     );
   return node(
     `TipArea${k}`,
-    { position: [PLACES[k][0], PLACES[k][1] + 90], comps: [comp('CtZjhRoomTip', { m_nOrderID: k })] },
+    // Above the seat, clear of the nick at its top.
+    { position: [PLACES[k][0], PLACES[k][1] + 96], comps: [comp('CtZjhRoomTip', { m_nOrderID: k })] },
     node('IconFace', { size: [80, 80], active: false, comps: [comp('Sprite', { sizeMode: 'custom' })] }),
     node(
       'LblBG',

@@ -12,6 +12,8 @@
  *   says it is placed there on purpose (`offscreen`, for what slides in);
  * - "crossed": two texts drawn over each other, neither within the other's node;
  * - "shrunk": a label that shrinks to its box, shrunk below a size a player can read;
+ * - "cut": a control that a mask cuts, not being a scrolled view's: the player sees and taps only
+ *   part of it (a button that slid only halfway into the panel that hides it);
  * - "covered": a label, or a control that shows a value (a chip button), drawn under an opaque
  *   picture that is not one of its ancestors (a marker's see-through frame hides nothing); a
  *   card or a chip drawn under an animation (its box, with its name, in place of the art); what
@@ -33,8 +35,9 @@ import { RichText } from '../render/rich-text';
 import { Skeleton } from '../render/skeleton';
 import { Sprite } from '../render/sprite';
 import { EditBox } from '../ui/edit-box';
+import { ScrollView } from '../ui/scroll-view';
 
-export type LayoutFindingKind = 'overlap' | 'overflow' | 'offscreen' | 'covered' | 'crossed' | 'shrunk';
+export type LayoutFindingKind = 'overlap' | 'overflow' | 'offscreen' | 'covered' | 'crossed' | 'shrunk' | 'cut';
 
 export interface LayoutFinding {
   readonly kind: LayoutFindingKind;
@@ -65,6 +68,8 @@ interface Seen {
   /** The node's world box, clipped by its masks. */
   readonly box: Rect;
   readonly order: number;
+  /** The innermost mask that cut the node's box, when one did. */
+  readonly cutBy?: Seen;
 }
 
 /** The findings of the tree under `root` on a screen of `screen` (world units). */
@@ -75,7 +80,6 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
   // What an open window (its box, its mask, its touch layer) keeps out of use is not judged...
   const behindWindow = under(seen.filter((s) => isLayer(s, screen) || hides(s, screen)));
   const shown = seen.filter((s) => !behindWindow(s));
-  // ...but texts under a window that draws nothing over them still cross the window's own.
   const outOfSight = under(seen.filter((s) => hides(s, screen, 0)));
   const judged = new Set(shown);
   const out: LayoutFinding[] = [];
@@ -203,7 +207,49 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
     if (!draws(s.node) || slidesIn(s.node, screen) || contains(s.box, screen)) continue;
     if (!inside(s.box, screen)) out.push(finding('offscreen', s, 'screen', screen));
   }
+  out.push(...cutControls(shown, screen));
+  out.push(
+    ...textsUnderAnimations(
+      texts.filter((t) => !t.name && judged.has(t.s)),
+      shown,
+    ),
+  );
   return out;
+}
+
+/**
+ * Texts under a caption animation played over them (a hand's type laid over a seat's coins): the
+ * animation's box hides what it lies on, as a picture would.
+ */
+function textsUnderAnimations(texts: readonly { s: Seen; box: Rect }[], shown: readonly Seen[]): LayoutFinding[] {
+  const out: LayoutFinding[] = [];
+  for (const { s, box } of texts) {
+    const cover = shown.find(
+      (o) => o.order > s.order && isSkeleton(o.node) && !isAncestor(o.node, s.node) && overlaps(o.box, box),
+    );
+    if (cover) out.push({ kind: 'covered', path: s.path, box, other: cover.path, otherBox: cover.box });
+  }
+  return out;
+}
+
+/**
+ * Controls a mask cuts. A scrolled list cuts the cells at its edges by design; any other mask
+ * that cuts a control shows the player a part of it, to read and to tap.
+ */
+function cutControls(shown: readonly Seen[], screen: Rect): LayoutFinding[] {
+  const out: LayoutFinding[] = [];
+  for (const s of shown) {
+    const mask = s.cutBy;
+    if (!mask || !isTouchable(s.node) || !showsAnything(s.node) || slidesIn(s.node, screen)) continue;
+    if (scrolls(mask.node)) continue;
+    out.push(finding('cut', s, mask.path, mask.box));
+  }
+  return out;
+}
+
+/** A mask that is a scrolled view's: the view itself, or the node the view scrolls in. */
+function scrolls(mask: Node): boolean {
+  return !!(mask.getComponent(ScrollView) ?? mask.parent?.getComponent(ScrollView));
 }
 
 /**
@@ -238,21 +284,26 @@ function finding(kind: LayoutFindingKind, s: Seen, other: string, otherBox: Rect
 /** Every node a player can see, in draw order, with its box clipped by the masks above it. */
 function collect(root: Node): Seen[] {
   const out: Seen[] = [];
-  const walk = (n: Node, path: string, clip: Rect | null): void => {
+  const walk = (n: Node, path: string, clip: Rect | null, masker: Seen | undefined): void => {
     if (!n.activeInHierarchy || n.opacity <= 0 || n.scaleX === 0 || n.scaleY === 0) return;
     // A chip or card in flight is judged where it lands, not on its way there.
     if (n.isMoving()) return;
-    let box = skeletonBox(n) ?? n.getOwnWorldBox();
-    if (clip) box = intersection(box, clip);
-    if (box.width > 0 && box.height > 0) out.push({ node: n, path, box, order: out.length });
+    const whole = skeletonBox(n) ?? n.getOwnWorldBox();
+    const box = clip ? intersection(whole, clip) : whole;
+    const cut = clip && !inside(whole, clip) ? masker : undefined;
+    const seen: Seen = { node: n, path, box, order: out.length, cutBy: cut };
+    if (box.width > 0 && box.height > 0) out.push(seen);
     const mask = n.getComponent(Mask);
     let inner = clip;
-    if (mask?.enabledInHierarchy && !mask.inverted)
+    let innerMasker = masker;
+    if (mask?.enabledInHierarchy && !mask.inverted) {
       inner = clip ? intersection(clip, n.getOwnWorldBox()) : n.getOwnWorldBox();
+      innerMasker = seen;
+    }
     if (inner && (inner.width <= 0 || inner.height <= 0)) return;
-    for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name, inner);
+    for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name, inner, innerMasker);
   };
-  for (const c of root.children) walk(c, c.name, null);
+  for (const c of root.children) walk(c, c.name, null, undefined);
   return out;
 }
 
@@ -327,7 +378,10 @@ function artName(n: Node): { text: string; box: Rect } | null {
   if (n.children.some((c) => c.getComponent(Label) || c.getComponent(RichText) || c.getComponent(Sprite))) return null;
   const text = placeholderLook(frame).label;
   if (!text) return null;
-  const w = Math.min(n.width - 6, measureLine({ fontSize: ART_NAME_SIZE, fontFamily: '', bold: false, italic: false }, text));
+  const w = Math.min(
+    n.width - 6,
+    measureLine({ fontSize: ART_NAME_SIZE, fontFamily: '', bold: false, italic: false }, text),
+  );
   if (w <= 0) return null;
   const x0 = -n.anchorX * n.width + 3;
   const top = (1 - n.anchorY) * n.height - 2;

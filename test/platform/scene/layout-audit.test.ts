@@ -263,6 +263,43 @@ describe('the layout audit', () => {
       ['overlap Canvas/Cell [260,305 760×110] / Canvas/Delete [870,330 140×60]'],
     ],
     ['an inactive node', [{ ...picture('Bar', [0, -400], [300, 60]), active: false }], [], []],
+    [
+      "a hand's type laid over a seat's coins",
+      [text('Coins', [0, 0], '99.90K'), handType([80, 0])],
+      [],
+      ['covered Canvas/Coins [610,349 60×23] / Canvas/Type [620,320 200×80]'],
+    ],
+    [
+      'a button sunk halfway into the panel that hides it',
+      [node('Bar', { size: [400, 100], comps: [comp('Mask')] }, picture('Chip', [0, -40], [96, 96]))],
+      ['Bar/Chip'],
+      ['cut Canvas/Bar/Chip [592,310 96×58] / Canvas/Bar [440,310 400×100]'],
+    ],
+    [
+      'a button sunk wholly into it, and one wholly in it',
+      [
+        node(
+          'Bar',
+          { size: [400, 100], comps: [comp('Mask')] },
+          picture('Hidden', [-100, -120], [96, 96]),
+          picture('Shown', [100, 0], [96, 96]),
+        ),
+      ],
+      ['Bar/Hidden', 'Bar/Shown'],
+      [],
+    ],
+    [
+      'a list cell scrolled halfway out of its list',
+      [
+        node(
+          'List',
+          { size: [400, 100], comps: [comp('ScrollView', {})] },
+          node('view', { size: [400, 100], comps: [comp('Mask')] }, picture('Cell', [0, -40], [300, 60])),
+        ),
+      ],
+      ['List/view/Cell'],
+      [],
+    ],
   ])('%s', (_name, children, touch, expected) => {
     expect(audit(children, touch)).toEqual(expected);
   });
