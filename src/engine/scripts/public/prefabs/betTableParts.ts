@@ -173,10 +173,11 @@ export function playerPanel(
     node(
       'Float',
       { position: typeof floats === 'string' ? FLOAT_AT[floats] : [floats[0], floats[1]] },
-      // The win effect plays where the amount comes to rest.
+      // The win effect plays over the amount where it comes to rest, as large as its float: no
+      // larger, or it would reach over the nick beside the float.
       node('SpineWin', {
         position: [0, 0.3 * PANEL[1]],
-        comps: [comp('Skeleton', { skeletonData: { animations: { effect: 1.2 } } })],
+        comps: [comp('Skeleton', { skeletonData: { animations: { effect: 1.2 }, width: 180, height: 44 } })],
       }),
       kitPicture('Lost', 'float_lost', [180, 44], { position: [0, 60] }, kitLabel('LostCoin', [0, 0], 26)),
       kitPicture('Win', 'float_win', [180, 44], { position: [0, 60] }, kitLabel('WinCoin', [0, 0], 26)),
