@@ -163,9 +163,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   for (const stake of refunds) {
     const profile = accounts.profileOf(stake.uid);
     const session = sessions.all().find((s) => s.uid === stake.uid);
+    const cutOff = `the round at port ${stake.port} was cut off`;
     if (profile) profile.coin += stake.coins;
     else if (session) session.coin += stake.coins;
-    log.info('tables', `paid back ${stake.coins} coins to ${stake.uid}: the round at port ${stake.port} was cut off`);
+    if (profile || session) log.info('tables', `paid back ${stake.coins} coins to ${stake.uid}: ${cutOff}`);
+    else log.info('tables', `${stake.coins} coins of ${stake.uid} not paid back (no account or session): ${cutOff}`);
   }
   const stakes = new OpenStakes();
   let keptGamePorts = keptPorts(kept?.gamePorts);
