@@ -27,8 +27,19 @@ const button = (
     ...(key ? [label('Label', [0, 0], key)] : []),
   );
 
-const closeButton = (target: string, component: string): NodeDesc =>
-  button('BtnClose', [280, 200], target, component, 'OnBtnClose');
+/** Without art a close button still shows what it does: a cross every language reads. */
+const CLOSE_SIGN = '×';
+
+const closeButton = (target: string, component: string, pos: [number, number] = [280, 200]): NodeDesc =>
+  node(
+    'BtnClose',
+    {
+      position: pos,
+      size: [60, 60],
+      comps: [comp('CtButton', { m_ahEvtPool: [handler(target, component, 'OnBtnClose')] })],
+    },
+    node('Label', { comps: [comp('Label', { string: CLOSE_SIGN, fontSize: 40 })] }),
+  );
 
 export function topBar(): NodeDesc {
   const path = `${CANVAS}/SceneTop`;
@@ -202,7 +213,11 @@ export function helpWindow(): NodeDesc {
   const path = `${CANVAS}/DlgHelp`;
   return node(
     'DlgHelp',
-    { size: [1280, 720], comps: [comp('CtDialogBase', { m_pDialog: ref(`${path}/Dialog`) })] },
+    {
+      size: [1280, 720],
+      // The rules only inform: a tap beside them closes them too.
+      comps: [comp('CtDialogBase', { m_pDialog: ref(`${path}/Dialog`), m_bClickOutside: true })],
+    },
     node(
       'Dialog',
       { size: TakeAllArt.RULE_BG.size, comps: [comp('Sprite', { spriteFrame: asset(TakeAllArt.RULE_BG.path) })] },
@@ -217,7 +232,7 @@ export function helpWindow(): NodeDesc {
           comp('CtTakeAllLabel', { m_strStrKey: 'game_ui_readme_rule_content_1' }),
         ],
       }),
-      button('BtnClose', [420, 250], path, 'CtDialogBase', 'OnBtnClose'),
+      closeButton(path, 'CtDialogBase', [420, 250]),
     ),
   );
 }

@@ -302,11 +302,16 @@ export function rules(): NodeDesc {
       rich('LblRule', h / 2 - 100, 'game_ui_readme_rule_content_1'),
       label('LblRewardTitle', [0, -30], 'game_ui_readme_reward_title'),
       rich('LblReward', -50, 'game_ui_readme_reward_content_1'),
-      node('BtnClose', {
-        position: [w / 2 - 30, h / 2 - 35],
-        size: [60, 60],
-        comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtDialogBase', 'OnBtnClose')] })],
-      }),
+      node(
+        'BtnClose',
+        {
+          position: [w / 2 - 30, h / 2 - 35],
+          size: [60, 60],
+          comps: [comp('CtButton', { m_ahEvtPool: [handler(path, 'CtDialogBase', 'OnBtnClose')] })],
+        },
+        // Without art the close still shows what it does: a cross every language reads.
+        node('Label', { comps: [comp('Label', { string: '×', fontSize: 40 })] }),
+      ),
     ),
   );
 }
