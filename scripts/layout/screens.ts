@@ -12,6 +12,7 @@ import { HALL_LANG } from '../../src/hall/scripts/HallLangTables';
 import { Email } from '../../src/hall/scripts/layer/Email';
 import { EmailData } from '../../src/hall/scripts/layer/EmailData';
 import { ActivityInfo } from '../../src/engine/scripts/DataActivityList';
+import { GoodsInfo } from '../../src/engine/scripts/DataGoodsList';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
 import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
 import { EditBox, EventCustom, PageView, Rect, Scene, type Node } from '../../src/platform';
@@ -175,7 +176,16 @@ async function lobbyPlatform(canvas: CanvasSpec, before?: () => void): Promise<T
         ActivityInfo.from({ id: 2, name: 'Weekend', info: 'Double coins on Sundays.' }),
       ];
       eng.infoGame.m_pGameCfgInfo.paytype = 1;
-      eng.infoGame.m_pGameCfgInfo.roulette.open = 1;
+      // Two goods in the shop's list, each a row with its price and its Buy button.
+      eng.infoGame.m_pGoodsLstInfo.goods_list.g1_list = [1, 2].map((i) =>
+        GoodsInfo.from({ id: i, type: 1, property: i * 100_000, give_money: i * 10_000, price: i * 100 }),
+      );
+      // The wheel with its prizes written round it, small (coins) and big (diamonds) in turn.
+      eng.infoGame.m_pGameCfgInfo.roulette = {
+        open: 1,
+        minBet: 1000,
+        list: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, type: i % 2 ? 1 : 2, property: (i + 1) * 500 })),
+      };
       eng.infoGame.m_pGameCfgInfo.money_transfer.min_vlevel = 0;
       const fac = eng.httpFac as unknown as Record<string, unknown>;
       for (const name of HALL_ACTIONS) fac[name] = () => undefined;
@@ -214,6 +224,8 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
   }
   serviceTypingScreen(walk);
   smsCountdownScreens(walk);
+  bankBoxScreens(walk);
+  payModeScreen(walk);
   await mailScreens(walk);
   exchangeScreens(walk);
   for (const [button, win] of PROFILE_DIALOGS) {
@@ -314,6 +326,59 @@ function smsCountdownScreens(walk: Walk): void {
   t.advance(61);
 }
 
+/** The shop's chooser between the store and the web page, as a purchase that leaves it to the player opens it. */
+function payModeScreen(walk: Walk): void {
+  const { t } = walk;
+  closeWindows(t);
+  t.advance(0.3);
+  t.tap(`${TOP}/CoinBar/BtnPay`);
+  t.advance(3.5);
+  const chooser = t.director.find('Canvas/Mall/PayModeSel');
+  if (!chooser) return walk.fail('hall/Mall/PayModeSel', 'no Canvas/Mall/PayModeSel');
+  chooser.active = true;
+  t.advance(1);
+  walk.check('hall/Mall/PayModeSel');
+  chooser.active = false;
+}
+
+/** Gifts as the history answer brings them: one the player gave, one given to him. */
+const GIFTS = [
+  { from_id: PLAYER.uid, to_id: 1234567, value: 12, create_time: 1_767_000_000 },
+  { from_id: 7654321, to_id: PLAYER.uid, value: 3, create_time: 1_767_100_000 },
+];
+
+/**
+ * The bank box's other tabs: the withdrawal, the diamond gift with its whole balance chosen (the
+ * marker at 100 %), and the gift history with rows under its column captions.
+ */
+function bankBoxScreens(walk: Walk, screen = 'hall'): void {
+  const { t } = walk;
+  closeWindows(t);
+  t.advance(0.3);
+  getEngGlobal().infoUser.setDiamond(12);
+  t.tap(`${BOTTOM}/BtnBankBox`);
+  t.advance(3.5);
+  const box = t.director.find('Canvas/BankBox')?.getComponent('BankBox') as unknown as {
+    _onShareGiftLogSuccess(data: unknown): void;
+  } | null;
+  if (!box) return walk.fail(`${screen}/BankBox/tabs`, 'no BankBox window');
+  const tabs = 'Canvas/BankBox/BG/Tabs';
+  for (const [tab, name, then] of [
+    ['BtnGet', 'withdraw', null],
+    ['BtnTransfer', 'present all', 'Canvas/BankBox/BG/ContentTransfer/BtnAll'],
+    ['BtnRecord', 'record', null],
+  ] as const) {
+    if (!tapIf(t, `${tabs}/${tab}`)) {
+      walk.fail(`${screen}/BankBox/${name}`, `missing ${tabs}/${tab}`);
+      continue;
+    }
+    if (tab === 'BtnRecord') box._onShareGiftLogSuccess(GIFTS);
+    if (then) tapIf(t, then);
+    t.advance(1);
+    walk.check(`${screen}/BankBox/${name}`);
+  }
+}
+
 /** Mails as the list answer brings them: one unread with an attachment, one read. */
 const MAILS = [
   {
@@ -394,6 +459,9 @@ async function languageScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise
       t.advance(3.5);
       walk.check(`hall ${code}/${win}`);
     }
+    bankBoxScreens(walk, `hall ${code}`);
+    // The next walk fetches its bundles' tables in the language stored last: English again.
+    if (code === OTHER_LANGUAGES[OTHER_LANGUAGES.length - 1][1]) getEngGlobal().setting.saveLang(0);
   }
 }
 
@@ -728,6 +796,7 @@ const GAMES: readonly GameSpec[] = [
       }),
       later('play later', 3),
     ],
+    rules: { button: 'Trimagic/SceneTop/BtnHelp', window: 'Trimagic/CtTrimagicHelp' },
   },
   {
     bundle: 'game17',

@@ -83,9 +83,8 @@ describe("the scene's labels", () => {
       ([, kind, key]) => !(kind === EStrKeyType.STR_TIP ? Game20StrKeyTIP : Game20StrKeyUI).includes(key),
     );
     expect(unknown).toEqual([]);
+    // Without art the top bar's buttons show their captions ("Back", "Setting"), so those keys are shown.
     const unshown = new Set([
-      'game_ui_btn_go_hall',
-      'game_ui_btn_setting',
       'game_ui_lbl_name',
       'game_ui_lbl_id_no',
       'game_ui_lbl_pond_total',
@@ -105,6 +104,8 @@ describe("the scene's labels", () => {
   it("show every caption the game's windows and bars read from the UI table", () => {
     const shown = new Set(labels.map(([, , key]) => key));
     const captions = [
+      'game_ui_btn_go_hall',
+      'game_ui_btn_setting',
       'game_ui_btn_rule',
       'game_ui_btn_auto',
       'game_ui_btn_start',

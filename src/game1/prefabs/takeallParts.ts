@@ -122,7 +122,7 @@ export function bottomBar(): NodeDesc {
     path,
     'CtTakeAllBottom',
     button('BtnChat', 380, 'OnBtnChat', 'game_ui_btn_chat'),
-    button('BtnRedPacket', 480, 'OnBtnSendRedPacket'),
+    button('BtnRedPacket', 480, 'OnBtnSendRedPacket', 'game_ui_btn_rpt'),
     button('BtnOnline', 580, 'OnBtnOnline'),
   );
 }

@@ -83,7 +83,18 @@ function seat(k: number): NodeDesc {
         }),
       ],
     },
-    picture('SitBG', 'SIT_BG', [0, 0], {}),
+    // An empty seat says that a tap sits down on it.
+    node(
+      'SitBG',
+      { size: ZjhArt.SIT_BG.size, comps: [sprite('SIT_BG')] },
+      node('LblSitTip', {
+        size: [100, 40],
+        comps: [
+          comp('Label', { string: '', fontSize: 22, overflow: 'shrink', enableWrapText: false }),
+          comp('CtZjhRoomLabel', { m_eStrKeyType: 1, m_strStrKey: 'game_ui_label_click_to_sit' }),
+        ],
+      }),
+    ),
     // The turn timer's ring lies under the avatar and the seat's texts.
     runTime(path, k),
     node(

@@ -7,7 +7,7 @@ import {
 } from '../../engine/scripts/public/prefabs/artParts';
 import type { ComponentDesc, NodeDesc, PropValue } from '../../platform/scene/description';
 
-export { plainLabel, richLabel, toComp } from '../../engine/scripts/public/prefabs/artParts';
+export { SIGN, plainLabel, richLabel, signLabel, toComp } from '../../engine/scripts/public/prefabs/artParts';
 
 export const SLOT_CANVAS = 'Canvas';
 export const SLOT_CONTROL = 'game2Control';

@@ -6,8 +6,10 @@ import {
   SLOT_CANVAS as C,
   SLOT_CONTROL,
   SlotArt,
+  SIGN,
   plainLabel,
   richLabel,
+  signLabel,
   slotButton,
   slotDiy,
   slotLabel,
@@ -154,17 +156,25 @@ const bottomBar = node(
   },
   // Above the −/+ buttons, clear of them.
   slotLabel('LblSingleBet', 'game_ui_lbl_single_bet', [-480, 33], 20),
-  slotButton('BtnSub', {
-    at: [-580, -14],
-    art: 'BUTTON_ROUND',
-    handlers: [toComp(BOTTOM, 'CtSlotBottom', 'OnBtnSubBetCoin')],
-  }),
+  slotButton(
+    'BtnSub',
+    {
+      at: [-580, -14],
+      art: 'BUTTON_ROUND',
+      handlers: [toComp(BOTTOM, 'CtSlotBottom', 'OnBtnSubBetCoin')],
+    },
+    signLabel(SIGN.LESS),
+  ),
   plainLabel('BetCoin', '0', [-480, -14]),
-  slotButton('BtnAdd', {
-    at: [-380, -14],
-    art: 'BUTTON_ROUND',
-    handlers: [toComp(BOTTOM, 'CtSlotBottom', 'OnBtnAddBetCoin')],
-  }),
+  slotButton(
+    'BtnAdd',
+    {
+      at: [-380, -14],
+      art: 'BUTTON_ROUND',
+      handlers: [toComp(BOTTOM, 'CtSlotBottom', 'OnBtnAddBetCoin')],
+    },
+    signLabel(SIGN.MORE),
+  ),
   slotLabel('LblLines', 'game_ui_lbl_lines', [-260, 26], 20),
   plainLabel('BetLine', '25', [-260, -14]),
   slotLabel('LblPrize', 'game_ui_lbl_prize', [-60, 26], 20),
@@ -280,21 +290,33 @@ const helpWindow = node(
         node('content', { size: [HELP_PAGE_SIZE[0] * 3, HELP_PAGE_SIZE[1]] }, ...helpPages()),
       ),
     ),
-    slotButton('BacktrackBtn', {
-      at: [400, 250],
-      art: 'BUTTON_ROUND',
-      handlers: [toComp(HELP, 'CtSlotHelp', 'OnBtnClose')],
-    }),
-    slotButton('BtnGoPrev', {
-      at: [-420, 0],
-      art: 'BUTTON_ROUND',
-      handlers: [toComp(HELP, 'CtSlotHelp', 'OnBtnGoPrev')],
-    }),
-    slotButton('BtnGoNext', {
-      at: [420, 0],
-      art: 'BUTTON_ROUND',
-      handlers: [toComp(HELP, 'CtSlotHelp', 'OnBtnGoNext')],
-    }),
+    slotButton(
+      'BacktrackBtn',
+      {
+        at: [400, 240],
+        art: 'BUTTON_ROUND',
+        handlers: [toComp(HELP, 'CtSlotHelp', 'OnBtnClose')],
+      },
+      signLabel(SIGN.CLOSE),
+    ),
+    slotButton(
+      'BtnGoPrev',
+      {
+        at: [-410, 0],
+        art: 'BUTTON_ROUND',
+        handlers: [toComp(HELP, 'CtSlotHelp', 'OnBtnGoPrev')],
+      },
+      signLabel(SIGN.PREV),
+    ),
+    slotButton(
+      'BtnGoNext',
+      {
+        at: [410, 0],
+        art: 'BUTTON_ROUND',
+        handlers: [toComp(HELP, 'CtSlotHelp', 'OnBtnGoNext')],
+      },
+      signLabel(SIGN.NEXT),
+    ),
   ),
 );
 

@@ -10,7 +10,7 @@ import {
 import type { ComponentDesc, NodeDesc, PropValue } from '../../platform/scene/description';
 
 export type { ArtEntry, ArtTable } from '../../engine/scripts/public/prefabs/artParts';
-export { plainLabel, richLabel, toComp } from '../../engine/scripts/public/prefabs/artParts';
+export { SIGN, plainLabel, richLabel, signLabel, toComp } from '../../engine/scripts/public/prefabs/artParts';
 
 /** The scene's root node: the canvas that carries the controller and the preloader. */
 export const SLOT_MARY_ROOT = 'SlotMary';

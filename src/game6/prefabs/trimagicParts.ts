@@ -2,7 +2,7 @@ import { artButton, artSprite, keyLabel, spineNode, type ArtEntry } from '../../
 import type { ComponentDesc, NodeDesc, PropValue } from '../../platform/scene/description';
 import { GAME6_PRELOAD_NAME } from '../game6Views';
 
-export { plainLabel, richLabel, toComp } from '../../engine/scripts/public/prefabs/artParts';
+export { SIGN, plainLabel, richLabel, signLabel, toComp } from '../../engine/scripts/public/prefabs/artParts';
 
 /** Name of the scene's root canvas; every ref path in the scene starts from it. */
 export const TRIMAGIC_CANVAS = 'Trimagic';

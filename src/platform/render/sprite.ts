@@ -43,6 +43,11 @@ export class Sprite extends Component {
   /** Kept for descriptions written with it; the placeholder frames have no trim. */
   trim = true;
   _marker: boolean | null = null;
+  /**
+   * The sprite holds a picture that comes at run time (a player's head from the image server),
+   * not art of its own: until it comes it draws nothing, and nothing is missing.
+   */
+  portrait = false;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;

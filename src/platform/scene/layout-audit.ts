@@ -36,8 +36,10 @@ import { Skeleton } from '../render/skeleton';
 import { Sprite } from '../render/sprite';
 import { EditBox } from '../ui/edit-box';
 import { ScrollView } from '../ui/scroll-view';
+import { auditCaptions, type CaptionFindingKind } from './layout-audit-captions';
 
-export type LayoutFindingKind = 'overlap' | 'overflow' | 'offscreen' | 'covered' | 'crossed' | 'shrunk' | 'cut';
+export type LayoutFindingKind =
+  'overlap' | 'overflow' | 'offscreen' | 'covered' | 'crossed' | 'shrunk' | 'cut' | CaptionFindingKind;
 
 export interface LayoutFinding {
   readonly kind: LayoutFindingKind;
@@ -214,6 +216,7 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
       shown,
     ),
   );
+  out.push(...auditCaptions(seen, shown, (s) => isLayer(s, screen), textBox, new Set(out.map((f) => f.path))));
   return out;
 }
 

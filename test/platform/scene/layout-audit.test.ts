@@ -301,7 +301,90 @@ describe('the layout audit', () => {
       [],
     ],
   ])('%s', (_name, children, touch, expected) => {
-    expect(audit(children, touch)).toEqual(expected);
+    // Whether the test's bare buttons say what they do is the business of the cases below.
+    expect(audit(children, touch).filter((f) => !/^(blank|unlabelled) /.test(f))).toEqual(expected);
+  });
+
+  const captions = (children: NodeDesc[], touch: string[] = []) =>
+    audit(children, touch).filter((f) => /^(blank|unlabelled|upside-down|edge) /.test(f));
+  const sign = (s: string): NodeDesc => text('Sign', [0, 0], s);
+
+  it.each<[string, NodeDesc[], string[], string[]]>([
+    [
+      'a close button that is only a tap area on its window',
+      [picture('Win', [0, 0], [900, 560], node('BtnClose', { position: [420, 250], size: [60, 60] }))],
+      ['Win/BtnClose'],
+      ['blank Canvas/Win/BtnClose [1030,580 60×60] / Canvas/Win/BtnClose [1030,580 60×60]'],
+    ],
+    [
+      'a tap area laid over the picture it stands for',
+      [picture('Area', [0, 0], [300, 200]), node('ClickButton', { size: [300, 200] })],
+      ['ClickButton'],
+      [],
+    ],
+    [
+      'a button of a placeholder picture alone',
+      [picture('BtnNext', [0, 0], [70, 70])],
+      ['BtnNext'],
+      ['unlabelled Canvas/BtnNext [605,325 70×70] / "box" [605,325 70×70]'],
+    ],
+    ['the same button with its sign', [picture('BtnNext', [0, 0], [70, 70], sign('›'))], ['BtnNext'], []],
+    [
+      'a button with an icon on its picture',
+      [picture('BtnMail', [0, 0], [90, 90], art('Icon', 'gm_tab_chip_5K', [0, 0], { marker: false }))],
+      ['BtnMail'],
+      [],
+    ],
+    [
+      "a button around a player's picture still on its way",
+      [
+        picture(
+          'Seat',
+          [0, 0],
+          [100, 100],
+          node('Avatar', { size: [80, 80], comps: [comp('Sprite', { portrait: true })] }),
+        ),
+      ],
+      ['Seat'],
+      [],
+    ],
+    [
+      'a label turned on its head, one turned a quarter and one mirrored',
+      [
+        node('Wheel', { rotation: 180 }, text('Prize', [0, 170], 'x500')),
+        node('Side', { rotation: 90, position: [300, 0] }, text('Prize', [0, 0], 'x500')),
+        node('Flip', { scale: [-1, 1], position: [-300, 0] }, text('Prize', [0, 0], 'x500')),
+      ],
+      [],
+      ['upside-down Canvas/Wheel/Prize [620,180 40×20] / Canvas/Wheel/Prize [620,180 40×20]'],
+    ],
+    [
+      'a rate laid across the amount box beside it, one within its box and one beside it',
+      [
+        picture('Amount', [0, 0], [220, 50]),
+        text('Rate', [100, 20], '0%'),
+        picture('Bar', [0, 200], [220, 50]),
+        text('Inside', [0, 200], '50%'),
+        text('Beside', [160, 200], '100%'),
+      ],
+      [],
+      ['edge Canvas/Rate [730,369 20×23] / Canvas/Amount [530,335 220×50]'],
+    ],
+    [
+      'a picture past its row that takes no taps',
+      [picture('Row', [0, 0], [760, 88], picture('Badge', [380, 40], [40, 40]))],
+      [],
+      [],
+    ],
+  ])('captions: %s', (_name, children, touch, expected) => {
+    expect(captions(children, touch)).toEqual(expected);
+  });
+
+  it('captions: a button past the row it stands on', () => {
+    const row = picture('Row', [0, 0], [760, 88], picture('BtnBuy', [300, 0], [220, 72], text('Label', [0, 0], 'Buy')));
+    expect(captions([row], ['Row/BtnBuy'])).toEqual([
+      'edge Canvas/Row/BtnBuy [830,324 220×72] / Canvas/Row [260,316 760×88]',
+    ]);
   });
 
   it('judges a chip where it lands, not on its way, and names it while it flies', () => {

@@ -108,8 +108,18 @@ export function button(name: string, o: ButtonOptions): NodeDesc {
 
 /** The close button of a window: it plays the window's exit. */
 export function closeButton(windowPath: string, at: readonly [number, number]): NodeDesc {
-  return button('BtnClose', { at, art: 'CLOSE', handlers: [handler(windowPath, 'CtWindow', 'OnBtnClose')] });
+  // Without art the cross says what the button does, in every language.
+  return button('BtnClose', {
+    at,
+    art: 'CLOSE',
+    caption: CLOSE_SIGN,
+    fixed: true,
+    handlers: [handler(windowPath, 'CtWindow', 'OnBtnClose')],
+  });
 }
+
+/** What a close button shows without art: a cross every language reads. */
+export const CLOSE_SIGN = '×';
 
 /**
  * The SMS-code button: a text button whose disabled caption "LblTime" carries the countdown.

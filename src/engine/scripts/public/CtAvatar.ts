@@ -74,6 +74,7 @@ interface Fetch {
 export class CtAvatar extends Sprite {
   static readonly editorMenu = 'engine/public/CtAvatar';
   _TAG = 'CtAvatar';
+  override portrait = true;
 
   m_pMask: SpriteFrame | null = null;
   m_pDefaultFrame: SpriteFrame | null = null;

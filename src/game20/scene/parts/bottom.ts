@@ -6,7 +6,9 @@ import {
   maryButton,
   maryLabel,
   marySprite,
+  SIGN,
   plainLabel,
+  signLabel,
   toComp,
   type ArtTable,
 } from '../../prefabs/slotMaryParts';
@@ -119,19 +121,27 @@ export function bottomPart(parent: string = SLOT_MARY_ROOT, at: readonly [number
     maryLabel('LblBetTotal', 'game_ui_lbl_bet_total', [-275, 32], 20),
     plainLabel('BetCoin', '0', [-275, 2], 24),
     {
-      ...maryButton('BtnSub', {
-        at: [-350, -8],
-        art: SlotMaryArt.BUTTON_ROUND,
-        handlers: [handler('OnBtnSubBetCoin')],
-      }),
+      ...maryButton(
+        'BtnSub',
+        {
+          at: [-350, -8],
+          art: SlotMaryArt.BUTTON_ROUND,
+          handlers: [handler('OnBtnSubBetCoin')],
+        },
+        signLabel(SIGN.LESS),
+      ),
       scale: 0.7,
     },
     {
-      ...maryButton('BtnAdd', {
-        at: [-200, -8],
-        art: SlotMaryArt.BUTTON_ROUND,
-        handlers: [handler('OnBtnAddBetCoin')],
-      }),
+      ...maryButton(
+        'BtnAdd',
+        {
+          at: [-200, -8],
+          art: SlotMaryArt.BUTTON_ROUND,
+          handlers: [handler('OnBtnAddBetCoin')],
+        },
+        signLabel(SIGN.MORE),
+      ),
       scale: 0.7,
     },
     node(

@@ -5,7 +5,9 @@ import {
   maryButton,
   maryLabel,
   marySprite,
+  SIGN,
   plainLabel,
+  signLabel,
   toComp,
   type ArtTable,
 } from '../../prefabs/slotMaryParts';
@@ -156,7 +158,11 @@ export function helpPart(parent: string, at: readonly [number, number] = [0, 0])
       'DlgHelpDetail',
       {},
       maryLabel('TitleTxt', 'game_ui_btn_rule', [0, 280], 34),
-      maryButton('BtnClose', { at: [470, 280], art: SlotMaryArt.BUTTON_ROUND, handlers: [handler('OnBtnClose')] }),
+      maryButton(
+        'BtnClose',
+        { at: [470, 280], art: SlotMaryArt.BUTTON_ROUND, handlers: [handler('OnBtnClose')] },
+        signLabel(SIGN.CLOSE),
+      ),
       node(
         'PageView',
         {
@@ -176,8 +182,16 @@ export function helpPart(parent: string, at: readonly [number, number] = [0, 0])
         ),
         node('Indicator', { position: [0, -250], comps: [comp('PageViewIndicator', { spacing: 12 })] }),
       ),
-      maryButton('BtnGoPrev', { at: [-470, 0], art: SlotMaryArt.BUTTON_ROUND, handlers: [handler('OnBtnGoPrev')] }),
-      maryButton('BtnGoNext', { at: [470, 0], art: SlotMaryArt.BUTTON_ROUND, handlers: [handler('OnBtnGoNext')] }),
+      maryButton(
+        'BtnGoPrev',
+        { at: [-470, 0], art: SlotMaryArt.BUTTON_ROUND, handlers: [handler('OnBtnGoPrev')] },
+        signLabel(SIGN.PREV),
+      ),
+      maryButton(
+        'BtnGoNext',
+        { at: [470, 0], art: SlotMaryArt.BUTTON_ROUND, handlers: [handler('OnBtnGoNext')] },
+        signLabel(SIGN.NEXT),
+      ),
     ),
   );
 }

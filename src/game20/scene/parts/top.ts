@@ -12,7 +12,20 @@ import {
 } from '../../prefabs/slotMaryParts';
 import { HELP_NODE, HelpArt, helpPart } from './help';
 
-/** The top bar's own pictures; its buttons are pictures without captions. */
+/**
+ * A top button's caption, in a box of the button's width: without art the picture alone would
+ * say nothing, and a longer word shrinks to the box.
+ */
+const caption = (key: string): NodeDesc =>
+  node('Label', {
+    size: [66, 30],
+    comps: [
+      comp('Label', { string: '', fontSize: 18, overflow: 'shrink', enableWrapText: false }),
+      comp('CtSlotMaryLabel', { m_eStrKeyType: 1, m_strStrKey: key }),
+    ],
+  });
+
+/** The top bar's own pictures; its buttons are pictures, each with a caption on it. */
 export const TopArt = Object.freeze({
   POND_BG: { path: 'game20/texture/top_pond_bg', size: [360, 60] },
   BTN_HALL: { path: 'game20/texture/top_btn_hall', size: [70, 70] },
@@ -50,12 +63,24 @@ export function topPart(
         }),
       ],
     },
-    maryButton('BtnGoHall', { at: [-580, 0], art: TopArt.BTN_HALL, handlers: [handler('OnBtnGoHall')] }),
+    maryButton(
+      'BtnGoHall',
+      { at: [-580, 0], art: TopArt.BTN_HALL, handlers: [handler('OnBtnGoHall')] },
+      caption('game_ui_btn_go_hall'),
+    ),
     node('PondBG', { size: TopArt.POND_BG.size, comps: [marySprite(TopArt.POND_BG)] }),
     maryLabel('LblPond', 'game_ui_lbl_pond', [-90, 0], 26),
     plainLabel('PondCoin', '0', [60, 0], 30),
-    maryButton('BtnRule', { at: [460, 0], art: TopArt.BTN_RULE, handlers: [handler('OnBtnRule')] }),
-    maryButton('BtnSetting', { at: [580, 0], art: TopArt.BTN_SETTING, handlers: [handler('OnBtnSetting')] }),
+    maryButton(
+      'BtnRule',
+      { at: [460, 0], art: TopArt.BTN_RULE, handlers: [handler('OnBtnRule')] },
+      caption('game_ui_btn_rule'),
+    ),
+    maryButton(
+      'BtnSetting',
+      { at: [580, 0], art: TopArt.BTN_SETTING, handlers: [handler('OnBtnSetting')] },
+      caption('game_ui_btn_setting'),
+    ),
     // Stretched over the screen by its window component, so it stands at the screen's centre.
     helpPart(bar, [-at[0], -at[1]]),
   );

@@ -1,8 +1,10 @@
 import { comp, compRef, node, ref, type NodeDesc } from '../../../platform/scene/description';
 import {
+  SIGN,
   TrimagicArt,
   plainLabel,
   richLabel,
+  signLabel,
   toComp,
   trimagicButton,
   trimagicLabel,
@@ -54,19 +56,27 @@ export function bottomBar(): NodeDesc {
     ...amountBox('game_ui_lbl_bet_single', 'LblBetCoin', -280),
     // Below the stake's caption, which runs wider than the gap between them.
     {
-      ...trimagicButton('BtnSub', {
-        at: [-380, -20],
-        art: 'BUTTON_ROUND',
-        handlers: [toComp(B, BAR, 'OnBtnSubBetCoin')],
-      }),
+      ...trimagicButton(
+        'BtnSub',
+        {
+          at: [-380, -20],
+          art: 'BUTTON_ROUND',
+          handlers: [toComp(B, BAR, 'OnBtnSubBetCoin')],
+        },
+        signLabel(SIGN.LESS),
+      ),
       scale: 0.8,
     },
     {
-      ...trimagicButton('BtnAdd', {
-        at: [-180, -20],
-        art: 'BUTTON_ROUND',
-        handlers: [toComp(B, BAR, 'OnBtnAddBetCoin')],
-      }),
+      ...trimagicButton(
+        'BtnAdd',
+        {
+          at: [-180, -20],
+          art: 'BUTTON_ROUND',
+          handlers: [toComp(B, BAR, 'OnBtnAddBetCoin')],
+        },
+        signLabel(SIGN.MORE),
+      ),
       scale: 0.8,
     },
     ...amountBox('game_ui_lbl_win_coin', 'LblWinCoin', -40),

@@ -1,7 +1,9 @@
 import { asset, comp, compRef, node, type NodeDesc } from '../../../platform/scene/description';
 import { eleFramePath, TRI_COLOR_NAMES } from '../../prefabs/triEle.prefab';
 import {
+  SIGN,
   TrimagicArt,
+  signLabel,
   toComp,
   trimagicButton,
   trimagicLabel,
@@ -86,7 +88,11 @@ export function helpPart(): NodeDesc {
     node('Mask', { opacity: 160, size: [1280, 720], comps: [trimagicSprite('DIM')] }),
     node('DialogBG', { size: TrimagicArt.PANEL.size, comps: [trimagicSprite('PANEL')] }),
     trimagicLabel('TitleTxt', 'game_ui_btn_rule', [0, 235], 34),
-    trimagicButton('BtnClose', { at: [405, 235], art: 'BUTTON_ROUND', handlers: [handler('OnBtnClose')] }),
+    trimagicButton(
+      'BtnClose',
+      { at: [405, 235], art: 'BUTTON_ROUND', handlers: [handler('OnBtnClose')] },
+      signLabel(SIGN.CLOSE),
+    ),
     node(
       'PageView',
       {
@@ -106,7 +112,15 @@ export function helpPart(): NodeDesc {
       ),
       node('Indicator', { position: [0, -225], comps: [comp('PageViewIndicator', { spacing: 12 })] }),
     ),
-    trimagicButton('BtnGoPrev', { at: [-405, 0], art: 'BUTTON_ROUND', handlers: [handler('OnBtnGoPrev')] }),
-    trimagicButton('BtnGoNext', { at: [405, 0], art: 'BUTTON_ROUND', handlers: [handler('OnBtnGoNext')] }),
+    trimagicButton(
+      'BtnGoPrev',
+      { at: [-405, 0], art: 'BUTTON_ROUND', handlers: [handler('OnBtnGoPrev')] },
+      signLabel(SIGN.PREV),
+    ),
+    trimagicButton(
+      'BtnGoNext',
+      { at: [405, 0], art: 'BUTTON_ROUND', handlers: [handler('OnBtnGoNext')] },
+      signLabel(SIGN.NEXT),
+    ),
   );
 }

@@ -102,6 +102,16 @@ export class TurnTable extends Component {
     this.node.on(NodeEventType.TOUCH_END, this.clearResult, this);
   }
 
+  /** The prize labels stay upright however far the wheel has turned, so none reads on its head. */
+  lateUpdate(): void {
+    const wheel = this.m_pTurnTable;
+    if (!wheel || !wheel.isValid) return;
+    for (const sector of [...this.m_apPrizeEleSmall, ...this.m_apPrizeEleBig]) {
+      const lbl = sector?.getChildByName('Lbl');
+      if (sector && lbl) lbl.rotation = -(wheel.rotation + sector.rotation);
+    }
+  }
+
   start(): void {
     const ev = eng().eventHttp;
     this.bus.add(ev.MSG_BIG_WHEEL_START_SUCCESS, this.onStartSuccess);

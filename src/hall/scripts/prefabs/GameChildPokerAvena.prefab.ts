@@ -1,6 +1,6 @@
 import { asset, comp, compRef, handler, node, ref, type NodeDesc } from '../../../platform';
 import { PublicArtA } from '../../../engine/scripts/public/publicArtA';
-import { CONTROLLER, button, fixedLabel } from './hallParts';
+import { CONTROLLER, PREV_SIGN, button, fixedLabel } from './hallParts';
 import { tablePrefabPath } from './TablePrefabs';
 
 const COMP = 'gameChildPokerAvena';
@@ -46,7 +46,13 @@ export function GameChildPokerAvena(path: string, items: readonly string[]): Nod
       { size: [1280, 520], comps: [comp('Mask', { type: 'rect' })] },
       node('Content', { size: [1280, 520] }),
     ),
-    button('BtnArrowL', { at: [-600, 0], art: 'BTN_ARROW', handlers: [handler(path, COMP, 'OnBtnPrePage')] }),
+    button('BtnArrowL', {
+      at: [-600, 0],
+      art: 'BTN_ARROW',
+      caption: PREV_SIGN,
+      fixed: true,
+      handlers: [handler(path, COMP, 'OnBtnPrePage')],
+    }),
     button('BtnArrowR', { at: [600, 0], art: 'BTN_ARROW', handlers: [handler(path, COMP, 'OnBtnNextPage')] }),
     fixedLabel('LblPage', '1/1', [0, -240], 24),
   );

@@ -101,6 +101,21 @@ export function toController(method: string, data = ''): PropValue {
   return handler(CONTROLLER, CONTROL_COMP, method, data);
 }
 
+/**
+ * What a picture that is only a sign says without art (a close cross, an add sign, an arrow): a
+ * button drawn with it and no caption shows the sign, which reads in every language.
+ */
+export const ART_SIGNS: Partial<Record<HallArtName, string>> = { BTN_CLOSE: '×', BTN_ADD: '+', BTN_ARROW: '›' };
+
+/** The arrow art points forward: a button that goes back says so with its own sign. */
+export const PREV_SIGN = '‹';
+
+/** The sign of a button's art, as its caption, when the button has no caption of its own. */
+export function artSign(art: HallArtName, fontSize = 32): NodeDesc[] {
+  const sign = ART_SIGNS[art];
+  return sign === undefined ? [] : [fixedLabel('Sign', sign, [0, 0], fontSize)];
+}
+
 export interface ButtonOptions {
   at?: readonly [number, number];
   handlers: readonly PropValue[];
@@ -125,7 +140,7 @@ export function button(name: string, o: ButtonOptions, ...children: NodeDesc[]):
   const box = o.captionBox;
   const caption =
     o.caption === undefined
-      ? []
+      ? artSign(art)
       : [
           o.fixed
             ? fixedLabel('Label', o.caption)

@@ -28,6 +28,7 @@ import {
   CONTROLLER as C,
   FILL,
   HallArt,
+  PREV_SIGN,
   TITLE_LANGS,
   button,
   fixedLabel,
@@ -197,6 +198,8 @@ function scrollingList(): NodeDesc {
     button('BtnArrowL', {
       at: [ARROW[0] / 2 - 1280 * (1 - GROUP_LEFT), 0],
       art: 'BTN_ARROW',
+      caption: PREV_SIGN,
+      fixed: true,
       handlers: [handler(GROUP, 'gameGroup', 'OnBtnPrePage')],
       extra: { size: ARROW },
     }),
@@ -438,7 +441,8 @@ export default scene(
           'CoinBar',
           { position: [-160, 0], size: HallArt.BAR.size, comps: [sprite('BAR')] },
           fixedLabel('Coin', '0', [0, 0], 24),
-          button('BtnPay', { at: [100, 0], art: 'BTN_ADD', handlers: [toController('onBtnPay')] }),
+          // On the bar's right end, within it.
+          button('BtnPay', { at: [84, 0], art: 'BTN_ADD', handlers: [toController('onBtnPay')] }),
         ),
         node(
           'DiamondBar',

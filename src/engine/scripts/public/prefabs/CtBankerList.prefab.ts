@@ -1,5 +1,6 @@
 import { comp, compRef, node, prefab, ref } from '../../../../platform';
 import { kitAvatar, kitButton, kitLabel, kitPicture, kitSprite, kitText } from './tableKitParts';
+import { CLOSE_SIGN, textLabel } from './socialParts';
 
 const DIALOG: readonly [number, number] = [760, 560];
 const VIEW: readonly [number, number] = [700, 360];
@@ -87,7 +88,15 @@ export default prefab(
         kitText('Label', 'game_banker_down_req', [0, 0], 26),
       ),
       kitText('Downing', 'game_banker_downing', [230, -235], 22),
-      kitButton('BtnClose', 'btn_close', [64, 64], [350, 250], 'CtBankerList', 'OnBtnClose'),
+      kitButton(
+        'BtnClose',
+        'btn_close',
+        [64, 64],
+        [350, 250],
+        'CtBankerList',
+        'OnBtnClose',
+        textLabel('Caption', CLOSE_SIGN, [0, 0], 32),
+      ),
       cell,
     ),
   ),

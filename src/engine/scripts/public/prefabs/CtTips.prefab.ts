@@ -9,6 +9,7 @@ import {
   type NodeDesc,
 } from '../../../../platform/scene/description';
 import { PublicArtA as A } from '../publicArtA';
+import { CLOSE_SIGN } from './socialParts';
 
 const caption = (key: string): NodeDesc =>
   node('Label', { comps: [comp('Label', { string: '', fontSize: 30 }), comp('CtEngLabel', { m_strStrKey: key })] });
@@ -81,16 +82,20 @@ export default prefab(
         button('BtnCancel', -150, 'blue', 'onBtnClose', 'game_tip_btn_cancel'),
         button('BtnOK', 150, 'yellow', 'onBtnOK', 'game_tip_btn_ok'),
       ),
-      node('BtnClose', {
-        position: [300, 180],
-        comps: [
-          comp('CtButton', {
-            m_pNormal: asset(A.FRAME_BTN_CLOSE),
-            m_bZoom: true,
-            m_ahEvtPool: [handler('', 'CtWindow', 'OnBtnClose')],
-          }),
-        ],
-      }),
+      node(
+        'BtnClose',
+        {
+          position: [300, 180],
+          comps: [
+            comp('CtButton', {
+              m_pNormal: asset(A.FRAME_BTN_CLOSE),
+              m_bZoom: true,
+              m_ahEvtPool: [handler('', 'CtWindow', 'OnBtnClose')],
+            }),
+          ],
+        },
+        node('Caption', { comps: [comp('Label', { string: CLOSE_SIGN, fontSize: 32 })] }),
+      ),
     ),
   ),
 );

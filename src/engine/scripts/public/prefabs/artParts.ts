@@ -51,6 +51,17 @@ export function keyLabel(
   });
 }
 
+/**
+ * What a button whose picture is only a sign shows without art (a close cross, a page arrow, the
+ * stake's less and more): signs every language reads, so they need no table.
+ */
+export const SIGN = Object.freeze({ CLOSE: '×', PREV: '‹', NEXT: '›', LESS: '-', MORE: '+' });
+
+/** A button's sign, on its middle. */
+export function signLabel(sign: string, fontSize = 40): NodeDesc {
+  return plainLabel('Sign', sign, [0, 0], fontSize);
+}
+
 export function plainLabel(name: string, text: string, at: readonly [number, number], fontSize = 26): NodeDesc {
   return node(name, { position: at, comps: [comp('Label', { string: text, fontSize })] });
 }

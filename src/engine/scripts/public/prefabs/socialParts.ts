@@ -90,6 +90,9 @@ export function uiLabel(
   });
 }
 
+/** What a close button shows without art: a cross every language reads. */
+export const CLOSE_SIGN = '×';
+
 export interface ButtonOptions {
   at?: readonly [number, number];
   art?: SocialArtName;
@@ -102,7 +105,12 @@ export interface ButtonOptions {
 /** A `CtButton` with its normal picture, an optional caption and its handler records. */
 export function button(name: string, o: ButtonOptions, ...children: NodeDesc[]): NodeDesc {
   const art = o.art ?? 'BUTTON';
-  const caption = o.caption ? [uiLabel('Caption', o.caption, [0, 0], 26)] : [];
+  // Without art a close button shows its cross, which reads in every language.
+  const caption = o.caption
+    ? [uiLabel('Caption', o.caption, [0, 0], 26)]
+    : art === 'CLOSE'
+      ? [textLabel('Caption', CLOSE_SIGN, [0, 0], 32)]
+      : [];
   return node(
     name,
     {

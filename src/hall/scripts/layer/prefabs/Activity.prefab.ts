@@ -1,5 +1,5 @@
 import { asset, comp, compRef, handler, node, prefab, ref } from '../../../../platform';
-import { boxedLabel, fixedLabel } from '../../prefabs/hallParts';
+import { HallArt, boxedLabel, fixedLabel, sprite } from '../../prefabs/hallParts';
 import { btn, closeBtn, dialogPrefabPath, dialogRoot, edit, pic, vScroll } from './layerBParts';
 
 const on = (method: string, data = '') => handler('', 'Activity', method, data);
@@ -45,9 +45,15 @@ export default prefab(
     node(
       'Tabs',
       { position: [0, 230] },
-      pic('TitleBtnBG', 'TAB_CHECK', [-103, 0]),
       tab('TabBtnNotice', 0, -103, 'hall_event_title_1'),
       tab('TabBtnHot', 1, 103, 'hall_event_title_2'),
+      // The chosen tab's frame, over the tab (under it the tab's own picture would hide it) and
+      // seen through, so that its caption stays readable.
+      node('TitleBtnBG', {
+        position: [-103, 0],
+        size: HallArt.TAB_CHECK.size,
+        comps: [sprite('TAB_CHECK', { marker: true })],
+      }),
     ),
     node('NoticeLeft', { position: [-300, -30] }, vScroll('BG/NoticeLeft', 'Scroll', [0, 0], [240, 440])),
     // The hot tab's text lies in its list layer, which the tabs show and hide.

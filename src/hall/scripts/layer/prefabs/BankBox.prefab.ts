@@ -5,6 +5,9 @@ import { closeButton, dialogRoot, editBox, layerPrefabPath, sliderBar } from './
 
 const COMP = 'BankBox';
 
+/** How far under the slider the percentage marker's track runs, less the marker's own 48 up. */
+const RATE_BELOW = 85;
+
 /** One row of the gift history. */
 export const BankBoxRecordCell: PrefabDesc = prefab(
   'BankBoxRecordCell',
@@ -42,10 +45,24 @@ export function BankBoxDesc(path: string, o: BankBoxOptions = {}): NodeDesc {
   const slide = handler(path, COMP, 'OnSliderChange');
   const editEnd = [handler(path, COMP, 'OnEditEnding')];
   const amountRow = (pagePath: string, caption: string, y: number, edit: string): NodeDesc[] => [
-    uiLabel('CaptionAmount', caption, [-330, y], 24),
+    // Over its box, from the box's left edge: beside it the caption would run into the tabs.
+    node('CaptionAmount', {
+      position: [-230, y + 40],
+      anchor: [0, 0.5],
+      comps: [
+        comp('Label', { string: '', fontSize: 24 }),
+        comp('CtHallLabel', { m_eStrKeyType: 1, m_strStrKey: caption }),
+      ],
+    }),
     editBox(edit, [-120, y], { inputMode: 'decimal', maxLength: 14, placeholder: '', editingDidEnded: editEnd }),
     sliderBar(pagePath, 'Slider', [0, y - 70], slide),
-    node('SliderRate', { position: [0, 48] }, fixedLabel('LblRate', '0%', [0, 0], 20)),
+    // The percentage marker travels from the slider's left end to its right end (0 to 424 along
+    // x, 48 up), under the slider: over it, it would lie on the amount box.
+    node(
+      'RateTrack',
+      { position: [-212, y - 70 - RATE_BELOW] },
+      node('SliderRate', { position: [0, 48] }, fixedLabel('LblRate', '0%', [0, 0], 20)),
+    ),
     button('BtnClear', {
       at: [140, y],
       extra: { size: SMALL_BTN },
@@ -84,22 +101,22 @@ export function BankBoxDesc(path: string, o: BankBoxOptions = {}): NodeDesc {
       m_pLblSaveBankCoin: compRef(`${page(0)}/LblBankCoin`, 'Label'),
       m_pEditSaveCoin: compRef(`${page(0)}/EditCoin`, 'EditBox'),
       m_pSliderSave: ref(`${page(0)}/Slider`),
-      m_pSaveSliderRate: ref(`${page(0)}/SliderRate`),
-      m_pLblSaveSliderRate: ref(`${page(0)}/SliderRate/LblRate`),
+      m_pSaveSliderRate: ref(`${page(0)}/RateTrack/SliderRate`),
+      m_pLblSaveSliderRate: ref(`${page(0)}/RateTrack/SliderRate/LblRate`),
       m_pLblGetCarryCoin: compRef(`${page(1)}/LblCarryCoin`, 'Label'),
       m_pLblGetBankCoin: compRef(`${page(1)}/LblBankCoin`, 'Label'),
       m_pEditGetCoin: compRef(`${page(1)}/EditCoin`, 'EditBox'),
       m_pSliderGet: ref(`${page(1)}/Slider`),
-      m_pGetSliderRate: ref(`${page(1)}/SliderRate`),
-      m_pLblGetSliderRate: ref(`${page(1)}/SliderRate/LblRate`),
+      m_pGetSliderRate: ref(`${page(1)}/RateTrack/SliderRate`),
+      m_pLblGetSliderRate: ref(`${page(1)}/RateTrack/SliderRate/LblRate`),
       m_pLblTransCarryCoin: compRef(`${page(2)}/LblDiamond`, 'Label'),
       m_pAvatarTransFriend: ref(`${page(2)}/Avatar`),
       m_pNickTransFriend: compRef(`${page(2)}/LblNick`, 'Label'),
       m_pEditTransFriendID: compRef(`${page(2)}/EditID`, 'EditBox'),
       m_pEditTransCoin: compRef(`${page(2)}/EditCoin`, 'EditBox'),
       m_pSliderTransfer: ref(`${page(2)}/Slider`),
-      m_pTransSliderRate: ref(`${page(2)}/SliderRate`),
-      m_pLblTransSliderRate: ref(`${page(2)}/SliderRate/LblRate`),
+      m_pTransSliderRate: ref(`${page(2)}/RateTrack/SliderRate`),
+      m_pLblTransSliderRate: ref(`${page(2)}/RateTrack/SliderRate/LblRate`),
       m_pLblTransTip: ref(`${page(2)}/LblTip`),
       m_pRecordBG: ref(`${page(3)}/RecordBG`),
       m_pLblRecordPageNum: compRef(`${page(3)}/LblPageNum`, 'Label'),
@@ -133,12 +150,14 @@ export function BankBoxDesc(path: string, o: BankBoxOptions = {}): NodeDesc {
       { position: [90, 0], active: false },
       uiLabel('CaptionDiamond', 'hall_bank_Diamond_carry', [-330, 170], 24),
       fixedLabel('LblDiamond', '0', [-150, 170], 24),
-      node('Avatar', { position: [200, 150], size: [80, 80], comps: [comp('CtAvatar')] }),
-      fixedLabel('LblNick', '', [300, 150], 22),
+      // The friend found: his picture clear of the search button, his name under it.
+      node('Avatar', { position: [250, 150], size: [80, 80], comps: [comp('CtAvatar')] }),
+      fixedLabel('LblNick', '', [250, 95], 22),
       uiLabel('CaptionID', 'hall_bank_friend_id', [-330, 100], 24),
       editBox('EditID', [-120, 100], { inputMode: 'numeric', maxLength: 10, placeholder: '' }),
       button('BtnInquire', {
         at: [110, 100],
+        extra: { size: SMALL_BTN },
         caption: 'hall_bank_btn_Inquire',
         handlers: [handler(path, COMP, 'OnBtnInquire')],
       }),
@@ -156,9 +175,10 @@ export function BankBoxDesc(path: string, o: BankBoxOptions = {}): NodeDesc {
     node(
       'ContentRecord',
       { position: [90, 0], active: false },
-      uiLabel('CaptionInOut', 'hall_bank_transfer_in_out', [-170, 200], 22),
-      uiLabel('CaptionCoin', 'hall_bank_coin', [-30, 200], 22),
-      uiLabel('CaptionTime', 'hall_bank_time', [150, 200], 22),
+      // Over the columns of the rows below (a row's "In"/"Out", "Coin" and "Time").
+      uiLabel('CaptionInOut', 'hall_bank_transfer_in_out', [-90, 200], 22),
+      uiLabel('CaptionCoin', 'hall_bank_coin', [60, 200], 22),
+      uiLabel('CaptionTime', 'hall_bank_time', [240, 200], 22),
       node('RecordBG', { position: [0, 180], size: [700, 340] }),
       button('BtnUp', {
         at: [-160, -220],

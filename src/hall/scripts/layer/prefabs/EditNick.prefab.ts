@@ -13,7 +13,10 @@ export default prefab(
     closeBtn(),
     uiLabel('Naming', 'hall_nick_edit_naming', [0, 120]),
     edit('EditNick', [-60, 40], '', { maxLength: 16 }),
-    btn('BtnSelectNick', [140, 40], [handler('', 'EditNick', 'OnBtnRandomNick')], undefined, 'BTN_ICON_SMALL'),
+    // Without art the button says what it does, in every language: draw another alias.
+    btn('BtnSelectNick', [140, 40], [handler('', 'EditNick', 'OnBtnRandomNick')], '↻', 'BTN_ICON_SMALL', {
+      fixed: true,
+    }),
     uiLabel('Warning', 'hall_nick_edit_warning', [0, -40], 22),
     btn('BtnOK', [0, -160], [handler('', 'EditNick', 'OnBtnOK')], 'hall_nick_edit_btn_ok'),
   ),

@@ -22,13 +22,15 @@ export const MallPayCell: PrefabDesc = prefab(
     node('Discount', { active: false, position: [-250, 30] }, fixedLabel('Label', '', [0, 0], 20)),
     node('Mall_BestSeller', { active: false, position: [-340, 30], size: [60, 30] }),
     node('Mall_BestValue', { active: false, position: [-340, 30], size: [60, 30] }),
-    button('BtnBuy', { at: [300, 0], caption: 'hall_mall_btn_buy', handlers: [] }),
+    // Within its row, right of the price.
+    button('BtnBuy', { at: [290, 0], caption: 'hall_mall_btn_buy', handlers: [], extra: { size: [150, 64] } }),
   ),
 );
 
 /** The chooser between the store and the web page; `path` is its path in the description. */
 export function PayModeSelDesc(path: string): NodeDesc {
-  // The store and web buttons are pictures; the title is the only text.
+  // The store and web buttons are pictures with no text of the tables; without art each shows
+  // the short word for its way of paying that players read in every language of the lobby.
   return dialogRoot(
     path,
     'PayModeSel',
@@ -38,11 +40,15 @@ export function PayModeSelDesc(path: string): NodeDesc {
     button('BtnPayMode0', {
       at: [-130, -40],
       art: 'BTN_ICON',
+      caption: 'App',
+      fixed: true,
       handlers: [handler(path, 'PayModeSel', 'OnBtnPayMode0')],
     }),
     button('BtnPayMode1', {
       at: [130, -40],
       art: 'BTN_ICON',
+      caption: 'Web',
+      fixed: true,
       handlers: [handler(path, 'PayModeSel', 'OnBtnPayMode1')],
     }),
     closeButton(path, [250, 130]),

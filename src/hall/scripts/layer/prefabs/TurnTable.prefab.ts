@@ -1,4 +1,4 @@
-import { comp, compRef, handler, node, prefab, ref, type NodeDesc } from '../../../../platform';
+import { asset, comp, compRef, handler, node, prefab, ref, type NodeDesc } from '../../../../platform';
 import { fixedLabel, HallArt, sprite, uiLabel } from '../../prefabs/hallParts';
 import { btn, closeBtn, dialogRoot, pic } from './layerBParts';
 
@@ -39,10 +39,15 @@ export default prefab(
       ...Array.from({ length: PER_KIND }, (_, i) => sector('Small', i)),
       ...Array.from({ length: PER_KIND }, (_, i) => sector('Big', i)),
     ),
+    // The pointer over the wheel's top, and the frame round the sector that stops under it.
+    fixedLabel('Pointer', '▼', [-150, 236], 32),
     node('Shadow', {
       position: [-150, 170],
       size: [120, 120],
-      comps: [comp('Sprite', { fillType: 'radial' }), comp('Animation', { clips: [] })],
+      comps: [
+        comp('Sprite', { spriteFrame: asset(HallArt.TAB_CHECK.path), sizeMode: 'custom', marker: true }),
+        comp('Animation', { clips: [] }),
+      ],
     }),
     node(
       'Multi',

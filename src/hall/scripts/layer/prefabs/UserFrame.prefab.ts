@@ -1,4 +1,5 @@
-import { comp, handler, node, prefab, ref } from '../../../../platform';
+import { asset, comp, handler, node, prefab, ref, type NodeDesc } from '../../../../platform';
+import { PublicArtA } from '../../../../engine/scripts/public/publicArtA';
 import { btn, closeBtn, dialogRoot, vScroll } from './layerBParts';
 
 /** The built-in avatars the window offers. */
@@ -6,6 +7,12 @@ export const BUILT_IN_AVATARS: readonly string[] = [
   ...Array.from({ length: 8 }, (_, i) => `gg${i}.png`),
   ...Array.from({ length: 8 }, (_, i) => `mm${i}.png`),
 ];
+
+const head = (frame: string): NodeDesc =>
+  node('Head', {
+    size: [80, 80],
+    comps: [comp('Sprite', { spriteFrame: asset(`${PublicArtA.ATLAS_HEADS}#${frame}`), sizeMode: 'custom' })],
+  });
 
 /** The avatar window, node "UserFrame" of the lobby canvas. */
 export default prefab(
@@ -16,7 +23,16 @@ export default prefab(
     {},
     closeBtn(),
     node('Avatar', { position: [-300, 100], size: [100, 100], comps: [comp('CtAvatar')] }),
-    btn('BtnUpLoadAva', [-300, -100], [handler('', 'UserFrame', 'onBtnUpLoadAvatar')], undefined, 'BTN_ICON'),
+    btn(
+      'BtnUpLoadAva',
+      [-300, -100],
+      [handler('', 'UserFrame', 'onBtnUpLoadAvatar')],
+      'hall_info_upload_avatar',
+      'BTN',
+      {
+        size: [240, 72],
+      },
+    ),
     {
       ...vScroll('BG', 'AvatarScrollView', [120, 0], [520, 440]),
       children: [
@@ -33,6 +49,8 @@ export default prefab(
                 [handler('', 'UserFrame', 'OnBtnAvatarChangeCallBack', name)],
                 undefined,
                 'BTN_ICON',
+                // Each choice shows the head it picks.
+                { children: [head(name.replace('.png', ''))] },
               ),
             ),
           ),

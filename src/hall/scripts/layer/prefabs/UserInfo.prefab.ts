@@ -63,9 +63,9 @@ export default prefab(
     fixedLabel('LblDiamond', '', [60, -70]),
     uiLabel('CaptionBank', 'hall_info_bank_box', [-80, -130]),
     fixedLabel('LblBankCoin', '', [60, -130]),
-    btn('BtnVIP', [-340, -215], [on('onBtnVIP')], undefined, 'BTN_ICON_SMALL'),
+    btn('BtnVIP', [-340, -215], [on('onBtnVIP')], 'hall_vip_title', 'BTN_ICON_SMALL'),
     btn('BtnChangeAccount', [-100, -215], [on('onBtnChangeAccount')], 'hall_info_btn_acc_switch'),
     btn('BtnRevisePsd', [150, -215], [on('onBtnRevisePassword')], 'hall_info_btn_pswd_modify'),
-    btn('BtnSet', [360, -215], [on('onBtnSet')], undefined, 'BTN_ICON_SMALL'),
+    btn('BtnSet', [360, -215], [on('onBtnSet')], 'hall_btn_setting', 'BTN_ICON_SMALL', { size: [160, 72] }),
   ),
 );

@@ -1,5 +1,5 @@
 import { comp, compRef, handler, node, prefab, ref, type NodeDesc, type PrefabDesc } from '../../../../platform';
-import { HallArt, button, fixedLabel, sprite, uiLabel } from '../../prefabs/hallParts';
+import { HallArt, PREV_SIGN, button, fixedLabel, sprite, uiLabel } from '../../prefabs/hallParts';
 import { under } from '../dialogKit';
 import { closeButton, dialogRoot } from './layerParts';
 
@@ -73,7 +73,13 @@ export function VipDesc(path: string): NodeDesc {
       ),
     ),
     fixedLabel('LblIndicator', '1/6', [0, -203], 22),
-    button('BtnLeftArrow', { at: [-400, -40], art: 'BTN_ARROW', handlers: [handler(path, COMP, 'onBtnLeftArrow')] }),
+    button('BtnLeftArrow', {
+      at: [-400, -40],
+      art: 'BTN_ARROW',
+      caption: PREV_SIGN,
+      fixed: true,
+      handlers: [handler(path, COMP, 'onBtnLeftArrow')],
+    }),
     button('BtnRightArrow', { at: [400, -40], art: 'BTN_ARROW', handlers: [handler(path, COMP, 'onBtnRightArrow')] }),
     button('BtnCharge', {
       at: [0, -245],

@@ -8,7 +8,7 @@ import {
   type NodeDesc,
   type PropValue,
 } from '../../../../platform';
-import { HallArt, fixedLabel, sprite, uiLabel, type HallArtName } from '../../prefabs/hallParts';
+import { HallArt, artSign, fixedLabel, sprite, uiLabel, type HallArtName } from '../../prefabs/hallParts';
 
 /** Where the lobby dialogs' prefabs are registered. */
 export const dialogPrefabPath = (name: string): string => `hall/prefab/${name}`;
@@ -72,6 +72,7 @@ export function btn(
 ): NodeDesc {
   const kids: NodeDesc[] = [];
   if (caption !== undefined) kids.push(opts.fixed ? fixedLabel('Label', caption) : uiLabel('Label', caption));
+  else kids.push(...artSign(art));
   return node(
     name,
     {

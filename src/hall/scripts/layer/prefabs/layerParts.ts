@@ -1,5 +1,5 @@
 import { asset, comp, handler, node, ref, type NodeDesc, type PropValue } from '../../../../platform';
-import { HallArt, sprite } from '../../prefabs/hallParts';
+import { HallArt, artSign, sprite } from '../../prefabs/hallParts';
 import { under } from '../dialogKit';
 
 /** Where the dialogs' prefabs are registered. */
@@ -46,19 +46,23 @@ export function dialogRoot(
 
 /** The window frame's close button. */
 export function closeButton(path: string, at: readonly [number, number] = [420, 250]): NodeDesc {
-  return node('BtnClose', {
-    position: at,
-    size: HallArt.BTN_CLOSE.size,
-    comps: [
-      comp('CtButton', {
-        spriteFrame: asset(HallArt.BTN_CLOSE.path),
-        sizeMode: 'custom',
-        m_pNormal: asset(HallArt.BTN_CLOSE.path),
-        m_bZoom: true,
-        m_ahEvtPool: [handler(path, 'CtWindow', 'OnBtnClose')],
-      }),
-    ],
-  });
+  return node(
+    'BtnClose',
+    {
+      position: at,
+      size: HallArt.BTN_CLOSE.size,
+      comps: [
+        comp('CtButton', {
+          spriteFrame: asset(HallArt.BTN_CLOSE.path),
+          sizeMode: 'custom',
+          m_pNormal: asset(HallArt.BTN_CLOSE.path),
+          m_bZoom: true,
+          m_ahEvtPool: [handler(path, 'CtWindow', 'OnBtnClose')],
+        }),
+      ],
+    },
+    ...artSign('BTN_CLOSE'),
+  );
 }
 
 /** A one-line edit box (free text passes `inputMode: 'any'`); its text and placeholder labels are made by the box itself. */
