@@ -587,8 +587,16 @@ interface GameSpec {
   readonly phases: readonly Phase[];
   /** The button that opens the game's rules window, and the window's node. */
   readonly rules?: { readonly button: string; readonly window: string };
-  /** Other windows the table opens, read after the rules: their name, button and node's name. */
-  readonly windows?: readonly { readonly name: string; readonly button: string; readonly window: string }[];
+  /**
+   * Other windows the table opens, read after the rules: their name, button and node's name, and
+   * the only kinds of finding read there when not all are.
+   */
+  readonly windows?: readonly {
+    readonly name: string;
+    readonly button: string;
+    readonly window: string;
+    readonly only?: readonly string[];
+  }[];
 }
 
 type Ctl = Record<string, unknown>;
@@ -680,6 +688,9 @@ function betAreaPhases<Outcome>(
   ];
 }
 
+/** The findings of whether the buttons say what they do and the captions read. */
+const CAPTION_KINDS = ['blank', 'unlabelled', 'upside-down', 'edge'] as const;
+
 /** What the bonus round's intro showed, hidden again after it. */
 const bonusShown: Node[] = [];
 
@@ -697,7 +708,11 @@ const GAMES: readonly GameSpec[] = [
       { outcome: { wins: [false, true, false, false] }, banker: 'Canvas/Bank/BankerSeat', me: 'Canvas/SceneBottom/Me' },
     ),
     rules: { button: 'Canvas/SceneTop/BtnHelp', window: 'Canvas/DlgHelp' },
-    windows: [{ name: 'dealer list', button: 'Canvas/Bank/BtnBankList', window: 'CtBankerList' }],
+    windows: [
+      { name: 'dealer list', button: 'Canvas/Bank/BtnBankList', window: 'CtBankerList' },
+      // Read for what its tabs and buttons say: its phrase list scrolls past the view's edge.
+      { name: 'chat', button: 'Canvas/SceneBottom/BtnChat', window: 'GameChat', only: CAPTION_KINDS },
+    ],
   },
   {
     bundle: 'game13',
@@ -907,7 +922,7 @@ async function rulesScreens(walk: Walk, g: GameSpec): Promise<void> {
   }
 }
 
-/** Closes what is open (the rules), opens a window and reads it. */
+/** Closes what is open (the rules, the window read before), opens a window and reads it. */
 async function windowScreen(walk: Walk, g: GameSpec, w: NonNullable<GameSpec['windows']>[number]): Promise<void> {
   const { t } = walk;
   const scene = t.director.getScene() as Node;
@@ -921,8 +936,12 @@ async function windowScreen(walk: Walk, g: GameSpec, w: NonNullable<GameSpec['wi
     return;
   }
   await runFor(t, 1.5);
-  if (findNamed(scene, w.window)) walk.check(screen);
-  else walk.fail(screen, `${w.button} opened no ${w.window}`);
+  const opened = findNamed(scene, w.window);
+  if (!opened) return walk.fail(screen, `${w.button} opened no ${w.window}`);
+  const only = w.only;
+  if (only) walk.checkOnly(screen, (line) => only.some((k) => line.startsWith(`${k} `)));
+  else walk.check(screen);
+  opened.active = false;
 }
 
 async function gameScreens(canvas: CanvasSpec, g: GameSpec, out: ScreenReport[]): Promise<void> {

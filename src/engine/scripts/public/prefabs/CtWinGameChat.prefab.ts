@@ -5,8 +5,11 @@ const PAGE: readonly [number, number] = [660, 400];
 const TEXT_CONTENT = 'BG/Content/InfoText/view/TextContent';
 const FACE_CONTENT = 'BG/Content/InfoFace/view/FaceContent';
 
-/** A tab of the chat window: a toggle that shows its page. */
-function tab(name: string, at: readonly [number, number], page: string, checked: boolean) {
+/**
+ * A tab of the chat window: a toggle that shows its page. No table names the pages, so without
+ * art each tab shows a sign every language reads: letters for the phrases, a face for the faces.
+ */
+function tab(name: string, at: readonly [number, number], page: string, checked: boolean, sign: string) {
   return node(
     name,
     {
@@ -22,6 +25,7 @@ function tab(name: string, at: readonly [number, number], page: string, checked:
       ],
     },
     node('checkmark', { size: SocialArt.TAB_ON.size, active: checked, comps: [sprite('TAB_ON')] }),
+    textLabel('Sign', sign, [0, 0], 30),
   );
 }
 
@@ -75,8 +79,8 @@ export default prefab(
       node(
         'TabBar',
         { position: [0, 220], comps: [comp('ToggleContainer')] },
-        tab('BtnText', [-100, 0], '0', true),
-        tab('BtnFace', [100, 0], '1', false),
+        tab('BtnText', [-100, 0], '0', true, 'Aa'),
+        tab('BtnFace', [100, 0], '1', false, '☺'),
       ),
       node(
         'Content',
