@@ -110,13 +110,17 @@ export function auditCaptions(
     const text = textBox(s.node, label);
     const crossed = shown.find(
       (o) =>
-        o !== s &&
-        isBox(o.node) &&
-        !related(o.node, s.node) &&
-        sharesParentOrGrandparent(o.node, s.node) &&
-        crossesEdge(text, o.box),
+        o !== s && isBox(o.node) && !related(o.node, s.node) && samePart(o.node, s.node) && crossesEdge(text, o.box),
     );
-    if (crossed) out.push({ kind: 'edge', path: s.path, box: text, other: crossed.path, otherBox: crossed.box });
+    if (crossed) {
+      out.push({ kind: 'edge', path: s.path, box: text, other: crossed.path, otherBox: crossed.box });
+      continue;
+    }
+    // A caption of a window that stands past the window's box (a rate moved off its slider).
+    const box = windowBoxOf(s.node, shown, isLayer);
+    if (box && !within(text, box.box)) {
+      out.push({ kind: 'edge', path: s.path, box: text, other: box.path, otherBox: box.box });
+    }
   }
   return out;
 }
@@ -217,8 +221,29 @@ function upsideDown(m: Mat23): boolean {
 /** A box a caption may lie in or beside but not across: a picture of its own or a text box. */
 function isBox(n: Node): boolean {
   if (n.getComponent(EditBox)?.enabledInHierarchy) return true;
+  // A board's cell is tested by its outline (a triangle): its box is not what the player sees.
+  for (let p: Node | null = n; p; p = p.parent) if (p.hitTester) return false;
   const sprite = n.getComponent(Sprite);
   return !!sprite?.enabledInHierarchy && !!sprite.spriteFrame && !sprite.marker && sprite.type !== 'filled';
+}
+
+/** The nearest ancestor that is a window's box (a picture as large as a layer), among what is shown. */
+function windowBoxOf(n: Node, shown: readonly SeenNode[], isWindowBox: (s: SeenNode) => boolean): SeenNode | null {
+  for (let p = n.parent; p; p = p.parent) {
+    if (!isBox(p)) continue;
+    const s = shown.find((o) => o.node === p);
+    if (s && isWindowBox(s)) return s;
+  }
+  return null;
+}
+
+function within(inner: Rect, outer: Rect): boolean {
+  return (
+    inner.x >= outer.x - EDGE_SLACK &&
+    inner.y >= outer.y - EDGE_SLACK &&
+    inner.x + inner.width <= outer.x + outer.width + EDGE_SLACK &&
+    inner.y + inner.height <= outer.y + outer.height + EDGE_SLACK
+  );
 }
 
 /** The row or panel a button stands on: its parent, when that draws a picture of its own. */
@@ -234,11 +259,17 @@ function related(a: Node, b: Node): boolean {
   return false;
 }
 
-/** Neighbours in one panel: a box and a caption under the same node or the one above it. */
-function sharesParentOrGrandparent(box: Node, caption: Node): boolean {
-  const up = box.parent;
-  if (!up) return false;
-  for (let p = caption.parent, i = 0; p && i < 2; p = p.parent, i++) if (p === up) return true;
+/**
+ * Parts of one screen part (a window, a bar and what stands at its edge, a board): their nearest
+ * common node lies below the scene's top node. A toast over the lobby, or a decoration behind
+ * the bars, belongs to another part.
+ */
+function samePart(a: Node, b: Node): boolean {
+  const up = new Set<Node>();
+  for (let p = a.parent; p; p = p.parent) up.add(p);
+  for (let p = b.parent; p; p = p.parent) {
+    if (up.has(p)) return !!p.parent?.parent;
+  }
   return false;
 }
 

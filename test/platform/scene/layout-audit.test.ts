@@ -361,14 +361,30 @@ describe('the layout audit', () => {
     [
       'a rate laid across the amount box beside it, one within its box and one beside it',
       [
-        picture('Amount', [0, 0], [220, 50]),
-        text('Rate', [100, 20], '0%'),
-        picture('Bar', [0, 200], [220, 50]),
-        text('Inside', [0, 200], '50%'),
-        text('Beside', [160, 200], '100%'),
+        node(
+          'Page',
+          {},
+          picture('Amount', [0, 0], [220, 50]),
+          text('Rate', [100, 20], '0%'),
+          picture('Bar', [0, 200], [220, 50]),
+          text('Inside', [0, 200], '50%'),
+          text('Beside', [160, 200], '100%'),
+        ),
       ],
       [],
-      ['edge Canvas/Rate [730,369 20×23] / Canvas/Amount [530,335 220×50]'],
+      ['edge Canvas/Page/Rate [730,369 20×23] / Canvas/Page/Amount [530,335 220×50]'],
+    ],
+    [
+      "a toast's text across a box of another part of the screen",
+      [node('List', {}, picture('Item', [0, 0], [220, 50])), node('Toast', {}, text('Text', [100, 20], 'Saved'))],
+      [],
+      [],
+    ],
+    [
+      "a window's rate moved past the window's box, and one within it",
+      [picture('Win', [0, 0], [900, 560], text('Rate', [500, 0], '100%'), text('Low', [300, 0], '0%'))],
+      [],
+      ['edge Canvas/Win/Rate [1120,349 40×23] / Canvas/Win [190,80 900×560]'],
     ],
     [
       'a picture past its row that takes no taps',

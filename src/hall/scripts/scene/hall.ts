@@ -52,6 +52,9 @@ const FIRST_CHARGE = `${C}/FirstCharge`;
 const BIND_PHONE = 'CtBindAccount';
 const REVISE_PSD = 'CtRecoverPswd';
 
+/** The marquee's strip, narrower than its art so that it ends before the top-right buttons. */
+const HORN: readonly [number, number] = [480, HallArt.HORN_BG.size[1]];
+
 /** Width of a full-height game button and its height; small buttons are half as tall. */
 const ITEM_W = HallArt.ITEM_TALL.size[0];
 const ITEM_H = HallArt.ITEM_TALL.size[1];
@@ -311,7 +314,8 @@ const rightButton = (
   button(name, {
     art: 'BTN_ICON_SMALL',
     caption,
-    captionBox: { at: [0, -53], size: [88, 34], fontSize: 18, wrap: true },
+    // Under the top bar's lower edge, whole, even when the caption takes two lines.
+    captionBox: { at: [0, -63], size: [88, 34], fontSize: 18, wrap: true },
     handlers: [toController(handlerName)],
     extra: { offscreen, comps: [widget({ top, right })] },
   });
@@ -452,14 +456,15 @@ export default scene(
         node(
           'Horn',
           {
-            position: [200, -75],
+            // Left of the top-right buttons' captions, which hang below the bar beside it.
+            position: [110, -75],
             comps: [
               comp('CtHorn', { m_pInfoBG: ref(`${TOP}/Horn/InfoBG`), m_pInfoBase: ref(`${TOP}/Horn/InfoBG/InfoBase`) }),
             ],
           },
           node(
             'InfoBG',
-            { size: HallArt.HORN_BG.size, comps: [sprite('HORN_BG'), comp('Mask', { type: 'rect' })] },
+            { size: HORN, comps: [sprite('HORN_BG'), comp('Mask', { type: 'rect' })] },
             node('InfoBase', {
               anchor: [0, 0.5],
               comps: [

@@ -5,6 +5,14 @@ import { closeButton, dialogRoot, editBox, layerPrefabPath, sliderBar } from './
 
 const COMP = 'BankBox';
 
+/** A caption of the lobby's UI table that starts at `at` and runs right. */
+const leftCaption = (name: string, key: string, at: readonly [number, number]): NodeDesc =>
+  node(name, {
+    position: at,
+    anchor: [0, 0.5],
+    comps: [comp('Label', { string: '', fontSize: 24 }), comp('CtHallLabel', { m_eStrKeyType: 1, m_strStrKey: key })],
+  });
+
 /** How far under the slider the percentage marker's track runs, less the marker's own 48 up. */
 const RATE_BELOW = 85;
 
@@ -46,14 +54,7 @@ export function BankBoxDesc(path: string, o: BankBoxOptions = {}): NodeDesc {
   const editEnd = [handler(path, COMP, 'OnEditEnding')];
   const amountRow = (pagePath: string, caption: string, y: number, edit: string): NodeDesc[] => [
     // Over its box, from the box's left edge: beside it the caption would run into the tabs.
-    node('CaptionAmount', {
-      position: [-230, y + 40],
-      anchor: [0, 0.5],
-      comps: [
-        comp('Label', { string: '', fontSize: 24 }),
-        comp('CtHallLabel', { m_eStrKeyType: 1, m_strStrKey: caption }),
-      ],
-    }),
+    leftCaption('CaptionAmount', caption, [-230, y + 40]),
     editBox(edit, [-120, y], { inputMode: 'decimal', maxLength: 14, placeholder: '', editingDidEnded: editEnd }),
     sliderBar(pagePath, 'Slider', [0, y - 70], slide),
     // The percentage marker travels from the slider's left end to its right end (0 to 424 along
@@ -148,12 +149,17 @@ export function BankBoxDesc(path: string, o: BankBoxOptions = {}): NodeDesc {
     node(
       'ContentTransfer',
       { position: [90, 0], active: false },
-      uiLabel('CaptionDiamond', 'hall_bank_Diamond_carry', [-330, 170], 24),
-      fixedLabel('LblDiamond', '0', [-150, 170], 24),
+      // Right of the tabs' column, as the captions over the boxes below.
+      leftCaption('CaptionDiamond', 'hall_bank_Diamond_carry', [-230, 180]),
+      node('LblDiamond', {
+        position: [-60, 180],
+        anchor: [0, 0.5],
+        comps: [comp('Label', { string: '0', fontSize: 24 })],
+      }),
       // The friend found: his picture clear of the search button, his name under it.
       node('Avatar', { position: [250, 150], size: [80, 80], comps: [comp('CtAvatar')] }),
       fixedLabel('LblNick', '', [250, 95], 22),
-      uiLabel('CaptionID', 'hall_bank_friend_id', [-330, 100], 24),
+      leftCaption('CaptionID', 'hall_bank_friend_id', [-230, 140]),
       editBox('EditID', [-120, 100], { inputMode: 'numeric', maxLength: 10, placeholder: '' }),
       button('BtnInquire', {
         at: [110, 100],
