@@ -5,8 +5,9 @@
  * - "unlabelled": a button that draws only placeholder pictures, whose art names say nothing to a
  *   player (two rules-window buttons as the same two squares): it needs a caption or a sign;
  * - "upside-down": a label turned past a quarter turn, so the player reads it on its head;
- * - "edge": a caption that runs across the edge of a box it does not belong to (a rate over an
- *   amount box, a caption half over a bar).
+ * - "edge": a caption that runs across the edge of a box of its own part of the screen that it
+ *   does not belong to (a rate over an amount box, a caption half over a bar), a window's caption
+ *   that stands past the window's box, or a button that stands past the row it sits on.
  */
 import { placeholderLook } from '../assets/placeholder';
 import { NodeEventType } from '../core/events';
@@ -61,7 +62,7 @@ export function auditCaptions(
   for (const s of shown) {
     if (!isButton(s.node) || isLayer(s)) continue;
     const drawn = [s.node, ...shownInside(s.node)];
-    // A portrait slot (a picture clipped to a shape) shows whom a tap is about once it loads.
+    // A portrait slot shows whom a tap is about once its picture comes.
     if (drawn.some(holdsPortrait)) continue;
     // A label the panel sets on the button (the count on an online button) is its caption.
     if (captionedBySibling(s.node)) continue;
@@ -197,6 +198,7 @@ function tellsWhat(n: Node): boolean {
   return placeholderLook(frame).face !== '' || !frame.placeholder;
 }
 
+/** A picture clipped to a shape, or one that comes at run time (a player's head). */
 function holdsPortrait(n: Node): boolean {
   if (n.getComponent(Mask)?.enabledInHierarchy) return true;
   return n.getComponents(Sprite).some((s) => s.enabledInHierarchy && s.portrait);
@@ -279,11 +281,5 @@ function crossesEdge(text: Rect, box: Rect): boolean {
   const y = Math.max(text.y, box.y);
   const w = Math.min(text.x + text.width, box.x + box.width) - x;
   const h = Math.min(text.y + text.height, box.y + box.height) - y;
-  if (w <= EDGE_SLACK || h <= EDGE_SLACK) return false;
-  const within =
-    text.x >= box.x - EDGE_SLACK &&
-    text.y >= box.y - EDGE_SLACK &&
-    text.x + text.width <= box.x + box.width + EDGE_SLACK &&
-    text.y + text.height <= box.y + box.height + EDGE_SLACK;
-  return !within;
+  return w > EDGE_SLACK && h > EDGE_SLACK && !within(text, box);
 }
