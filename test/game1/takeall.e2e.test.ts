@@ -45,10 +45,10 @@ it('logs in on the venue port, joins the round, bets, and plays the settlement i
   table.result();
   await runUntil(t, () => data.GetHistoryList().length === 1, 30);
   expect(data.GetHistoryList()).toEqual([[false, true, false, false]]);
-  // Area 1's sequence pays twice the 10000 staked.
-  expect(data.GetMeCoin()).toBe(70000);
+  // Area 1's sequence pays twice the 10000 staked, less the prize pool's 5% of the win.
+  expect(data.GetMeCoin()).toBe(69000);
   // The lobby opens on the user model's balance: the one the game showed last.
-  expect(getEngGlobal().infoUser.getCoin()).toBe(70000);
+  expect(getEngGlobal().infoUser.getCoin()).toBe(69000);
   expect(ws.messages.entries.some((m) => m.cmd === 10001)).toBe(false);
   expect(t.errors).toEqual([]);
   expect(errors.mock.calls.map(([, text]) => String(text)).filter((l) => /State/.test(l))).toEqual([]);

@@ -21,6 +21,8 @@ interface Bettor {
   skey: string;
   name: string;
   socket: TestSocket;
+  /** The table information the login brought. */
+  info: Record<string, unknown>;
 }
 
 const envelope = (p: Bettor, cmd: number, port: number, extra: Record<string, unknown> = {}) => ({
@@ -44,9 +46,9 @@ async function seat(standin: StandinHandle, port: number, uid: number, coin: num
   const p = { uid, skey: `sk-rounds-${uid}`, name: `p${uid}`, coin };
   standin.sessions.add(p);
   const socket = await TestSocket.open('127.0.0.1', port);
-  const b = { ...p, socket };
+  const b = { ...p, socket, info: {} };
   socket.send(envelope(b, 10000, port));
-  await until(socket, 20100);
+  b.info = await until(socket, 20100);
   return b;
 }
 
@@ -129,6 +131,93 @@ function areaResults(banker: number[], areas: number[][]): number[] {
   });
 }
 
+// ------------------------------------------------------------ the banker table's prize pool
+// The rules window: "5. The prize pool pays when it holds enough and a winning area shows a
+// trail, pure sequence or colour. 6. Several winning hands are paid by rank; equal hands share
+// the payout." The pool window: "The ?arg0?% bucks earned by all players count towards the prize
+// pool" (`WinPondFee`), "Prize Pool Minimum Draw ?arg0?" (`PondOpenMinCoin`), and under "Lottery
+// type:" and "Bonus ratio:" the share of the pool each of the three hands draws. Where the
+// windows are silent the table pays as such games do: the fee is taken from what a player won in
+// the round; a ratio is what an area staked with the highest chip draws, an area staked less
+// draws in proportion, and its bettors share the draw by their stakes there; hands paid by rank
+// draw best first, each from what the ones before left; equal hands draw one share from the same
+// pool and split it by their stakes; every amount is rounded down.
+
+const TOP_CHIP = 5000;
+
+interface PondFigures {
+  feePercent: number;
+  min: number;
+  percent: Partial<Record<Kind, number>>;
+}
+
+/** The figures as the pool window shows them: whole percents and the minimum. */
+function pondFigures(info: Record<string, unknown>): PondFigures {
+  const percent = (key: string) => Math.round(100 * (info[key] as number));
+  return {
+    feePercent: percent('WinPondFee'),
+    min: info.PondOpenMinCoin as number,
+    percent: {
+      trail: percent('PondLeopardRadio'),
+      'pure sequence': percent('PondFlushRadio'),
+      colour: percent('PondColorRadio'),
+    },
+  };
+}
+
+/** floor(a × b ÷ c), exactly. */
+const floorOf = (a: number, b: number, c: number): number => Number((BigInt(a) * BigInt(b)) / BigInt(c));
+
+const feeOf = (f: PondFigures, won: number): number => (won > 0 ? floorOf(won, f.feePercent, 100) : 0);
+
+interface PondPaid {
+  /** Per area, what it drew. */
+  areas: number[];
+  /** Per bettor, what it took. */
+  shares: number[];
+  total: number;
+}
+
+/** What the pool pays in a round; `bets[i][a]` are bettor i's units on area a. */
+function pondPaid(
+  f: PondFigures,
+  pool: number,
+  bankerCards: number[],
+  areaCards: number[][],
+  bets: number[][],
+): PondPaid {
+  const dealer = judge(bankerCards);
+  const hands = areaCards.map(judge);
+  const units = hands.map((_, a) => bets.reduce((sum, b) => sum + b[a], 0));
+  const out: PondPaid = { areas: hands.map(() => 0), shares: bets.map(() => 0), total: 0 };
+  if (pool < f.min) return out;
+  const paying = hands
+    .map((_, a) => a)
+    .filter((a) => compare(hands[a], dealer) > 0 && units[a] > 0 && f.percent[hands[a].kind] !== undefined)
+    .sort((x, y) => compare(hands[y], hands[x]));
+  let left = pool;
+  for (let i = 0; i < paying.length;) {
+    const head = hands[paying[i]];
+    const group = paying.filter((a) => compare(hands[a], head) === 0);
+    i += group.length;
+    const staked = group.reduce((sum, a) => sum + units[a], 0);
+    const draw = floorOf(left, f.percent[head.kind]! * Math.min(staked, TOP_CHIP), 100 * TOP_CHIP);
+    let paid = 0;
+    for (const a of group) {
+      out.areas[a] = floorOf(draw, units[a], staked);
+      for (const [p, b] of bets.entries()) {
+        if (b[a] === 0) continue;
+        const won = floorOf(b[a], out.areas[a], units[a]);
+        out.shares[p] += won;
+        paid += won;
+      }
+    }
+    left -= paid;
+    out.total += paid;
+  }
+  return out;
+}
+
 describe('the banker table', () => {
   let standin: StandinHandle;
   let port: number;
@@ -145,26 +234,36 @@ describe('the banker table', () => {
     for (const p of players.splice(0)) p.socket.close();
   });
 
-  it('deals every round from a shuffled deck and pays each area by the window’s ranking and multiples', async () => {
+  it('deals every round from a shuffled deck and pays each area and the prize pool by the windows', async () => {
     table.drawOutcomes(38);
+    // Short of its minimum at first: the pool fills from the fees before it pays.
+    table.TotalPond = 60_000;
     players = [
       await seat(standin, port, 7101, 5_000_000),
       await seat(standin, port, 7102, 2_000_000),
       await seat(standin, port, 7103, 800_000),
     ];
     const coins = () => players.map((p) => standin.sessions.bySkey(p.skey)!.coin);
-    const total = () => coins().reduce((a, b) => a + b, 0) + table.bankerCoin;
+    const total = () => coins().reduce((a, b) => a + b, 0) + table.bankerCoin + table.TotalPond;
     const everything = total();
+    const figures = pondFigures(players[0].info);
+    expect(figures).toEqual({ feePercent: 5, min: 100_000, percent: { trail: 30, 'pure sequence': 20, colour: 10 } });
     const random = seededRandom(381);
     const bankerHands = new Set<string>();
     const kinds = new Set<number>();
     let paidAreas = 0;
+    let pool = -1;
+    const seen = { payouts: 0, byRank: 0, short: 0 };
 
     for (let round = 0; round < ROUNDS; round++) {
       const before = coins();
       const bankerBefore = table.bankerCoin;
       table.ready();
       table.start(15);
+      // The pool the table shows is what the last round left it.
+      const shown = (await until(players[0].socket, 20201)).TotalPond as number;
+      if (round > 0) expect(shown, `round ${round}: the pool`).toBe(pool);
+      pool = shown;
       const mine = players.map(() => [0, 0, 0, 0]);
       for (const [i, p] of players.entries()) {
         for (let k = Math.floor(random() * 4); k > 0; k--) {
@@ -176,6 +275,8 @@ describe('the banker table', () => {
       table.over();
       table.result();
       let bankerWin = 0;
+      let paid: PondPaid | null = null;
+      let fees = 0;
       for (const [i, p] of players.entries()) {
         const over = await until(p.socket, 20202);
         const settled = await until(p.socket, 20224);
@@ -186,15 +287,32 @@ describe('the banker table', () => {
         expect(new Set(cards).size, `round ${round}: 15 different cards`).toBe(15);
         expect(cards.every((c) => c >> 4 <= 3 && (c & 15) >= 1 && (c & 15) <= 13)).toBe(true);
         const results = areaResults(banker.Card, areas);
+        if (!paid) {
+          paid = pondPaid(figures, pool, banker.Card, areas, mine);
+          if (pool < figures.min && pondPaid({ ...figures, min: 0 }, pool, banker.Card, areas, mine).total > 0)
+            seen.short++;
+        }
+        expect(over, `round ${round}: the pool's payout`).toMatchObject({
+          OpenPond: paid.total > 0,
+          OpenPondCoin: paid.total,
+        });
+        expect((over.Banker as Record<string, unknown>).WinPond).toBe(0);
+        if (paid.total > 0) {
+          const top = Math.max(...paid.shares);
+          expect(over.BestPond).toMatchObject({ UserID: players[paid.shares.indexOf(top)].uid, WinCoin: top });
+        }
         expect(banker.CardType).toBe(typeOf(judge(banker.Card)));
         for (let a = 0; a < 4; a++) {
           expect(seatOf(a).CardType, `round ${round} area ${a}: ${areas[a].join()}`).toBe(typeOf(judge(areas[a])));
           expect(seatOf(a).IsWin).toBe(results[a] > 0);
+          expect(seatOf(a).WinPond, `round ${round} area ${a}: the pool's draw`).toBe(paid.areas[a]);
         }
-        const win = mine[i].reduce((sum, units, a) => sum + units * BASE * results[a], 0);
+        const won = mine[i].reduce((sum, units, a) => sum + units * BASE * results[a], 0);
+        const win = won - feeOf(figures, won) + paid.shares[i];
         expect(settled.WinCoin, `round ${round}: the win of ${p.uid}`).toBe(win);
         expect(settled.Coin).toBe(before[i] + win);
-        bankerWin -= win;
+        bankerWin -= won;
+        fees += feeOf(figures, won);
         if (i === 0) {
           bankerHands.add(banker.Card.join());
           for (const a of areas) kinds.add(typeOf(judge(a)));
@@ -203,9 +321,18 @@ describe('the banker table', () => {
         }
       }
       expect(table.bankerCoin - bankerBefore).toBe(bankerWin);
+      // What the pool took is what it holds and what it paid.
+      pool += fees - paid!.total;
+      expect(table.TotalPond, `round ${round}: the pool after the fees and the payout`).toBe(pool);
       expect(total(), `round ${round}: coins made or lost`).toBe(everything);
       expect(coins().every((c) => c >= 0)).toBe(true);
+      if (paid!.total > 0) seen.payouts++;
+      if (paid!.areas.filter((d) => d > 0).length > 1) seen.byRank++;
     }
+    // The pool paid, also several hands in one round, and it did not pay while short.
+    expect(seen.payouts).toBeGreaterThan(0);
+    expect(seen.byRank).toBeGreaterThan(0);
+    expect(seen.short).toBeGreaterThan(0);
     expect(bankerHands.size).toBeGreaterThan(ROUNDS * 0.9);
     expect([...kinds].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     // Four areas against one dealer: about half of them win.
@@ -238,8 +365,92 @@ describe('the banker table', () => {
     table.over(outcome);
     table.result();
     const over = await until(p.socket, 20202);
-    expect((over.Seat as Record<string, unknown>)['0']).toMatchObject({ CardType: type, IsWin: result > 0 });
-    expect(await until(p.socket, 20224)).toMatchObject({ WinCoin: result * 10 * BASE, Coin: before + result * 10 * BASE });
+    const area = (over.Seat as Record<string, Record<string, unknown>>)['0'];
+    expect(area).toMatchObject({ CardType: type, IsWin: result > 0 });
+    // A win pays the pool its fee; a winning trail, pure sequence or colour draws from the pool.
+    const won = result * 10 * BASE;
+    const win = won - (won > 0 ? won / 20 : 0) + (area.WinPond as number);
+    expect(await until(p.socket, 20224)).toMatchObject({ WinCoin: win, Coin: before + win });
+  });
+
+  // [what, pool, banker's cards, the areas' cards, units staked per area, what each area draws]
+  const LOW_DEALER = [0x22, 0x33, 0x26];
+  const KINGS = [0x0d, 0x1d, 0x2d];
+  const PAIR = [0x05, 0x15, 0x28];
+  const HIGH = [0x07, 0x18, 0x2b];
+  it.each<[string, number, number[], number[][], number[], number[]]>([
+    [
+      'hands paid by rank: the trail draws first, the colour from what it left',
+      500_000,
+      LOW_DEALER,
+      [[0x3c, 0x39, 0x34], KINGS, PAIR, HIGH],
+      [1000, 5000, 100, 0],
+      // 30% of 500,000 at the top chip; then 10% of the 350,000 left at a fifth of it.
+      [7000, 150_000, 0, 0],
+    ],
+    [
+      'equal hands draw one share and split it by their stakes',
+      500_000,
+      LOW_DEALER,
+      [[0x0d, 0x09, 0x04], [0x1d, 0x19, 0x14], PAIR, HIGH],
+      [1000, 3000, 0, 10],
+      // 10% of 500,000 at four fifths of the top chip, a quarter and three quarters of it.
+      [10_000, 30_000, 0, 0],
+    ],
+    [
+      'three aces draw as a trail and a pure sequence its own share, each by its stake',
+      500_000,
+      LOW_DEALER,
+      [HIGH, [0x35, 0x36, 0x37], [0x01, 0x11, 0x21], PAIR],
+      [10, 500, 50, 100],
+      // 30% of 500,000 at a hundredth of the top chip; 20% of the 498,500 left at a tenth.
+      [0, 9970, 1500, 0],
+    ],
+    [
+      'a pool short of its minimum pays nothing',
+      99_999,
+      LOW_DEALER,
+      [KINGS, PAIR, HIGH, [0x3c, 0x39, 0x34]],
+      [5000, 10, 10, 10],
+      [0, 0, 0, 0],
+    ],
+    [
+      'a losing colour and a trail nobody staked draw nothing',
+      500_000,
+      [0x3c, 0x3b, 0x3a],
+      [[0x0d, 0x09, 0x04], [0x02, 0x12, 0x32], PAIR, HIGH],
+      [1000, 0, 100, 10],
+      [0, 0, 0, 0],
+    ],
+  ])('the prize pool: %s', async (_what, pool, bankerCards, areaCards, staked, draws) => {
+    expect(new Set([bankerCards, ...areaCards].flat()).size, 'one deck').toBe(15);
+    players = [await seat(standin, port, 7501, 40_000_000)];
+    const [p] = players;
+    table.TotalPond = pool;
+    table.start(15);
+    for (const [a, units] of staked.entries()) {
+      let left = units;
+      for (const chip of [5000, 1000, 500, 100, 50, 10, 1]) {
+        for (; left >= chip; left -= chip) expect(await bet(p, port, a, chip)).toBe(true);
+      }
+    }
+    const coin = standin.sessions.bySkey(p.skey)!.coin;
+    table.over({ banker: bankerCards, areas: areaCards });
+    table.result();
+    const over = await until(p.socket, 20202);
+    const paid = draws.reduce((x, y) => x + y, 0);
+    expect(over).toMatchObject({ OpenPond: paid > 0, OpenPondCoin: paid });
+    const seats = over.Seat as Record<string, Record<string, unknown>>;
+    expect([0, 1, 2, 3].map((a) => seats[String(a)].WinPond)).toEqual(draws);
+    // The only bettor takes every draw, and pays the pool its fee of what the hands won it.
+    const won = areaResults(bankerCards, areaCards).reduce((sum, r, a) => sum + r * staked[a] * BASE, 0);
+    const fee = won > 0 ? won / 20 : 0;
+    const back = staked.reduce((x, y) => x + y, 0) * BASE;
+    expect(await until(p.socket, 20224)).toMatchObject({
+      WinCoin: won - fee + paid,
+      Coin: coin + back + won - fee + paid,
+    });
+    expect(table.TotalPond).toBe(pool + fee - paid);
   });
 
   it('takes a bet only while the bettor could pay its loss at the highest multiple', async () => {
@@ -353,10 +564,10 @@ describe('a bet-area round cut off by a stop', () => {
     const bettors: Bettor[] = [];
     for (const port of [port1, port13]) {
       const socket = await TestSocket.open('127.0.0.1', port);
-      const b = { uid: player.uid, skey: player.skey, name: account.name, socket };
+      const b: Bettor = { uid: player.uid, skey: player.skey, name: account.name, socket, info: {} };
       bettors.push(b);
       socket.send(envelope(b, 10000, port));
-      await until(socket, 20100);
+      b.info = await until(socket, 20100);
     }
     // A round settled before the stop: its loss stays lost.
     banker.start(15);

@@ -55,8 +55,8 @@ describe('banker table stand-in', () => {
     table.over({ wins: [false, true, false, false] });
     expect(await s.next()).toMatchObject({ cmd: 20202, Seat: { '1': { IsWin: true, MyBetNum: 10 } } });
     table.result();
-    // The sequence pays twice the stake.
-    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 70000, WinCoin: 20000 });
+    // The sequence pays twice the stake, less the prize pool's 5% of the win.
+    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 69000, WinCoin: 19000 });
 
     s.send({ cmd: 10510, uid: SESSION.uid, vid: port, FaceID: 3 });
     expect(await s.next()).toMatchObject({ cmd: 20510, UserID: 501, FaceID: 3 });
@@ -89,6 +89,45 @@ describe('banker table stand-in', () => {
       Seat: { '0': { WinRatio: 4 }, '1': { WinRatio: 2 }, '2': { IsWin: false, WinRatio: 1 } },
     });
     table.result();
-    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 200000 + 40000 + 40000 - 1000, WinCoin: 79000 });
+    // Less the prize pool's 5% of the 79K won, and the trail draws 30% of the pool at 10 of the
+    // top chip's 5000 units: 300 of its 501K (500K and the last round's fee).
+    const win = 79000 - 3950 + 300;
+    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 200000 + win, WinCoin: win });
+  });
+
+  it('pays a scripted prize pool to the winning areas’ bettors by their stakes, out of the pool', async () => {
+    const s = await TestSocket.open('127.0.0.1', port);
+    sockets.push(s);
+    standin.sessions.bySkey(SESSION.skey)!.coin = 300000;
+    s.send(full(10000, port));
+    expect(await s.next()).toMatchObject({ cmd: 20000 });
+    expect(await s.next()).toMatchObject({ cmd: 20100 });
+    table.start(15);
+    expect(await s.next()).toMatchObject({ cmd: 20201 });
+    // 10K on the trail, 30K on the pair, 10K on a losing area.
+    for (const [SeatID, BetNum] of [
+      [0, 10],
+      [3, 10],
+      [3, 10],
+      [3, 10],
+      [1, 10],
+    ]) {
+      s.send(full(10300, port, { SeatID, BetNum }));
+      expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 0 });
+    }
+    const pool = table.TotalPond;
+    table.over({ wins: [true, false, false, true], openPond: 9000 });
+    expect(await s.next()).toMatchObject({
+      cmd: 20202,
+      OpenPond: true,
+      OpenPondCoin: 9000,
+      Seat: { '0': { WinPond: 2250 }, '1': { WinPond: 0 }, '3': { WinPond: 6750 } },
+      BestPond: { UserID: SESSION.uid, WinCoin: 9000 },
+    });
+    table.result();
+    // The hands won 40K + 30K - 10K, of which the pool takes 5%; the pool paid 9K.
+    const win = 60000 - 3000 + 9000;
+    expect(await s.next()).toMatchObject({ cmd: 20224, Coin: 300000 + win, WinCoin: win });
+    expect(table.TotalPond).toBe(pool + 3000 - 9000);
   });
 });

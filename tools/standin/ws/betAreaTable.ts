@@ -139,6 +139,9 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
 
   protected checkEmotion(_m: Record<string, unknown>, _problem: Problem): void {}
 
+  /** The round's outcome is decided, before anyone is told it. */
+  protected outcomeDecided(): void {}
+
   // ---------------------------------------------------------------- the scripted round
 
   ready(): void {
@@ -166,6 +169,7 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
     outcome ??= this.draw?.() ?? this.rules.defaultOutcome;
     this.Status = 2;
     this.lastOutcome = outcome;
+    this.outcomeDecided();
     for (const conn of this.sessions.values()) conn.send(this.overMessage(conn.session?.uid ?? 0, leftTime));
     this.history.push(this.historyEntry(outcome));
     if (this.history.length > this.rules.historyLimit) this.history.shift();

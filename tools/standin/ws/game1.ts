@@ -1,7 +1,7 @@
 import { BetAreaTable, type BetAreaSeat } from './betAreaTable';
 import type { Problem, TableServer } from './tableKit';
 import { seededRandom } from '../random';
-import { MAX_MULTIPLE, beats, deck, handMultiple, handOf, multipleOf, shuffle, type Hand } from './threeCards';
+import { HAND, MAX_MULTIPLE, beats, deck, handMultiple, handOf, multipleOf, shuffle, type Hand } from './threeCards';
 
 /** The banker table's port in the venue fixture. */
 export const GAME1_PORT = 30001;
@@ -11,6 +11,46 @@ const AREAS = 4;
 export const STAKE_NOT_COVERED = 'not enough coins to lose 4 times the stakes';
 /** The chip multiples of both money types. */
 const CHIP_MULTIPLES = [1, 10, 50, 100, 500, 1000, 5000];
+
+/** The share of the pool, in percent, that a winning area's hand of these types draws. */
+const POND_PERCENT: Readonly<Partial<Record<number, number>>> = {
+  [HAND.TRAIL]: 30,
+  [HAND.TRAIL_ACES]: 30,
+  [HAND.PURE_SEQUENCE]: 20,
+  [HAND.COLOUR]: 10,
+};
+/** The percent of each player's winnings of a round that goes into the pool. */
+const POND_FEE_PERCENT = 5;
+/** The least the pool must hold to pay. */
+const POND_OPEN_MIN = 100_000;
+/**
+ * An area staked with this many units (the highest chip) or more draws its hand's whole share of
+ * the pool; an area staked less draws in proportion, so one small chip cannot take a third of it.
+ */
+const POND_FULL_STAKE = CHIP_MULTIPLES[CHIP_MULTIPLES.length - 1];
+
+/** floor(a × b ÷ c) of whole numbers, exact however large the pool grows. */
+const mulDiv = (a: number, b: number, c: number): number =>
+  Number((BigInt(Math.floor(a)) * BigInt(Math.floor(b))) / BigInt(c));
+
+/** What the pool pays in a round. */
+interface PondDraw {
+  /** What each area draws, shared among its bettors in proportion to their stakes there. */
+  areas: number[];
+  /** What each bettor takes. */
+  paid: Map<number, number>;
+  /** What leaves the pool. */
+  total: number;
+}
+
+/** The latest winner from the pool, as the pool window shows it. */
+interface PondWinner {
+  Nick: string;
+  Avatar: string;
+  Sex: number;
+  UserID: number;
+  WinCoin: number;
+}
 
 export type Game1Seat = BetAreaSeat;
 
@@ -30,6 +70,10 @@ export interface Game1Outcome {
   areas?: number[][];
   /** Per area, whether it beats the banker, when no cards are given. */
   wins?: boolean[];
+  /**
+   * The pool pays this much (at most what it holds) whatever the hands, shared among the winning
+   * areas' bettors in proportion to their stakes; without it the pool pays by the rules.
+   */
   openPond?: number;
 }
 
@@ -75,12 +119,22 @@ export function dealRound(random: () => number): Game1Outcome {
  * are dealt three cards each, and each area is compared with the banker by the rules window's
  * ranking. An area that beats the banker wins its stakes times its hand's multiple; one that
  * does not (an equal hand included) pays its stakes times the banker's.
+ *
+ * The pond takes its fee of every player's winnings of the round. While it holds at least its
+ * minimum, each winning area with a trail, pure sequence or colour draws its type's share of
+ * it, best hand first, each from what the ones before left; equal hands draw one share from
+ * the same pond and split it by their stakes.
  */
 export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   override MinBet = 1000;
   TotalPond = 500000;
   readonly bankerUid = 9001;
+  bestPond: PondWinner = { Nick: 'lucky', Avatar: 'mm2', Sex: 2, UserID: 4242, WinCoin: 88000 };
   private dealt: { outcome: Game1Outcome; hands: Dealt } | null = null;
+  /** The pond's payout of the round being shown. */
+  private pondDraw: PondDraw = { areas: new Array<number>(AREAS).fill(0), paid: new Map(), total: 0 };
+  /** Whether that payout is still to be settled. */
+  private pondOwed = false;
 
   constructor(server: Game1Server, port: number = GAME1_PORT) {
     super(server, port, {
@@ -100,7 +154,8 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
 
   /** The hands of the last outcome. */
   private get hands(): Dealt {
-    if (this.dealt?.outcome !== this.lastOutcome) this.dealt = { outcome: this.lastOutcome, hands: dealtOf(this.lastOutcome) };
+    if (this.dealt?.outcome !== this.lastOutcome)
+      this.dealt = { outcome: this.lastOutcome, hands: dealtOf(this.lastOutcome) };
     return this.dealt.hands;
   }
 
@@ -108,6 +163,75 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   private areaRatio(a: number): number {
     const { banker, areas, wins } = this.hands;
     return wins[a] ? multipleOf(areas[a], banker) : -multipleOf(banker, areas[a]);
+  }
+
+  /** What the pond pays this round: drawn once, when the round's hands are known. */
+  protected override outcomeDecided(): void {
+    this.pondDraw = this.drawPond();
+    this.pondOwed = true;
+    let best: [number, number] | null = null;
+    for (const [uid, won] of this.pondDraw.paid) if (won > 0 && (!best || won > best[1])) best = [uid, won];
+    if (best) {
+      const nick = this.sessions.get(best[0])?.session?.nick ?? '';
+      this.bestPond = { Nick: nick, Avatar: 'gg1', Sex: 1, UserID: best[0], WinCoin: best[1] };
+    }
+  }
+
+  /** The winning areas the pond pays, best hand first, equal hands together, with what each group draws. */
+  private pondGroups(): { members: number[]; share: (left: number, units: number) => number }[] {
+    const { areas, wins } = this.hands;
+    const staked = [0, 1, 2, 3].filter((a) => wins[a] && this.areaBets[a] > 0);
+    const scripted = this.lastOutcome.openPond;
+    if (scripted !== undefined) {
+      const amount = Math.max(0, Math.floor(scripted));
+      return staked.length > 0 ? [{ members: staked, share: (left) => Math.min(left, amount) }] : [];
+    }
+    if (this.TotalPond < POND_OPEN_MIN) return [];
+    const ranked = staked
+      .filter((a) => POND_PERCENT[areas[a].type] !== undefined)
+      .sort((x, y) => (beats(areas[x], areas[y]) ? -1 : beats(areas[y], areas[x]) ? 1 : 0));
+    const groups: { members: number[]; share: (left: number, units: number) => number }[] = [];
+    for (const a of ranked) {
+      const last = groups[groups.length - 1];
+      const head = last?.members[0];
+      if (head !== undefined && !beats(areas[head], areas[a])) {
+        last.members.push(a);
+        continue;
+      }
+      const percent = POND_PERCENT[areas[a].type] ?? 0;
+      groups.push({
+        members: [a],
+        share: (left, units) => mulDiv(left, percent * Math.min(units, POND_FULL_STAKE), 100 * POND_FULL_STAKE),
+      });
+    }
+    return groups;
+  }
+
+  private drawPond(): PondDraw {
+    const draw: PondDraw = { areas: new Array<number>(AREAS).fill(0), paid: new Map(), total: 0 };
+    for (const group of this.pondGroups()) {
+      const units = group.members.reduce((sum, a) => sum + this.areaBets[a], 0);
+      // Equal hands draw from the same pond: none of them goes first.
+      const share = group.share(this.TotalPond - draw.total, units);
+      let paid = 0;
+      for (const a of group.members) {
+        draw.areas[a] = mulDiv(share, this.areaBets[a], units);
+        for (const [uid, mine] of this.myBets) {
+          const own = mine[a] ?? 0;
+          if (own === 0) continue;
+          const won = mulDiv(own, draw.areas[a], this.areaBets[a]);
+          draw.paid.set(uid, (draw.paid.get(uid) ?? 0) + won);
+          paid += won;
+        }
+      }
+      draw.total += paid;
+    }
+    return draw;
+  }
+
+  /** The pond's fee of a round's winnings (nothing of a loss). */
+  private pondFee(won: number): number {
+    return won > 0 ? mulDiv(won, POND_FEE_PERCENT, 100) : 0;
   }
 
   private bankerWin(): number {
@@ -121,6 +245,12 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
     const bankerWin = this.bankerWin();
     this.bankerCoin += bankerWin;
     for (const seat of this.seats) if (seat.Occupied) seat.Coin += this.stakeOf(seat.UID) + this.winOf(seat.UID);
+    // The pond gains what the settled players paid it and loses what they took from it.
+    let pond = 0;
+    for (const conn of this.sessions.values()) {
+      const s = conn.session;
+      if (s) pond += this.pondFee(this.handsWinOf(s.uid)) - this.pondWinOf(s.uid);
+    }
     for (const conn of this.sessions.values()) {
       const s = conn.session;
       if (!s) continue;
@@ -135,12 +265,24 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
         WinCoin: win,
       });
     }
+    this.TotalPond += pond;
+    this.pondOwed = false;
     this.releaseStakes();
   }
 
-  protected winOf(uid: number): number {
+  /** What the hands won (or lost) the user, before the pond's fee and share. */
+  private handsWinOf(uid: number): number {
     const mine = this.myBets.get(uid) ?? [];
     return mine.reduce((sum, units, a) => sum + units * this.areaRatio(a) * this.BaseCoin, 0);
+  }
+
+  private pondWinOf(uid: number): number {
+    return this.pondOwed ? (this.pondDraw.paid.get(uid) ?? 0) : 0;
+  }
+
+  protected winOf(uid: number): number {
+    const won = this.handsWinOf(uid);
+    return won - this.pondFee(won) + this.pondWinOf(uid);
   }
 
   protected historyEntry(outcome: Game1Outcome): boolean[] {
@@ -149,7 +291,7 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
 
   protected overMessage(uid: number, leftTime: number): Record<string, unknown> {
     const { banker, areas, wins } = this.hands;
-    const pond = this.lastOutcome.openPond ?? 0;
+    const pond = this.pondDraw;
     const mine = this.myBets.get(uid) ?? [];
     const seat: Record<string, unknown> = {};
     for (let a = 0; a < AREAS; a++) {
@@ -157,7 +299,7 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
         IsWin: wins[a],
         BetNum: this.areaBets[a],
         MyBetNum: mine[a] ?? 0,
-        WinPond: wins[a] && pond > 0 ? pond : 0,
+        WinPond: pond.areas[a],
         WinRatio: Math.abs(this.areaRatio(a)),
         CardType: areas[a].type,
         Card: areas[a].cards,
@@ -166,8 +308,8 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
     return {
       cmd: 20202,
       LeftTime: leftTime,
-      OpenPond: pond > 0,
-      OpenPondCoin: pond,
+      OpenPond: pond.total > 0,
+      OpenPondCoin: pond.total,
       Banker: {
         WinCoin: this.bankerWin(),
         WinPond: 0,
@@ -176,6 +318,7 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
         Card: banker.cards,
       },
       Seat: seat,
+      BestPond: this.bestPond,
     };
   }
 
@@ -207,16 +350,16 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   protected override infoPondFields(): Record<string, unknown> {
     return {
       TotalPond: this.TotalPond,
-      PondLeopardRadio: 0.3,
-      PondFlushRadio: 0.2,
-      PondColorRadio: 0.1,
-      PondOpenMinCoin: 100000,
-      WinPondFee: 0.05,
+      PondLeopardRadio: (POND_PERCENT[HAND.TRAIL] ?? 0) / 100,
+      PondFlushRadio: (POND_PERCENT[HAND.PURE_SEQUENCE] ?? 0) / 100,
+      PondColorRadio: (POND_PERCENT[HAND.COLOUR] ?? 0) / 100,
+      PondOpenMinCoin: POND_OPEN_MIN,
+      WinPondFee: POND_FEE_PERCENT / 100,
     };
   }
 
   protected override infoTailFields(): Record<string, unknown> {
-    return { BestPond: { Nick: 'lucky', Avatar: 'mm2', Sex: 2, UserID: 4242, WinCoin: 88000 } };
+    return { BestPond: this.bestPond };
   }
 
   protected override checkEmotion(m: Record<string, unknown>, problem: Problem): void {
