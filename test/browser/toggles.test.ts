@@ -118,13 +118,16 @@ describe('lobby choices', () => {
     await openWindow(page, 'Canvas/SceneUI/BottomUI/BtnTurntable', 'Canvas/TurnTable');
     const at = (p: string) => page.evaluate((q) => window.clientProbe!.nodeCenter(q), p);
     expect(await active(page, `${multi}/MultiMark`)).toBe(true);
-    expect(await at(`${multi}/MultiMark`)).toEqual(await at(`${multi}/BtnMulti0`));
+    // A busy page may still be zooming the window in or placing the mark: judge it once it rests on a button.
+    const framed = (button: string) =>
+      until(
+        page,
+        async () => [await at(`${multi}/MultiMark`), await at(`${multi}/${button}`)],
+        ([a, b]) => !!a && !!b && Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1,
+      );
+    await framed('BtnMulti0');
     await tap(page, `${multi}/BtnMulti3`);
-    await until(
-      page,
-      async () => [await at(`${multi}/MultiMark`), await at(`${multi}/BtnMulti3`)],
-      ([a, b]) => !!a && !!b && Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1,
-    );
+    await framed('BtnMulti3');
     await closeWindow(page, 'Canvas/TurnTable');
   });
 

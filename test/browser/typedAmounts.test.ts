@@ -67,7 +67,7 @@ describe('typed text is read by the next tap', () => {
     await noField(page);
     await toastShows(page, 'Action done!');
     await waitForText(page, `${BANK}/ContentSave/LblCarryCoin`, '10.00K');
-    expect(await textAt(page, `${BANK}/ContentSave/SliderRate/LblRate`)).toBe('50%');
+    expect(await textAt(page, `${BANK}/ContentSave/RateTrack/SliderRate/LblRate`)).toBe('50%');
 
     await tap(page, `${BANK}/Tabs/BtnGet`);
     await typeInto(page, `${BANK}/ContentGet/EditCoin`, '4000');
@@ -94,7 +94,7 @@ describe('typed text is read by the next tap', () => {
     await tap(page, `${BANK}/ContentTransfer/BtnAll`);
     await noField(page);
     await waitForText(page, `${BANK}/ContentTransfer/EditCoin/TEXT_LABEL`, '9');
-    expect(await textAt(page, `${BANK}/ContentTransfer/SliderRate/LblRate`)).toBe('100%');
+    expect(await textAt(page, `${BANK}/ContentTransfer/RateTrack/SliderRate/LblRate`)).toBe('100%');
     expect(open.run.standin.http.requests.entries.filter((r) => r.action === 'GiftShare')).toHaveLength(sent);
     await tap(page, `${BANK}/BtnClose`);
     await page.waitForFunction(() => !window.clientProbe!.activePaths('Canvas/BankBox').length, undefined, {
