@@ -33,10 +33,11 @@ import { game1ControlRound } from './game1ControlRound';
 export { EGame1UIState } from './game1ControlSession';
 
 /**
- * Where chips land inside an area (top, bottom, left, right): a landed chip (75 across) keeps
- * clear of the totals at the area's top and bottom edges.
+ * Where chips land inside an area (top, bottom, left, right): a landed chip (60 across, its box up
+ * to 85 across as it comes to rest turned) keeps clear of the totals at the area's top and bottom
+ * edges.
  */
-const CHIP_RECT_INSETS = [66, 66, 30, 30] as const;
+const CHIP_RECT_INSETS = [71, 71, 30, 30] as const;
 
 /**
  * The controller of the scene "takeall", its wiring: the start hook that builds the table's

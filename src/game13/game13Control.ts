@@ -38,14 +38,14 @@ const DEFAULT_PORT = 9261;
 /**
  * Landing rectangle insets of the areas: top, bottom, left, right. The card dealt onto the
  * dragon and the tiger covers their middle (98 across, from 56 below to 76 above the centre), so
- * their chips (75 across) land beside it, on the side away from the tie, between the name above
- * and the total below. The tie area is lower, and its chips land on a band between its odds and
- * its total, clear of both.
+ * their chips (60 across, their box up to 85 as they rest turned) land beside it, on the side away
+ * from the tie, between the name above and the total below. The tie area is lower, and its chips
+ * land on a band between its odds and its total, clear of both.
  */
 const AREA_INSETS: readonly (readonly [number, number, number, number])[] = [
-  [83, 99, 40, 238],
-  [83, 99, 238, 40],
-  [100, 89, 40, 40],
+  [88, 104, 45, 243],
+  [88, 104, 243, 45],
+  [105, 94, 45, 45],
 ];
 
 /** A venue member as a decimal integer; a member that is no number keeps the fallback. */

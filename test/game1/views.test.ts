@@ -130,8 +130,9 @@ describe('game label', () => {
 
 describe('bet areas', () => {
   it('land chips clear of the totals at their top and bottom edges', () => {
-    // A landed chip is 75 across: every box it can cover, around any drop point, stays off both totals.
-    const half = 75 / 2;
+    // A landed chip is 60 across and comes to rest turned any way, so its box reaches up to 42.4 from its
+    // centre: every box it can cover, around any drop point, stays off both totals.
+    const half = (60 * Math.SQRT2) / 2;
     for (let i = 0; i < 4; i++) {
       const path = `Canvas/Areas/Area${i}`;
       const drop = view<{ GetArea(): Rect }>(path, 'CtTakeAllBetArea').GetArea();

@@ -239,52 +239,61 @@ describe('the settlement', () => {
     [0, 'effect_1', 1],
     [1, 'effect_3', 0],
     [2, 'effect_2', null],
-  ])('with winner %d the cards stay readable through the claw and the result, which mark the winner', (winPos, effect, clawOn) => {
-    const { t, c } = playTo(winPos);
-    const faces = ['LeftCard', 'RightCard'].map((n) => t.find(`Canvas/Root/CtCard/${n}`));
-    const backs = ['LeftCardBG', 'RightCardBG'].map((n) => t.find(`Canvas/Root/CtCard/${n}`));
-    const readable = () => faces.every((f) => f.activeInHierarchy) && backs.every((b) => !b.activeInHierarchy);
-    const claw = t.find('Canvas/Root/AniScratch');
-    const result = t.find('Canvas/Root/AniResult');
-    const area = (i: number) => t.find(`Canvas/Root/Areas/${AREAS[i]}`);
-    const within = (n: typeof claw, i: number) => area(i).getBoundingBoxToWorld().contains(n.getWorldPosition());
-    const clear = (n: typeof claw) =>
-      faces.every((f) => !f.getBoundingBoxToWorld().intersects(new Rect(n.getWorldPosition().x - 50, n.getWorldPosition().y - 50, 100, 100)));
-    let readFor = 0;
-    let clawSeen = false;
-    let resultSeen = '';
-    for (let step = 0; step < 150 && c.m_nUIState !== EGame13UIState.eGameUIOver; step++) {
-      t.advance(0.1);
-      if (readable()) readFor += 0.1;
-      if (claw.activeInHierarchy) {
-        clawSeen = true;
-        expect(readable()).toBe(true);
-        expect(within(claw, clawOn ?? -1) && clear(claw)).toBe(true);
+  ])(
+    'with winner %d the cards stay readable through the claw and the result, which mark the winner',
+    (winPos, effect, clawOn) => {
+      const { t, c } = playTo(winPos);
+      const faces = ['LeftCard', 'RightCard'].map((n) => t.find(`Canvas/Root/CtCard/${n}`));
+      const backs = ['LeftCardBG', 'RightCardBG'].map((n) => t.find(`Canvas/Root/CtCard/${n}`));
+      const readable = () => faces.every((f) => f.activeInHierarchy) && backs.every((b) => !b.activeInHierarchy);
+      const claw = t.find('Canvas/Root/AniScratch');
+      const result = t.find('Canvas/Root/AniResult');
+      const area = (i: number) => t.find(`Canvas/Root/Areas/${AREAS[i]}`);
+      const within = (n: typeof claw, i: number) => area(i).getBoundingBoxToWorld().contains(n.getWorldPosition());
+      const clear = (n: typeof claw) =>
+        faces.every(
+          (f) =>
+            !f
+              .getBoundingBoxToWorld()
+              .intersects(new Rect(n.getWorldPosition().x - 50, n.getWorldPosition().y - 50, 100, 100)),
+        );
+      let readFor = 0;
+      let clawSeen = false;
+      let resultSeen = '';
+      for (let step = 0; step < 150 && c.m_nUIState !== EGame13UIState.eGameUIOver; step++) {
+        t.advance(0.1);
+        if (readable()) readFor += 0.1;
+        if (claw.activeInHierarchy) {
+          clawSeen = true;
+          expect(readable()).toBe(true);
+          expect(within(claw, clawOn ?? -1) && clear(claw)).toBe(true);
+        }
+        if (result.activeInHierarchy) {
+          resultSeen = (result.getComponent('Skeleton') as unknown as { animation: string }).animation;
+          expect(readable()).toBe(true);
+          expect(within(result, winPos) && clear(result)).toBe(true);
+        }
       }
-      if (result.activeInHierarchy) {
-        resultSeen = (result.getComponent('Skeleton') as unknown as { animation: string }).animation;
-        expect(readable()).toBe(true);
-        expect(within(result, winPos) && clear(result)).toBe(true);
-      }
-    }
-    // Shown from the reveal of the tiger card to the end of the result, as the round plays them.
-    expect(readFor).toBeGreaterThan(winPos === 2 ? 2.5 : 3.5);
-    expect(clawSeen).toBe(clawOn !== null);
-    expect(resultSeen).toBe(effect);
-    // Until the next round the winning area blinks, alone.
-    expect(AREAS.map((_, i) => t.find(`Canvas/Root/Areas/${AREAS[i]}/HighLight`).active)).toEqual(
-      AREAS.map((_, i) => i === winPos),
-    );
-    const strip = t.find('Canvas/Root/CtHistory').getComponent(CtDragonHistory)!;
-    expect(strip.m_appIcon).toHaveLength(6);
-  });
+      // Shown from the reveal of the tiger card to the end of the result, as the round plays them.
+      expect(readFor).toBeGreaterThan(winPos === 2 ? 2.5 : 3.5);
+      expect(clawSeen).toBe(clawOn !== null);
+      expect(resultSeen).toBe(effect);
+      // Until the next round the winning area blinks, alone.
+      expect(AREAS.map((_, i) => t.find(`Canvas/Root/Areas/${AREAS[i]}/HighLight`).active)).toEqual(
+        AREAS.map((_, i) => i === winPos),
+      );
+      const strip = t.find('Canvas/Root/CtHistory').getComponent(CtDragonHistory)!;
+      expect(strip.m_appIcon).toHaveLength(6);
+    },
+  );
 });
 
 describe('bet areas', () => {
   it('land chips clear of their names, odds, totals and dealt cards', () => {
     const { t } = boot();
-    // A landed chip is 75 across: every box it can cover, around any drop point, stays off the texts.
-    const half = 75 / 2;
+    // A landed chip is 60 across and comes to rest turned any way, so its box reaches up to 42.4 from its
+    // centre: every box it can cover, around any drop point, stays off the texts.
+    const half = (60 * Math.SQRT2) / 2;
     for (const area of t.find('Canvas/Root/Areas').children) {
       const drop = (area.getComponent('CtDragonBetArea') as unknown as { GetArea(): Rect }).GetArea();
       expect(drop.width * drop.height).toBeGreaterThan(0);
