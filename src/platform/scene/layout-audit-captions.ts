@@ -10,7 +10,6 @@
  *   that stands past the window's box, or a button that stands past the row it sits on.
  */
 import { placeholderLook } from '../assets/placeholder';
-import { NodeEventType } from '../core/events';
 import type { Mat23, Rect } from '../core/math';
 import type { Node } from '../core/node';
 import { Graphics } from '../render/graphics';
@@ -23,6 +22,7 @@ import { EditBox } from '../ui/edit-box';
 import { PageView } from '../ui/page-view';
 import { ScrollView } from '../ui/scroll-view';
 import { Slider } from '../ui/slider';
+import { inside, isTouchable, SLACK } from './layout-audit-shared';
 
 export type CaptionFindingKind = 'blank' | 'unlabelled' | 'upside-down' | 'edge';
 
@@ -41,9 +41,6 @@ export interface CaptionFinding {
   readonly other: string;
   readonly otherBox: Rect;
 }
-
-/** How far a caption may pass a box's edge before it counts, in design units. */
-const EDGE_SLACK = 2;
 
 /**
  * The findings among `shown` (what the player sees and may use, in draw order), `seen` being
@@ -119,15 +116,11 @@ export function auditCaptions(
     }
     // A caption of a window that stands past the window's box (a rate moved off its slider).
     const box = windowBoxOf(s.node, shown, isLayer);
-    if (box && !within(text, box.box)) {
+    if (box && !inside(text, box.box)) {
       out.push({ kind: 'edge', path: s.path, box: text, other: box.path, otherBox: box.box });
     }
   }
   return out;
-}
-
-function isTouchable(n: Node): boolean {
-  return n.hasEventListener(NodeEventType.TOUCH_START) || n.hasEventListener(NodeEventType.TOUCH_END);
 }
 
 /**
@@ -239,15 +232,6 @@ function windowBoxOf(n: Node, shown: readonly SeenNode[], isWindowBox: (s: SeenN
   return null;
 }
 
-function within(inner: Rect, outer: Rect): boolean {
-  return (
-    inner.x >= outer.x - EDGE_SLACK &&
-    inner.y >= outer.y - EDGE_SLACK &&
-    inner.x + inner.width <= outer.x + outer.width + EDGE_SLACK &&
-    inner.y + inner.height <= outer.y + outer.height + EDGE_SLACK
-  );
-}
-
 /** The row or panel a button stands on: its parent, when that draws a picture of its own. */
 function panelOf(n: Node, shown: readonly SeenNode[]): SeenNode | null {
   const p = n.parent;
@@ -281,5 +265,5 @@ function crossesEdge(text: Rect, box: Rect): boolean {
   const y = Math.max(text.y, box.y);
   const w = Math.min(text.x + text.width, box.x + box.width) - x;
   const h = Math.min(text.y + text.height, box.y + box.height) - y;
-  return w > EDGE_SLACK && h > EDGE_SLACK && !within(text, box);
+  return w > SLACK && h > SLACK && !inside(text, box);
 }

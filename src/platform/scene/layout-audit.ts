@@ -26,7 +26,6 @@
  */
 import { placeholderLook } from '../assets/placeholder';
 import { Rect, type Mat23 } from '../core/math';
-import { NodeEventType } from '../core/events';
 import type { Node } from '../core/node';
 import { Label } from '../render/label';
 import { measureLine } from '../render/text-metrics';
@@ -37,6 +36,7 @@ import { Sprite } from '../render/sprite';
 import { EditBox } from '../ui/edit-box';
 import { ScrollView } from '../ui/scroll-view';
 import { auditCaptions, type CaptionFindingKind } from './layout-audit-captions';
+import { inside, isTouchable, SLACK } from './layout-audit-shared';
 
 export type LayoutFindingKind =
   'overlap' | 'overflow' | 'offscreen' | 'covered' | 'crossed' | 'shrunk' | 'cut' | CaptionFindingKind;
@@ -51,8 +51,6 @@ export interface LayoutFinding {
   readonly otherBox: Rect;
 }
 
-/** How far one box may pass another before it counts, in design units. */
-const SLACK = 2;
 /** A picture or touch layer at least this share of the screen stands over what was drawn before it. */
 const LAYER_SHARE = 0.15;
 /** Height of the name a placeholder picture writes in its corner. */
@@ -321,10 +319,6 @@ function slidesIn(n: Node, screen: Rect): boolean {
   return false;
 }
 
-function isTouchable(n: Node): boolean {
-  return n.hasEventListener(NodeEventType.TOUCH_START) || n.hasEventListener(NodeEventType.TOUCH_END);
-}
-
 /** A large picture or touch layer: it hides what was drawn before it under it. */
 function isLayer(s: Seen, screen: Rect): boolean {
   if (s.box.width * s.box.height < LAYER_SHARE * screen.width * screen.height) return false;
@@ -515,16 +509,6 @@ function sameBox(a: Rect, b: Rect): boolean {
 function overlaps(a: Rect, b: Rect): boolean {
   const o = intersection(a, b);
   return o.width > SLACK && o.height > SLACK;
-}
-
-/** `inner` lies within `outer`, up to the slack. */
-function inside(inner: Rect, outer: Rect): boolean {
-  return (
-    inner.x >= outer.x - SLACK &&
-    inner.y >= outer.y - SLACK &&
-    inner.x + inner.width <= outer.x + outer.width + SLACK &&
-    inner.y + inner.height <= outer.y + outer.height + SLACK
-  );
 }
 
 /** `outer` covers `inner` whole (no slack: a layer hides only what it covers). */
