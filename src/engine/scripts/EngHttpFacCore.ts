@@ -14,7 +14,7 @@ import {
   type HttpHeadData,
   type HttpResult,
 } from './EngHttpHead';
-import { headSign, paymentSign, requestSign } from './EngHttpSign';
+import { headSign, requestSign } from './EngHttpSign';
 import { EngInfo } from './EngInfo';
 import { EngInfoUser } from './EngInfoUser';
 import { EngSetting } from './EngSetting';
@@ -142,14 +142,6 @@ export class EngHttpFacCore {
   setHeadSign(action: string): void {
     this.setDefHeadSkey(this.m_pHead);
     this.m_pHead.sign = headSign((t) => this.md5(t), action, this.m_pHead.skey);
-  }
-
-  /** Signs the shared head for a payment confirmation; the signature also goes into `param`. */
-  setGgPayHeadSign(orderId: string, amount: number): string {
-    const uid = EngInfoUser.getInstance().getUserID();
-    const sign = paymentSign((t) => this.md5(t), orderId, uid, amount, this.signingKey());
-    this.m_pHead.sign = sign;
-    return sign;
   }
 
   getReqSign(uid: number, timestamp: number): string {
