@@ -1,7 +1,7 @@
 import { BetAreaTable, type BetAreaSeat } from './betAreaTable';
 import type { Problem, TableServer } from './tableKit';
-import { seededRandom } from '../random';
-import { HAND, MAX_MULTIPLE, beats, deck, handMultiple, handOf, multipleOf, shuffle, type Hand } from './threeCards';
+import { seededRandom, shuffle } from '../random';
+import { HAND, MAX_MULTIPLE, beats, deck, handMultiple, handOf, multipleOf, type Hand } from './threeCards';
 
 /** The banker table's port in the venue fixture. */
 export const GAME1_PORT = 30001;

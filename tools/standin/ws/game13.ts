@@ -1,7 +1,7 @@
 import { BetAreaTable, type BetAreaSeat } from './betAreaTable';
 import type { TableServer } from './tableKit';
-import { seededRandom } from '../random';
-import { deck, shuffle } from './threeCards';
+import { seededRandom, shuffle } from '../random';
+import { deck } from './threeCards';
 
 /** The dragon-versus-tiger table's port in the venue fixture. */
 export const GAME13_PORT = 30013;

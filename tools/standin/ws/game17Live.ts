@@ -5,7 +5,8 @@
  * that a session can be replayed, bots act on their turns, and between hands the table rests.
  */
 import { G17, handRank, RAISE_MULTIPLES, type Game17Player, type Game17Table, type Game17Tables } from './game17';
-import { seededRandom } from '../random';
+import { seededRandom, shuffle } from '../random';
+import { deck } from './threeCards';
 import type { RoundTimers } from './tableRounds';
 
 export { seededRandom };
@@ -53,13 +54,7 @@ const BOT_REFILL = 10000;
 
 /** The 52 cards (suit × 16 + face, ace 1) in the order the generator shuffles them. */
 export function shuffledDeck(random: () => number): number[] {
-  const deck: number[] = [];
-  for (let s = 0; s < 4; s++) for (let f = 1; f <= 13; f++) deck.push(s * 16 + f);
-  for (let i = deck.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [deck[i], deck[j]] = [deck[j], deck[i]];
-  }
-  return deck;
+  return shuffle(deck(), random);
 }
 
 /**

@@ -10,11 +10,10 @@ import {
   slotGameInfo,
   isBetChoice,
 } from './tableKit';
-import { seededRandom } from '../random';
+import { pick, seededRandom } from '../random';
 import {
   SYM,
   offLineRows,
-  pick,
   placeRun,
   placeScatter,
   reelDrawer,

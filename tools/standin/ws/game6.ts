@@ -7,7 +7,7 @@ import {
   portHandlers,
   slotGameInfo,
 } from './tableKit';
-import { seededRandom } from '../random';
+import { seededRandom, weighted } from '../random';
 import type { TableServer } from './tableKit';
 import type { SocketConnection, SocketContext } from './types';
 
@@ -32,6 +32,7 @@ const BONUS_MARKS = 3;
 const MARK_CHANCE = 0.065;
 /** Each colour's weight when a cell is drawn, by colour; red, the wild one, is rare. */
 const COLOR_WEIGHTS = [10, 10, 10, 10, 10, 10, 10, 2];
+const COLORS = COLOR_WEIGHTS.map((_, c) => c);
 /** After this many refills in a row, a refill that makes a group is drawn again, so the round ends. */
 const CASCADE_SOFT_CAP = 24;
 const REDRAWS = 200;
@@ -359,13 +360,7 @@ export class Game6Table {
   private drawColor(play: Play): number {
     const scripted = play.fills.shift();
     if (scripted !== undefined) return scripted;
-    const total = COLOR_WEIGHTS.reduce((a, b) => a + b, 0);
-    let x = this.random() * total;
-    for (let c = 0; c < COLOR_WEIGHTS.length; c++) {
-      x -= COLOR_WEIGHTS[c];
-      if (x < 0) return c;
-    }
-    return 0;
+    return weighted(this.random, COLORS, COLOR_WEIGHTS);
   }
 
   /** The marks after new cells came: each may draw one while the board shows fewer than three. */

@@ -1,4 +1,4 @@
-import { seededRandom } from '../random';
+import { pick, seededRandom, shuffle, weighted } from '../random';
 import type { ReelLink, ReelOutcome } from './tableKit';
 
 /**
@@ -81,19 +81,6 @@ export interface DrawnSpin {
 
 const ROWS = 3;
 const REELS = 5;
-
-export function pick<T>(random: () => number, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)];
-}
-
-function weighted(random: () => number, items: readonly number[], weights: readonly number[]): number {
-  let r = random() * weights.reduce((a, b) => a + b, 0);
-  for (let i = 0; i < items.length; i++) {
-    r -= weights[i];
-    if (r < 0) return items[i];
-  }
-  return items[items.length - 1];
-}
 
 /** The entry of the largest count in `table` that `n` reaches, or 0. */
 function byCount(table: Readonly<Record<number, number>>, n: number): number {
@@ -222,12 +209,9 @@ export function placeScatter(
 
 /** `count` different reels, drawn. */
 export function drawReels(random: () => number, count: number): number[] {
-  const reels = [0, 1, 2, 3, 4];
-  for (let i = reels.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [reels[i], reels[j]] = [reels[j], reels[i]];
-  }
-  return reels.slice(0, count).sort((a, b) => a - b);
+  return shuffle([0, 1, 2, 3, 4], random)
+    .slice(0, count)
+    .sort((a, b) => a - b);
 }
 
 /** Rows for one symbol on each of the first three reels that no line passes through all at once. */

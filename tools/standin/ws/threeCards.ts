@@ -104,18 +104,9 @@ export function multipleOf(winner: Hand, loser: Hand): number {
 /** The highest multiple any hand pays: what a player must be able to lose per unit staked. */
 export const MAX_MULTIPLE = 4;
 
-/** The 52 cards of a deck, in a fixed order. */
+/** The 52 cards of a deck (the codes of every card table here), in a fixed order. */
 export function deck(): number[] {
   const cards: number[] = [];
   for (let s = 0; s < 4; s++) for (let f = 1; f <= 13; f++) cards.push((s << 4) | f);
   return cards;
-}
-
-/** Shuffles in place with the given generator (Fisher-Yates). */
-export function shuffle<T>(items: T[], random: () => number): T[] {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-  return items;
 }
