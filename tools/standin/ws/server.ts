@@ -10,8 +10,7 @@ import type { SessionStore } from '../sessions';
 import { OpenStakes } from '../stakes';
 import { decodeBody, encodeMessage, malformedFrame, unframe, type FrameFault } from './codec';
 import { CMD_KEEP_ALIVE, CMD_LOGIN, DEFAULT_HANDLERS, hornMessage, type HornFields, type HornKind } from './handlers';
-import type { LoginCheck } from './tableKit';
-import type { MessageHandler, PortRole, SocketConnection, SocketContext } from './types';
+import type { LoginCheck, MessageHandler, PortRole, SocketConnection, SocketContext } from './types';
 
 export interface SocketMessageRecord {
   seq: number;

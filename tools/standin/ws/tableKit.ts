@@ -2,7 +2,7 @@ import { shown } from '../http/fields';
 import type { Session } from '../sessions';
 import type { OpenStakes } from '../stakes';
 import type { ConnFilter } from './server';
-import type { MessageHandler, SocketConnection, SocketContext } from './types';
+import type { LoginCheck, MessageHandler, SocketConnection, SocketContext } from './types';
 
 /** What a socket server must offer a game table: handlers per port and pushes. */
 export interface TableServer {
@@ -13,9 +13,6 @@ export interface TableServer {
   /** Refuses a game login on that port with the text `check` gives (nothing: the login is taken). */
   refuseLogin?(port: number, check: LoginCheck): void;
 }
-
-/** Why a game login is refused, or nothing when it is taken. */
-export type LoginCheck = (message: Record<string, unknown>, session: Session) => string | undefined;
 
 /** The members, in this order, that open every full game request. */
 export const FULL_ENVELOPE: readonly string[] = ['cmd', 'uid', 'vid', 'name', 'skey'];

@@ -2,6 +2,9 @@ import type { Session, SessionStore } from '../sessions';
 
 export type PortRole = 'lobby' | 'game';
 
+/** Why a game login is refused, or nothing when it is taken. */
+export type LoginCheck = (message: Record<string, unknown>, session: Session) => string | undefined;
+
 /** One client connection as handlers and tests see it. */
 export interface SocketConnection {
   readonly id: number;
@@ -25,7 +28,7 @@ export interface SocketContext {
   /** Overrides the login answer's members while set. */
   loginAnswer: { Ret: number; Code: string } | null;
   /** The table's reasons to refuse a login on this port. */
-  loginRefusal?: (message: Record<string, unknown>, session: Session) => string | undefined;
+  loginRefusal?: LoginCheck;
   /** Notes a departure from the wire format on the message being handled. */
   problem(text: string): void;
   /** Sends a server message to every connection on a port (the sender included). */
