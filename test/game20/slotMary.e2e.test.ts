@@ -30,6 +30,17 @@ beforeEach(() => {
 });
 const rig = useGameE2e({ install: installGame20Slot, bundles: ['game20'], venue });
 
+/** The slot scene loaded on the player's 50,000 coins, standing still between spins. */
+async function slotReady(): Promise<{ data: Game20Data; ctrl: game20Control }> {
+  const { t } = rig;
+  t.director.loadScene('slot_marry');
+  const data = Game20Data.getInstance();
+  await runUntil(t, () => data.GetMeCoin() === 50000, 15);
+  const ctrl = t.find('SlotMary').getComponent('game20Control') as game20Control;
+  await runUntil(t, () => ctrl.m_nUIState === U.eGameUIOver, 1);
+  return { data, ctrl };
+}
+
 it('logs in on the venue port, spins once, lands on the server grid and pays the win', async () => {
   const { standin, table: slot, port, t } = rig;
   const ws = standin.ws;
@@ -74,11 +85,7 @@ it('logs in on the venue port, spins once, lands on the server grid and pays the
 it('plays a granted bonus round turn by turn and pays what the server counted', async () => {
   const { standin, table: slot, t } = rig;
   const ws = standin.ws;
-  t.director.loadScene('slot_marry');
-  const data = Game20Data.getInstance();
-  await runUntil(t, () => data.GetMeCoin() === 50000, 15);
-  const ctrl = t.find('SlotMary').getComponent('game20Control') as game20Control;
-  await runUntil(t, () => ctrl.m_nUIState === U.eGameUIOver, 1);
+  const { data, ctrl } = await slotReady();
 
   slot.script({
     grid: GRID,
@@ -119,11 +126,7 @@ it('plays a granted bonus round turn by turn and pays what the server counted', 
 
 it('the bonus round counts a bomb off its plays and pays each win into the coins as it shows', async () => {
   const { table: slot, t } = rig;
-  t.director.loadScene('slot_marry');
-  const data = Game20Data.getInstance();
-  await runUntil(t, () => data.GetMeCoin() === 50000, 15);
-  const ctrl = t.find('SlotMary').getComponent('game20Control') as game20Control;
-  await runUntil(t, () => ctrl.m_nUIState === U.eGameUIOver, 1);
+  const { data, ctrl } = await slotReady();
   slot.script({
     grid: GRID,
     links: [{ Line: 2, Type: 3, Cnt: 3 }],

@@ -31,6 +31,23 @@ describe('banker table stand-in', () => {
     for (const s of sockets.splice(0)) s.close();
   });
 
+  /** The player with `coin` coins at the table, its betting open, and `bets` (area, chip units) taken. */
+  async function betting(coin: number, bets: readonly (readonly [number, number])[]): Promise<TestSocket> {
+    const s = await TestSocket.open('127.0.0.1', port);
+    sockets.push(s);
+    standin.sessions.bySkey(SESSION.skey)!.coin = coin;
+    s.send(full(10000, port));
+    expect(await s.next()).toMatchObject({ cmd: 20000 });
+    expect(await s.next()).toMatchObject({ cmd: 20100 });
+    table.start(15);
+    expect(await s.next()).toMatchObject({ cmd: 20201 });
+    for (const [SeatID, BetNum] of bets) {
+      s.send(full(10300, port, { SeatID, BetNum }));
+      expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 0 });
+    }
+    return s;
+  }
+
   it('sends the table after login, takes bets only while betting, and plays a round', async () => {
     const s = await TestSocket.open('127.0.0.1', port);
     sockets.push(s);
@@ -65,24 +82,13 @@ describe('banker table stand-in', () => {
   });
 
   it('settles by the multiples of the rules window: a trail four times the stake, a sequence twice, a loss once', async () => {
-    const s = await TestSocket.open('127.0.0.1', port);
-    sockets.push(s);
-    standin.sessions.bySkey(SESSION.skey)!.coin = 200000;
-    s.send(full(10000, port));
-    expect(await s.next()).toMatchObject({ cmd: 20000 });
-    expect(await s.next()).toMatchObject({ cmd: 20100 });
-    table.start(15);
-    expect(await s.next()).toMatchObject({ cmd: 20201 });
     // 10K on the trail, 20K on the sequence, 1K on the high card.
-    for (const [SeatID, BetNum] of [
+    const s = await betting(200000, [
       [0, 10],
       [1, 10],
       [1, 10],
       [2, 1],
-    ]) {
-      s.send(full(10300, port, { SeatID, BetNum }));
-      expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 0 });
-    }
+    ]);
     table.over({ wins: [true, true, false, false] });
     expect(await s.next()).toMatchObject({
       cmd: 20202,
@@ -96,25 +102,14 @@ describe('banker table stand-in', () => {
   });
 
   it('pays a scripted prize pool to the winning areas’ bettors by their stakes, out of the pool', async () => {
-    const s = await TestSocket.open('127.0.0.1', port);
-    sockets.push(s);
-    standin.sessions.bySkey(SESSION.skey)!.coin = 300000;
-    s.send(full(10000, port));
-    expect(await s.next()).toMatchObject({ cmd: 20000 });
-    expect(await s.next()).toMatchObject({ cmd: 20100 });
-    table.start(15);
-    expect(await s.next()).toMatchObject({ cmd: 20201 });
     // 10K on the trail, 30K on the pair, 10K on a losing area.
-    for (const [SeatID, BetNum] of [
+    const s = await betting(300000, [
       [0, 10],
       [3, 10],
       [3, 10],
       [3, 10],
       [1, 10],
-    ]) {
-      s.send(full(10300, port, { SeatID, BetNum }));
-      expect(await s.next()).toMatchObject({ cmd: 20300, Ret: 0 });
-    }
+    ]);
     const pool = table.TotalPond;
     table.over({ wins: [true, false, false, true], openPond: 9000 });
     expect(await s.next()).toMatchObject({

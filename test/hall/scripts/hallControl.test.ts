@@ -12,6 +12,26 @@ import { hallRig, TEST_PLAYER, type HallRig, type HallRigOptions } from '../hall
 const OX = EGameType.OX_ROOM;
 const ZJH = EGameType.ZJH_ROOM;
 
+/**
+ * A lobby whose socket logged in, then lost its server while the player sat at a table, and
+ * opened again there: the new socket, not yet logged in.
+ */
+function reconnectedAtTable(): { r: HallRig; second: HallRig['sockets']['last'] } {
+  const r = hallRig({ games: [{ global: 'ct_gGame1', scene: 'takeall' }] });
+  const first = r.sockets.last;
+  first.open();
+  r.t.advance(0.6);
+  first.push({ cmd: 20000, Ret: 0 });
+  r.t.director.loadScene('takeall');
+  r.t.advanceFrames(2);
+  first.closed();
+  r.t.advance(15.1);
+  const second = r.sockets.last;
+  expect(second).not.toBe(first);
+  second.open();
+  return { r, second };
+}
+
 function count(r: HallRig, action: string): number {
   return r.sent.filter((a) => a === action).length;
 }
@@ -217,18 +237,7 @@ describe('lobby socket', () => {
     ['its login is answered: back in the lobby it stands', { cmd: 20000, Ret: 0 }, []],
     ['its login is refused: back in the lobby the login goes out at once', { cmd: 20000, Ret: 3 }, [10000]],
   ])('a lobby socket that reconnects at a table logs in; %s', (_case, answer, atOnce) => {
-    const r = hallRig({ games: [{ global: 'ct_gGame1', scene: 'takeall' }] });
-    const first = r.sockets.last;
-    first.open();
-    r.t.advance(0.6);
-    first.push({ cmd: 20000, Ret: 0 });
-    r.t.director.loadScene('takeall');
-    r.t.advanceFrames(2);
-    first.closed();
-    r.t.advance(15.1);
-    const second = r.sockets.last;
-    expect(second).not.toBe(first);
-    second.open();
+    const { r, second } = reconnectedAtTable();
     r.t.advance(0.6);
     expect(second.messages().map((m) => m.cmd)).toEqual([10000]);
     second.push(answer);
@@ -244,17 +253,7 @@ describe('lobby socket', () => {
     ['within the half second before it goes out', 0.2],
     ['while it waits for its answer', 0.6],
   ])('back in the lobby %s, the socket carries that one login', (_case, atTable) => {
-    const r = hallRig({ games: [{ global: 'ct_gGame1', scene: 'takeall' }] });
-    const first = r.sockets.last;
-    first.open();
-    r.t.advance(0.6);
-    first.push({ cmd: 20000, Ret: 0 });
-    r.t.director.loadScene('takeall');
-    r.t.advanceFrames(2);
-    first.closed();
-    r.t.advance(15.1);
-    const second = r.sockets.last;
-    second.open();
+    const { r, second } = reconnectedAtTable();
     r.t.advance(atTable);
     r.t.director.loadScene('hall');
     r.t.advanceFrames(2);
