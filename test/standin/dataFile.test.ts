@@ -162,6 +162,30 @@ describe('the data folder', () => {
     },
   );
 
+  it.runIf(existsSync('/proc/self/stat'))(
+    'the lock of a holder that was killed but not yet reaped (a zombie) is taken over',
+    async () => {
+      dir = mkdtempSync(join(tmpdir(), 'standin-data-'));
+      // The shell's background child ends at once; the shell then becomes a sleep that never reaps it.
+      const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 30'], { stdio: ['ignore', 'pipe', 'inherit'] });
+      try {
+        const [chunk] = (await once(parent.stdout, 'data')) as [Buffer];
+        const pid = Number(chunk.toString().trim());
+        const stat = (): string[] => {
+          const text = readFileSync(`/proc/${pid}/stat`, 'utf8');
+          return text.slice(text.lastIndexOf(')') + 2).split(' ');
+        };
+        for (let i = 0; i < 10_000 && stat()[0] !== 'Z'; i++) await new Promise((r) => setImmediate(r));
+        expect(stat()[0]).toBe('Z');
+        writeFileSync(join(dir, 'standin.lock'), `${pid}\nstarted ${stat()[19]}\ntoken 00\n`);
+        await restart();
+        expect(readFileSync(join(dir, 'standin.lock'), 'utf8').split('\n')[0]).toBe(String(process.pid));
+      } finally {
+        parent.kill('SIGKILL');
+      }
+    },
+  );
+
   it('three starts at one moment: exactly one takes the folder, also over a killed one\'s lock', async () => {
     const racer = fileURLToPath(new URL('./lockRacer.ts', import.meta.url));
     const outcomes: string[][] = [];

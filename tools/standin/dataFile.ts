@@ -124,7 +124,7 @@ interface LockHolder {
 
 /** This process as a lock names it: its pid on the first line (all earlier locks had only that). */
 function lockText(): string {
-  const started = processStart('self');
+  const started = processStat('self')?.started;
   return `${process.pid}\n${started === undefined ? '' : `started ${started}\n`}token ${randomBytes(8).toString('hex')}\n`;
 }
 
@@ -145,20 +145,25 @@ function holderOf(text: string): LockHolder {
  */
 function holderGone(holder: LockHolder): boolean {
   if (!isAlive(holder.pid)) return true;
+  const stat = processStat(holder.pid);
+  // A killed process stays a zombie until its parent reaps it: it still answers a signal, but
+  // it holds nothing any more.
+  if (stat?.state === 'Z' || stat?.state === 'X') return true;
   if (holder.started === undefined) return false;
-  const now = processStart(holder.pid);
-  return now !== undefined && now !== holder.started;
+  return stat?.started !== undefined && stat.started !== holder.started;
 }
 
 /**
- * The start time of a process in clock ticks since boot, from /proc (field 22 of its stat line,
- * counted after the parenthesised name, which may hold spaces); undefined where there is no /proc.
+ * The state letter and the start time (clock ticks since boot) of a process, from /proc (fields 3
+ * and 22 of its stat line, counted after the parenthesised name, which may hold spaces);
+ * undefined where there is no /proc.
  */
-function processStart(pid: number | 'self'): string | undefined {
+function processStat(pid: number | 'self'): { state: string; started?: string } | undefined {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    const field = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
-    return field && /^[0-9]+$/.test(field) ? field : undefined;
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    const started = fields[19];
+    return { state: fields[0] ?? '', ...(started && /^[0-9]+$/.test(started) ? { started } : {}) };
   } catch {
     return undefined;
   }
