@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { AccountBookState } from './http/handlers/accounts';
+import { keptTableProblem, type KeptTable } from './keeping';
 import type { Session } from './sessions';
 import type { OpenStake } from './stakes';
 
@@ -17,6 +18,8 @@ export interface StandinData {
   gamePorts?: Record<string, number>;
   /** Stakes of bet-area rounds not settled when the file was written: paid back at the next start. */
   openStakes?: OpenStake[];
+  /** The tables' pools, red packets and free rounds, by game and venue port ("game1:30001"). */
+  tables?: Record<string, KeptTable>;
 }
 
 export const DATA_FILE = 'accounts.json';
@@ -72,6 +75,13 @@ function dataProblem(d: unknown): string | null {
     for (const [i, s] of d.openStakes.entries()) {
       if (!isObject(s) || !isWhole(s.uid) || !isWhole(s.port) || !isWhole(s.coins) || (s.coins as number) < 0)
         return `open stake ${i} has no whole "uid", "port" and "coins"`;
+    }
+  }
+  if (d.tables !== undefined) {
+    if (!isObject(d.tables)) return '"tables" is not an object';
+    for (const [key, t] of Object.entries(d.tables)) {
+      const p = keptTableProblem(t);
+      if (p) return `table "${key}" ${p}`;
     }
   }
   return null;

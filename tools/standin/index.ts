@@ -11,6 +11,7 @@ import { AccountBook, record } from './http/handlers/accounts';
 import { mailTemplate } from './http/handlers/money';
 import { SessionStore } from './sessions';
 import { OpenStakes } from './stakes';
+import { Keeping } from './keeping';
 import { UpdateServer } from './update/server';
 import { SocketServer } from './ws/server';
 
@@ -170,6 +171,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     else log.info('tables', `${stake.coins} coins of ${stake.uid} not paid back (no account or session): ${cutOff}`);
   }
   const stakes = new OpenStakes();
+  const keeping = new Keeping(kept?.tables);
   let keptGamePorts = keptPorts(kept?.gamePorts);
   const save = (): void =>
     dataFile?.save({
@@ -178,11 +180,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       sessions: sessions.all(),
       gamePorts: keptGamePorts,
       openStakes: stakes.all(),
+      tables: keeping.tables(),
     });
   if (dataFile) {
-    accounts.onChange = save;
-    sessions.onChange = save;
-    stakes.onChange = save;
+    keeping.onWrite = save;
+    accounts.onChange = keeping.changed;
+    sessions.onChange = keeping.changed;
+    stakes.onChange = keeping.changed;
     if (kept && (options.forgetSessions || refunds.length > 0)) save();
   }
 
@@ -229,6 +233,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     now,
     origins,
     stakes,
+    keeping,
   });
   const update = new UpdateServer({
     host: updateHost,

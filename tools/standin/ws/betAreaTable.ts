@@ -1,5 +1,6 @@
 import { amountOf } from '../http/fields';
-import { FULL_ENVELOPE, portHandlers, type Problem, type TableServer } from './tableKit';
+import { keptCount, type KeptTable } from '../keeping';
+import { FULL_ENVELOPE, keepTable, portHandlers, together, type Problem, type TableServer } from './tableKit';
 import type { SocketConnection } from './types';
 
 const SEATS = 6;
@@ -17,6 +18,8 @@ export interface BetAreaSeat {
 
 /** What sets one bet-area game apart from another where the tables otherwise agree. */
 export interface BetAreaRules<Outcome> {
+  /** The game's name, under which the table's counts are kept with the accounts. */
+  game: string;
   areas: number;
   /** The outcome shown before any round is over, and played when `over` is given none. */
   defaultOutcome: Outcome;
@@ -58,7 +61,10 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
     Nick: '',
   }));
   readonly history: Entry[] = [];
+  /** The coins of the red packet sent and not caught yet. */
   redPacket = 0;
+  /** What the last run kept of this table. */
+  protected readonly kept: KeptTable | undefined;
   protected lastOutcome: Outcome;
   /** Draws the outcome of a round nothing scripted (`over` without one); none: the table's default. */
   protected draw: (() => Outcome) | null = null;
@@ -73,6 +79,8 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
     this.rules = rules;
     this.areaBets = new Array<number>(rules.areas).fill(0);
     this.lastOutcome = rules.defaultOutcome;
+    this.kept = keepTable(server, rules.game, port, () => this.keptCounts());
+    this.redPacket = keptCount(this.kept, 'redPacket', 0);
     const on = portHandlers(server, port, checkEnvelope);
     on(10000, (_m, conn) => {
       if (!conn.session) return;
@@ -119,8 +127,21 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
   protected abstract chipAllowed(units: number): boolean;
   /** Members the betting start (20201) carries after `LeftTime`. */
   protected abstract startFields(): Record<string, unknown>;
-  /** Settles the round and tells every user (20224). */
-  abstract result(): void;
+  /** Settles the round and tells every user (20224): one change of money, written with the stakes it releases. */
+  result(): void {
+    together(this.server, () => {
+      this.settle();
+      this.releaseStakes();
+    });
+  }
+
+  /** Pays every bettor and tells every user (20224). */
+  protected abstract settle(): void;
+
+  /** The table's counts kept with the accounts. */
+  protected keptCounts(): KeptTable {
+    return { redPacket: this.redPacket };
+  }
 
   /** Members the ready message (20200) carries after the banker list. */
   protected readyFields(): Record<string, unknown> {
@@ -298,8 +319,10 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
     const coins = units * this.BaseCoin;
     const refusal = this.stakeRefusal(s.coin, units, coins, this.stakeOf(s.uid));
     if (refusal !== undefined) return refuse(refusal);
-    s.coin -= coins;
-    this.server.stakes?.hold(this.port, s.uid, coins);
+    together(this.server, () => {
+      s.coin -= coins;
+      this.server.stakes?.hold(this.port, s.uid, coins);
+    });
     this.areaBets[area] += units;
     const mine = this.myBets.get(s.uid) ?? new Array<number>(this.rules.areas).fill(0);
     mine[area] += units;
@@ -379,8 +402,10 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
       conn.send({ cmd: 20310, Ret: 1, Code: '金币不足' });
       return;
     }
-    s.coin -= coins;
-    this.redPacket += coins;
+    together(this.server, () => {
+      s.coin -= coins;
+      this.redPacket += coins;
+    });
     conn.send({ cmd: 20310, Ret: 0, Code: '', UserID: s.uid, Coin: s.coin });
     this.push({ cmd: 20312, Ret: 0, RedCoin: coins });
   }
@@ -393,8 +418,10 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
       return;
     }
     const got = this.redPacket;
-    this.redPacket = 0;
-    s.coin += got;
+    together(this.server, () => {
+      this.redPacket = 0;
+      s.coin += got;
+    });
     conn.send({ cmd: 20315, Ret: 0, GetCoin: got, OwnCoin: s.coin });
   }
 }

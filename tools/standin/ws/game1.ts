@@ -1,4 +1,5 @@
 import { BetAreaTable, type BetAreaSeat } from './betAreaTable';
+import { keptCount, type KeptTable } from '../keeping';
 import type { Problem, TableServer } from './tableKit';
 import { seededRandom, shuffle } from '../random';
 import { HAND, MAX_MULTIPLE, beats, deck, handMultiple, handOf, multipleOf, type Hand } from './threeCards';
@@ -21,6 +22,8 @@ const POND_PERCENT: Readonly<Partial<Record<number, number>>> = {
 };
 /** The percent of each player's winnings of a round that goes into the pool. */
 const POND_FEE_PERCENT = 5;
+/** What the pool holds at the first start. */
+const POND_FIRST = 500_000;
 /** The least the pool must hold to pay. */
 const POND_OPEN_MIN = 100_000;
 /**
@@ -127,7 +130,8 @@ export function dealRound(random: () => number): Game1Outcome {
  */
 export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   override MinBet = 1000;
-  TotalPond = 500000;
+  /** Kept with the accounts: what players paid into it stays in it across restarts. */
+  TotalPond = keptCount(this.kept, 'TotalPond', POND_FIRST);
   readonly bankerUid = 9001;
   bestPond: PondWinner = { Nick: 'lucky', Avatar: 'mm2', Sex: 2, UserID: 4242, WinCoin: 88000 };
   private dealt: { outcome: Game1Outcome; hands: Dealt } | null = null;
@@ -138,6 +142,7 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
 
   constructor(server: Game1Server, port: number = GAME1_PORT) {
     super(server, port, {
+      game: 'game1',
       areas: AREAS,
       defaultOutcome: { wins: [true, false, false, true] },
       historyLimit: 6,
@@ -241,7 +246,7 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   }
 
   /** Settles every bet by the multiples of the hands (the client shows what the server says). */
-  result(): void {
+  protected settle(): void {
     const bankerWin = this.bankerWin();
     this.bankerCoin += bankerWin;
     for (const seat of this.seats) if (seat.Occupied) seat.Coin += this.stakeOf(seat.UID) + this.winOf(seat.UID);
@@ -267,7 +272,6 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
     }
     this.TotalPond += pond;
     this.pondOwed = false;
-    this.releaseStakes();
   }
 
   /** What the hands won (or lost) the user, before the pond's fee and share. */
@@ -283,6 +287,10 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
   protected winOf(uid: number): number {
     const won = this.handsWinOf(uid);
     return won - this.pondFee(won) + this.pondWinOf(uid);
+  }
+
+  protected override keptCounts(): KeptTable {
+    return { ...super.keptCounts(), TotalPond: this.TotalPond };
   }
 
   protected historyEntry(outcome: Game1Outcome): boolean[] {

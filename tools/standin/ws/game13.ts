@@ -55,6 +55,7 @@ export class Game13Table extends BetAreaTable<Game13Outcome, [number, number, nu
 
   constructor(server: Game13Server, port: number = GAME13_PORT) {
     super(server, port, {
+      game: 'game13',
       areas: AREAS,
       defaultOutcome: { dragon: 0x0d, tiger: 0x12 },
       historyLimit: HISTORY_LIMIT,
@@ -69,7 +70,7 @@ export class Game13Table extends BetAreaTable<Game13Outcome, [number, number, nu
   }
 
   /** As the odds labels say: dragon and tiger return twice the stake, the tie 13 times; a tie returns dragon and tiger stakes. */
-  result(): void {
+  protected settle(): void {
     let bankerWin = 0;
     for (const uid of this.myBets.keys()) bankerWin -= this.winOf(uid);
     this.bankerCoin += bankerWin;
@@ -100,7 +101,6 @@ export class Game13Table extends BetAreaTable<Game13Outcome, [number, number, nu
         MaxWinCoin: max.win,
       });
     }
-    this.releaseStakes();
   }
 
   protected winOf(uid: number): number {

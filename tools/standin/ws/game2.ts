@@ -8,7 +8,10 @@ import {
   reelLinesResult,
   slotGameInfo,
   isBetChoice,
+  keepTable,
+  oneWriteHandlers,
 } from './tableKit';
+import { countsOf, keptCount, keptCounts } from '../keeping';
 import { SYM, drawReels, placeScatter, reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
 import type { ReelLink, ReelOutcome, TableServer } from './tableKit';
 
@@ -101,9 +104,10 @@ export type Game2Outcome = ReelOutcome;
 export class Game2Slot {
   readonly betChoices = [10, 50, 100, 500, 1000];
   MinBet = 1000;
-  Pond = 5_000_000;
+  /** The jackpot pond; it and the free rounds are kept with the accounts. */
+  Pond: number;
   /** Free rounds per user. */
-  readonly iceRounds = new Map<number, number>();
+  readonly iceRounds: Map<number, number>;
   private readonly outcomes: Game2Outcome[] = [];
   private draw: ReelDrawer | null = null;
 
@@ -111,6 +115,9 @@ export class Game2Slot {
     server: Game2Server,
     readonly port: number = GAME2_PORT,
   ) {
+    const kept = keepTable(server, 'game2', port, () => ({ Pond: this.Pond, iceRounds: countsOf(this.iceRounds) }));
+    this.Pond = keptCount(kept, 'Pond', 5_000_000);
+    this.iceRounds = keptCounts(kept, 'iceRounds');
     const on = portHandlers(server, port, fullEnvelopeCheck(port));
     // runs after the default login answer (handlers run in the order added)
     on(10000, (_m, conn) => {
@@ -120,7 +127,8 @@ export class Game2Slot {
         slotGameInfo(this, { UserID: s.uid, Coin: s.coin, Name: s.nick }, { IceRound: this.iceRounds.get(s.uid) ?? 0 }),
       );
     });
-    on(10300, (msg, conn, ctx) => {
+    // A spin's stake, pond, free rounds and win are one change of money.
+    oneWriteHandlers(server, on)(10300, (msg, conn, ctx) => {
       const s = bettorSession(conn, ctx, 'spin');
       if (!s) return;
       const bet = msg.BetCoin;

@@ -9,7 +9,10 @@ import {
   reelLinesResult,
   slotGameInfo,
   isBetChoice,
+  keepTable,
+  together,
 } from './tableKit';
+import { countsOf, keptCount, keptCounts } from '../keeping';
 import { pick, seededRandom } from '../random';
 import {
   SYM,
@@ -178,9 +181,10 @@ function turnProblems(t: Game20Turn): string[] {
 export class Game20Slot {
   readonly betChoices = [1, 2, 5, 10, 20, 50];
   MinBet = 0;
-  Pond = 2_000_000;
+  /** The jackpot pond; it and the free spins are kept with the accounts. */
+  Pond: number;
   /** Free spins held, per user. */
-  readonly iceRounds = new Map<number, number>();
+  readonly iceRounds: Map<number, number>;
   /** The bet per line each user last played, handed back at the next game information. */
   readonly lastBets = new Map<number, number>();
   private readonly outcomes: Game20Outcome[] = [];
@@ -190,6 +194,9 @@ export class Game20Slot {
     server: Game20Server,
     readonly port: number = GAME20_PORT,
   ) {
+    const kept = keepTable(server, 'game20', port, () => ({ Pond: this.Pond, iceRounds: countsOf(this.iceRounds) }));
+    this.Pond = keptCount(kept, 'Pond', 2_000_000);
+    this.iceRounds = keptCounts(kept, 'iceRounds');
     const full = fullEnvelopeCheck(port);
     const check: EnvelopeCheck = (cmd, msg, problem, conn) => {
       full(cmd, msg, problem, conn);
@@ -211,7 +218,8 @@ export class Game20Slot {
       if (!conn.session) ctx.problem('logout before a successful login');
       conn.send({ cmd: 20001, Ret: 0 });
     });
-    on(10300, (msg, conn, ctx) => this.onBet(msg, conn, ctx));
+    // A bet's stake, pond, free spins and win are one change of money.
+    on(10300, (msg, conn, ctx) => together(server, () => this.onBet(msg, conn, ctx)));
   }
 
   private onBet(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {

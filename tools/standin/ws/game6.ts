@@ -3,10 +3,13 @@ import {
   canPay,
   isBetChoice,
   fullEnvelopeCheck,
+  keepTable,
+  oneWriteHandlers,
   playerCard,
   portHandlers,
   slotGameInfo,
 } from './tableKit';
+import { keptCount } from '../keeping';
 import { seededRandom, weighted } from '../random';
 import type { TableServer } from './tableKit';
 import type { SocketConnection, SocketContext } from './types';
@@ -225,7 +228,8 @@ function isInt(v: unknown): v is number {
 export class Game6Table {
   readonly betChoices = [100, 200, 500, 1000, 5000];
   MinBet = 1000;
-  Pond = 2_000_000;
+  /** The jackpot pond, kept with the accounts. */
+  Pond: number;
   private readonly outcomes: Game6Outcome[] = [];
   private readonly plays = new Map<number, Play>();
   private played = 0;
@@ -236,7 +240,13 @@ export class Game6Table {
     server: Game6Server,
     readonly port: number = GAME6_PORT,
   ) {
-    const on = portHandlers(server, port, fullEnvelopeCheck(port));
+    this.Pond = keptCount(
+      keepTable(server, 'game6', port, () => ({ Pond: this.Pond })),
+      'Pond',
+      2_000_000,
+    );
+    // Each of these may move coins, the pond and the betting round: each message is one write.
+    const on = oneWriteHandlers(server, portHandlers(server, port, fullEnvelopeCheck(port)));
     // runs after the default login answer (handlers run in the order added)
     on(10000, (_m, conn) => this.onLogin(conn));
     on(10001, (_m, conn, ctx) => {

@@ -8,6 +8,7 @@ import type { StandinLog } from '../log';
 import { RecordLog } from '../records';
 import type { SessionStore } from '../sessions';
 import { OpenStakes } from '../stakes';
+import { Keeping } from '../keeping';
 import { decodeBody, encodeMessage, malformedFrame, unframe, type FrameFault } from './codec';
 import { CMD_KEEP_ALIVE, CMD_LOGIN, DEFAULT_HANDLERS, hornMessage, type HornFields, type HornKind } from './handlers';
 import type { LoginCheck, MessageHandler, PortRole, SocketConnection, SocketContext } from './types';
@@ -80,6 +81,8 @@ export interface SocketServerOptions {
   origins?: PageOrigins;
   /** The stakes of the bet-area rounds under way; a ledger of its own when absent. */
   stakes?: OpenStakes;
+  /** What the tables keep with the accounts, and the one write of each change of money; none kept when absent. */
+  keeping?: Keeping;
 }
 
 class Connection implements SocketConnection {
@@ -124,6 +127,7 @@ export class SocketServer {
   /** Overrides the login answer while set (for failure paths). */
   loginAnswer: { Ret: number; Code: string } | null = null;
   readonly stakes: OpenStakes;
+  readonly keeping: Keeping;
   private readonly loginChecks = new Map<number, LoginCheck>();
   private readonly groups: { role: PortRole; group: HostGroup; venuePort: number }[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -137,6 +141,7 @@ export class SocketServer {
 
   constructor(private readonly o: SocketServerOptions) {
     this.stakes = o.stakes ?? new OpenStakes();
+    this.keeping = o.keeping ?? new Keeping();
     for (const [cmd, handler] of DEFAULT_HANDLERS) this.handle(cmd, handler);
     this.groups.push({ role: 'lobby', group: this.makeGroup('lobby', o.lobbyPort), venuePort: 0 });
     o.gamePorts.forEach((p, i) =>
@@ -164,6 +169,12 @@ export class SocketServer {
     const games = this.groups.filter((g) => g.role === 'game');
     const named = games.find((g) => g.venuePort === port) ?? games.find((g) => g.group.port === port);
     return named ? named.group.port : -1;
+  }
+
+  /** The port the venue fixture names for a bound game port (its table's home port), or the port itself. */
+  venuePortOf(port: number): number {
+    const game = this.groups.find((g) => g.role === 'game' && g.group.port === port);
+    return game && game.venuePort > 0 ? game.venuePort : port;
   }
 
   get hostGroups(): HostGroup[] {

@@ -1,5 +1,6 @@
 import { shown } from '../http/fields';
 import type { Session } from '../sessions';
+import type { Keeping, KeptTable } from '../keeping';
 import type { OpenStakes } from '../stakes';
 import type { ConnFilter } from './server';
 import type { LoginCheck, MessageHandler, SocketConnection, SocketContext } from './types';
@@ -10,8 +11,35 @@ export interface TableServer {
   push(message: Record<string, unknown>, filter?: ConnFilter): number;
   /** Where the stakes of unsettled rounds are kept, to be paid back should the stand-in stop. */
   readonly stakes?: OpenStakes;
+  /** What the tables keep with the accounts, and the one write of each change of money. */
+  readonly keeping?: Keeping;
+  /** The port the venue fixture names for a bound game port, which a kept table is found by. */
+  venuePortOf?(port: number): number;
   /** Refuses a game login on that port with the text `check` gives (nothing: the login is taken). */
   refuseLogin?(port: number, check: LoginCheck): void;
+}
+
+/**
+ * Keeps a table's counts with the accounts, under its game and venue (so that a table whose port
+ * was drawn anew finds them); answers what the last run kept, if anything.
+ */
+export function keepTable(
+  server: TableServer,
+  game: string,
+  port: number,
+  snapshot: () => KeptTable,
+): KeptTable | undefined {
+  return server.keeping?.keep(`${game}:${server.venuePortOf?.(port) ?? port}`, snapshot);
+}
+
+/** Runs a change of money and of what it concerns, saved in one write. */
+export function together<T>(server: TableServer, change: () => T): T {
+  return server.keeping ? server.keeping.together(change) : change();
+}
+
+/** Adds handlers each of whose messages is one change of money, saved in one write with what it concerns. */
+export function oneWriteHandlers(server: TableServer, on: PortHandlerAdder): PortHandlerAdder {
+  return (cmd, handler) => on(cmd, (msg, conn, ctx) => together(server, () => handler(msg, conn, ctx)));
 }
 
 /** The members, in this order, that open every full game request. */
