@@ -1,5 +1,5 @@
 /**
- * `npm start [-- --port 5173] [--free-game-ports] [--forget-sessions] [--data-dir <folder>] [--help]`:
+ * `npm start [-- --port 5173] [--free-game-ports] [--forget-sessions] [--data-dir <folder>] [--seed <n>] [--help]`:
  * builds the web client, starts the stand-in servers on loopback with the settings the client is
  * given, serves the client and prints the address to open. The stand-in keeps its accounts and
  * sessions in `.tmp/start/standin-data/` (or `--data-dir`), so a client logged in before a restart goes on after it;
@@ -7,11 +7,11 @@
  */
 import { join } from 'node:path';
 import { buildWebClient, REPO } from './web/build';
-import { gamePortArgs, installGameTables } from '../tools/standin/games';
+import { installGameTables } from '../tools/standin/games';
+import { standinArgs } from '../tools/standin/run';
 import { startLocalRun, userOverrides } from './web/local-run';
 import { describeStartFailure } from './web/start-errors';
 import { USAGE, wantsHelp } from '../tools/standin/usage';
-import { dataDirFromArgs } from '../tools/standin/dataFile';
 
 function portFromArgs(args: string[]): number {
   const i = args.indexOf('--port');
@@ -29,11 +29,7 @@ async function main(): Promise<void> {
   }
   const webPort = portFromArgs(args);
   const workDir = join(REPO, '.tmp/start');
-  const standin = {
-    ...gamePortArgs(args),
-    dataDir: dataDirFromArgs(args, join(workDir, 'standin-data')),
-    forgetSessions: args.includes('--forget-sessions'),
-  };
+  const standin = standinArgs(args, join(workDir, 'standin-data'));
   const webRoot = join(REPO, 'dist/web');
   console.log('building the web client...');
   await buildWebClient({ outDir: webRoot });
@@ -44,7 +40,7 @@ async function main(): Promise<void> {
     webPort,
     standin,
   });
-  const stopRounds = installGameTables(run.standin.ws);
+  const stopRounds = installGameTables(run.standin.ws, { seed: standin.seed });
   for (const h of run.standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
   for (const line of run.standin.describe()) console.log(line);
   console.log('');

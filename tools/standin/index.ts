@@ -65,6 +65,11 @@ export interface StandinOptions {
    * are answered.
    */
   pageOrigins?: string[];
+  /**
+   * The start's seed: the answers' own draws (the wheel's prizes) come from it, and `describe`
+   * names it. A fixed one by default.
+   */
+  seed?: number;
   /** Where log lines go; console by default. */
   log?: LogWriter;
   now?: () => number;
@@ -218,6 +223,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     log,
     now,
     origins,
+    seed: options.seed,
   });
   const ws = new SocketServer({
     hosts: socketHosts,
@@ -312,6 +318,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         `lobby   ws://{${socketHosts.join(', ')}}:${ws.lobbyPort}`,
         `games   ws ports ${games} on the same hosts`,
         `update  ${update.packageUrl} (modules ${update.moduleNames().join(', ')})`,
+        ...(options.seed === undefined
+          ? []
+          : [`seed    ${options.seed} (--seed ${options.seed} deals the same again)`]),
       ];
     },
     async close() {

@@ -1,16 +1,14 @@
 import { fileURLToPath } from 'node:url';
-import { dataDirFromArgs } from './dataFile';
-import { startStandin } from './index';
-import { gamePortArgs, installGameTables } from './games';
+import { runStandin } from './run';
 import { USAGE, wantsHelp } from './usage';
 
 /** Where the accounts and sessions are kept between runs. */
 const DATA_DIR = fileURLToPath(new URL('../../.tmp/standin-data/', import.meta.url));
 
 /**
- * `npm run standin [-- --game-ports 30001,30017] [--free-game-ports] [--forget-sessions] [--data-dir <folder>] [--help]`: every
- * stand-in server on loopback, until stopped. Without `--game-ports`, the game ports of the venue
- * fixture that have a table are served. Accounts and sessions outlive a restart;
+ * `npm run standin [-- --game-ports 30001,30017] [--free-game-ports] [--forget-sessions] [--data-dir <folder>] [--seed <n>] [--help]`:
+ * every stand-in server on loopback, until stopped. Without `--game-ports`, the game ports of the
+ * venue fixture that have a table are served. Accounts and sessions outlive a restart;
  * `--forget-sessions` starts as a server that lost the sessions.
  */
 async function main(): Promise<void> {
@@ -19,18 +17,13 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  const standin = await startStandin({
-    ...gamePortArgs(args),
-    dataDir: dataDirFromArgs(args, DATA_DIR),
-    forgetSessions: args.includes('--forget-sessions'),
-  });
-  const stopRounds = installGameTables(standin.ws);
+  const run = await runStandin(args, { dataDir: DATA_DIR });
+  const { standin } = run;
   for (const p of standin.settingsProblems) console.warn(`settings: ${p.key || '(file)'}: ${p.reason}`);
   for (const h of standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
   for (const line of standin.describe()) console.log(line);
   const stop = (): void => {
-    for (const s of stopRounds) s();
-    void standin.close().then(() => process.exit(0));
+    void run.stop().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

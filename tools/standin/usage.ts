@@ -19,6 +19,8 @@ Options of both:
                          clients are refused
   --data-dir <folder>    keep the accounts and sessions in this folder instead; one run at a time
                          uses a folder, so a run beside another needs a folder of its own
+  --seed <n>             deal what the start that printed "seed <n>" dealt; without it every
+                         start draws a seed of its own and prints it
   --help, -h             print this and exit
 
 Settings (ports, hosts, keys) come from the JSON file named by CLIENT_SETTINGS, as for the client.`;

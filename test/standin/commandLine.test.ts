@@ -1,0 +1,90 @@
+/**
+ * The stand-in as `npm run standin` starts it from its command line, on its real ports and data
+ * folder, restarted the way a person restarts it.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { runStandin, type StandinRun } from '../../tools/standin/run';
+import { GAME1_PORT } from '../../tools/standin/ws/game1';
+import { manualTimers } from './manualTimers';
+import { TestSocket, XOR_KEY } from './helpers';
+
+const SESSION = { uid: 4343, skey: 'sess-command-line', name: 'guest4343', coin: 1_000_000 };
+
+let dir = '';
+let run: StandinRun | null = null;
+const sockets: TestSocket[] = [];
+
+afterEach(async () => {
+  for (const s of sockets.splice(0)) s.close();
+  await run?.stop();
+  run = null;
+  if (dir) rmSync(dir, { recursive: true, force: true });
+  dir = '';
+});
+
+/** A start on the test's folder with ports drawn, as `npm run standin -- <args>` would make it. */
+async function startWith(args: string[], overrides: Record<string, unknown> = {}): Promise<{ lines: string[] }> {
+  await run?.stop();
+  const settingsFile = join(dir, 'settings.json');
+  writeFileSync(
+    settingsFile,
+    JSON.stringify({ portHttp: 0, portNumber: 0, updatePort: 0, xorKey: XOR_KEY, ...overrides }),
+  );
+  const lines: string[] = [];
+  const timers = manualTimers();
+  run = await runStandin(['--data-dir', join(dir, 'data'), ...args], {
+    dataDir: join(dir, 'unused'),
+    env: { CLIENT_SETTINGS: settingsFile },
+    log: (l) => lines.push(l),
+    timers,
+  });
+  lines.push(...run.standin.describe());
+  return Object.assign({ lines }, { timers });
+}
+
+describe('every start of the stand-in deals anew', () => {
+  /** The seed the start printed, and the cards of its banker table's first rounds. */
+  async function firstRounds(args: string[]): Promise<{ seed: number; cards: unknown[] }> {
+    const started = (await startWith(['--game-ports', String(GAME1_PORT), '--free-game-ports', ...args])) as {
+      lines: string[];
+      timers: ReturnType<typeof manualTimers>;
+    };
+    const seedLine = started.lines.find((l) => /^seed +\d+/.test(l));
+    expect(seedLine).toBeDefined();
+    const standin = run!.standin;
+    standin.sessions.add(SESSION);
+    const port = standin.ws.gamePortOf(GAME1_PORT);
+    const s = await TestSocket.open('127.0.0.1', port);
+    sockets.push(s);
+    s.send({ cmd: 10000, uid: SESSION.uid, vid: port, name: SESSION.name, skey: SESSION.skey });
+    expect(await s.next()).toMatchObject({ cmd: 20000, Ret: 0 });
+    const cards: unknown[] = [];
+    for (let round = 0; round < 4; round++) {
+      started.timers.advance(30_000);
+      for (let m = await s.next(); ; m = await s.next()) {
+        if (m.cmd !== 20202) continue;
+        const seat = m.Seat as Record<string, { Card: unknown }>;
+        cards.push([(m.Banker as { Card: unknown }).Card, ...Object.values(seat).map((a) => a.Card)]);
+        break;
+      }
+    }
+    return { seed: Number(/^seed +(\d+)/.exec(seedLine!)![1]), cards };
+  }
+
+  it('two starts deal different rounds at the banker table, each printing its seed; --seed deals a start again', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-command-'));
+    const first = await firstRounds([]);
+    const second = await firstRounds([]);
+    expect(second.seed).not.toBe(first.seed);
+    expect(second.cards).not.toEqual(first.cards);
+    expect(await firstRounds(['--seed', String(first.seed)])).toEqual(first);
+  });
+
+  it.each(['0', '-4', '2147483648', '1.5', 'dice', '--free-game-ports'])('refuses --seed %s', async (value) => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-command-'));
+    await expect(startWith(['--seed', value])).rejects.toThrow('--seed takes a whole number from 1 to 2147483647');
+  });
+});
