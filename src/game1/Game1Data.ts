@@ -1,6 +1,7 @@
 import { CtBetAreaData } from '../engine/scripts/public/CtBetAreaData';
 import { CtGameData } from '../engine/scripts/public/CtGameData';
-import { ECtGameState, serverRoundState } from '../engine/scripts/public/CtGlobalEnums';
+import { ECtGameState, SERVER_ROUND_STATES } from '../engine/scripts/public/CtGlobalEnums';
+import { knownState } from '../engine/scripts/public/serverStates';
 import { CtBankerData, CtPlayerData, CtSeatData } from '../engine/scripts/public/CtPlayerData';
 import { CtOnlineData } from '../engine/scripts/public/CtUserData';
 import {
@@ -254,7 +255,7 @@ export class CtGameData1 extends CtGameData {
   ParseGameInfo(msg: unknown): boolean {
     const o = asJsonObject(msg);
     if (!o) return false;
-    const status = serverRoundState(jsonNumber(o, 'Status'));
+    const status = knownState(o, 'Status', SERVER_ROUND_STATES, CtGameData1._TAG);
     withNum(o, 'BaseCoin', (v) => this.SetBaseCoin(v));
     withNum(o, 'MinBet', (v) => this.SetMinBet(v));
     if (status !== undefined) this.SetGameState(status);

@@ -1,6 +1,7 @@
 import { CtBetAreaData } from '../engine/scripts/public/CtBetAreaData';
 import { CtGameData } from '../engine/scripts/public/CtGameData';
-import { ECtGameState, ECtResult, serverRoundState } from '../engine/scripts/public/CtGlobalEnums';
+import { ECtGameState, ECtResult, SERVER_ROUND_STATES } from '../engine/scripts/public/CtGlobalEnums';
+import { knownState } from '../engine/scripts/public/serverStates';
 import { CtBankerData, CtPlayerData, CtSeatData } from '../engine/scripts/public/CtPlayerData';
 import { CtOnlineData } from '../engine/scripts/public/CtUserData';
 import {
@@ -147,7 +148,7 @@ export class CtGameData13 extends CtGameData {
     if (!o) return false;
     withNumber(o, 'BaseCoin', (v) => this.SetBaseCoin(v));
     withNumber(o, 'MinBet', (v) => this.SetMinBet(v));
-    const status = serverRoundState(jsonNumber(o, 'Status'));
+    const status = knownState(o, 'Status', SERVER_ROUND_STATES, CtGameData13._TAG);
     if (status !== undefined) this.SetGameState(status);
     withNumber(o, 'OnLine', (v) => this.SetOnlineNum(v));
     withNumber(o, 'UpBankerLimit', (v) => this.SetUpBankerLimit(v));

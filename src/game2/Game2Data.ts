@@ -1,6 +1,7 @@
 import { CtGameData, DEFAULT_LINE_RULES, type SlotLinkLine } from '../engine/scripts/public/CtGameData';
 import { ECtSlotGameState } from '../engine/scripts/public/CtGlobalData';
 import { CtPlayerData } from '../engine/scripts/public/CtPlayerData';
+import { ownState } from '../engine/scripts/public/serverStates';
 import { realmSingleton } from '../platform/core/realm';
 import { Game2Outer } from './Game2Outer';
 import { asMsg, has, isRetOk, num, text, type Msg } from '../engine/scripts/public/jsonFields';
@@ -131,7 +132,7 @@ export class CtGameData2 extends CtGameData {
     this.SetMeCoin(num(msg.OwnCoin));
     this.SetMeWinCoin(num(msg.WinCoin));
     this.SetWinLine(num(msg.WinLine));
-    this.SetServerGameState(num(msg.GameState));
+    this.SetServerGameState(ownState(msg, 'GameState', ECtSlotGameState.eGameOver, _TAG));
     return true;
   }
 

@@ -1,5 +1,6 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
 import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
+import { ownState } from '../engine/scripts/public/serverStates';
 import { realmSingleton } from '../platform/core/realm';
 import { Game20TcpEvent as E } from './Game20Constant';
 import { CG20BetConfig, CG2Me, EGame20State, Game20Data, type MaryRoundRecord, type SlotLinkLine } from './Game20Data';
@@ -220,7 +221,7 @@ export class Game20TcpMgr extends CtGameTcpMgrBase {
       info.TotalIceWinCoin = 0;
       if (info.IceRound > 0) data.m_bIceRun = true;
     }
-    data.m_nSrvState = num(m.GameState);
+    data.m_nSrvState = ownState(m, 'GameState', EGame20State.eGameOver, _TAG);
     return true;
   }
 }

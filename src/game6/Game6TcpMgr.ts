@@ -1,6 +1,7 @@
 import type { EngTcpMgr } from '../engine/scripts/EngTcpMgr';
 import { CtGameTcpMgrBase } from '../engine/scripts/public/CtGameTcpMgrBase';
 import { asJsonObject, isRetOk, jsonFlag, jsonNumber, jsonText } from '../engine/scripts/public/jsonFields';
+import { ownState } from '../engine/scripts/public/serverStates';
 import { realmSingleton } from '../platform/core/realm';
 import { Game6TcpEvent as E } from './Game6Constant';
 import { EGame6State, Game6Data } from './Game6Data';
@@ -156,8 +157,7 @@ export class Game6TcpMgr extends CtGameTcpMgrBase {
       me.UserID = jsonNumber(o, 'UserID') ?? me.UserID;
       me.Coin = jsonNumber(o, 'OwnCoin') ?? me.Coin;
     }
-    // The end message ends the betting round whether or not it names the state it leaves.
-    d.m_nSrvState = jsonNumber(o, 'GameState') ?? EGame6State.eGameOver;
+    d.m_nSrvState = ownState(o, 'GameState', EGame6State.eGameOver, _TAG);
     return true;
   }
 
@@ -173,7 +173,7 @@ export class Game6TcpMgr extends CtGameTcpMgrBase {
       t.BonusCount = jsonNumber(o, 'BonusCnt') ?? t.BonusCount;
       d.m_bInitBonus = true;
     }
-    d.m_nSrvState = jsonNumber(o, 'GameState') ?? d.m_nSrvState;
+    d.m_nSrvState = ownState(o, 'GameState', EGame6State.eGameBonus, _TAG);
     return true;
   }
 

@@ -154,6 +154,24 @@ describe('the round', () => {
   });
 });
 
+describe('states the server names', () => {
+  it.each([99, -1, 1.5, 'betting'])(
+    'a game information naming the state %j keeps the table where it was, and the next start opens the betting',
+    (Status) => {
+      const info = { BaseCoin: 1000, LeftTime: 3, Me: { UserID: TEST_USER.uid, Coin: 1e6 } };
+      ctrl.onTcpGameInfo(20100, { ...info, Status: S.eGameReady });
+      t.advance(0.1);
+      ctrl.onTcpGameInfo(20100, { ...info, Status });
+      t.advance(0.1);
+      expect([data.GetServerGameState(), data.GetClientGameState()]).toEqual([S.eGameReady, S.eGameReady]);
+      expect(t.log.errors.filter((e) => e.includes('Status'))).toHaveLength(1);
+      ctrl.onTcpGameStart(20201, { LeftTime: 10 });
+      t.advance(3);
+      expect([data.GetClientGameState(), ctrl.m_nUIState]).toEqual([S.eGameStart, EGame1UIState.eGameUIBetting]);
+    },
+  );
+});
+
 describe('session', () => {
   it.each(['', '30a01', '0'])('a venue port %j is refused with "invalid port!" and connects nowhere', (ip) => {
     const connect = vi.spyOn(getEngGlobal().tcpGame, 'connect');

@@ -216,6 +216,24 @@ describe('a round', () => {
   });
 });
 
+describe('states the server names', () => {
+  it.each([99, -1, 1.5, 'betting'])(
+    'a game information naming the state %j keeps the table where it was, and the next start opens the betting',
+    (Status) => {
+      const r = rig();
+      r.c.onTcpGameInfo(0, { ...INFO, Status: S.eGameReady });
+      r.t.advance(0.05);
+      r.c.onTcpGameInfo(0, { ...INFO, Status });
+      r.t.advance(0.05);
+      expect([r.g.data.m_nSrvState, r.g.data.m_nLocalState]).toEqual([S.eGameReady, S.eGameReady]);
+      expect(r.t.log.errors.filter((e) => e.includes('Status'))).toHaveLength(1);
+      r.c.onTcpGameStart(0, { LeftTime: 15, BCoin: 1e7 });
+      r.t.advance(0.2);
+      expect([r.g.data.m_nLocalState, r.c.m_nUIState]).toEqual([S.eGameStart, U.eGameUIBetting]);
+    },
+  );
+});
+
 describe('bet clicks', () => {
   function betting(r: Rig): void {
     r.g.data.SetSltBetMulti();

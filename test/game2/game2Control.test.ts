@@ -179,6 +179,29 @@ describe('a spin', () => {
   });
 });
 
+describe('states the server names', () => {
+  // Unknown values, and slot states an end cannot mean: the end lands the reels all the same.
+  it.each([99, -1, 1.5, 'over', ECtSlotGameState.eGameReady, ECtSlotGameState.eGameStart, ECtSlotGameState.eGameIce])(
+    'an end naming the state %j lands the reels, logs it, and the next start spins again',
+    (GameState) => {
+      spinScript({ GameState, OwnCoin: 99800 });
+      press(ESlotBottomEvent.eBtnStart);
+      t.advance(8);
+      expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
+      for (let r = 0; r < 5; r++)
+        expect(ctl.m_pScroll!.m_anItemResult[r]).toEqual([GRID[0][r], GRID[1][r], GRID[2][r]]);
+      expect(ctl.m_pBottomBar!.m_pBtnStart!.active).toBe(true);
+      expect(data().GetMeCoin()).toBe(99800);
+      expect(t.log.errors.filter((e) => e.includes('GameState'))).toHaveLength(1);
+      spinScript();
+      press(ESlotBottomEvent.eBtnStart);
+      t.advance(8);
+      expect(conn.sent.filter((m) => m.cmd === 10300)).toHaveLength(2);
+      expect(data().GetClientGameState()).toBe(ECtSlotGameState.eGameReady);
+    },
+  );
+});
+
 describe('free rounds', () => {
   const pending = () => ctl.m_pIceCntBG!.node;
 

@@ -162,6 +162,28 @@ describe('the course of one spin', () => {
   });
 });
 
+describe('states the server names', () => {
+  // Unknown values, and states an end cannot mean: the end lands the reels all the same.
+  it.each([99, -1, 1.5, 'over', S.eGameReady, S.eGameStart, S.eGameIce, S.eGameBomb])(
+    'an end naming the state %j lands the reels, logs it, and the next start spins again',
+    (GameState) => {
+      const r = loggedIn();
+      const land = vi.spyOn(r.ctl.m_pScroll!, 'SetResultData');
+      spin(r, { GameState, OwnCoin: 99800 });
+      runUntil(r, ready(r));
+      expect(ready(r)()).toBe(true);
+      expect(land).toHaveBeenCalledTimes(1);
+      expect(r.data.GetMeCoin()).toBe(99800);
+      expect(r.t.log.errors.filter((e) => e.includes('GameState'))).toHaveLength(1);
+      r.t.advance(1);
+      spin(r);
+      runUntil(r, ready(r));
+      expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(2);
+      expect(land).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe('starting a spin', () => {
   const info = (over: Msg): Msg => gameInfo({ Config: { BetTotalSelect: 1, BetSelect1: 3 }, ...over });
 

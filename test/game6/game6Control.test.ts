@@ -328,6 +328,53 @@ describe('a betting round', () => {
   });
 });
 
+describe('states the server names', () => {
+  // Unknown values, and game states the message cannot mean: the end ends the round, the bonus
+  // opens the picks, and the screen never waits for a message that already came.
+  const BOGUS = [99, -1, 1.5, 'over', EGame6State.eGameReady, EGame6State.eGameStart];
+  const named = (r: TrimagicRig) => r.t.log.errors.filter((e) => e.includes('GameState'));
+
+  it.each(BOGUS)('an end naming the state %j ends the betting round, and Start bets again', (GameState) => {
+    const r = trimagicRig();
+    r.conn.on(10300, bettingRound([[50], []], over({ OwnCoin: 99950, WinCoin: 50, GameState })));
+    r.press(START);
+    r.run(3);
+    expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
+    expect([bar(r).m_pLblWinPond!.string, bar(r).m_pLblCoin!.string]).toEqual([coinAuto(50), fmt(99950)]);
+    expect(named(r)).toHaveLength(1);
+    r.conn.on(10300, bettingRound([[]]));
+    r.press(START);
+    r.run(2);
+    expect(r.conn.cmds().filter((c) => c === 10300)).toHaveLength(2);
+    expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
+  });
+
+  it.each(BOGUS)('a bonus naming the state %j opens the picks, and the end after them ends the round', (GameState) => {
+    const r = trimagicRig();
+    r.conn.on(10300, [betOk(), board(0, [1, 2, 3]), groups(0, []), { cmd: 20204, BetCoin: 100, GameState }]);
+    r.press(START);
+    r.run(2);
+    expect(r.board.codes().at(-1)).toBe(A.eActionEnterBonus);
+    for (const [ui, n] of [
+      [4, 1],
+      [5, 2],
+      [6, 3],
+    ]) {
+      r.conn.on(10301, [{ cmd: 20301, BonusIndex: data().GetElementUIOrder(ui), BonusCnt: n }]);
+      r.board.answer(A.eActionSelBonusClick, ui);
+      r.conn.flush();
+      r.board.answer(A.eActionSelBonusEnd);
+      r.run(0.1);
+    }
+    r.conn.push(board(1));
+    r.conn.push(over());
+    r.run(3);
+    expect(data().m_nLocalState).toBe(EGame6State.eGameReady);
+    expect(bar(r).m_pBtnStartUI!.active).toBe(true);
+    expect(named(r)).toHaveLength(1);
+  });
+});
+
 describe('starting', () => {
   it.each([
     { coins: 900, bet: 100, tip: 'game_tip_start_fail_no_coin', amount: 1000 },

@@ -31,11 +31,19 @@ describe('round groups as the server sends them', () => {
 
 describe('server states', () => {
   it.each([
-    ['the end of a betting round', (m: Game6Global['tcpMgr']) => m.ParseGameOver({ GameState: 9 })],
-    ['a bonus', (m: Game6Global['tcpMgr']) => m.ParseEnterBonus({ ReConnect: false, GameState: 9 })],
-  ])('%s hands an unknown state on unchanged', (_n, parse) => {
+    [
+      'the end of a betting round',
+      (m: Game6Global['tcpMgr']) => m.ParseGameOver({ GameState: 9 }),
+      EGame6State.eGameOver,
+    ],
+    [
+      'a bonus',
+      (m: Game6Global['tcpMgr']) => m.ParseEnterBonus({ ReConnect: false, GameState: 9 }),
+      EGame6State.eGameBonus,
+    ],
+  ])('%s reads a state the game does not have as its own', (_n, parse, own) => {
     expect(parse(g.tcpMgr)).toBe(true);
-    expect(g.data.m_nSrvState).toBe(9);
+    expect(g.data.m_nSrvState).toBe(own);
   });
 
   it('a new bonus after a resumed one is no resumption and keeps where the resumed one stood', () => {

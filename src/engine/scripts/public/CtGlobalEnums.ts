@@ -13,18 +13,13 @@ export enum ECtGameState {
   eGameWait = 3,
 }
 
-/**
- * A round state as a server may send it (ready, start, over, wait); any other number names no
- * state the table can be in and reads as missing.
- */
-export function serverRoundState(v: number | undefined): ECtGameState | undefined {
-  return v === ECtGameState.eGameReady ||
-    v === ECtGameState.eGameStart ||
-    v === ECtGameState.eGameOver ||
-    v === ECtGameState.eGameWait
-    ? v
-    : undefined;
-}
+/** The round states a server may send (ready, start, over, wait); any other names no state a table can be in. */
+export const SERVER_ROUND_STATES: readonly ECtGameState[] = Object.freeze([
+  ECtGameState.eGameReady,
+  ECtGameState.eGameStart,
+  ECtGameState.eGameOver,
+  ECtGameState.eGameWait,
+]);
 
 /** State of a slot game; `eGameIce` is the free-round state. */
 export enum ECtSlotGameState {
