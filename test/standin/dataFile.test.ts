@@ -113,6 +113,33 @@ describe('the data folder', () => {
         /account 0 has a profile whose "coin" is not a number/,
       ],
       ['a session without a key', JSON.stringify({ ...good, sessions: [{ uid: 1 }] }), /session 0 has no text "skey"/],
+      [
+        'a board round whose last board is not 16 colours',
+        JSON.stringify({
+          ...good,
+          boardPlays: [
+            {
+              port: 30006,
+              uid: 100001,
+              play: {
+                bet: 100,
+                nextRound: 1,
+                win: 0,
+                pondWin: 0,
+                awaitAck: 0,
+                picks: [],
+                fills: [],
+                queue: [],
+                inBonus: false,
+                bonusDue: false,
+                drawMarks: true,
+                last: { colors: [1, 2, 3], bonus: [], groups: [] },
+              },
+            },
+          ],
+        }),
+        /board play 0 has a round without 16 colours as its last/,
+      ],
     ])('%s', async (_what, text, wrong) => {
       dir = mkdtempSync(join(tmpdir(), 'standin-data-'));
       const file = join(dir, 'accounts.json');

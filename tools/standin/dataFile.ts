@@ -5,6 +5,7 @@ import type { AccountBookState } from './http/handlers/accounts';
 import { keptTableProblem, type KeptTable } from './keeping';
 import type { Session } from './sessions';
 import type { OpenStake } from './stakes';
+import { boardPlayProblem, type KeptBoardPlay } from './boardPlays';
 
 /** What the stand-in keeps across its restarts, as an operator keeps its accounts and sessions. */
 export interface StandinData {
@@ -20,6 +21,8 @@ export interface StandinData {
   openStakes?: OpenStake[];
   /** The tables' pools, red packets and free rounds, by game and venue port ("game1:30001"). */
   tables?: Record<string, KeptTable>;
+  /** Triangle-board betting rounds under way when the file was written: they go on at the next login. */
+  boardPlays?: KeptBoardPlay[];
 }
 
 export const DATA_FILE = 'accounts.json';
@@ -82,6 +85,13 @@ function dataProblem(d: unknown): string | null {
     for (const [key, t] of Object.entries(d.tables)) {
       const p = keptTableProblem(t);
       if (p) return `table "${key}" ${p}`;
+    }
+  }
+  if (d.boardPlays !== undefined) {
+    if (!Array.isArray(d.boardPlays)) return '"boardPlays" is not a list';
+    for (const [i, p] of d.boardPlays.entries()) {
+      const problem = boardPlayProblem(p);
+      if (problem) return `board play ${i} ${problem}`;
     }
   }
   return null;

@@ -12,6 +12,7 @@ import { mailTemplate } from './http/handlers/money';
 import { SessionStore } from './sessions';
 import { OpenStakes } from './stakes';
 import { Keeping } from './keeping';
+import { BoardPlays } from './boardPlays';
 import { UpdateServer } from './update/server';
 import { SocketServer } from './ws/server';
 
@@ -177,6 +178,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
   const stakes = new OpenStakes();
   const keeping = new Keeping(kept?.tables);
+  // Board rounds go on at their player's next login, at the board; nothing is paid at the start.
+  const boardPlays = new BoardPlays(kept?.boardPlays);
   let keptGamePorts = keptPorts(kept?.gamePorts);
   const save = (): void =>
     dataFile?.save({
@@ -186,12 +189,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       gamePorts: keptGamePorts,
       openStakes: stakes.all(),
       tables: keeping.tables(),
+      boardPlays: boardPlays.all(),
     });
   if (dataFile) {
     keeping.onWrite = save;
     accounts.onChange = keeping.changed;
     sessions.onChange = keeping.changed;
     stakes.onChange = keeping.changed;
+    boardPlays.onChange = keeping.changed;
     if (kept && (options.forgetSessions || refunds.length > 0)) save();
   }
 
@@ -240,6 +245,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     origins,
     stakes,
     keeping,
+    boardPlays,
   });
   const update = new UpdateServer({
     host: updateHost,

@@ -1,4 +1,4 @@
-import { FULL_ENVELOPE, portHandlers, type Problem, type TableServer } from './tableKit';
+import { FULL_ENVELOPE, portHandlers, together, type Problem, type TableServer } from './tableKit';
 import type { SocketConnection } from './types';
 
 /** The private three-card tables' port in the venue fixture. */
@@ -127,6 +127,18 @@ function freshDeck(seed: number): number[] {
 
 // ---------------------------------------------------------------- one table
 
+/**
+ * Where a table keeps what the persons at it have put into the hand under way: a stand-in that
+ * stops mid-hand loses the hand, and these are paid back at its next start.
+ */
+export interface HandStakes {
+  hold(uid: number, coins: number): void;
+  /** The hand of this table is settled for that account. */
+  release(table: Game17Table, uid: number): void;
+  /** Runs a change of coins and of these stakes, saved in one write. */
+  together(change: () => void): void;
+}
+
 export class Game17Table {
   readonly players: Game17Player[] = [];
   state: number = G17.READY;
@@ -138,13 +150,21 @@ export class Game17Table {
   firstSeat = -1;
   winSeat = -1;
   private handNo = 0;
+  /** What the hand under way holds of each account's coins. */
+  private readonly staked = new Map<number, number>();
 
   constructor(
     readonly id: number,
     readonly ownerUid: number,
     readonly options: Game17Options,
     private readonly out: (p: Game17Player, message: Record<string, unknown>) => void,
+    private readonly stakes: HandStakes | null = null,
   ) {}
+
+  /** What the hand under way holds of that account's coins. */
+  heldOf(uid: number): number {
+    return this.staked.get(uid) ?? 0;
+  }
 
   get seatCount(): number {
     return this.options.Number || 6;
@@ -277,15 +297,17 @@ export class Game17Table {
     this.currBet = base;
     this.currRound = 1;
     this.winSeat = -1;
-    for (const p of seated) {
-      p.betting = true;
-      p.status = 0;
-      p.see = false;
-      p.cards = deal?.[p.seat] ? [...deal[p.seat]] : deck.splice(0, 3);
-      p.betNum = base;
-      this.moveCoin(p, -base);
-      this.totalBet += base;
-    }
+    this.oneWrite(() => {
+      for (const p of seated) {
+        p.betting = true;
+        p.status = 0;
+        p.see = false;
+        p.cards = deal?.[p.seat] ? [...deal[p.seat]] : deck.splice(0, 3);
+        p.betNum = base;
+        this.moveCoin(p, -base);
+        this.totalBet += base;
+      }
+    });
     this.state = G17.BETTING;
     this.broadcast({
       cmd: 20201,
@@ -399,13 +421,24 @@ export class Game17Table {
   private moveCoin(p: Game17Player, delta: number): void {
     p.coin += delta;
     const session = p.conn?.session;
-    if (session && session.uid === p.uid) session.coin = p.coin;
+    if (!session || session.uid !== p.uid) return;
+    session.coin = p.coin;
+    // Only a person's coins are an account's; a bot's come and go with the table.
+    if (delta < 0 && this.stakes) {
+      this.stakes.hold(p.uid, -delta);
+      this.staked.set(p.uid, (this.staked.get(p.uid) ?? 0) - delta);
+    }
   }
 
   private pay(p: Game17Player, amount: number): void {
-    this.moveCoin(p, -amount);
+    this.oneWrite(() => this.moveCoin(p, -amount));
     p.betNum += amount;
     this.totalBet += amount;
+  }
+
+  private oneWrite(change: () => void): void {
+    if (this.stakes) this.stakes.together(change);
+    else change();
   }
 
   private betMessage(base: Record<string, unknown>, p: Game17Player, ratio: number): Record<string, unknown> {
@@ -470,7 +503,12 @@ export class Game17Table {
     this.state = G17.END;
     this.currSeat = -1;
     this.winSeat = winner?.seat ?? -1;
-    if (winner) this.moveCoin(winner, this.totalBet);
+    const settled = [...this.staked.keys()];
+    this.staked.clear();
+    this.oneWrite(() => {
+      if (winner) this.moveCoin(winner, this.totalBet);
+      for (const uid of settled) this.stakes?.release(this, uid);
+    });
     const dealt = this.players.filter((p) => p.seat >= 0 && p.cards.length === 3);
     this.broadcast({
       cmd: 20202,
@@ -524,11 +562,27 @@ export class Game17Tables {
   private nextId = FIRST_TABLE_ID;
   private nextBot = 900001;
   private readonly listeners = new Set<(table: Game17Table) => void>();
+  private readonly handStakes: HandStakes | null;
 
   constructor(
     private readonly server: Game17Server,
     readonly port: number = GAME17_PORT,
   ) {
+    const ledger = server.stakes;
+    this.handStakes = ledger
+      ? {
+          hold: (uid, coins) => ledger.hold(port, uid, coins),
+          release: (settled, uid) => {
+            // The ledger holds one sum per account and port: a hand still running at another
+            // table (one the player left for this one) keeps its part.
+            ledger.release(port, uid);
+            let still = 0;
+            for (const t of this.tables.values()) if (t !== settled) still += t.heldOf(uid);
+            if (still > 0) ledger.hold(port, uid, still);
+          },
+          together: (change) => together(server, change),
+        }
+      : null;
     const on = portHandlers(server, port, checkEnvelope);
     server.refuseLogin?.(port, (m, s) => (m.IsCrtTable === 1 && s.coin < enterLimitOf(m) ? ENTER_LIMIT_UNMET : undefined));
     // Runs after the default login answer: handlers run in the order added.
@@ -609,7 +663,7 @@ export class Game17Tables {
 
   /** A table with the given options, owned by nobody on a socket (for joins). */
   createTable(options: Partial<Game17Options> = {}, id = this.nextId++): Game17Table {
-    const table = new Game17Table(id, 0, { ...DEFAULT_OPTIONS, ...options }, this.send);
+    const table = new Game17Table(id, 0, { ...DEFAULT_OPTIONS, ...options }, this.send, this.handStakes);
     this.tables.set(id, table);
     return table;
   }
@@ -674,7 +728,7 @@ export class Game17Tables {
     if (!s) return;
     let table: Game17Table;
     if (m.IsCrtTable === 1) {
-      table = new Game17Table(this.nextId++, s.uid, readOptions(m, problem), this.send);
+      table = new Game17Table(this.nextId++, s.uid, readOptions(m, problem), this.send, this.handStakes);
       this.tables.set(table.id, table);
     } else {
       const id = Number(m.TableID);

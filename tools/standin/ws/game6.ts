@@ -11,7 +11,9 @@ import {
 } from './tableKit';
 import { keptCount } from '../keeping';
 import { seededRandom, weighted } from '../random';
+import { BoardPlays, type BoardGroup, type BoardPlay, type BoardRound } from '../boardPlays';
 import type { TableServer } from './tableKit';
+import type { Session } from '../sessions';
 import type { SocketConnection, SocketContext } from './types';
 
 /** The triangle board's port in the venue fixture. */
@@ -94,18 +96,10 @@ const NEIGHBOURS: readonly number[][] = (() => {
 export type Game6Server = TableServer;
 
 /** One paid group: its colour, its reward and the server indexes (0 to 15) of its cells. */
-export interface Game6Group {
-  color: number;
-  reward: number;
-  cells: number[];
-}
+export type Game6Group = BoardGroup;
 
 /** One round of a betting round: the 16 colours in server order, bonus marks, paid groups. */
-export interface Game6Round {
-  colors: number[];
-  bonus: number[];
-  groups: Game6Group[];
-}
+export type Game6Round = BoardRound;
 
 /**
  * A bet's board, for a test that wants to know it. Without `colors` the board is drawn; the
@@ -185,31 +179,7 @@ export const BONUS: Game6Outcome = { colors: [5, 5, 0, 3, 1, 3, 3, 0, 5, 3, 0, 4
 /** What the table plays when nothing is scripted or drawn: a fixed cycle, so a test sees every kind. */
 const CYCLE: readonly Game6Outcome[] = [LOSS, CASCADE, LOSS, BONUS];
 
-/**
- * Where an account's betting round stands. It is the account's, not the connection's: a player
- * who leaves or loses the connection finds it again at his next login.
- */
-interface Play {
-  bet: number;
-  /** The last round sent: the board the bonus picks are made on. */
-  last: Game6Round | null;
-  /** Rounds of the current stretch (before or after the bonus) still to send. */
-  queue: Game6Round[];
-  /** The round whose groups the client must acknowledge next; -1 when none is awaited. */
-  awaitAck: number;
-  nextRound: number;
-  win: number;
-  /** What of `win` came from the pond. */
-  pondWin: number;
-  picks: number[];
-  inBonus: boolean;
-  /** The rounds before the bonus ended on three bonus marks. */
-  bonusDue: boolean;
-  /** Scripted refill colours still to use. */
-  fills: number[];
-  /** Refilled cells may draw bonus marks: a drawn board before its bonus. */
-  drawMarks: boolean;
-}
+type Play = BoardPlay;
 
 function hex(index: number): string {
   return index.toString(16);
@@ -231,7 +201,10 @@ export class Game6Table {
   /** The jackpot pond, kept with the accounts. */
   Pond: number;
   private readonly outcomes: Game6Outcome[] = [];
-  private readonly plays = new Map<number, Play>();
+  /** Every account's betting round under way, kept with the accounts where the server keeps them. */
+  private readonly plays: BoardPlays;
+  /** The board's key in `plays`: its home port, which a restart keeps. */
+  private readonly home: number;
   private played = 0;
   private drawn = false;
   private random: () => number = seededRandom(6);
@@ -240,6 +213,8 @@ export class Game6Table {
     server: Game6Server,
     readonly port: number = GAME6_PORT,
   ) {
+    this.plays = server.boardPlays ?? new BoardPlays();
+    this.home = server.venuePortOf?.(port) ?? port;
     this.Pond = keptCount(
       keepTable(server, 'game6', port, () => ({ Pond: this.Pond })),
       'Pond',
@@ -277,12 +252,10 @@ export class Game6Table {
   private onLogin(conn: SocketConnection): void {
     const s = conn.session;
     if (!s) return;
-    const play = this.plays.get(s.uid);
+    const play = this.plays.get(this.home, s.uid);
     const resume = play !== undefined && this.catchUp(play);
-    if (play && !resume) {
-      this.plays.delete(s.uid);
-      s.coin += play.win;
-    }
+    if (play && resume) this.plays.put(this.home, s.uid, play);
+    if (play && !resume) this.payOut(s, play);
     const info = slotGameInfo(this, playerCard(s));
     const config = info.Config as Record<string, number>;
     RATIO_NAMES.forEach((name, color) => (config[name] = GROUP_RATIOS[color]));
@@ -332,7 +305,7 @@ export class Game6Table {
   private onBet(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
     const s = bettorSession(conn, ctx, 'bet');
     if (!s) return;
-    if (this.plays.has(s.uid)) ctx.problem('bet while a betting round runs');
+    if (this.plays.get(this.home, s.uid)) ctx.problem('bet while a betting round runs');
     const bet = msg.BetCoin;
     if (!isBetChoice(conn, ctx, this.betChoices, bet)) return;
     if (msg.IsCD !== 1) ctx.problem('IsCD is not 1');
@@ -363,7 +336,7 @@ export class Game6Table {
     const marks = outcome.colors ? [...(outcome.marks ?? [])] : this.drawMarks(play, dealt.keys(), []);
     play.queue = this.cascade(play, dealt, marks);
     play.bonusDue = (play.queue.at(-1)?.bonus.length ?? 0) >= BONUS_MARKS;
-    this.plays.set(s.uid, play);
+    this.plays.put(this.home, s.uid, play);
     this.sendRound(conn, play);
   }
 
@@ -453,12 +426,25 @@ export class Game6Table {
     });
     play.win += groups.reduce((sum, g) => sum + g.reward, 0);
     play.awaitAck = r;
+    this.keep(conn, play);
+  }
+
+  /** Keeps the round as it now stands, so that a restart goes on from here. */
+  private keep(conn: SocketConnection, play: Play): void {
+    if (conn.session) this.plays.put(this.home, conn.session.uid, play);
+  }
+
+  /** The betting round is over: its win is the account's, and nothing of it is kept any more. */
+  private payOut(s: Session, play: Play): void {
+    this.plays.drop(this.home, s.uid);
+    s.coin += play.win;
   }
 
   private endStretch(conn: SocketConnection, play: Play): void {
     const s = conn.session;
     if (play.bonusDue && !play.inBonus) {
       play.inBonus = true;
+      this.keep(conn, play);
       conn.send({
         cmd: 20204,
         BetCoin: play.bet,
@@ -469,8 +455,7 @@ export class Game6Table {
       });
       return;
     }
-    if (s) this.plays.delete(s.uid);
-    if (s) s.coin += play.win;
+    if (s) this.payOut(s, play);
     conn.send({
       cmd: 20202,
       TotalPond: this.Pond,
@@ -485,7 +470,7 @@ export class Game6Table {
   }
 
   private playOf(conn: SocketConnection): Play | undefined {
-    return conn.session ? this.plays.get(conn.session.uid) : undefined;
+    return conn.session ? this.plays.get(this.home, conn.session.uid) : undefined;
   }
 
   private onAck(msg: Record<string, unknown>, conn: SocketConnection, ctx: SocketContext): void {
@@ -525,6 +510,7 @@ export class Game6Table {
       return;
     }
     play.picks.push(index);
+    this.keep(conn, play);
     conn.send({ cmd: 20301, BonusIndex: index, BonusCnt: play.picks.length });
     if (play.picks.length < PICKS) return;
     // The picked cells have turned red and the marks are spent; the board plays on from there.

@@ -9,6 +9,7 @@ import { RecordLog } from '../records';
 import type { SessionStore } from '../sessions';
 import { OpenStakes } from '../stakes';
 import { Keeping } from '../keeping';
+import { BoardPlays } from '../boardPlays';
 import { decodeBody, encodeMessage, malformedFrame, unframe, type FrameFault } from './codec';
 import { CMD_KEEP_ALIVE, CMD_LOGIN, DEFAULT_HANDLERS, hornMessage, type HornFields, type HornKind } from './handlers';
 import type { LoginCheck, MessageHandler, PortRole, SocketConnection, SocketContext } from './types';
@@ -83,6 +84,8 @@ export interface SocketServerOptions {
   stakes?: OpenStakes;
   /** What the tables keep with the accounts, and the one write of each change of money; none kept when absent. */
   keeping?: Keeping;
+  /** The triangle board's betting rounds under way; a store of its own when absent. */
+  boardPlays?: BoardPlays;
 }
 
 class Connection implements SocketConnection {
@@ -128,6 +131,7 @@ export class SocketServer {
   loginAnswer: { Ret: number; Code: string } | null = null;
   readonly stakes: OpenStakes;
   readonly keeping: Keeping;
+  readonly boardPlays: BoardPlays;
   private readonly loginChecks = new Map<number, LoginCheck>();
   private readonly groups: { role: PortRole; group: HostGroup; venuePort: number }[] = [];
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -142,6 +146,7 @@ export class SocketServer {
   constructor(private readonly o: SocketServerOptions) {
     this.stakes = o.stakes ?? new OpenStakes();
     this.keeping = o.keeping ?? new Keeping();
+    this.boardPlays = o.boardPlays ?? new BoardPlays();
     for (const [cmd, handler] of DEFAULT_HANDLERS) this.handle(cmd, handler);
     this.groups.push({ role: 'lobby', group: this.makeGroup('lobby', o.lobbyPort), venuePort: 0 });
     o.gamePorts.forEach((p, i) =>

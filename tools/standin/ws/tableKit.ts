@@ -2,6 +2,7 @@ import { shown } from '../http/fields';
 import type { Session } from '../sessions';
 import type { Keeping, KeptTable } from '../keeping';
 import type { OpenStakes } from '../stakes';
+import type { BoardPlays } from '../boardPlays';
 import type { ConnFilter } from './server';
 import type { LoginCheck, MessageHandler, SocketConnection, SocketContext } from './types';
 
@@ -13,6 +14,8 @@ export interface TableServer {
   readonly stakes?: OpenStakes;
   /** What the tables keep with the accounts, and the one write of each change of money. */
   readonly keeping?: Keeping;
+  /** Where the triangle board's betting rounds under way are kept, to go on after a restart. */
+  readonly boardPlays?: BoardPlays;
   /** The port the venue fixture names for a bound game port, which a kept table is found by. */
   venuePortOf?(port: number): number;
   /** Refuses a game login on that port with the text `check` gives (nothing: the login is taken). */
