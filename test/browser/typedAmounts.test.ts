@@ -81,6 +81,9 @@ describe('typed text is read by the next tap', () => {
   it('the bank box gives the typed diamonds; All after typing shows the whole balance with no field over it', async () => {
     const { page } = open;
     await tap(page, `${BANK}/Tabs/BtnTransfer`);
+    // The player has reached the VIP level that may give diamonds.
+    const { standin } = open.run;
+    for (const s of standin.sessions.all()) standin.http.accounts.profileOf(s.uid)!.vlevel = 3;
     await typeInto(page, `${BANK}/ContentTransfer/EditID`, '10086');
     await typeInto(page, `${BANK}/ContentTransfer/EditCoin`, '3');
     const gift = nextRequest('GiftShare');

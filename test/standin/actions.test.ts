@@ -154,6 +154,8 @@ describe('actions told apart by their members', () => {
     ],
   ])('%s %j', async (action, rest, data) => {
     const g = await register();
+    // One who may give diamonds.
+    standin.http.accounts.profileOf(g.uid)!.vlevel = 3;
     const a = await call(action, signed(g, action, rest));
     expect(a).toMatchObject({ ret: 0, data });
     expect(standin.http.requests.entries.at(-1)?.problems).toEqual([]);

@@ -77,6 +77,7 @@ describe('the bank box history', () => {
     const taker = await api.register();
     const record = async (p: Player) => (await api.act(p, 'GiftShare', { type: 'record' })).data;
     expect(await record(giver)).toEqual([]);
+    standin.http.accounts.profileOf(giver.uid)!.vlevel = 3;
     for (const diamond of [2, 3]) await api.act(giver, 'GiftShare', { type: 'share', toId: taker.uid, diamond });
     const gifts = [3, 2].map((value) => ({
       from_id: giver.uid,
@@ -87,4 +88,29 @@ describe('the bank box history', () => {
     expect(await record(giver)).toEqual(gifts);
     expect(await record(taker)).toEqual(gifts);
   });
+
+  it.each([
+    [1, 7, 'Only VIP3 or above can present diamonds'],
+    [2, 7, 'Only VIP3 or above can present diamonds'],
+    [3, 0, ''],
+    [6, 0, ''],
+  ])(
+    'a gift by a VIP%i player is answered ret %i %j, and moves diamonds only when it goes',
+    async (level, ret, desc) => {
+      const giver = await api.register();
+      const taker = await api.register();
+      standin.http.accounts.profileOf(giver.uid)!.vlevel = level;
+      const before = [await api.balances(giver), await api.balances(taker)];
+      expect(await api.act(giver, 'GiftShare', { type: 'share', toId: taker.uid, diamond: 4 })).toMatchObject({
+        ret,
+        desc,
+      });
+      const moved = ret === 0 ? 4 : 0;
+      expect([(await api.balances(giver))[0], (await api.balances(taker))[0]]).toEqual([
+        before[0][0] - moved,
+        before[1][0] + moved,
+      ]);
+      expect((await api.act(giver, 'GiftShare', { type: 'record' })).data).toHaveLength(ret === 0 ? 1 : 0);
+    },
+  );
 });

@@ -32,6 +32,14 @@ const pay = (p: Player, action: string, order: string, amount: number) => {
 
 type Step = (p: Player) => Promise<ApiAnswerBody>;
 
+/** The step, by a player raised to the VIP level that may give diamonds. */
+const asVip3 =
+  (step: Step): Step =>
+  (p) => {
+    standin.http.accounts.profileOf(p.uid)!.vlevel = 3;
+    return step(p);
+  };
+
 describe('answers that move coins', () => {
   // [what, the requests (the last one's answer is checked), its data, balances afterwards]
   it.each<[string, Step[], Record<string, unknown>, number[]]>([
@@ -79,7 +87,7 @@ describe('answers that move coins', () => {
     ],
     [
       'diamonds given',
-      [(p) => api.act(p, 'GiftShare', { type: 'share', toId: 9, diamond: 5 })],
+      [asVip3((p) => api.act(p, 'GiftShare', { type: 'share', toId: 9, diamond: 5 }))],
       { rmb: 7 },
       [7, 20000, 300],
     ],

@@ -254,6 +254,9 @@ const giftShare = onProfile((req, ctx, p) => {
     case 'query':
       return ok({ avatar: toProfile?.avatar ?? text(other.avatar), name });
     case 'share': {
+      // The level the bank box's prompt names, from the game configuration it reads it from.
+      const level = Number(record(fixtureData(ctx, 'ZjhConfig').money_transfer).vip_level) || 0;
+      if (p.vlevel < level) return refuse(`Only VIP${level} or above can present diamonds`);
       const n = req.fields.amount('diamond');
       if (n === null) return refuse('enter an amount');
       if (n > p.diamond) return refuse('not enough diamonds');
