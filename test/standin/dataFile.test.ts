@@ -140,6 +140,16 @@ describe('the data folder', () => {
         }),
         /board play 0 has a round without 16 colours as its last/,
       ],
+      [
+        "a table's pool below zero",
+        JSON.stringify({ ...good, tables: { 'game1:30001': { TotalPond: -5 } } }),
+        /table "game1:30001" has a "TotalPond" that is neither a count nor counts by player/,
+      ],
+      [
+        'free rounds of no player',
+        JSON.stringify({ ...good, tables: { 'game2:30002': { iceRounds: { me: 5 } } } }),
+        /table "game2:30002" has a "iceRounds" whose me is not a count of a player/,
+      ],
     ])('%s', async (_what, text, wrong) => {
       dir = mkdtempSync(join(tmpdir(), 'standin-data-'));
       const file = join(dir, 'accounts.json');
@@ -213,14 +223,16 @@ describe('the data folder', () => {
     },
   );
 
-  it('three starts at one moment: exactly one takes the folder, also over a killed one\'s lock', async () => {
+  it("three starts at one moment: exactly one takes the folder, also over a killed one's lock", async () => {
     const racer = fileURLToPath(new URL('./lockRacer.ts', import.meta.url));
     const outcomes: string[][] = [];
     for (let trial = 0; trial < 10; trial++) {
       const folder = mkdtempSync(join(tmpdir(), 'standin-race-'));
       if (trial % 2 === 1) writeFileSync(join(folder, 'standin.lock'), '999999999\n');
       const racers = [0, 1, 2].map(() => {
-        const child = spawn(process.execPath, ['--import', 'tsx', racer, folder], { stdio: ['pipe', 'pipe', 'inherit'] });
+        const child = spawn(process.execPath, ['--import', 'tsx', racer, folder], {
+          stdio: ['pipe', 'pipe', 'inherit'],
+        });
         const lines: string[] = [];
         let buffered = '';
         const seen = (want: (l: string) => boolean) =>
@@ -236,7 +248,9 @@ describe('the data folder', () => {
               lines.push(...parts);
               look();
             });
-            child.on('exit', (code) => reject(new Error(`racer ended (${code}) before saying so: ${lines.join(' | ')}`)));
+            child.on('exit', (code) =>
+              reject(new Error(`racer ended (${code}) before saying so: ${lines.join(' | ')}`)),
+            );
             look();
           });
         return { child, ready: seen((l) => l === 'ready'), result: seen((l) => l !== 'ready') };

@@ -1,7 +1,8 @@
 /**
- * The stand-in killed at any write of its data file during one bet-then-settle round, over the
- * real data folder and sockets: the next start shows the coins (and the prize pool) of the state
- * before the bet or of the state after the settlement, never a stake lost or paid back twice.
+ * The stand-in killed at any write of its data file during one bet-then-settle round, or one spin,
+ * over the real data folder and sockets: the next start shows the coins, the pool and the free
+ * rounds of the state before the bet or of the state after it was settled, never a stake lost or
+ * paid back twice.
  */
 import type * as Fs from 'node:fs';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,6 +13,9 @@ import { DATA_FILE } from '../../tools/standin/dataFile';
 import type { StandinHandle } from '../../tools/standin/index';
 import { GAME1_PORT, installGame1Table } from '../../tools/standin/ws/game1';
 import { GAME13_PORT, installGame13Table } from '../../tools/standin/ws/game13';
+import { GAME2_PORT, installGame2Slot } from '../../tools/standin/ws/game2';
+import { GAME20_PORT, installGame20Slot } from '../../tools/standin/ws/game20';
+import { REEL_LOSS } from '../../tools/standin/ws/tableKit';
 import { TestSocket, apiClient, start, type Player } from './helpers';
 
 /** The writes of the data file this run still makes; after that the process is as good as killed. */
@@ -47,95 +51,123 @@ async function until(s: TestSocket, cmd: number): Promise<Record<string, unknown
   }
 }
 
-/** One round at a table: set up (its pool low enough not to draw on the first start), played and judged. */
+/** The player's coins, the pool and his free rounds, as a table's information tells them. */
+type State = [coins: number, pool: number, free: number];
+
+interface Seat {
+  socket: TestSocket;
+  send(cmd: number, extra?: Record<string, unknown>): void;
+}
+
+/** One bet at a table, played to its settlement; what the settlement leaves, from the state before. */
 interface Round {
   name: string;
   venue: number;
-  install(standin: StandinHandle, port: number, first: boolean): { start(): void; over(): void; result(): void };
-  area: number;
-  units: number;
-  /** The bettor's coins and the pool after the settlement, from those before the bet. */
-  settled(coins: number, pool: number): [number, number];
+  /** The table; on the first start, with the bet's outcome scripted and its pool set. */
+  install(standin: StandinHandle, port: number, first: boolean): (seat: Seat, before: State) => Promise<State>;
+}
+
+/** A bet-area round of one chip on `area`; `settled` is what the rules window pays. */
+function betArea(
+  table: { start(t: number): void; over(): void; result(): void },
+  area: number,
+  settled: (before: State) => State,
+): (seat: Seat, before: State) => Promise<State> {
+  return async ({ socket, send }, before) => {
+    table.start(15);
+    send(10300, { SeatID: area, BetNum: 1 });
+    expect(await until(socket, 20300)).toMatchObject({ Ret: 0 });
+    table.over();
+    table.result();
+    const paid = await until(socket, 20224);
+    const after = settled(before);
+    expect(paid.Coin ?? paid.OwnCoin).toBe(after[0]);
+    return after;
+  };
 }
 
 const banker =
-  (wins: boolean[]): Round['install'] =>
+  (wins: boolean[], area: number, settled: (before: State) => State): Round['install'] =>
   (standin, port, first) => {
     const t = installGame1Table(standin.ws, port);
     // Below the pool's least draw: the scripted trail takes nothing of it.
     if (first) t.TotalPond = 50_000;
-    return { start: () => t.start(15), over: () => t.over({ wins }), result: () => t.result() };
+    return betArea({ start: (l) => t.start(l), over: () => t.over({ wins }), result: () => t.result() }, area, settled);
+  };
+
+/** A spin that wins five free rounds and a share of the pond; what its answers tell. */
+const spin =
+  (install: typeof installGame2Slot | typeof installGame20Slot, bet: number, lines: number): Round['install'] =>
+  (standin, port, first) => {
+    const slot = install(standin.ws, port);
+    if (first) slot.script({ grid: REEL_LOSS.grid, ice: 3, iceRound: 5, pondShare: 0.5 });
+    return async ({ socket, send }) => {
+      send(10300, { BetCoin: bet, BetLine: lines });
+      const lined = await until(socket, 20224);
+      const over = await until(socket, 20202);
+      return [over.OwnCoin as number, over.TotalPond as number, lined.IceRound as number];
+    };
   };
 
 const ROUNDS: Round[] = [
   {
     name: 'the banker table, a trail winning four times the stake and paying the pool its fee',
     venue: GAME1_PORT,
-    install: banker([true, false, false, false]),
-    area: 0,
-    units: 1,
-    settled: (coins, pool) => [coins + 3_800, pool + 200],
+    install: banker([true, false, false, false], 0, ([coins, pool]) => [coins + 3_800, pool + 200, 0]),
   },
   {
     name: 'the banker table, a losing stake',
     venue: GAME1_PORT,
-    install: banker([false, false, false, false]),
-    area: 1,
-    units: 1,
-    settled: (coins, pool) => [coins - BASE, pool],
+    install: banker([false, false, false, false], 1, ([coins, pool]) => [coins - BASE, pool, 0]),
   },
   {
     name: 'the dragon-tiger table, a winning stake',
     venue: GAME13_PORT,
     install: (standin, port) => {
       const t = installGame13Table(standin.ws, port);
-      return { start: () => t.start(15), over: () => t.over({ dragon: 0x0d, tiger: 0x12 }), result: () => t.result() };
+      const dealt = { dragon: 0x0d, tiger: 0x12 };
+      const table = { start: (l: number) => t.start(l), over: () => t.over(dealt), result: () => t.result() };
+      return betArea(table, 0, ([coins]) => [coins + BASE, 0, 0]);
     },
-    area: 0,
-    units: 1,
-    settled: (coins, pool) => [coins + BASE, pool],
   },
+  { name: 'the reel slot, a spin', venue: GAME2_PORT, install: spin(installGame2Slot, 100, 25) },
+  { name: 'the bonus-round slot, a spin', venue: GAME20_PORT, install: spin(installGame20Slot, 10, 9) },
 ];
 
 /** A stand-in on the folder, its table on the venue's drawn port (kept across restarts). */
 async function open(dir: string, round: Round, first: boolean) {
   const { standin } = await start({ dataDir: dir, gamePorts: [round.venue], moveGamePorts: true });
   const port = standin.ws.gamePortOf(round.venue);
-  return { standin, port, table: round.install(standin, port, first) };
+  return { standin, port, play: round.install(standin, port, first) };
 }
 
-/** The player at the table: his socket and his coins and the pool as its table information says. */
-async function seat(standin: StandinHandle, port: number, p: Player) {
+/** The player at the table, and the state its table information tells. */
+async function seat(standin: StandinHandle, port: number, p: Player): Promise<Seat & { state: State }> {
   const name = standin.sessions.bySkey(p.skey)?.name ?? '';
   const socket = await TestSocket.open('127.0.0.1', port);
-  const envelope = { uid: p.uid, vid: port, name, skey: p.skey };
-  socket.send({ cmd: 10000, ...envelope });
+  const send = (cmd: number, extra: Record<string, unknown> = {}) =>
+    socket.send({ cmd, uid: p.uid, vid: port, name, skey: p.skey, ...extra });
+  send(10000);
   const info = await until(socket, 20100);
-  const state: [number, number] = [(info.Me as { Coin: number }).Coin, Number(info.TotalPond ?? 0)];
-  return { socket, envelope, state };
+  const coins = (info.Me as { Coin: number }).Coin;
+  return { socket, send, state: [coins, Number(info.TotalPond ?? info.Pond ?? 0), Number(info.IceRound ?? 0)] };
 }
 
-describe.each(ROUNDS)('$name, the stand-in killed at any write of the round', (round) => {
-  it('starts again with the coins and the pool of before the bet or of after the settlement', async () => {
+describe.each(ROUNDS)('$name, the stand-in killed at any write of it', (round) => {
+  it('starts again with the coins, pool and free rounds of before the bet or of after its settlement', async () => {
     const seen = new Set<string>();
     for (let kill = 0, killed = true; killed; kill++) {
       const dir = mkdtempSync(join(tmpdir(), 'standin-kills-'));
       dirs.push(dir);
       const first = await open(dir, round, true);
-      const table = first.table;
       let { standin, port } = first;
       const player = await apiClient(() => standin.settings.portHttp).register();
-      const { socket, envelope, state: before } = await seat(standin, port, player);
-      const after = round.settled(...before);
+      const at = await seat(standin, port, player);
+      const before = at.state;
       disk.attempted = 0;
       disk.writesLeft = kill;
-      table.start();
-      socket.send({ cmd: 10300, ...envelope, SeatID: round.area, BetNum: round.units });
-      expect(await until(socket, 20300)).toMatchObject({ Ret: 0 });
-      table.over();
-      table.result();
-      await until(socket, 20224);
-      socket.close();
+      const after = await first.play(at, before);
+      at.socket.close();
       await standin.close();
       killed = disk.attempted > kill;
       disk.writesLeft = Infinity;
@@ -145,9 +177,9 @@ describe.each(ROUNDS)('$name, the stand-in killed at any write of the round', (r
       const again = await seat(standin, port, player);
       again.socket.close();
       await standin.close();
-      const at = `killed after ${kill} writes of the round`;
-      expect(again.state[0], at).toBe(money);
-      expect([before, after], at).toContainEqual(again.state);
+      const when = `killed after ${kill} writes`;
+      expect(again.state[0], when).toBe(money);
+      expect([before, after], when).toContainEqual(again.state);
       seen.add(String(again.state) === String(before) ? 'before' : 'after');
     }
     expect([...seen].sort()).toEqual(['after', 'before']);
