@@ -87,7 +87,7 @@ export class EngHttpFac extends EngHttpFacCore {
   /** Before login: the fixed pre-login key; `uid` and `sign` stay as they are. */
   private preLogin(action: string, param: Param, ok: string, fail: string): void {
     const head = this.m_pHead;
-    head.skey = this.preLoginKey();
+    this.putPreLoginKey();
     head.param = JSON.stringify(param);
     head.data = null;
     this.sendCmd(action, head, ok, fail);

@@ -97,6 +97,14 @@ export class EngHttpFacCore {
    * models (its coins, VIP level, a logout) and reach the next account's screens.
    */
   private m_nSession = 0;
+  /**
+   * The latest login of this run: the account it logged in, the session key its answer gave and
+   * its session. It runs from that key until its session ends or a login request puts the
+   * pre-login key back into the head; it stays known after, as the account's latest key.
+   */
+  private m_pLogin: HttpAccount | null = null;
+  private m_bLoginRuns = false;
+  private readonly m_apLoginListeners: Array<() => void> = [];
 
   constructor() {
     this.m_pHead.lang = langCodeOf(EngSetting.getInstance().loadLang());
@@ -156,10 +164,47 @@ export class EngHttpFacCore {
     if (head.skey === '') head.skey = this.preLoginKey();
   }
 
-  /** A new session key starts a new session: what the last one still waits for is dropped. */
+  /**
+   * A new session key starts a new session: what the last one still waits for is dropped. The
+   * login scene sets the key its login's answer gave, which makes that login the running one.
+   */
   updateHeadSkey(key: string): void {
     if (key !== this.m_pHead.skey) this.endSession();
     this.m_pHead.skey = key;
+    if (key === '' || key === this.preLoginKey()) {
+      this.m_bLoginRuns = false;
+      return;
+    }
+    this.m_pLogin = { uid: EngInfoUser.getInstance().getUserID(), skey: key, session: this.m_nSession };
+    this.m_bLoginRuns = true;
+    for (const listener of [...this.m_apLoginListeners]) {
+      try {
+        listener();
+      } catch (err) {
+        BaseLog.E(_TAG, `login listener failed: ${err instanceof Error ? err.name : typeof err}`);
+      }
+    }
+  }
+
+  /** A login request goes out: the head carries the pre-login key, and no login runs until its answer. */
+  protected putPreLoginKey(): void {
+    this.m_pHead.skey = this.preLoginKey();
+    this.m_bLoginRuns = false;
+  }
+
+  /** The login running now; null before the first, on the login screen and while a login request is out. */
+  runningLogin(): HttpAccount | null {
+    return this.m_bLoginRuns ? this.m_pLogin : null;
+  }
+
+  /** The latest login of this run, running or not; null before the first. */
+  latestLogin(): HttpAccount | null {
+    return this.m_pLogin;
+  }
+
+  /** Called each time a login starts running (its session key is set). */
+  onLogin(listener: () => void): void {
+    this.m_apLoginListeners.push(listener);
   }
 
   /**
@@ -171,6 +216,7 @@ export class EngHttpFacCore {
    */
   endSession(): void {
     this.m_nSession++;
+    this.m_bLoginRuns = false;
     const left = this.m_apQueue.filter((r) => !r.own);
     const kept = this.m_apQueue.filter((r) => r.own);
     this.m_apQueue.splice(0, this.m_apQueue.length, ...kept);

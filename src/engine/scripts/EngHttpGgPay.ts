@@ -20,9 +20,12 @@ interface Purchase {
   amount: number;
 }
 
-/** A purchase and the account that bought it, which every ask about it is made for. */
+/**
+ * A purchase and the account that bought it, which every ask about it is made for; null for a
+ * purchase the shell reported before any login, which goes to the account that logs in next.
+ */
 interface Bought extends Purchase {
-  buyer: HttpAccount;
+  buyer: HttpAccount | null;
 }
 
 /**
@@ -32,9 +35,14 @@ interface Bought extends Purchase {
  * its turn, since dropping it would lose what the player paid for. Each answer is matched to the
  * request it answers, so a late answer for one purchase never settles another.
  *
- * A purchase belongs to the account logged in when the shell reported it: every ask goes with
- * that account's key and user id, and its answer is heard whichever account the player has
- * changed to since, so the purchase is credited once, to its buyer.
+ * A purchase belongs to the account of the latest login when the shell reported it: every ask
+ * goes with a session key that account's own login gave and its user id, and its answer is heard
+ * whichever account the player has changed to since, so the purchase is credited once, to its
+ * buyer. Asks go out only while a login runs: on the login screen and while a login request is
+ * out, the head holds only the pre-login key, which the server refuses, and a login of the buyer
+ * under way is about to replace the buyer's key. The confirmation then waits, uncounted, for the
+ * next login, which gives the buyer a newer key when it is the buyer's. A purchase reported
+ * before any login waits likewise and goes to the account of the first login after it.
  */
 export class EngHttpGgPay {
   static readonly _TAG = _TAG;
@@ -51,7 +59,13 @@ export class EngHttpGgPay {
   /** Tells the answers of the current confirmation from those of ended ones. */
   private m_nRun = 0;
   private m_pBuyer: HttpAccount | null = null;
+  /** The current confirmation waits for a login before it asks again. */
+  private m_bWaitsForLogin = false;
   private readonly m_apWaiting: Bought[] = [];
+
+  constructor() {
+    EngHttpFac.getInstance().onLogin(() => this.onLogin());
+  }
 
   /** Purchases waiting for the current confirmation to end. */
   getWaiting(): readonly Purchase[] {
@@ -67,7 +81,7 @@ export class EngHttpGgPay {
       BaseLog.D(_TAG, 'startGGPayRequest: this purchase is being confirmed already');
       return;
     }
-    const bought = { token, amount, buyer: EngHttpFac.getInstance().currentAccount() };
+    const bought = { token, amount, buyer: EngHttpFac.getInstance().latestLogin() };
     if (this.m_strToken !== '') {
       BaseLog.D(_TAG, `startGGPayRequest: waits for the current confirmation, amount ${amount}`);
       this.m_apWaiting.push(bought);
@@ -83,14 +97,23 @@ export class EngHttpGgPay {
   }
 
   _ggPayRequest(): void {
-    let buyer = this.m_pBuyer;
-    if (this.m_strToken === '' || !buyer) return;
-    const now = EngHttpFac.getInstance().currentAccount();
+    if (this.m_strToken === '') return;
+    const now = EngHttpFac.getInstance().runningLogin();
+    if (!now) {
+      BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney} waits for a login`);
+      this.m_bWaitsForLogin = true;
+      return;
+    }
+    this.m_bWaitsForLogin = false;
     // The buyer logged in again since: the ask goes with the newer key, which the server knows.
-    if (now.uid === buyer.uid && now.skey !== '') this.m_pBuyer = buyer = now;
+    if (!this.m_pBuyer || this.m_pBuyer.uid === now.uid) this.m_pBuyer = now;
     BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney}`);
     const run = this.m_nRun;
-    EngHttpFac.getInstance().ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r), buyer);
+    EngHttpFac.getInstance().ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r), this.m_pBuyer);
+  }
+
+  private onLogin(): void {
+    if (this.m_bWaitsForLogin) this._ggPayRequest();
   }
 
   private begin(p: Bought): void {
@@ -108,6 +131,7 @@ export class EngHttpGgPay {
     this.m_strToken = '';
     this.m_nMoney = 0;
     this.m_pBuyer = null;
+    this.m_bWaitsForLogin = false;
     this.m_nRequestTime = 0;
   }
 

@@ -18,10 +18,16 @@ const asks = (token?: string): FakeCall[] =>
 const last = (token?: string): FakeCall => asks(token)[asks(token).length - 1];
 const PENDING = { ret: 1, desc: '1' };
 
+/** A login's end as the login scene makes it: the user id its answer gave, then its session key. */
+function logIn(uid: number, skey: string): void {
+  DataUser.getInstance().uid = uid;
+  EngHttpFac.getInstance().updateHeadSkey(skey);
+}
+
 beforeEach(() => {
   ({ t, http } = setupHttp());
   pay = EngHttpGgPay.getInstance();
-  EngHttpFac.getInstance().updateHeadSkey('sess');
+  logIn(41, 'sess');
 });
 
 describe('store-payment confirmation', () => {
@@ -93,14 +99,12 @@ describe('store-payment confirmation', () => {
   });
 
   it("asks as the buyer after a change of account; the answers then reach none of the next account's screens", () => {
-    DataUser.getInstance().uid = 41;
     pay.startGGPayRequest('A', 6);
     const first = last();
     const signed = (c: FakeCall) => pairsOf(c.req.url).filter(([k]) => ['skey', 'uid', 'sign'].includes(k));
     // The login scene's change of account, then the next account's login.
     EngHttpFac.getInstance().endSession();
-    DataUser.getInstance().uid = 77;
-    EngHttpFac.getInstance().updateHeadSkey('sessB');
+    logIn(77, 'sessB');
     const heard = hear(E.MSG_GG_PAY_SUCCESS, E.MSG_GG_PAY_FAILED);
     http.json(first, PENDING);
     t.advance(10.1);
@@ -115,13 +119,64 @@ describe('store-payment confirmation', () => {
     expect([asks().length, pay.m_strToken, heard]).toEqual([2, '', []]);
   });
 
-  it('asks with the newer key once the buyer logged in again', () => {
-    DataUser.getInstance().uid = 41;
+  const sentAs = (c: FakeCall): [string | undefined, string | undefined] => [
+    valueOf(c.req.url, 'skey'),
+    valueOf(c.req.url, 'uid'),
+  ];
+
+  it('waits while a login is out, uncounted, and asks with the newer key once the buyer logged in again', () => {
+    const fac = EngHttpFac.getInstance();
     pay.startGGPayRequest('A', 6);
-    EngHttpFac.getInstance().endSession();
-    EngHttpFac.getInstance().updateHeadSkey('sess2');
+    // Back on the login screen, with the buyer's login request out: its answer takes a while.
+    fac.endSession();
+    fac.login('41', 'pw');
+    http.json(last(), PENDING);
+    for (let i = 0; i < 70; i++) t.advance(10.1);
+    expect(asks()).toHaveLength(1);
+    logIn(41, 'sess2');
+    expect(asks()).toHaveLength(2);
+    expect(sentAs(last())).toEqual(['sess2', '41']);
+    const heard = hear(E.MSG_GG_PAY_SUCCESS);
+    http.json(last(), { ret: 0, data: {} });
+    expect([pay.m_strToken, heard.length]).toEqual(['', 1]);
+  });
+
+  it("asks with the buyer's own key after a login request of another account, never with the pre-login key", () => {
+    const fac = EngHttpFac.getInstance();
+    pay.startGGPayRequest('A', 6);
+    pay.startGGPayRequest('B', 30);
+    fac.endSession();
+    fac.autoRegister();
+    http.json(last('A'), PENDING);
+    t.advance(10.1);
+    logIn(77, 'sessB');
+    http.json(last('A'), { ret: 0, data: {} });
+    // The purchase waiting behind it was the buyer's too.
+    expect([...asks('A'), ...asks('B')].map(sentAs)).toEqual([
+      ['sess', '41'],
+      ['sess', '41'],
+      ['sess', '41'],
+    ]);
+  });
+
+  it('a purchase reported before any login waits for one and goes to its account', () => {
+    ({ t, http } = setupHttp());
+    pay = EngHttpGgPay.getInstance();
+    const fac = EngHttpFac.getInstance();
+    pay.startGGPayRequest('A', 6);
+    fac.autoRegister();
+    t.advance(60);
+    expect(asks()).toEqual([]);
+    logIn(52, 'sessC');
+    expect(asks().map(sentAs)).toEqual([['sessC', '52']]);
+    // Its buyer is that account from then on, whoever logs in next.
+    fac.endSession();
+    logIn(77, 'sessB');
     http.json(last(), PENDING);
     t.advance(10.1);
-    expect([valueOf(last().req.url, 'skey'), valueOf(last().req.url, 'uid')]).toEqual(['sess2', '41']);
+    expect(asks().map(sentAs)).toEqual([
+      ['sessC', '52'],
+      ['sessC', '52'],
+    ]);
   });
 });

@@ -99,7 +99,13 @@ async function logInAsGuest(): Promise<void> {
     ),
   );
   expect(getBaseGlobal().utils.genSkeyInfoMd5(appid)).toBe(true);
-  const data = await succeed(() => fac.autoRegister(), E.MSG_AUTO_REGISTER_SUCCESS, E.MSG_AUTO_REGISTER_FAILED);
+  endGuestLogin(
+    await succeed(() => fac.autoRegister(), E.MSG_AUTO_REGISTER_SUCCESS, E.MSG_AUTO_REGISTER_FAILED),
+  );
+}
+
+/** What the login scene does with the answer of a guest login. */
+function endGuestLogin(data: unknown): void {
   fac.parseAutoRegisterUserInfo(data);
   fac.parseCommonUserInfo(data);
   const users = EngInfoUser.getInstance();
@@ -241,5 +247,43 @@ describe('a store purchase against the loopback stand-in', () => {
     expect(asks()).toHaveLength(2);
     expect(sentBy(asks()[1])).toEqual([other.skey, String(other.uid)]);
     expect([coinsOf(buyer.uid), coinsOf(other.uid)]).toEqual([before + 60000, otherBefore]);
+  });
+
+  it('asked again while the next login is out, waits for it and is credited to the buyer', async () => {
+    const answered = (i: number): Promise<void> =>
+      new Promise((resolve) => {
+        const check = (): void => void (asks()[i]?.answer ? resolve() : setImmediate(check));
+        check();
+      });
+    await logInAsGuest();
+    const buyer = account();
+    const before = coinsOf(buyer.uid) as number;
+    const pay = EngHttpGgPay.getInstance();
+    standin.http.switches.setPendingPayment(1, 'GPA.tok2');
+    pay.startGGPayRequest('GPA.tok2', 6);
+    await answered(0);
+    await flush();
+
+    // Back on the login screen; the next login's request is out, its answer slow to come.
+    fac.endSession();
+    net.holding = 'AutoRegister';
+    const login = next(E.MSG_AUTO_REGISTER_SUCCESS, E.MSG_AUTO_REGISTER_FAILED);
+    fac.autoRegister();
+    await net.heldAnswers(1);
+    t.advance(10.1);
+    await flush();
+
+    net.release();
+    const [name, data] = await login;
+    expect(name).toBe(E.MSG_AUTO_REGISTER_SUCCESS);
+    endGuestLogin(data);
+    await answered(1);
+    await flush();
+    expect(asks().map((r) => [sentBy(r), r.answer])).toEqual([
+      [[buyer.skey, String(buyer.uid)], { ret: 1, desc: '1' }],
+      [[buyer.skey, String(buyer.uid)], expect.objectContaining({ ret: 0 })],
+    ]);
+    expect(coinsOf(buyer.uid)).toBe(before + 60000);
+    expect(pay.m_strToken).toBe('');
   });
 });
