@@ -140,4 +140,28 @@ describe('touch input', () => {
     expect(shown).toContain('*********');
     expect(shown.filter((t) => t.includes('secret'))).toEqual([]);
   });
+
+  it('a password box tapped again and left untyped keeps its password when the next tap ends the typing', async () => {
+    const { page } = open;
+    const field = page.locator('[data-edit-box="Pass"]');
+    await tapNode('Canvas/Pass');
+    await field.waitFor();
+    await page.keyboard.type('secret123');
+    await tapNode('Canvas/BtnOK');
+    await field.waitFor({ state: 'detached' });
+    // Again, to look: the field opens empty, and the player types nothing.
+    await tapNode('Canvas/Pass');
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('');
+    await tapNode('Canvas/BtnOK');
+    await field.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixtureEditText('Canvas/Pass'))).toBe('secret123');
+    // Typed into the second time, the box takes the new text.
+    await tapNode('Canvas/Pass');
+    await field.waitFor();
+    await page.keyboard.type('other4');
+    await tapNode('Canvas/BtnOK');
+    await field.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixtureEditText('Canvas/Pass'))).toBe('other4');
+  });
 });

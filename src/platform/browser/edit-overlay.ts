@@ -23,6 +23,12 @@ export interface OverlayGeometry {
 interface Field {
   box: EditBox;
   el: HTMLInputElement | HTMLTextAreaElement;
+  /**
+   * The text the box and the field last agreed on: what the field opened with, then what each
+   * input gave the box. A password field opens empty, so its text is not the box's text until the
+   * player types.
+   */
+  agreed: string;
 }
 
 const INPUT_MODES: Record<string, { type: string; inputMode: string }> = {
@@ -68,14 +74,16 @@ export class EditOverlay {
   }
 
   /**
-   * Ends the typing as a phone does when the player presses outside the box: the box takes the
-   * field's text and its editing ends (its end-of-editing handlers read it), then the field goes.
-   * The host calls it before a press reaches the client, so what the press does sees the text.
+   * Ends the typing as a phone does when the player presses outside the box: the box takes what
+   * the field holds that it has not heard yet, and its editing ends (its end-of-editing handlers
+   * read it), then the field goes. A field left untyped gives nothing: a password box opened
+   * again and left keeps its password. The host calls it before a press reaches the client, so
+   * what the press does sees the text.
    */
   endTyping(): void {
     const f = this.field;
     if (!f) return;
-    if (f.box.isValid) f.box.receiveInput(f.el.value);
+    if (f.box.isValid && f.el.value !== f.agreed) f.box.receiveInput(f.el.value);
     this.close(f);
   }
 
@@ -125,11 +133,13 @@ export class EditOverlay {
       zIndex: '1',
       pointerEvents: 'auto',
     });
-    const field: Field = { box, el };
+    const field: Field = { box, el, agreed: el.value };
     el.addEventListener('input', () => {
-      if (box.isValid) box.receiveInput(el.value);
+      if (!box.isValid) return;
+      box.receiveInput(el.value);
       // The box may cut the text (length, line breaks): show what it kept.
-      if (box.isValid && el.value !== box.string) el.value = box.string;
+      if (el.value !== box.string) el.value = box.string;
+      field.agreed = el.value;
     });
     el.addEventListener('keydown', (e: Event) => {
       const k = e as KeyboardEvent;
