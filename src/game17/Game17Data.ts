@@ -14,6 +14,26 @@ export const EGame17State = Object.freeze({
 } as const);
 export type EGame17State = (typeof EGame17State)[keyof typeof EGame17State];
 
+/**
+ * The hand states a server message may name: the screen has a road out of each. The other two
+ * are the client's own marks, and a state outside them all would hold the machine for ever.
+ */
+const SERVER_STATES: readonly number[] = [
+  EGame17State.eGameReady,
+  EGame17State.eGameBetting,
+  EGame17State.eGameEnd,
+  EGame17State.eGameFree,
+];
+
+export function isServerState(v: number): boolean {
+  return SERVER_STATES.includes(v);
+}
+
+/** Whether a hand runs in that server state: its end is still to come or on the way. */
+export function isHandState(v: number): boolean {
+  return v === EGame17State.eGameBetting || v === EGame17State.eGameEnd;
+}
+
 /** What a seat did. The server reports raises as calls; the client tells them apart. */
 export const EActionState = Object.freeze({
   eActionCall: 2001,
@@ -44,6 +64,10 @@ export type ECardType = (typeof ECardType)[keyof typeof ECardType];
 
 export const ESeatStatus = Object.freeze({ eBetting: 0, eFold: 1, eCompareLose: 2 } as const);
 export type ESeatStatus = (typeof ESeatStatus)[keyof typeof ESeatStatus];
+
+export function isSeatStatus(v: number): v is ESeatStatus {
+  return v === ESeatStatus.eBetting || v === ESeatStatus.eFold || v === ESeatStatus.eCompareLose;
+}
 
 /** Why the server removed a player from the table. */
 export const ELogoutCode = Object.freeze({

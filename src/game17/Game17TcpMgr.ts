@@ -6,6 +6,9 @@ import {
   EActionState,
   ELogoutCode,
   EGame17State,
+  ESeatStatus,
+  isSeatStatus,
+  isServerState,
   LOOKED_RATIO,
   SeatInfo,
   stakeRatio,
@@ -60,6 +63,31 @@ export interface LogoutRecord {
   ErrDesc: string;
   /** The broadcast's `LogoutType` (`ELogoutCode`). */
   ErrType: number;
+}
+
+/**
+ * A seat's status as the server names it. One the game does not know is read from the seat's
+ * betting flag: still in the hand, or out of it as after a fold.
+ */
+function seatStatus(v: unknown, betting: boolean, where: string): ESeatStatus {
+  const n = num(v);
+  if (isSeatStatus(n)) return n;
+  const taken = betting ? ESeatStatus.eBetting : ESeatStatus.eFold;
+  Game17Outer.BaseGlobal.log.E(_TAG, `${where} seat status ${shown(v)} taken as ${taken}`);
+  return taken;
+}
+
+/**
+ * The status a compare leaves its actor with. One the game does not know is read from the
+ * target's, since one of the two lost; with neither known the target is taken as the loser.
+ */
+function compareActorStatus(actor: unknown, target: unknown): ESeatStatus {
+  const n = num(actor);
+  if (isSeatStatus(n)) return n;
+  const t = num(target);
+  const taken = isSeatStatus(t) && t !== ESeatStatus.eCompareLose ? ESeatStatus.eCompareLose : ESeatStatus.eBetting;
+  Game17Outer.BaseGlobal.log.E(_TAG, `compare status ${shown(actor)} taken as ${taken}`);
+  return taken;
 }
 
 /** The tip key of a logout broadcast: a kick wins over any type. */
@@ -260,7 +288,12 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
     // Between the sit-down answer and the seat rotation the screen keeps its own seat.
     if (!data.IsMeSitting()) data.m_nMySeatID = t.SeatID;
     this.ParseGameSeats(m.TblPlayer);
-    data.m_nSrvState = num(m.GameState);
+    // A state the game has no road for would hold the table until the next snapshot: the table
+    // is shown idle instead, and the next start, result or pre-ready message moves it on.
+    const state = num(m.GameState);
+    if (!isServerState(state))
+      Game17Outer.BaseGlobal.log.E(_TAG, `ParseGameInfo state ${shown(m.GameState)} taken as free`);
+    data.m_nSrvState = isServerState(state) ? state : EGame17State.eGameFree;
     return true;
   }
 
@@ -281,7 +314,7 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
       seat.Occupied = true;
       seat.Ready = flag(r.Ready);
       seat.Betting = flag(r.Betting);
-      seat.Status = num(r.Status);
+      seat.Status = seatStatus(r.Status, seat.Betting, 'ParseGameSeats');
       seat.See = flag(r.See);
       if (has(r, 'BetRatio')) seat.BetRatio = stakeRatio(num(r.BetRatio), seat.See);
       else if (seat.See) seat.BetRatio = LOOKED_RATIO;
@@ -325,7 +358,7 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
       seat.Betting = flag(m.Betting);
       // The server spells the look flag of this message "Seedd".
       seat.See = flag(m.Seedd);
-      seat.Status = num(m.Status);
+      seat.Status = seatStatus(m.Status, seat.Betting, 'ParseLoginBC');
       seat.BetNum = num(m.BetNum);
       seat.UserID = userId;
       seat.Sex = num(m.Sex);
@@ -505,7 +538,7 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
     record.BetRatio = seat.BetRatio;
     record.CurrRound = t.CurrRound;
     if (seat.Action === EActionState.eActionCompare || seat.Action === EActionState.eActionStudCompare) {
-      record.Status = num(m.Status);
+      record.Status = compareActorStatus(m.Status, m.DstStatus);
       record.DstUserID = num(m.DstUserID);
       record.DstSeatID = num(m.DstSeatID);
       record.DstStatus = num(m.DstStatus);
@@ -593,7 +626,11 @@ export class Game17TcpMgr extends CtGameTcpMgrBase {
       seat.CardType = num(r.CardType);
       seat.Card = cards(r.SeatCard);
     }
-    data.m_nSrvState = num(m.GameState);
+    // A result ends the hand whatever state it names: any other would leave the hand running on
+    // the screen, waiting for turns that no longer come.
+    if (num(m.GameState) !== EGame17State.eGameEnd)
+      Game17Outer.BaseGlobal.log.E(_TAG, `ParseGameResult state ${shown(m.GameState)} taken as the end`);
+    data.m_nSrvState = EGame17State.eGameEnd;
     return true;
   }
 

@@ -484,6 +484,82 @@ describe('snapshots', () => {
   });
 });
 
+describe('server states the game does not have', () => {
+  const BOGUS = [99, -1, -2, 1.5];
+
+  /** The next hand is dealt and reaches the player's turn: the table is not left waiting. */
+  function nextHandPlays(z: ZjhTable): void {
+    z.push(msg.start([0, 3]));
+    z.push(msg.next(0));
+    runUntil(z, () => phase(z) === UI.eGameUIShowAction && data().GetCurrSeat() === 0, 12);
+    expect(multis(z)[0]).toBe(true);
+  }
+
+  it.each([...BOGUS, EGame17State.eGameReady, EGame17State.eGameBetting])(
+    'a result naming state %s ends the hand as a result does',
+    (state) => {
+      const z = zjhTable();
+      enterTable(z);
+      startHand(z);
+      z.push({
+        ...msg.result(0, [
+          { seat: 0, cards: [1, 2, 3] },
+          { seat: 3, cards: [4, 5, 6] },
+        ]),
+        GameState: state,
+      });
+      runUntil(z, () => data().m_nLocalState === EGame17State.eGameEnd);
+      runUntil(z, () => phase(z) === UI.eGameUIOver, 12);
+      expect(z.t.log.errors.join('\n')).toContain('taken as the end');
+      nextHandPlays(z);
+    },
+  );
+
+  it.each(BOGUS)('a snapshot naming state %s shows the table idle until the next hand', (state) => {
+    const z = zjhTable();
+    enterTable(z, snapshot({ GameState: state }));
+    expect([data().m_nLocalState, phase(z)]).toEqual([EGame17State.eGameFree, UI.eGameUIOver]);
+    nextHandPlays(z);
+  });
+
+  it('a seat status it does not know is read from the betting flag', () => {
+    const z = zjhTable();
+    enterTable(
+      z,
+      snapshot({
+        GameState: 1,
+        CurrSeat: 3,
+        TblPlayer: [
+          seatRecord(0, ME, { Betting: 0, Status: 7, BetNum: 100 }),
+          seatRecord(3, RIVAL, { Betting: 1, Status: 7, BetNum: 100 }),
+        ],
+      }),
+    );
+    // The player is out of the hand: nothing on his bar is offered, his cards lie folded.
+    expect(actions(z)).toEqual([false, false, false]);
+    expect(z.t.find(`${LAYOUT}/CardGroup/CardType0/Tips/IconFold`).activeInHierarchy).toBe(true);
+    expect(
+      data()
+        .GetAllSeatInfo()
+        .map((s) => s.Status),
+    ).toEqual([1, 0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    { dst: 0, loser: 'actor' },
+    { dst: 2, loser: 'target' },
+    { dst: 5, loser: 'target' },
+  ])('a compare with an unknown actor status and target status $dst marks the $loser lost', ({ dst, loser }) => {
+    const z = zjhTable();
+    enterTable(z);
+    startHand(z);
+    z.push(msg.bet(0, ME, 2003, 200, { Status: 9, DstUserID: RIVAL, DstSeatID: 3, DstStatus: dst }));
+    runUntil(z, () => z.t.find('Canvas/RealScreen/CompareResult').active, 1);
+    const seats = data().GetAllSeatInfo();
+    expect([seats[0].Betting, seats[3].Betting]).toEqual(loser === 'actor' ? [false, true] : [true, false]);
+  });
+});
+
 describe('server numbers that size the chips', () => {
   const chipGroup = (z: ZjhTable) =>
     z.t.find(`${LAYOUT}/ChipGroup`).getComponent('CtZjhRoomChipGroup') as CtZjhRoomChipGroup;
