@@ -9,7 +9,8 @@ import { Game1Outer } from './Game1Outer';
 /**
  * The game's socket manager over the engine's game connection: it builds every command of the
  * table and turns the server's answers into the table model or into a small result for the
- * controller (the empty text for success, the server's reason otherwise). It keeps no state.
+ * controller (the empty text for success, the server's reason otherwise; a bet answer says null
+ * for success). It keeps no state.
  */
 export class Game1TcpMgr extends CtBetTableTcpMgrBase<CtGameData1> {
   static readonly _TAG = 'game1_tcp_factory';
@@ -44,11 +45,15 @@ export class Game1TcpMgr extends CtBetTableTcpMgrBase<CtGameData1> {
     });
   }
 
-  ParseRspBet(msg: unknown): string {
+  /**
+   * A bet answer: null when the bet was taken (anyone's, since the table hears every bet) or no
+   * answer came; for a refusal the server's reason, the empty text when it gave none.
+   */
+  ParseRspBet(msg: unknown): string | null {
     const o = asJsonObject(msg);
-    if (!o) return '';
+    if (!o) return null;
     if (!isRetOk(o)) return jsonText(o, 'Code') ?? '';
     this.data.ParseRspBet(o);
-    return '';
+    return null;
   }
 }

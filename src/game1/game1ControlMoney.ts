@@ -163,9 +163,13 @@ export abstract class game1ControlMoney extends game1ControlPeople {
     self.tcp.ReqBet(area, multiple);
   }
 
+  /** A refused bet says so, and why whenever the server gave its reason. */
   onTcpGameBet(_c: number, m: TcpMessage): void {
-    const result = this.tcp.ParseRspBet(m);
-    if (result !== '') this.showToast(this.serverText(result, 'Bet Request failed!'));
+    const reason = this.tcp.ParseRspBet(m);
+    if (reason === null) return;
+    const failed = 'Bet Request failed!';
+    if (reason === '') this.showToast(failed);
+    else this.showToast(this.serverText(reason, `${failed} ${reason}`));
   }
 
   // ---------------------------------------------------------------- settlement

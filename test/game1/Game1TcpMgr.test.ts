@@ -68,7 +68,7 @@ describe('bets (20300)', () => {
     ['a seated player', 50, { me: [0, 0], seat: [500, 3] }],
     ['an unseated player', 51, { me: [0, 0], seat: [800, 0] }],
   ])('a bet of %s moves the area total and only that bettor', (_who, uid, want) => {
-    expect(tcp.ParseRspBet({ Ret: 0, UserID: uid, Coin: 500, Seat: { ID: 1, BetNum: 10, MyBetNum: 3 } })).toBe('');
+    expect(tcp.ParseRspBet({ Ret: 0, UserID: uid, Coin: 500, Seat: { ID: 1, BetNum: 10, MyBetNum: 3 } })).toBeNull();
     expect(data.GetBetAreaBetNum(1)).toBe(10);
     expect([data.GetMeCoin(), data.GetMeBetAreaBetNum(1)]).toEqual(want.me);
     const seat = data.GetSeatByID(2)!;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VenueInfo } from '../../src/engine/scripts/DataVenueList';
+import { ELang } from '../../src/engine/scripts/EngConstant';
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
 import { ETakeAllEvent, ETakeAllTopEvent } from '../../src/game1/CtTakeAllEvent';
@@ -97,6 +98,22 @@ describe('a tap on a bet area', () => {
     vi.spyOn(ctrl.m_pBottom!, 'GetCurrSelectID').mockReturnValue(1);
     ctrl.OnClickBet(ctrl, 0);
     expect(toasts).toEqual(['You carry less gold than your bet [100000], please add more gold coins']);
+  });
+});
+
+describe('the bet answer', () => {
+  const REASON = 'not enough coins to lose 4 times the stakes';
+  it.each([
+    ['English', ELang.eLangEn, { Ret: 1, Code: REASON }, [`Bet Request failed! ${REASON}`]],
+    ['English', ELang.eLangEn, { Ret: 1 }, ['Bet Request failed!']],
+    ['traditional Chinese', ELang.eLangTr, { Ret: 1, Code: '不能下注' }, ['不能下注']],
+    ['traditional Chinese', ELang.eLangTr, { Ret: 1, Code: '' }, ['Bet Request failed!']],
+    ['English', ELang.eLangEn, { Ret: 0, UserID: 5, Seat: { ID: 1, BetNum: 10 } }, []],
+  ])('in %s (language %i), the answer %j shows %j', (_lang, lang, answer, shown) => {
+    getEngGlobal().setting.saveLang(lang);
+    betting(1e6);
+    ctrl.onTcpGameBet(20300, answer);
+    expect(toasts).toEqual(shown);
   });
 });
 

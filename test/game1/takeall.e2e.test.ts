@@ -5,14 +5,15 @@
 import { getEngGlobal } from '../../src/engine/scripts/EngGlobal';
 import { expect, it, vi } from 'vitest';
 import { ECtGameState } from '../../src/engine/scripts/public/CtGlobalEnums';
+import type { CtTakeAllBottom } from '../../src/game1/CtTakeAllBottom';
 import type { game1Control } from '../../src/game1/game1Control';
 import { EGame1UIState } from '../../src/game1/game1Control';
 import { CtGameData1 } from '../../src/game1/Game1Data';
 import { Game1Outer } from '../../src/game1/Game1Outer';
-import { installGame1Table } from '../../tools/standin/ws/game1';
+import { installGame1Table, STAKE_NOT_COVERED } from '../../tools/standin/ws/game1';
 import { TEST_USER } from '../engine/scripts/tcpFakes';
 import { checkBankerQueuePresses } from '../support/bankerQueue';
-import { enterGameScene, runUntil, useGameE2e } from '../support/gameE2e';
+import { addTestSession, enterGameScene, runUntil, useGameE2e } from '../support/gameE2e';
 
 const rig = useGameE2e({ install: installGame1Table, bundles: ['game1'], venue: { base_money: 1000 } });
 
@@ -64,4 +65,24 @@ it('asks once per press of the banker queue buttons, and a refusal gives the but
     ctrl.OnBtnOpenBankList();
     return ctrl.m_pDlgBanker!;
   });
+});
+
+it("a bet the server refuses says the server's reason, and the coins stay", async () => {
+  const { standin, table, t } = rig;
+  // 186K coins pay a 100K chip, but what is left does not cover its loss at the highest multiple.
+  addTestSession(standin, 186000);
+  await enterGameScene(rig, 'takeall');
+  const data = CtGameData1.getInstance();
+  const ctrl = t.find('Canvas').getComponent('game1Control') as game1Control;
+  const toasts: string[] = [];
+  vi.spyOn(ctrl, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+  await runUntil(t, () => data.GetClientGameState() === ECtGameState.eGameReady, 3);
+  table.start(15);
+  await runUntil(t, () => ctrl.m_nUIState === EGame1UIState.eGameUIBetting, 5);
+  const bar = ctrl.m_pBottom as CtTakeAllBottom;
+  bar.OnGameTabCallBack(bar, data.GetSltBetMulti().indexOf(100));
+  ctrl.OnClickBet(ctrl, 1);
+  await runUntil(t, () => toasts.length > 0, 3);
+  expect(toasts).toEqual([`Bet Request failed! ${STAKE_NOT_COVERED}`]);
+  expect([data.GetMeCoin(), ctrl.GetMeTotalBet()]).toEqual([186000, 0]);
 });
