@@ -11,7 +11,7 @@ import type { StandinHandle } from '../../tools/standin/index';
 import { seededRandom } from '../../tools/standin/random';
 import { installGame1Table, type Game1Outcome, type Game1Table } from '../../tools/standin/ws/game1';
 import { installGame13Table, type Game13Table } from '../../tools/standin/ws/game13';
-import { TestSocket, apiClient, start } from './helpers';
+import { TestSocket, apiClient, start, until } from './helpers';
 
 const ROUNDS = 300;
 const BASE = 1000;
@@ -33,14 +33,6 @@ const envelope = (p: Bettor, cmd: number, port: number, extra: Record<string, un
   skey: p.skey,
   ...extra,
 });
-
-/** Reads the socket until a message of that number comes (broadcasts of others are passed over). */
-async function until(s: TestSocket, cmd: number, match: (m: Record<string, unknown>) => boolean = () => true) {
-  for (;;) {
-    const m = await s.next();
-    if (m.cmd === cmd && match(m)) return m;
-  }
-}
 
 async function seat(standin: StandinHandle, port: number, uid: number, coin: number): Promise<Bettor> {
   const p = { uid, skey: `sk-rounds-${uid}`, name: `p${uid}`, coin };

@@ -135,6 +135,18 @@ export class TestSocket {
   }
 }
 
+/** Reads the socket until a message of that number comes (broadcasts of others are passed over). */
+export async function until(
+  s: TestSocket,
+  cmd: number,
+  match: (m: Record<string, unknown>) => boolean = () => true,
+): Promise<Record<string, unknown>> {
+  for (;;) {
+    const m = await s.next();
+    if (m.cmd === cmd && match(m)) return m;
+  }
+}
+
 export interface ApiAnswerBody {
   ret: number | string;
   desc: string;

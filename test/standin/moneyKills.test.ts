@@ -16,7 +16,7 @@ import { GAME13_PORT, installGame13Table } from '../../tools/standin/ws/game13';
 import { GAME2_PORT, installGame2Slot } from '../../tools/standin/ws/game2';
 import { GAME20_PORT, installGame20Slot } from '../../tools/standin/ws/game20';
 import { REEL_LOSS } from '../../tools/standin/ws/tableKit';
-import { TestSocket, apiClient, start, type Player } from './helpers';
+import { TestSocket, apiClient, start, until, type Player } from './helpers';
 
 /** The writes of the data file this run still makes; after that the process is as good as killed. */
 const disk = vi.hoisted(() => ({ writesLeft: Infinity, attempted: 0 }));
@@ -43,13 +43,6 @@ afterEach(() => {
   disk.writesLeft = Infinity;
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
-
-async function until(s: TestSocket, cmd: number): Promise<Record<string, unknown>> {
-  for (;;) {
-    const m = await s.next();
-    if (m.cmd === cmd) return m;
-  }
-}
 
 /** The player's coins, the pool and his free rounds, as a table's information tells them. */
 type State = [coins: number, pool: number, free: number];

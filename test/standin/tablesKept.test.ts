@@ -14,7 +14,7 @@ import { GAME2_PORT, installGame2Slot } from '../../tools/standin/ws/game2';
 import { GAME20_PORT, installGame20Slot } from '../../tools/standin/ws/game20';
 import { GAME6_PORT, LOSS, installGame6Table } from '../../tools/standin/ws/game6';
 import { REEL_LOSS } from '../../tools/standin/ws/tableKit';
-import { TestSocket, start } from './helpers';
+import { TestSocket, start, until } from './helpers';
 
 const PLAYER = { uid: 4301, skey: 'sk-kept-4301', name: 'p4301', coin: 100_000 };
 const OTHER = { uid: 4302, skey: 'sk-kept-4302', name: 'p4302', coin: 1_000 };
@@ -29,13 +29,6 @@ afterEach(async () => {
   running = null;
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
-
-async function until(s: TestSocket, cmd: number): Promise<Record<string, unknown>> {
-  for (;;) {
-    const m = await s.next();
-    if (m.cmd === cmd) return m;
-  }
-}
 
 /** A stand-in on the folder with one table on its venue's drawn port (kept across restarts). */
 async function open(dir: string, venue: number, install: (s: StandinHandle, port: number) => void) {
@@ -65,37 +58,23 @@ interface Play {
   play: (at: Awaited<ReturnType<typeof login>>) => Promise<{ coin: number; pond: number; free: number }>;
 }
 
-/** One spin of a reel slot that wins five free rounds and half of the pond at the top bet. */
-const spin =
-  (bet: number, lines: number): Play['play'] =>
-  async ({ socket, send }) => {
+/** A reel slot whose first spin wins five free rounds and half of the pond at the top bet. */
+const slot = (install: typeof installGame2Slot | typeof installGame20Slot, bet: number, lines: number) => ({
+  install: (s: StandinHandle, port: number, first: boolean) => {
+    const table = install(s.ws, port);
+    if (first) table.script({ grid: REEL_LOSS.grid, ice: 3, iceRound: 5, pondShare: 0.5 });
+  },
+  play: (async ({ socket, send }) => {
     send(10300, { BetCoin: bet, BetLine: lines });
     const lined = await until(socket, 20224);
     const over = await until(socket, 20202);
     return { coin: over.OwnCoin as number, pond: over.TotalPond as number, free: lined.IceRound as number };
-  };
-
-const WINNING_SPIN = { grid: REEL_LOSS.grid, ice: 3, iceRound: 5, pondShare: 0.5 };
+  }) satisfies Play['play'],
+});
 
 const PLAYS: Play[] = [
-  {
-    name: 'the reel slot',
-    venue: GAME2_PORT,
-    install: (s, port, first) => {
-      const slot = installGame2Slot(s.ws, port);
-      if (first) slot.script(WINNING_SPIN);
-    },
-    play: spin(1000, 25),
-  },
-  {
-    name: 'the bonus-round slot',
-    venue: GAME20_PORT,
-    install: (s, port, first) => {
-      const slot = installGame20Slot(s.ws, port);
-      if (first) slot.script(WINNING_SPIN);
-    },
-    play: spin(50, 9),
-  },
+  { name: 'the reel slot', venue: GAME2_PORT, ...slot(installGame2Slot, 1000, 25) },
+  { name: 'the bonus-round slot', venue: GAME20_PORT, ...slot(installGame20Slot, 50, 9) },
   {
     name: 'the triangle board',
     venue: GAME6_PORT,
