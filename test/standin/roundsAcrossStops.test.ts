@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../tools/standin/index';
-import { G17, GAME17_PORT, installGame17Tables } from '../../tools/standin/ws/game17';
+import { DEFAULT_OPTIONS, G17, GAME17_PORT, installGame17Tables } from '../../tools/standin/ws/game17';
 import { BONUS, CASCADE, GAME6_PORT, installGame6Table } from '../../tools/standin/ws/game6';
 import { TestSocket, apiClient, start, type Player } from './helpers';
 
@@ -142,17 +142,7 @@ describe('a three-card hand running at a stop', () => {
     const p = await apiClient(() => standin.settings.portHttp).register();
     const name = standin.sessions.bySkey(p.skey)!.name;
     const coins = standin.sessions.bySkey(p.skey)!.coin;
-    const options = {
-      TableID: 0,
-      CoverCount: 1,
-      MaxRound: 10,
-      OutCardTime: 15,
-      Number: 6,
-      BeginJoin: false,
-      RubCard: true,
-      BaseCoin: 100,
-      ImPlay: false,
-    };
+    const options = { TableID: 0, ...DEFAULT_OPTIONS };
     const g = await gameLogin(port, p, name, { IsCrtTable: 1, ...options });
     const tableId = (await g.s.next()).TableID as number;
     g17.addBot(tableId, 3);

@@ -63,7 +63,8 @@ export interface Game17Options {
   ImPlay: boolean;
 }
 
-const DEFAULT_OPTIONS: Game17Options = {
+/** The options of a table joined by its number before anyone created it, and what a creating login leaves out. */
+export const DEFAULT_OPTIONS: Game17Options = {
   CoverCount: 1,
   MaxRound: 10,
   OutCardTime: 15,
