@@ -168,7 +168,16 @@ describe('a three-card hand running at a stop', () => {
     installGame17Tables(standin.ws, port);
     const back = await gameLogin(port, p, name, { IsCrtTable: 0, ...options, TableID: tableId });
     expect(await back.s.next()).toMatchObject({ cmd: 20322, TableID: tableId, GameState: 0, TblPlayer: [] });
-    back.s.close();
+    // A table created after the start takes a number of its own, not the one the player came back to.
+    const other = await apiClient(() => standin.settings.portHttp).register();
+    const creator = await gameLogin(port, other, standin.sessions.bySkey(other.skey)!.name, {
+      IsCrtTable: 1,
+      ...options,
+    });
+    const created = await creator.s.next();
+    expect(created).toMatchObject({ cmd: 20322 });
+    expect(created.TableID).not.toBe(tableId);
+    for (const g of [back, creator]) g.s.close();
     await standin.close();
 
     ({ standin } = await standinAt(dir, GAME17_PORT));

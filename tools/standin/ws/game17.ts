@@ -662,8 +662,17 @@ export class Game17Tables {
     return t;
   }
 
+  /**
+   * A number no table has. After a restart, players come back to the numbers of the tables they
+   * sat at, which are made anew as they join: a new table must not take one of those.
+   */
+  private freshId(): number {
+    while (this.tables.has(this.nextId)) this.nextId++;
+    return this.nextId++;
+  }
+
   /** A table with the given options, owned by nobody on a socket (for joins). */
-  createTable(options: Partial<Game17Options> = {}, id = this.nextId++): Game17Table {
+  createTable(options: Partial<Game17Options> = {}, id = this.freshId()): Game17Table {
     const table = new Game17Table(id, 0, { ...DEFAULT_OPTIONS, ...options }, this.send, this.handStakes);
     this.tables.set(id, table);
     return table;
@@ -729,7 +738,7 @@ export class Game17Tables {
     if (!s) return;
     let table: Game17Table;
     if (m.IsCrtTable === 1) {
-      table = new Game17Table(this.nextId++, s.uid, readOptions(m, problem), this.send, this.handStakes);
+      table = new Game17Table(this.freshId(), s.uid, readOptions(m, problem), this.send, this.handStakes);
       this.tables.set(table.id, table);
     } else {
       const id = Number(m.TableID);
