@@ -19,6 +19,7 @@ import {
   betResourceFor,
   formatCoinAutoFor,
   formatMoneyFor,
+  shownDecimalsFor,
   transferMoneyFor,
   transferMoneyRFor,
 } from './EngUtilsMoney';
@@ -69,6 +70,10 @@ export class EngUtils {
 
   transferMoneyR(amount: number): number {
     return transferMoneyRFor(this.moneyType(), amount);
+  }
+
+  shownDecimals(): number {
+    return shownDecimalsFor(this.moneyType());
   }
 
   // ---- time and number texts ----

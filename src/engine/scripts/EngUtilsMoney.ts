@@ -40,6 +40,11 @@ function fixedDigits(value: number, digits: number): string {
   return /^-0\.0*$/.test(text) ? text.slice(1) : text;
 }
 
+/** The decimals amounts below 1000 shown units are shown with, so the most a player types. */
+export function shownDecimalsFor(moneyType: number): number {
+  return moneyType === MONEY_TYPE_THOUSANDTHS ? 2 : 0;
+}
+
 /**
  * A value that is no finite number shows as "0"; amounts beyond the largest exact whole number
  * show as that number, in plain digits like every other amount.
@@ -64,7 +69,7 @@ export function formatMoneyFor(moneyType: number, amount: number, decimals = 2, 
       digits = 3;
     }
   } else {
-    digits = moneyType === MONEY_TYPE_THOUSANDTHS ? 2 : 0;
+    digits = shownDecimalsFor(moneyType);
   }
   const text = digits <= 0 ? wholeDigits(value) : fixedDigits(value, Math.min(Math.floor(digits), MAX_FIXED_DIGITS));
   return text + unit;

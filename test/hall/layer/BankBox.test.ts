@@ -190,9 +190,8 @@ describe('amounts in the units shown, under whole coins (1) and thousandths (2)'
     ['typed 5', 1, 0, 25000, [typed('5')], 5, '5', '0%'],
     ['typed 5', 2, 0, 25000, [typed('5')], 5000, '5.00', '20%'],
     ['typed 6.25', 2, 0, 25000, [typed('6.25')], 6250, '6.25', '25%'],
-    ['typed 1.005, not a hair less', 2, 0, 25000, [typed('1.005')], 1005, '1.01', '4%'],
-    ['typed finer than thousandths', 2, 0, 25000, [typed('1.0059')], 1005, '1.01', '4%'],
-    ['typed 12.7: whole coins', 1, 0, 25000, [typed('12.7')], 12, '12', '0%'],
+    ['typed 2.01, not a hair less', 2, 0, 25000, [typed('2.01')], 2010, '2.01', '8%'],
+    ['typed with blanks around', 1, 0, 25000, [typed(' 300 ')], 300, '300', '1%'],
     ['typed over the balance: all', 2, 0, 25000, [typed('26')], 25000, '25.00', '100%'],
     ['typed, then read back', 2, 1, 8000, [typed('4'), readBack], 4000, '4.00', '50%'],
     ['diamonds typed', 2, 2, 12000, [typed('3')], 3000, '3.00', '25%'],
@@ -220,7 +219,6 @@ describe('OK', () => {
     ['withdrawal, negative', 1, '-5', 'Withdraw amount must be greater that 1Y!', null],
     ['deposit of 0', 0, '0', 'Deposit amount must be greater that 1Y!', null],
     ['withdrawal of 0', 1, '0', 'Withdraw amount must be greater that 1Y!', null],
-    ['deposit typed with a fraction goes out in whole coins', 0, '12.7', null, ['save', 12, '']],
     ['withdrawal of 300', 1, '300', null, ['take', 300, '']],
   ])('%s', (_n, tab, typed, toast, sent) => {
     const b = bankBox();
@@ -259,6 +257,122 @@ describe('OK', () => {
     typeEnd(b, b.box.m_pEditTransCoin, '5');
     b.box.OnBtnOk();
     expect(b.calls.shareGiftShare).toEqual([[77, 5]]);
+  });
+});
+
+describe('a typed amount is decimal digits with at most the decimals shown', () => {
+  it.each<[string, number, number]>([
+    ['0x10', 1, 0],
+    ['1e3', 1, 0],
+    ['1,000', 1, 0],
+    ['5.5.5', 1, 1],
+    ['12.7', 1, 0],
+    ['Infinity', 1, 0],
+    ['0x10', 2, 0],
+    ['1.005', 2, 1],
+    ['1e3', 1, 2],
+    ['+3', 2, 2],
+  ])(
+    '"%s" under money type %i (tab %i) is refused with "Enter the amount" and sends nothing',
+    (typed, moneyType, tab) => {
+      const b = bankBox({ moneyType, coin: 1e7, bank: 1e7, diamond: 1e7 });
+      b.box.OnToggleClick(null, String(tab));
+      b.box.m_pEditTransFriendID!.string = '77';
+      const edit = [b.box.m_pEditSaveCoin, b.box.m_pEditGetCoin, b.box.m_pEditTransCoin][tab]!;
+      typeInto(edit, typed);
+      b.box.OnBtnOk();
+      expect(b.r.toasts()).toEqual(['Enter the amount']);
+      expect([b.calls.getCoinFromBankByPswd, b.calls.shareGiftShare]).toEqual([[], []]);
+      expect(edit.string).toBe('');
+    },
+  );
+});
+
+describe('after an answer the amounts and sliders stand against the new balances', () => {
+  const h = (b: Box) => b.r.eng.eventHttp;
+  it.each<[string, number, string, (b: Box) => string, unknown, number, string, string]>([
+    [
+      'a deposit: the amount sent is all that is carried now',
+      0,
+      '10000',
+      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
+      { money: 10000, bank: 15000 },
+      10000,
+      '10000',
+      '100%',
+    ],
+    [
+      'a deposit: the withdrawal tab against the bank now',
+      1,
+      '2000',
+      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
+      { money: 10000, bank: 15000 },
+      2000,
+      '2000',
+      '13%',
+    ],
+    [
+      'a withdrawal: the amount within what is carried now',
+      0,
+      '4000',
+      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
+      { money: 24000, bank: 1000 },
+      4000,
+      '4000',
+      '17%',
+    ],
+    [
+      'a withdrawal: an amount above the bank now is all of it',
+      1,
+      '4000',
+      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
+      { money: 24000, bank: 1000 },
+      1000,
+      '1000',
+      '100%',
+    ],
+    [
+      'an empty bank clears its amount',
+      1,
+      '4000',
+      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
+      { money: 25000, bank: 0 },
+      0,
+      '',
+      '0%',
+    ],
+    [
+      'an empty box stays empty',
+      1,
+      '',
+      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
+      { money: 10000, bank: 15000 },
+      0,
+      '',
+      '0%',
+    ],
+    [
+      'a gift: the diamonds against those left',
+      2,
+      '3',
+      (b) => h(b).MSG_SHARE_GIFT_SHARE_SUCCESS,
+      { rmb: 9 },
+      3,
+      '3',
+      '33%',
+    ],
+  ])('%s', (_n, tab, typed, event, data, amount, shown, rate) => {
+    const b = bankBox({ coin: 20000, bank: 5000, diamond: 12 });
+    b.box.OnToggleClick(null, String(tab));
+    const edit = [b.box.m_pEditSaveCoin, b.box.m_pEditGetCoin, b.box.m_pEditTransCoin][tab]!;
+    if (typed !== '') typeInto(edit, typed);
+    b.r.answer(event(b), data);
+    const kept = [b.box.m_nEditCoinSave, b.box.m_nEditCoinLoad, b.box.m_nEditCoinTransfer][tab];
+    const rateLabel = [b.box.m_pLblSaveSliderRate, b.box.m_pLblGetSliderRate, b.box.m_pLblTransSliderRate][tab];
+    const slider = [b.box.m_pSliderSave, b.box.m_pSliderGet, b.box.m_pSliderTransfer][tab]!.getComponent(Slider)!;
+    const balance = [b.r.eng.infoUser.getCoin(), b.r.eng.infoUser.getBankCoin(), b.r.eng.infoUser.getDiamond()][tab];
+    expect([kept, edit.string, text(rateLabel)]).toEqual([amount, shown, rate]);
+    expect(slider.progress).toBeCloseTo(balance === 0 ? 0 : amount / balance, 9);
   });
 });
 

@@ -17,6 +17,7 @@ import { CtHallLabel } from '../CtHallLabel';
 import { hallLogD } from '../hallLog';
 import { uiText } from '../hallText';
 import {
+  amountInBox,
   eng,
   fieldText,
   raiseToast,
@@ -25,7 +26,6 @@ import {
   RequestGate,
   setText,
   show,
-  storedAmount,
 } from './dialogKit';
 import { tellIfBalancesStale } from './staleBalances';
 import { shown } from '../../../engine/scripts/public/jsonFields';
@@ -281,18 +281,28 @@ export class BankBox extends Component {
     const tab = this.amountTab(this.m_nCurrSelect);
     if (!tab) return;
     const text = tab.edit?.string ?? '';
-    const f = eng().utils;
-    // The box shows its amount rounded (to two decimals under money type 2, to whole units from
-    // 1000 up): a text left as the box showed it keeps the amount it stands for.
-    const n = tab.get() !== 0 && text === f.formatMoney(tab.get(), 0, false) ? tab.get() : storedAmount(text);
+    this.fit(tab, text.trim() === '' ? 0 : amountInBox(text, tab.get()));
+  }
+
+  /**
+   * The tab's amount becomes n, within its balance, the box and the slider showing it. A text
+   * that reads as no amount (NaN) clears the box rather than keeping an amount nobody can send;
+   * OK then refuses the empty box.
+   */
+  private fit(tab: AmountTab, n: number): void {
     const b = tab.balance();
-    // A text that reads as no number clears the box rather than keeping an amount nobody can send.
     if (b === 0 || Number.isNaN(n)) return this.clear(tab);
     if (n >= b) return this.all(tab);
     tab.set(n);
-    if (tab.edit) tab.edit.string = f.formatMoney(n, 0, false);
+    if (tab.edit) tab.edit.string = eng().utils.formatMoney(n, 0, false);
     this.showPlaceholder(tab, false);
     this.moveTo(tab, n / b);
+  }
+
+  /** After a balance moved: the kept amount against the new balance (an empty box stays empty). */
+  private refit(tab: AmountTab): void {
+    if ((tab.edit?.string ?? '') === '') this.clear(tab);
+    else this.fit(tab, tab.get());
   }
 
   OnBtnClear(): void {
@@ -380,6 +390,8 @@ export class BankBox extends Component {
     u.setCoin(money);
     u.setBank(bank);
     this.showCoins(f.formatMoney(money), f.formatMoney(bank));
+    // Both money tabs' balances moved: the amounts kept and the sliders follow them.
+    for (const k of [EContentType.EContentTypeSave, EContentType.EContentTypeGet]) this.refit(this.amountTab(k)!);
     this.toast(uiText('hall_bank_tip_action_done'));
     raiseUpdateCoin(this.node);
   }
@@ -406,6 +418,7 @@ export class BankBox extends Component {
     if (rmb !== null) {
       eng().infoUser.setDiamond(rmb);
       setText(this.m_pLblTransCarryCoin, eng().utils.formatMoney(rmb));
+      this.refit(this.amountTab(EContentType.EContentTypeTransfere)!);
       raiseUpdateCoin(this.node);
       this.toast(uiText('hall_bank_tip_action_done'));
     }

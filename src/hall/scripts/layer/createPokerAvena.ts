@@ -14,7 +14,7 @@ import { HallOuter } from '../HallOuter';
 import { hallLogD } from '../hallLog';
 import { ERoomType, ROOM_TYPE_GAME } from '../hallKinds';
 import { uiText } from '../hallText';
-import { storedAmount } from './dialogKit';
+import { amountInBox, typedAmount } from './dialogKit';
 
 const _TAG = 'CreatePokerAvena';
 
@@ -118,12 +118,6 @@ function swallow(e: EventTouch): void {
 
 function pick<T>(list: readonly T[], index: number): T {
   return list[Math.min(Math.max(0, Math.floor(index) || 0), list.length - 1)];
-}
-
-/** The number a text starts with, or NaN. */
-function leadingNumber(text: string): number {
-  const m = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/.exec(text);
-  return m ? Number(m[0]) : Number.NaN;
 }
 
 /**
@@ -359,13 +353,13 @@ export class createPokerAvena extends Component {
 
   onOxBaseCoinEditChange(text: string): void {
     if (text === '') return;
-    const v = storedAmount(leadingNumber(text));
+    const v = typedAmount(text);
     if (v >= this.m_nOxBaseCoinMin && v <= this.m_nOxBaseCoinMax) this.updateOxBaseCoin(v);
   }
 
   onOxBaseCoinEditEnd(editBox: EditBox): void {
     const utils = HallOuter.EngGlobal.utils;
-    let v = storedAmount(leadingNumber(editBox.string));
+    let v = amountInBox(editBox.string, this.m_pOxData.BaseCoin);
     if (Number.isNaN(v)) {
       // No number to go by: the stake stays as it was.
       this.toast(uiText('hall_2nd_avena_tip_base_set_error'));

@@ -64,17 +64,38 @@ export function readNumber(v: unknown): number {
 }
 
 /**
- * An amount in shown units (typed, or shown by a box) in the stored unit, once: under money
- * type 2 amounts are kept in thousandths, so "6.25" is 6250. A stored amount is whole: a finer
- * fraction is dropped, but a product that lands a hair off the whole number it means
- * (1.005 × 1000 is 1004.999…) is that number. NaN for a text that is no number.
+ * An amount in shown units in the stored unit, once: under money type 2 amounts are kept in
+ * thousandths, so 6.25 is 6250. A stored amount is whole: a finer fraction is dropped, but a
+ * product that lands a hair off the whole number it means (1.005 × 1000 is 1004.999…) is that
+ * number.
  */
-export function storedAmount(shown: number | string): number {
-  const n = readNumber(shown);
-  if (Number.isNaN(n)) return n;
-  const v = eng().utils.transferMoneyR(n);
+function storedAmount(shown: number): number {
+  const v = eng().utils.transferMoneyR(shown);
   const whole = Math.round(v);
   return Math.abs(v - whole) <= 1e-9 * Math.max(1, Math.abs(v)) ? whole : Math.floor(v);
+}
+
+/**
+ * A typed amount in the stored unit. Every box that takes an amount reads it this way: decimal
+ * digits with at most the decimals amounts are shown with, a leading minus allowed (the boxes
+ * name a negative amount in their own refusal), blanks around them ignored. Anything else
+ * ("0x10", "1e3", "1,000", "5.5.5", the empty text) is NaN: a box refuses what it would have to
+ * guess at.
+ */
+export function typedAmount(text: string): number {
+  const decimals = eng().utils.shownDecimals();
+  const pattern = decimals > 0 ? new RegExp(`^-?\\d+(?:\\.\\d{1,${decimals}})?$`) : /^-?\d+$/;
+  const t = text.trim();
+  return pattern.test(t) ? storedAmount(Number(t)) : Number.NaN;
+}
+
+/**
+ * The amount a box's text stands for. The boxes show an amount rounded (to hundredths under
+ * money type 2, to whole units from 1000 shown up), so a text left as the box showed `shown`
+ * is that amount, not the rounded one; any other text is read as typed.
+ */
+export function amountInBox(text: string, shown: number): number {
+  return Number.isFinite(shown) && text === eng().utils.formatMoney(shown, 0, false) ? shown : typedAmount(text);
 }
 
 /** Joins a description path and a child path; an empty base is the description's root. */

@@ -100,18 +100,39 @@ describe('the create window', () => {
     expect(r.win.m_pOxData.BaseCoin).toBe(Number(shown));
   });
 
-  it.each<[number, string, number, string]>([
-    [1, '2000', 2000, '2000'],
-    [2, '2', 2000, '2.00'],
-    // Typed in the units shown, kept in whole thousandths: not 1004.999… from the product.
-    [2, '1.005', 1005, '1.01'],
-    [2, '1.0059', 1005, '1.01'],
-    [1, '1200.5', 1200, '1200'],
-  ])('Ox stake under money type %i: %s typed is a stake of %i', (moneyType, typed, stake, shown) => {
+  it.each<[number, string, number, string, boolean]>([
+    [1, '2000', 2000, '2000', false],
+    [2, '2', 2000, '2.00', false],
+    // Typed in the units shown, kept in whole thousandths: not 2009.999… from the product.
+    [2, '2.01', 2010, '2.01', false],
+    // Anything but decimal digits with at most the decimals shown is refused; the stake stays
+    // the last one that fitted while typing (3000 from before, or 1 typed on the way under type 2).
+    [1, '1e3', 3000, '3000', true],
+    [1, '0x10', 3000, '3000', true],
+    [1, '1,000', 3000, '3000', true],
+    [1, '1200.5', 1200, '1200', true],
+    [2, '1e3', 1000, '1.00', true],
+    [2, '1,000', 1000, '1.00', true],
+    [2, '5.5.5', 5500, '5.50', true],
+    [2, '1.005', 1000, '1.00', true],
+  ])('Ox stake under money type %i: %s typed is a stake of %i', (moneyType, typed, stake, shown, toast) => {
     const r = createRig(undefined, moneyType);
-    typeInto(r.t.find(`${OX}/BaseCoin/EditBox`), typed, { end: true });
-    expect(r.win.m_pOxData.BaseCoin).toBe(stake);
-    expect(r.t.find(`${OX}/BaseCoin/EditBox`).getComponent(EditBox)?.string).toBe(shown);
+    const box = r.t.find(`${OX}/BaseCoin/EditBox`);
+    typeInto(box, moneyType === 1 ? '3000' : '3');
+    typeInto(box, typed);
+    r.t.advanceFrames(1);
+    expect([r.win.m_pOxData.BaseCoin, box.getComponent(EditBox)?.string]).toEqual([stake, shown]);
+    expect(r.toast()).toBe(toast ? 'wrong bet setting' : null);
+  });
+
+  it('Ox stake left as the box shows it keeps its amount, not the rounded one', () => {
+    const r = createRig(undefined, 2);
+    r.win.updateOxBaseCoin(1005);
+    const box = r.t.find(`${OX}/BaseCoin/EditBox`).getComponent(EditBox)!;
+    box.string = '1.01';
+    box.focus();
+    box.blur();
+    expect([r.win.m_pOxData.BaseCoin, box.string]).toEqual([1005, '1.01']);
   });
 
   it('Ox stake: typing 500 on the way to 5000 changes nothing until the number fits', () => {
