@@ -1,7 +1,9 @@
 /**
  * What a player types in the lobby's windows reaches what the next tap does, with no Enter: the
- * bank box's deposit, withdrawal and diamond gift send the typed amount, and the nickname
- * window's Confirm sends the typed name; no page field is left over the canvas after the tap.
+ * bank box's deposit, withdrawal and diamond gift send the typed amount (and refuse a text that is
+ * no amount), and the nickname window's Confirm sends the typed name; no page field is left over
+ * the canvas after the tap. After each answer the bank box's amounts and rates stand against the
+ * new balances.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -57,9 +59,16 @@ async function toastShows(page: Page, text: string): Promise<void> {
 }
 
 describe('typed text is read by the next tap', () => {
-  it('the bank box deposits and withdraws the typed amount', async () => {
+  it('the bank box refuses a text that is no amount, deposits and withdraws the typed amount, and its rates follow the new balances', async () => {
     const { page } = open;
     await openWindow(page, 'Canvas/SceneUI/BottomUI/BtnBankBox', 'Canvas/BankBox');
+    const banks = () => open.run.standin.http.requests.entries.filter((r) => r.action === 'Bank').length;
+    const before = banks();
+    await typeInto(page, `${BANK}/ContentSave/EditCoin`, '1e3');
+    await tap(page, `${BANK}/ContentSave/BtnOk`);
+    await toastShows(page, 'Enter the amount');
+    expect(banks()).toBe(before);
+
     await typeInto(page, `${BANK}/ContentSave/EditCoin`, '10000');
     const deposit = nextRequest('Bank');
     await tap(page, `${BANK}/ContentSave/BtnOk`);
@@ -67,7 +76,9 @@ describe('typed text is read by the next tap', () => {
     await noField(page);
     await toastShows(page, 'Action done!');
     await waitForText(page, `${BANK}/ContentSave/LblCarryCoin`, '10.00K');
-    expect(await textAt(page, `${BANK}/ContentSave/RateTrack/SliderRate/LblRate`)).toBe('50%');
+    // The 10,000 sent is all that is carried now.
+    expect(await textAt(page, `${BANK}/ContentSave/EditCoin/TEXT_LABEL`)).toBe('10000');
+    expect(await textAt(page, `${BANK}/ContentSave/RateTrack/SliderRate/LblRate`)).toBe('100%');
 
     await tap(page, `${BANK}/Tabs/BtnGet`);
     await typeInto(page, `${BANK}/ContentGet/EditCoin`, '4000');
@@ -76,6 +87,9 @@ describe('typed text is read by the next tap', () => {
     expect((await withdrawal).param).toMatchObject({ type: 'take', money: 4000 });
     await noField(page);
     await waitForText(page, `${BANK}/ContentGet/LblBankCoin`, '11.00K');
+    expect(await textAt(page, `${BANK}/ContentGet/RateTrack/SliderRate/LblRate`)).toBe('36%');
+    await tap(page, `${BANK}/Tabs/BtnSave`);
+    await waitForText(page, `${BANK}/ContentSave/RateTrack/SliderRate/LblRate`, '71%');
   });
 
   it('the bank box gives the typed diamonds; All after typing shows the whole balance with no field over it', async () => {
