@@ -56,6 +56,17 @@ function slide(b: Box, slider: Node | null, p: number): void {
   b.box.OnSliderChange(s);
 }
 
+/** The parts of one amount tab: 0 deposit, 1 withdrawal, 2 diamond gift. */
+function amountTab(b: Box, tab: number) {
+  const x = b.box;
+  return {
+    edit: [x.m_pEditSaveCoin, x.m_pEditGetCoin, x.m_pEditTransCoin][tab]!,
+    slider: [x.m_pSliderSave, x.m_pSliderGet, x.m_pSliderTransfer][tab]!,
+    kept: () => [x.m_nEditCoinSave, x.m_nEditCoinLoad, x.m_nEditCoinTransfer][tab],
+    rate: () => text([x.m_pLblSaveSliderRate, x.m_pLblGetSliderRate, x.m_pLblTransSliderRate][tab]),
+  };
+}
+
 function typeEnd(b: Box, box: { string: string } | null, t: string): void {
   box!.string = t;
   b.box.OnEditEnding();
@@ -199,12 +210,9 @@ describe('amounts in the units shown, under whole coins (1) and thousandths (2)'
   ])('%s, money type %i', (_n, moneyType, tab, balance, roads, amount, shown, rate) => {
     const b = bankBox({ moneyType, coin: balance, bank: balance, diamond: balance });
     b.box.OnToggleClick(null, String(tab));
-    const edit = [b.box.m_pEditSaveCoin, b.box.m_pEditGetCoin, b.box.m_pEditTransCoin][tab]!;
-    const slider = [b.box.m_pSliderSave, b.box.m_pSliderGet, b.box.m_pSliderTransfer][tab]!;
+    const { edit, slider, kept, rate: rateShown } = amountTab(b, tab);
     for (const road of roads) road(b, edit, slider);
-    const kept = [b.box.m_nEditCoinSave, b.box.m_nEditCoinLoad, b.box.m_nEditCoinTransfer][tab];
-    const rateLabel = [b.box.m_pLblSaveSliderRate, b.box.m_pLblGetSliderRate, b.box.m_pLblTransSliderRate][tab];
-    expect([kept, edit.string, text(rateLabel)]).toEqual([amount, shown, rate]);
+    expect([kept(), edit.string, rateShown()]).toEqual([amount, shown, rate]);
     b.box.m_pEditTransFriendID!.string = '77';
     b.box.OnBtnOk();
     const sent = tab === 2 ? b.calls.shareGiftShare : b.calls.getCoinFromBankByPswd;
@@ -278,7 +286,7 @@ describe('a typed amount is decimal digits with at most the decimals shown', () 
       const b = bankBox({ moneyType, coin: 1e7, bank: 1e7, diamond: 1e7 });
       b.box.OnToggleClick(null, String(tab));
       b.box.m_pEditTransFriendID!.string = '77';
-      const edit = [b.box.m_pEditSaveCoin, b.box.m_pEditGetCoin, b.box.m_pEditTransCoin][tab]!;
+      const { edit } = amountTab(b, tab);
       typeInto(edit, typed);
       b.box.OnBtnOk();
       expect(b.r.toasts()).toEqual(['Enter the amount']);
@@ -289,90 +297,28 @@ describe('a typed amount is decimal digits with at most the decimals shown', () 
 });
 
 describe('after an answer the amounts and sliders stand against the new balances', () => {
-  const h = (b: Box) => b.r.eng.eventHttp;
-  it.each<[string, number, string, (b: Box) => string, unknown, number, string, string]>([
-    [
-      'a deposit: the amount sent is all that is carried now',
-      0,
-      '10000',
-      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
-      { money: 10000, bank: 15000 },
-      10000,
-      '10000',
-      '100%',
-    ],
-    [
-      'a deposit: the withdrawal tab against the bank now',
-      1,
-      '2000',
-      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
-      { money: 10000, bank: 15000 },
-      2000,
-      '2000',
-      '13%',
-    ],
-    [
-      'a withdrawal: the amount within what is carried now',
-      0,
-      '4000',
-      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
-      { money: 24000, bank: 1000 },
-      4000,
-      '4000',
-      '17%',
-    ],
-    [
-      'a withdrawal: an amount above the bank now is all of it',
-      1,
-      '4000',
-      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
-      { money: 24000, bank: 1000 },
-      1000,
-      '1000',
-      '100%',
-    ],
-    [
-      'an empty bank clears its amount',
-      1,
-      '4000',
-      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
-      { money: 25000, bank: 0 },
-      0,
-      '',
-      '0%',
-    ],
-    [
-      'an empty box stays empty',
-      1,
-      '',
-      (b) => h(b).MSG_GET_COIN_FROM_BANK_SUCCESS,
-      { money: 10000, bank: 15000 },
-      0,
-      '',
-      '0%',
-    ],
-    [
-      'a gift: the diamonds against those left',
-      2,
-      '3',
-      (b) => h(b).MSG_SHARE_GIFT_SHARE_SUCCESS,
-      { rmb: 9 },
-      3,
-      '3',
-      '33%',
-    ],
-  ])('%s', (_n, tab, typed, event, data, amount, shown, rate) => {
+  // From 20,000 carried, 5,000 in the bank and 12 diamonds.
+  const deposited = { money: 10000, bank: 15000 };
+  const withdrawn = { money: 24000, bank: 1000 };
+  it.each<[string, number, string, Record<string, number>, number, string, string]>([
+    ['a deposit: the amount sent is all that is carried now', 0, '10000', deposited, 10000, '10000', '100%'],
+    ['a deposit: the withdrawal tab against the bank now', 1, '2000', deposited, 2000, '2000', '13%'],
+    ['a withdrawal: the deposit tab against what is carried now', 0, '4000', withdrawn, 4000, '4000', '17%'],
+    ['a withdrawal: an amount above the bank now is all of it', 1, '4000', withdrawn, 1000, '1000', '100%'],
+    ['an empty bank clears its amount', 1, '4000', { money: 25000, bank: 0 }, 0, '', '0%'],
+    ['an empty box stays empty', 1, '', deposited, 0, '', '0%'],
+    ['a gift: the diamonds against those left', 2, '3', { rmb: 9 }, 3, '3', '33%'],
+  ])('%s', (_n, tab, typed, data, amount, shown, rate) => {
     const b = bankBox({ coin: 20000, bank: 5000, diamond: 12 });
     b.box.OnToggleClick(null, String(tab));
-    const edit = [b.box.m_pEditSaveCoin, b.box.m_pEditGetCoin, b.box.m_pEditTransCoin][tab]!;
+    const { edit, slider, kept, rate: rateShown } = amountTab(b, tab);
     if (typed !== '') typeInto(edit, typed);
-    b.r.answer(event(b), data);
-    const kept = [b.box.m_nEditCoinSave, b.box.m_nEditCoinLoad, b.box.m_nEditCoinTransfer][tab];
-    const rateLabel = [b.box.m_pLblSaveSliderRate, b.box.m_pLblGetSliderRate, b.box.m_pLblTransSliderRate][tab];
-    const slider = [b.box.m_pSliderSave, b.box.m_pSliderGet, b.box.m_pSliderTransfer][tab]!.getComponent(Slider)!;
-    const balance = [b.r.eng.infoUser.getCoin(), b.r.eng.infoUser.getBankCoin(), b.r.eng.infoUser.getDiamond()][tab];
-    expect([kept, edit.string, text(rateLabel)]).toEqual([amount, shown, rate]);
-    expect(slider.progress).toBeCloseTo(balance === 0 ? 0 : amount / balance, 9);
+    const h = b.r.eng.eventHttp;
+    b.r.answer('rmb' in data ? h.MSG_SHARE_GIFT_SHARE_SUCCESS : h.MSG_GET_COIN_FROM_BANK_SUCCESS, data);
+    expect([kept(), edit.string, rateShown()]).toEqual([amount, shown, rate]);
+    const u = b.r.eng.infoUser;
+    const balance = [u.getCoin(), u.getBankCoin(), u.getDiamond()][tab];
+    expect(slider.getComponent(Slider)!.progress).toBeCloseTo(balance === 0 ? 0 : amount / balance, 9);
   });
 });
 
