@@ -9,7 +9,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { StandinHandle } from '../../tools/standin/index';
 import { DEFAULT_OPTIONS, G17, GAME17_PORT, installGame17Tables } from '../../tools/standin/ws/game17';
 import { BONUS, CASCADE, GAME6_PORT, installGame6Table } from '../../tools/standin/ws/game6';
-import { TestSocket, apiClient, start, type Player } from './helpers';
+import { TestSocket, apiClient, start, until, type Player } from './helpers';
 
 const dirs: string[] = [];
 afterAll(() => {
@@ -146,18 +146,15 @@ describe('a three-card hand running at a stop', () => {
     const g = await gameLogin(port, p, name, { IsCrtTable: 1, ...options });
     const tableId = (await g.s.next()).TableID as number;
     g17.addBot(tableId, 3);
-    const until = async (cmd: number) => {
-      for (let m = await g.s.next(); ; m = await g.s.next()) if (m.cmd === cmd) return m;
-    };
     // A hand lost before the stop: the ante of 100 goes to the bot.
     g17.start(tableId);
     g.send(10300, { Action: G17.FOLD, RaiseBet: 0, TargetID: -1 });
-    expect(await until(20202)).toMatchObject({ WinSeatID: 3 });
+    expect(await until(g.s, 20202)).toMatchObject({ WinSeatID: 3 });
     g17.ready(tableId);
     // The hand the stop cuts off: the ante, a raised call of 200, and the bot's call.
     g17.start(tableId);
     g.send(10300, { Action: G17.CALL, RaiseBet: 200, TargetID: -1 });
-    expect(await until(20300)).toMatchObject({ Action: G17.CALL });
+    expect(await until(g.s, 20300)).toMatchObject({ Action: G17.CALL });
     expect(g17.act(tableId, 3, G17.CALL, { raiseBet: 200 })).toBe('');
     expect(standin.sessions.bySkey(p.skey)!.coin).toBe(coins - 400);
     g.s.close();
