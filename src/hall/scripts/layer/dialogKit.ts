@@ -64,18 +64,6 @@ export function readNumber(v: unknown): number {
 }
 
 /**
- * An amount in shown units in the stored unit, once: under money type 2 amounts are kept in
- * thousandths, so 6.25 is 6250. A stored amount is whole: a finer fraction is dropped, but a
- * product that lands a hair off the whole number it means (1.005 × 1000 is 1004.999…) is that
- * number.
- */
-function storedAmount(shown: number): number {
-  const v = eng().utils.transferMoneyR(shown);
-  const whole = Math.round(v);
-  return Math.abs(v - whole) <= 1e-9 * Math.max(1, Math.abs(v)) ? whole : Math.floor(v);
-}
-
-/**
  * A typed amount in the stored unit. Every box that takes an amount reads it this way: decimal
  * digits with at most the decimals amounts are shown with, a leading minus allowed (the boxes
  * name a negative amount in their own refusal), blanks around them ignored. Anything else
@@ -86,16 +74,19 @@ export function typedAmount(text: string): number {
   const decimals = eng().utils.shownDecimals();
   const pattern = decimals > 0 ? new RegExp(`^-?\\d+(?:\\.\\d{1,${decimals}})?$`) : /^-?\d+$/;
   const t = text.trim();
-  return pattern.test(t) ? storedAmount(Number(t)) : Number.NaN;
+  // In the stored unit, once: under money type 2 amounts are kept in thousandths, so 6.25 is
+  // 6250. The product of hundredths may land a hair off the whole number it means (2.01 × 1000
+  // is 2009.999…); the stored amount is that whole number.
+  return pattern.test(t) ? Math.round(eng().utils.transferMoneyR(Number(t))) : Number.NaN;
 }
 
 /**
- * The amount a box's text stands for. The boxes show an amount rounded (to hundredths under
- * money type 2, to whole units from 1000 shown up), so a text left as the box showed `shown`
- * is that amount, not the rounded one; any other text is read as typed.
+ * The amount a box's text stands for, the box holding `held`. A box shows the amount it holds
+ * rounded (to hundredths under money type 2, to whole units from 1000 shown up), so a text left
+ * as the box showed it is that amount, not the rounded one; any other text is read as typed.
  */
-export function amountInBox(text: string, shown: number): number {
-  return Number.isFinite(shown) && text === eng().utils.formatMoney(shown, 0, false) ? shown : typedAmount(text);
+export function amountInBox(text: string, held: number): number {
+  return Number.isFinite(held) && text === eng().utils.formatMoney(held, 0, false) ? held : typedAmount(text);
 }
 
 /** Joins a description path and a child path; an empty base is the description's root. */
