@@ -351,7 +351,14 @@ export class game17Control extends Game17ControlHand {
     if (!record) return;
     const d = this.data;
     if (record.UserID === Game17Outer.EngGlobal.infoUser.loadUserId()) {
-      if (d.IsLogoutTillGameEnd() || this.m_bLogout) return;
+      if (this.m_bLogout) return;
+      if (d.IsLogoutTillGameEnd()) {
+        // Off the table, he no longer hears of the hand whose end his leave waits for: he goes now.
+        this.m_bLogout = true;
+        this.showToast(record.ErrDesc);
+        this.scheduleOnce(this.exit2Hall, LEAVE_AFTER_TOAST);
+        return;
+      }
       if (record.ErrType === ELogoutCode.eExitTypeBreakConnect || record.ErrType === ELogoutCode.eExitTypeOffLine) {
         this.showToast(this.tipText('game_tip_net_error_retry'));
         this.m_bLogout = true;

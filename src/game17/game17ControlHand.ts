@@ -4,7 +4,15 @@
 import type { CompareSide } from './CtZjhRoomCompareResult';
 import { CtZjhRoomCompareResult } from './CtZjhRoomCompareResult';
 import type { ActionInfo } from './Game17Data';
-import { BLIND_RATIO, EActionState, EGame17State, ESeatStatus, LOOKED_RATIO, type SeatInfo } from './Game17Data';
+import {
+  BLIND_RATIO,
+  EActionState,
+  EGame17State,
+  ESeatStatus,
+  isHandState,
+  LOOKED_RATIO,
+  type SeatInfo,
+} from './Game17Data';
 import { Game17ControlViews, EGame17UIState as UI, _TAG } from './game17ControlViews';
 import { logD, logE, seatAvatar } from './g17util';
 
@@ -247,6 +255,9 @@ export abstract class Game17ControlHand extends Game17ControlViews {
     d.m_nLocalState = d.m_nSrvState;
     this.m_bWaitUIOver = false;
     this.DoStartCheckState();
+    // A leave that waits for the hand's end has nothing left to wait for once the table shows
+    // no hand (the servers started again, or the hand ended while the connection was down).
+    if (d.IsLogoutTillGameEnd() && !isHandState(d.m_nSrvState)) this.reqLogout();
   }
 
   /** A hand under way, shown as it stands: bets in the pot, cards dealt, labels and the bar. */

@@ -2,6 +2,9 @@
  * A whole hand against the loopback stand-in: real sockets, the client's timers on the virtual
  * clock. Between frames the test yields so that the loopback I/O arrives.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registerBase } from '../../src/base/registerBase';
 import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
@@ -19,7 +22,16 @@ import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
 import { Label } from '../../src/platform/render/label';
 import { Sprite } from '../../src/platform/render/sprite';
 import type { StandinHandle } from '../../tools/standin/index';
-import { beats, G17, handRank, installGame17Tables, type Game17Tables } from '../../tools/standin/ws/game17';
+import type { Node } from '../../src/platform/core/node';
+import type { TestPlatform } from '../../src/platform/headless/harness';
+import {
+  beats,
+  G17,
+  GAME17_PORT,
+  handRank,
+  installGame17Tables,
+  type Game17Tables,
+} from '../../tools/standin/ws/game17';
 import { start } from '../standin/helpers';
 import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
 import { addTestSession, runUntilHeld } from '../support/gameE2e';
@@ -39,30 +51,35 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
+/** The client at the scene "zjhroom", creating a table at that game port. */
+function tableClient(settings: StandinHandle['settings'], port: number): TestPlatform {
+  return createTestPlatform({
+    seed: 5,
+    settings,
+    services: { sockets: new NodeWebSocketFactory() },
+    boot: (h) => {
+      registerBase();
+      registerEngine();
+      registerPublic();
+      registerGame17();
+      h.director.registerScene('hall', () => new Scene('hall'));
+      setGlobal('ct_gHall', {});
+      logInTestUser();
+      getEngGlobal().gameData = {
+        id: 7,
+        ip: String(port),
+        is_create: 1,
+        table_id: -1,
+        data: { CoverCount: 1, MaxRound: 10, OutCardTime: 15, Number: 6, BaseCoin: 100 },
+      } as unknown as EngGameData;
+      h.director.loadScene('zjhroom');
+    },
+  });
+}
+
 describe('the three-card table against the stand-in', () => {
   it('creates a table, plays a hand to its end, chats and leaves', async () => {
-    const t = createTestPlatform({
-      seed: 5,
-      settings: standin.settings,
-      services: { sockets: new NodeWebSocketFactory() },
-      boot: (h) => {
-        registerBase();
-        registerEngine();
-        registerPublic();
-        registerGame17();
-        h.director.registerScene('hall', () => new Scene('hall'));
-        setGlobal('ct_gHall', {});
-        logInTestUser();
-        getEngGlobal().gameData = {
-          id: 7,
-          ip: String(port),
-          is_create: 1,
-          table_id: -1,
-          data: { CoverCount: 1, MaxRound: 10, OutCardTime: 15, Number: 6, BaseCoin: 100 },
-        } as unknown as EngGameData;
-        h.director.loadScene('zjhroom');
-      },
-    });
+    const t = tableClient(standin.settings, port);
     const d = Game17Data.getInstance();
     const ctl = () => t.find('Canvas').getComponent('game17Control') as unknown as { m_nUIState: number };
     const face = (order: number, i: number) =>
@@ -132,6 +149,58 @@ describe('the three-card table against the stand-in', () => {
     expect(fromClient.flatMap((m) => m.problems)).toEqual([]);
     const logged = [...t.log.lines, ...t.log.errors].join('\n');
     expect(logged).not.toContain(TEST_USER.skey);
+  });
+});
+
+describe('a leave waiting for the hand when the servers restart', () => {
+  const dirs: string[] = [];
+  afterAll(() => {
+    for (const d of dirs) rmSync(d, { recursive: true, force: true });
+  });
+
+  it('goes to the lobby once the reconnected table shows no hand', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zjh-restart-'));
+    dirs.push(dir);
+    const boot = async () => {
+      const s = (await start({ dataDir: dir, gamePorts: [GAME17_PORT], moveGamePorts: true })).standin;
+      return { s, tables: installGame17Tables(s.ws, s.ws.gamePortOf(GAME17_PORT)) };
+    };
+    let { s: server, tables } = await boot();
+    addTestSession(server, 50000);
+    const t = tableClient(server.settings, server.ws.gamePortOf(GAME17_PORT));
+    const d = Game17Data.getInstance();
+    const phase = () =>
+      (t.find('Canvas').getComponent('game17Control') as unknown as { m_nUIState: number }).m_nUIState;
+    /** The open leave-or-retry window whose text is that one. */
+    const window = (text: 'InfoWait' | 'InfoRetry'): Node | undefined =>
+      t.find('Canvas').children.find((c) => c.getChildByPath(`BG/Content/${text}`)?.active);
+    try {
+      await runUntilHeld(t, () => d.GetTableID() > 0 && phase() === 100);
+      tables.addBot(d.GetTableID(), 3, { nick: 'Bot' });
+      await runUntilHeld(t, () => d.GetAllSeatInfo()[3].UserID > 0);
+      tables.start(d.GetTableID());
+      await runUntilHeld(t, () => d.GetCurrSeat() === 0 && phase() === 16);
+
+      // Back during the hand: the window says the player leaves when it ends, and OK says so.
+      t.tap('Canvas/RealScreen/TopBG/BtnGoHall');
+      t.advanceFrames(1);
+      const wait = window('InfoWait');
+      expect(wait).toBeDefined();
+      t.tap(wait!.getChildByPath('BG/BtnOK')!);
+      expect(d.IsLogoutTillGameEnd()).toBe(true);
+
+      await server.close();
+      await runUntilHeld(t, () => window('InfoRetry') !== undefined, 60);
+      ({ s: server, tables } = await boot());
+      t.tap(window('InfoRetry')!.getChildByPath('BG/BtnOK')!);
+
+      // The table comes back without the hand, so nothing is left to wait for.
+      await runUntilHeld(t, () => t.director.getScene()?.name === 'hall', 10);
+      const sent = server.ws.messages.entries.map((m) => m.cmd);
+      expect(sent).toEqual(expect.arrayContaining([10000, 10001]));
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -5,7 +5,17 @@ import Game17Data from '../../src/game17/Game17Data';
 import type { game17Control } from '../../src/game17/game17Control';
 import { EventCustom } from '../../src/platform/core/events';
 import { ENG_LANG_TABLES } from '../support/langTables';
-import { enterTable, PORT, sceneName, snapshot, toastText, TEST_USER, zjhTable, type ZjhTable } from './fixture';
+import {
+  enterTable,
+  PORT,
+  sceneName,
+  seatRecord,
+  snapshot,
+  toastText,
+  TEST_USER,
+  zjhTable,
+  type ZjhTable,
+} from './fixture';
 
 function controller(z: ZjhTable): game17Control {
   return z.t.find('Canvas').getComponent('game17Control') as game17Control;
@@ -245,13 +255,41 @@ describe('logout broadcasts for the player', () => {
     expect(sceneName(z)).toBe('hall');
   });
 
-  it('is ignored while leaving at the end of the hand is pending', () => {
+  it('while a leave waits for the hand to end, takes the player off at once: that end no longer reaches him', () => {
     const z = zjhTable();
     enterTable(z);
     Game17Data.getInstance().SetLogoutTillGameEnd(true);
     z.push({ cmd: 20003, SeatID: 0, UserID: TEST_USER.uid, LogoutType: 4, Kicked: true });
-    z.t.advance(1.5);
-    expect([toastText(z), sceneName(z), z.socket.closeCalls]).toEqual([null, 'zjhroom', 0]);
+    expect(toastText(z)).toBe('You have been romoved from the room!');
+    z.t.advance(1.1);
+    expect(sceneName(z)).toBe('hall');
+  });
+});
+
+describe('a leave that waits for the hand to end', () => {
+  const inHand = () => [
+    seatRecord(0, TEST_USER.uid, { Betting: 1, BetNum: 100 }),
+    seatRecord(3, 9003, { Betting: 1, BetNum: 100 }),
+  ];
+
+  it.each([
+    { state: 0, leaves: true },
+    { state: 3, leaves: true },
+    { state: 99, leaves: true },
+    { state: 1, leaves: false },
+  ])('a snapshot in state $state after a reconnect leaves at once: $leaves', ({ state, leaves }) => {
+    const z = zjhTable();
+    enterTable(z, snapshot({ GameState: 1, CurrSeat: 3, TblPlayer: inHand() }));
+    Game17Data.getInstance().SetLogoutTillGameEnd(true);
+    z.socket.closed();
+    z.t.advance(15.1);
+    z.socket.open();
+    z.t.advance(0.25);
+    z.push({ cmd: 20000, Ret: 0 });
+    z.clearSent();
+    z.push(snapshot({ GameState: state, CurrSeat: 3, TblPlayer: state === 1 ? inHand() : [] }));
+    z.t.advance(0.6);
+    expect([cmds(z).includes(10001), sceneName(z)]).toEqual(leaves ? [true, 'hall'] : [false, 'zjhroom']);
   });
 });
 
