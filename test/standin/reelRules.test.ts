@@ -302,6 +302,9 @@ describe('the bonus-round slot (game 20) under npm start', () => {
     const port = ports[1];
     const slot: Game20Slot = installGame20Slot(standin.ws, port);
     slot.drawOutcomes();
+    // The fuller the pond, the rarer its jackpot: a small one brings five WILDs, and with them the
+    // round of three plays, within the run.
+    slot.Pond = 20_000;
     const { s, info } = await loggedIn(port);
     const choose = seededRandom(21);
     let coin = (info.Me as Msg).Coin as number;
@@ -318,7 +321,7 @@ describe('the bonus-round slot (game 20) under npm start', () => {
       const [start, update, result, over] = await spin(s, port, bet, 9);
       const cost = held > 0 ? 0 : bet * 9;
       expect(start).toMatchObject({ Ret: 0, Coin: coin - cost });
-      pond += Math.floor(cost / 10);
+      pond += cost > 0 ? Math.ceil(cost / 10) : 0;
       const grid = update.Element as Grid;
 
       const lines = linePays(grid, rules);

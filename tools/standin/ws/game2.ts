@@ -2,6 +2,7 @@ import {
   bettorSession,
   canPay,
   fullEnvelopeCheck,
+  pondFeed,
   pondWin,
   portHandlers,
   REEL_LOSS,
@@ -12,7 +13,7 @@ import {
   oneWriteHandlers,
 } from './tableKit';
 import { countsOf, keptCount, keptCounts } from '../keeping';
-import { SYM, drawReels, placeScatter, reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
+import { SYM, drawReels, jackpotChance, placeScatter, reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
 import type { ReelLink, ReelOutcome, TableServer } from './tableKit';
 
 /** The slot's port in the venue fixture. */
@@ -53,11 +54,18 @@ const GAME2_LINES: readonly (readonly number[])[] = [
   [3, 3, 3, 3, 3],
 ];
 
+/** The pond's shares (at the top bet) that four and five BONUS win. */
+const FOUR_BONUS_POND = 0.2;
+const FIVE_BONUS_POND = 0.8;
+/** How often a drawn jackpot shows five BONUS rather than four. */
+const FIVE_BONUS = 0.15;
+
 /**
  * How the slot's spins fall when nothing is scripted, and what they pay: the rows of its rules
  * window (5, 4 and 3 of a kind, 2 of the two highest; WILD standing in for any plain symbol; three
  * or more ICE from the leftmost reel 5, 20 or 100 free rounds, counted without lines; 4 or 5 BONUS
- * anywhere 20 % or 80 % of the jackpot).
+ * anywhere 20 % or 80 % of the jackpot). Over many spins it gives back about 90 % of the stakes at
+ * any bet, the jackpot's 3 % included.
  */
 export const GAME2_TABLE: ReelTable = {
   lines: GAME2_LINES,
@@ -74,11 +82,13 @@ export const GAME2_TABLE: ReelTable = {
       8: [0, 0, 0, 3, 10, 20],
     },
     freeRounds: { 3: 5, 4: 20, 5: 100 },
-    bonusPond: { 4: 0.2, 5: 0.8 },
+    bonusPond: { 4: FOUR_BONUS_POND, 5: FIVE_BONUS_POND },
     wildPlays: {},
     wildPond: {},
   },
-  chances: { win: 0.24, free: 0.06, bonus: 0, jackpot: 0.003 },
+  chances: { win: 0.225, free: 0.06, bonus: 0, jackpot: 0.003 },
+  jackpotReturn: 0.03,
+  jackpotShare: (1 - FIVE_BONUS) * FOUR_BONUS_POND + FIVE_BONUS * FIVE_BONUS_POND,
   winWeights: { [SYM.WILD]: 0.2, 1: 1, 2: 2, 3: 3, 4: 5, 5: 8, 6: 12, 7: 18, 8: 25 },
   place: {
     free: (random, grid) => {
@@ -86,7 +96,8 @@ export const GAME2_TABLE: ReelTable = {
       const reels = r < 0.94 ? 3 : r < 0.99 ? 4 : 5;
       return placeScatter(random, grid, SYM.ICE, [0, 1, 2, 3, 4].slice(0, reels));
     },
-    jackpot: (random, grid) => placeScatter(random, grid, SYM.BONUS, drawReels(random, random() < 0.85 ? 4 : 5)),
+    jackpot: (random, grid) =>
+      placeScatter(random, grid, SYM.BONUS, drawReels(random, random() < 1 - FIVE_BONUS ? 4 : 5)),
   },
   bonusTease: 0.06,
 };
@@ -135,7 +146,8 @@ export class Game2Slot {
       if (!isBetChoice(conn, ctx, this.betChoices, bet)) return;
       if (msg.BetLine !== LINES) ctx.problem(`BetLine is not ${LINES}`);
       const held = this.iceRounds.get(s.uid) ?? 0;
-      const o = this.outcomes.shift() ?? this.draw?.(bet, held) ?? REEL_LOSS;
+      const jackpot = jackpotChance(GAME2_TABLE, { lines: LINES, topPerLine: Math.max(...this.betChoices) }, this.Pond);
+      const o = this.outcomes.shift() ?? this.draw?.(bet, held, jackpot) ?? REEL_LOSS;
       if (o.refuse) {
         conn.send({ cmd: 20300, ...o.refuse });
         return;
@@ -144,7 +156,7 @@ export class Game2Slot {
       const cost = free ? 0 : bet * LINES;
       if (!canPay(conn, s, cost)) return;
       s.coin -= cost;
-      this.Pond += Math.floor(cost / 10);
+      this.Pond += pondFeed(cost);
       conn.send({ cmd: 20300, Ret: 0, Coin: s.coin, TotalPond: this.Pond });
       conn.send({ cmd: 20203, Ret: 0, Col: COLS, Row: ROWS, Element: o.grid });
       const iceRound = o.iceRound ?? Math.max(0, held - (free ? 1 : 0));

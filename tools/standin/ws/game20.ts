@@ -3,6 +3,7 @@ import {
   canPay,
   fullEnvelopeCheck,
   playerCard,
+  pondFeed,
   pondWin,
   portHandlers,
   REEL_LOSS,
@@ -18,6 +19,7 @@ import {
   SYM,
   offLineRows,
   placeRun,
+  jackpotChance,
   placeScatter,
   reelDrawer,
   type Cell,
@@ -63,6 +65,9 @@ function wildLine(random: () => number, grid: number[][], lines: ReelTable['line
   return cells;
 }
 
+/** The pond's share (at the top bet) that five WILDs on a line win. */
+const FIVE_WILDS_POND = 0.2;
+
 /**
  * How the slot's bets fall when nothing is scripted, and what they pay: the rows of its rules
  * window, every symbol on a line from the leftmost reel (3, 4 and 5 of a kind, 2 to 5 of the
@@ -71,7 +76,8 @@ function wildLine(random: () => number, grid: number[][], lines: ReelTable['line
  * the most (1). A line of 3, 4 or 5 WILDs plays the bonus round 1, 2 or 3 times; ICE on three or
  * more reels in a row from the leftmost one wins free spins, one per such reel. Five WILDs also
  * win a share of the jackpot, in proportion to the bet. Free spins come often enough that nearly
- * every new player sees them within five minutes of auto play at the client's own pace.
+ * every new player sees them within five minutes of auto play at the client's own pace. Over many
+ * bets it gives back about 87 % of the stakes at any bet, the jackpot's 3 % included.
  */
 export const GAME20_TABLE: ReelTable = {
   lines: GAME20_LINES,
@@ -91,9 +97,11 @@ export const GAME20_TABLE: ReelTable = {
     freeRounds: { 3: 3, 4: 4, 5: 5 },
     bonusPond: {},
     wildPlays: { 3: 1, 4: 2, 5: 3 },
-    wildPond: { 5: 0.2 },
+    wildPond: { 5: FIVE_WILDS_POND },
   },
-  chances: { win: 0.1, free: 0.13, bonus: 0.1, jackpot: 0.004 },
+  chances: { win: 0.095, free: 0.13, bonus: 0.1, jackpot: 0.004 },
+  jackpotReturn: 0.03,
+  jackpotShare: FIVE_WILDS_POND,
   winWeights: { [SYM.BONUS]: 0.5, 1: 1, 2: 1, 3: 2, 4: 2, 5: 3, 6: 4, 7: 25, 8: 40 },
   place: {
     free: (random, grid, lines) => placeScatter(random, grid, SYM.ICE, [0, 1, 2], offLineRows(random, lines)),
@@ -242,7 +250,7 @@ export class Game20Slot {
     if (!canPay(conn, s, cost)) return;
     s.coin -= cost;
     this.lastBets.set(s.uid, perLine);
-    this.Pond += Math.floor(cost / 10);
+    this.Pond += pondFeed(cost);
     conn.send({ cmd: 20300, Ret: 0, Code: '', Coin: s.coin, TotalPond: this.Pond });
     conn.send({ cmd: 20203, Ret: 0, Col: COLS, Row: ROWS, Element: o.grid });
     const iceRound = o.iceRound ?? Math.max(0, held - (free ? 1 : 0));
@@ -286,7 +294,8 @@ export class Game20Slot {
 
   private drawn(perLine: number, held: number): Game20Outcome | undefined {
     if (!this.draw) return undefined;
-    const { kind: _kind, plays, ...o } = this.draw.spin(perLine, held);
+    const jackpot = jackpotChance(GAME20_TABLE, { lines: LINES, topPerLine: Math.max(...this.betChoices) }, this.Pond);
+    const { kind: _kind, plays, ...o } = this.draw.spin(perLine, held, jackpot);
     return plays > 0 ? { ...o, plays, turns: bonusTurns(this.draw.random, perLine, plays) } : o;
   }
 }

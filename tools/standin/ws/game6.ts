@@ -6,6 +6,7 @@ import {
   keepTable,
   oneWriteHandlers,
   playerCard,
+  pondFeed,
   portHandlers,
   slotGameInfo,
 } from './tableKit';
@@ -35,8 +36,11 @@ const POND_SHARE_TOP_BET = 0.5;
 const BONUS_MARKS = 3;
 /** The chance that a dealt or refilled cell carries a bonus mark while the board has fewer than three. */
 const MARK_CHANCE = 0.065;
-/** Each colour's weight when a cell is drawn, by colour; red, the wild one, is rare. */
-const COLOR_WEIGHTS = [10, 10, 10, 10, 10, 10, 10, 2];
+/**
+ * Each colour's weight when a cell is drawn, by colour; red, the wild one, is rare: red joins
+ * groups so readily that this weight sets the payback, about 92 % of the stakes over many bets.
+ */
+const COLOR_WEIGHTS = [10, 10, 10, 10, 10, 10, 10, 1.25];
 const COLORS = COLOR_WEIGHTS.map((_, c) => c);
 /** After this many refills in a row, a refill that makes a group is drawn again, so the round ends. */
 const CASCADE_SOFT_CAP = 24;
@@ -316,7 +320,7 @@ export class Game6Table {
     }
     if (!canPay(conn, s, bet)) return;
     s.coin -= bet;
-    this.Pond += Math.floor(bet / 10);
+    this.Pond += pondFeed(bet);
     conn.send({ cmd: 20300, Ret: 0, Coin: s.coin, Pond: this.Pond });
     const play: Play = {
       bet,

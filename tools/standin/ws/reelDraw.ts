@@ -57,8 +57,18 @@ export interface ReelTable {
   /** Line paths: per reel, the row (1 = the bottom row). */
   lines: readonly (readonly number[])[];
   rules: ReelRules;
-  /** Chances of a spin's kinds, each from 0 to 1; the rest is a loss. */
+  /**
+   * Chances of a spin's kinds, each from 0 to 1; the rest is a loss. The jackpot's is the most it
+   * comes: a full pond makes it rarer (see `jackpotChance`).
+   */
   chances: { win: number; free: number; bonus: number; jackpot: number };
+  /**
+   * What the jackpot gives back on average, as a share of a spin's stake at any bet and any pond.
+   * It is kept below the tenth of each stake that feeds the pond, so the pond grows from stakes.
+   */
+  jackpotReturn: number;
+  /** The share of the pond (at the top bet) a drawn jackpot wins on average, by its placer's odds. */
+  jackpotShare: number;
   /** How often each symbol is the one a line win is drawn of. */
   winWeights: Readonly<Partial<Record<number, number>>>;
   /** Lays the symbols of the kinds other than a line win (a kind without one is drawn as a loss). */
@@ -239,12 +249,40 @@ function placeWin(random: () => number, grid: number[][], table: ReelTable): Cel
   return cells;
 }
 
-/** Draws the next spin; `free` says whether it is played on a free round (no free rounds are won then). */
-export function drawSpin(random: () => number, table: ReelTable, free: boolean): DrawnSpin {
+/** The slot's bets per spin: its lines, and its highest bet per line, at which a jackpot wins its whole share. */
+export interface StakeShape {
+  lines: number;
+  topPerLine: number;
+}
+
+/**
+ * How often a jackpot comes with the pond at `pond`. A jackpot wins its share of the pond in
+ * proportion to the bet, so a fixed chance would pay a full pond's share every few hundred spins
+ * whatever the bet: at the lowest bet that is many times the stakes. Drawn at this chance, the
+ * jackpot gives back `jackpotReturn` of the stake on average at every bet and every pond, and never
+ * comes more often than the table's own chance.
+ */
+export function jackpotChance(table: ReelTable, stake: StakeShape, pond: number): number {
+  const most = table.chances.jackpot;
+  const wonAtTop = pond * table.jackpotShare;
+  if (!(wonAtTop > 0)) return most;
+  return Math.min(most, (table.jackpotReturn * stake.lines * stake.topPerLine) / wonAtTop);
+}
+
+/**
+ * Draws the next spin; `free` says whether it is played on a free round (no free rounds are won
+ * then); `jackpot` is the chance of a jackpot (the table's own when not given).
+ */
+export function drawSpin(
+  random: () => number,
+  table: ReelTable,
+  free: boolean,
+  jackpot: number = table.chances.jackpot,
+): DrawnSpin {
   const { chances } = table;
   const r = random();
   let drawn: DrawnKind = 'loss';
-  let edge = chances.jackpot;
+  let edge = jackpot;
   if (r < edge) drawn = 'jackpot';
   else if (r < (edge += chances.bonus)) drawn = 'bonus';
   else if (r < (edge += chances.free)) drawn = free ? 'win' : 'free';
@@ -288,13 +326,20 @@ export function spinOutcome(
   };
 }
 
-/** A slot's own draws: the next outcome for a bet per line and the free rounds held. */
-export type ReelDrawer = (perLine: number, held: number) => ReelOutcome & { kind: DrawnKind; plays: number };
+/**
+ * A slot's own draws: the next outcome for a bet per line and the free rounds held, with the
+ * chance of a jackpot for this spin (the table's own when not given).
+ */
+export type ReelDrawer = (
+  perLine: number,
+  held: number,
+  jackpot?: number,
+) => ReelOutcome & { kind: DrawnKind; plays: number };
 
 export function reelDrawer(table: ReelTable, seed: number): ReelDrawer {
   const random = seededRandom(seed);
-  return (perLine, held) => {
-    const d = drawSpin(random, table, held > 0);
+  return (perLine, held, jackpot) => {
+    const d = drawSpin(random, table, held > 0, jackpot);
     return { ...spinOutcome(d.grid, d.result, table.lines.length, perLine, held), kind: d.kind };
   };
 }

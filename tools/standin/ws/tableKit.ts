@@ -202,6 +202,14 @@ export function bettorSession(conn: SocketConnection, ctx: SocketContext, reques
  * line wins: a lower bet wins in proportion to it, so a minimum bet cannot take the pond the
  * highest stakes built.
  */
+/**
+ * What a stake adds to a pond: a tenth of it, and at least a coin for any stake, so that the
+ * lowest bets (9 coins at the bonus-round slot) feed the pond too.
+ */
+export function pondFeed(stake: number): number {
+  return stake > 0 ? Math.ceil(stake / 10) : 0;
+}
+
 export function pondWin(
   table: { Pond: number; readonly betChoices: readonly number[] },
   o: ReelOutcome,
