@@ -1,8 +1,8 @@
 /**
- * The stand-in killed at any write of its data file during one bet-then-settle round, or one spin,
- * over the real data folder and sockets: the next start shows the coins, the pool and the free
- * rounds of the state before the bet or of the state after it was settled, never a stake lost or
- * paid back twice.
+ * The stand-in killed at any write of its data file during one bet-then-settle round, one spin,
+ * one betting round at the triangle board or one three-card hand, over the real data folder and
+ * sockets: the next start shows the coins, the pool and the free rounds of the state before the
+ * bet or of the state after it was settled, never a stake lost or paid back twice.
  */
 import type * as Fs from 'node:fs';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +15,8 @@ import { GAME1_PORT, installGame1Table } from '../../tools/standin/ws/game1';
 import { GAME13_PORT, installGame13Table } from '../../tools/standin/ws/game13';
 import { GAME2_PORT, installGame2Slot } from '../../tools/standin/ws/game2';
 import { GAME20_PORT, installGame20Slot } from '../../tools/standin/ws/game20';
+import { CASCADE, GAME6_PORT, installGame6Table } from '../../tools/standin/ws/game6';
+import { DEFAULT_OPTIONS, G17, GAME17_PORT, installGame17Tables } from '../../tools/standin/ws/game17';
 import { REEL_LOSS } from '../../tools/standin/ws/tableKit';
 import { TestSocket, apiClient, start, until, type Player } from './helpers';
 
@@ -102,6 +104,21 @@ const spin =
     };
   };
 
+/** A bet on a board that pays, every round acknowledged up to the betting round's end; what the end tells. */
+const board: Round['install'] = (standin, port, first) => {
+  const table = installGame6Table(standin.ws, port);
+  if (first) table.script(CASCADE);
+  return async ({ socket, send }) => {
+    send(10300, { BetCoin: 500, IsCD: 1 });
+    expect(await until(socket, 20300)).toMatchObject({ Ret: 0 });
+    for (;;) {
+      const m = await socket.next();
+      if (m.cmd === 20224) send(10302, { Round: m.Round });
+      if (m.cmd === 20202) return [m.OwnCoin as number, m.TotalPond as number, 0];
+    }
+  };
+};
+
 const ROUNDS: Round[] = [
   {
     name: 'the banker table, a trail winning four times the stake and paying the pool its fee',
@@ -125,6 +142,8 @@ const ROUNDS: Round[] = [
   },
   { name: 'the reel slot, a spin', venue: GAME2_PORT, install: spin(installGame2Slot, 100, 25) },
   { name: 'the bonus-round slot, a spin', venue: GAME20_PORT, install: spin(installGame20Slot, 10, 9) },
+  // A round the kill cuts off goes on at the next login: it is paid out whole there.
+  { name: 'the triangle board, a betting round that pays', venue: GAME6_PORT, install: board },
 ];
 
 /** A stand-in on the folder, its table on the venue's drawn port (kept across restarts). */
@@ -166,14 +185,63 @@ describe.each(ROUNDS)('$name, the stand-in killed at any write of it', (round) =
       disk.writesLeft = Infinity;
 
       ({ standin, port } = await open(dir, round, false));
-      const money = (await apiClient(() => standin.settings.portHttp).login(player)).money;
       const again = await seat(standin, port, player);
+      const money = (await apiClient(() => standin.settings.portHttp).login(player)).money;
       again.socket.close();
       await standin.close();
       const when = `killed after ${kill} writes`;
       expect(again.state[0], when).toBe(money);
       expect([before, after], when).toContainEqual(again.state);
       seen.add(String(again.state) === String(before) ? 'before' : 'after');
+    }
+    expect([...seen].sort()).toEqual(['after', 'before']);
+  });
+});
+
+describe('a three-card hand, the stand-in killed at any write of it', () => {
+  /** A stand-in on the folder with the three-card tables on their venue's drawn port. */
+  async function open(dir: string) {
+    const { standin } = await start({ dataDir: dir, gamePorts: [GAME17_PORT], moveGamePorts: true });
+    const port = standin.ws.gamePortOf(GAME17_PORT);
+    return { standin, port, tables: installGame17Tables(standin.ws, port) };
+  }
+
+  it("starts again with the player's coins of before the hand or of after it", async () => {
+    const seen = new Set<string>();
+    for (let kill = 0, killed = true; killed; kill++) {
+      const dir = mkdtempSync(join(tmpdir(), 'standin-kills-'));
+      dirs.push(dir);
+      let { standin, port, tables } = await open(dir);
+      const player = await apiClient(() => standin.settings.portHttp).register();
+      const before = standin.sessions.bySkey(player.skey)!.coin;
+      const socket = await TestSocket.open('127.0.0.1', port);
+      const name = standin.sessions.bySkey(player.skey)!.name;
+      const send = (cmd: number, extra: Record<string, unknown> = {}) =>
+        socket.send({ cmd, uid: player.uid, vid: port, name, skey: player.skey, ...extra });
+      send(10000, { IsCrtTable: 1, TableID: 0, ...DEFAULT_OPTIONS });
+      const id = (await until(socket, 20322)).TableID as number;
+      tables.addBot(id, 3);
+      disk.attempted = 0;
+      disk.writesLeft = kill;
+      // Antes of 100, a call of 200 each, and the player's trail compared with the bot's high card.
+      tables.start(id, { 0: [0x1d, 0x2d, 0x3d], 3: [0x02, 0x14, 0x27] });
+      send(10300, { Action: G17.CALL, RaiseBet: 200, TargetID: -1 });
+      await until(socket, 20300);
+      expect(tables.act(id, 3, G17.CALL, { raiseBet: 200 })).toBe('');
+      send(10300, { Action: G17.COMPARE, RaiseBet: 0, TargetID: 3 });
+      expect(await until(socket, 20202)).toMatchObject({ WinSeatID: 0, TotalBet: 800 });
+      const after = before - 500 + 800;
+      expect(standin.sessions.bySkey(player.skey)!.coin).toBe(after);
+      socket.close();
+      await standin.close();
+      killed = disk.attempted > kill;
+      disk.writesLeft = Infinity;
+
+      ({ standin } = await open(dir));
+      const money = (await apiClient(() => standin.settings.portHttp).login(player)).money;
+      await standin.close();
+      expect([before, after], `killed after ${kill} writes`).toContain(money);
+      seen.add(money === before ? 'before' : 'after');
     }
     expect([...seen].sort()).toEqual(['after', 'before']);
   });
