@@ -211,7 +211,9 @@ describe('a three-card hand, the stand-in killed at any write of it', () => {
     for (let kill = 0, killed = true; killed; kill++) {
       const dir = mkdtempSync(join(tmpdir(), 'standin-kills-'));
       dirs.push(dir);
-      let { standin, port, tables } = await open(dir);
+      const first = await open(dir);
+      const { port, tables } = first;
+      let { standin } = first;
       const player = await apiClient(() => standin.settings.portHttp).register();
       const before = standin.sessions.bySkey(player.skey)!.coin;
       const socket = await TestSocket.open('127.0.0.1', port);
