@@ -17,7 +17,7 @@ export interface StandinData {
    * a client at a table finds it again after a restart.
    */
   gamePorts?: Record<string, number>;
-  /** Stakes of bet-area rounds not settled when the file was written: paid back at the next start. */
+  /** Stakes of bet-area rounds and three-card hands not settled when written: paid back at the next start. */
   openStakes?: OpenStake[];
   /** The tables' pools, red packets and free rounds, by game and venue port ("game1:30001"). */
   tables?: Record<string, KeptTable>;

@@ -7,9 +7,9 @@ export interface OpenStake {
 }
 
 /**
- * The stakes of the bet-area rounds under way. A bet takes the coins from the account at once;
- * should the stand-in stop before the round is settled, the round is gone with it, so these are
- * kept with the accounts and paid back at the next start.
+ * The stakes of the bet-area rounds and three-card hands under way. A bet takes the coins from
+ * the account at once; should the stand-in stop before the round is settled, the round is gone
+ * with it, so these are kept with the accounts and paid back at the next start.
  */
 export class OpenStakes {
   private readonly held = new Map<string, OpenStake>();

@@ -80,7 +80,7 @@ export interface SocketServerOptions {
   now: () => number;
   /** The pages allowed to connect; any when absent. */
   origins?: PageOrigins;
-  /** The stakes of the bet-area rounds under way; a ledger of its own when absent. */
+  /** The stakes of the bet-area rounds and three-card hands under way; a ledger of its own when absent. */
   stakes?: OpenStakes;
   /** What the tables keep with the accounts, and the one write of each change of money; none kept when absent. */
   keeping?: Keeping;
