@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { buildWebClient, REPO } from './web/build';
 import { installGameTables } from '../tools/standin/games';
 import { standinArgs } from '../tools/standin/run';
-import { startLocalRun, userOverrides } from './web/local-run';
+import { startLocalRun } from './web/local-run';
+import { userOverrides } from '../tools/standin/settings';
 import { describeStartFailure } from './web/start-errors';
 import { USAGE, wantsHelp } from '../tools/standin/usage';
 

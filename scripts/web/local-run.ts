@@ -2,30 +2,34 @@
  * The local run behind `npm start` and the browser tests: the stand-in servers on loopback, and
  * the built web client served beside the settings document that points it at them.
  *
- * The shipped update port (83) needs privileges a normal user lacks, so any port below 1024 is
- * replaced by a free one through a generated settings file, which the stand-in reads the way it
- * reads any CLIENT_SETTINGS file; the client then gets the ports actually bound.
+ * The shipped update port (83) needs privileges a normal user lacks, so the stand-in binds any
+ * port below 1024 on a free one instead (kept for the next start on its data folder); the client
+ * then gets the ports actually bound. A drawn page port is kept the same way, since the stand-in
+ * answers only the page origins it was told about and an open page must find it after a restart.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { resolveSettings, type ClientSettings } from '../../src/config/settings';
+import type { ClientSettings } from '../../src/config/settings';
 import { startStandin, type StandinHandle, type StandinOptions } from '../../tools/standin/index';
 import { startStaticServer, type StaticServer } from './serve';
 
 /** Where the web client fetches its settings from, beside its page. */
 export const SETTINGS_DOCUMENT = '/client-settings.json';
 
-const PORT_KEYS = ['portHttp', 'updatePort', 'portNumber'] as const;
+/** The name the page's drawn port is kept under in the stand-in's data folder. */
+export const PAGE_PORT = 'page';
 
 export interface LocalRunOptions {
   /** The built client. */
   webRoot: string;
   /** Where the generated settings file goes. */
   workDir: string;
-  /** Overrides of the user's own (a CLIENT_SETTINGS file), before the port fix-up. */
+  /** Overrides of the user's own (a CLIENT_SETTINGS file). */
   baseOverrides?: Partial<ClientSettings>;
-  /** Port of the client's page; 0 draws one. */
+  /** Port of the client's page; 0 draws one, the one drawn at the last start on the data folder while it is free. */
   webPort?: number;
+  /** Where a note of a page port drawn anew goes; the console by default. */
+  log?: (line: string) => void;
   /** Extra stand-in options (fixtures, game ports, log). */
   standin?: Omit<StandinOptions, 'settings' | 'env'>;
 }
@@ -39,49 +43,47 @@ export interface LocalRun {
   close(): Promise<void>;
 }
 
-/** The user's overrides with every privileged port replaced by 0 (a free port, drawn at bind). */
-export function unprivilegedOverrides(base: Partial<ClientSettings>): Partial<ClientSettings> {
-  const { settings } = resolveSettings(base);
-  const out: Partial<ClientSettings> = { ...base };
-  for (const key of PORT_KEYS) if (settings[key] < 1024) out[key] = 0;
-  return out;
-}
-
-/** The overrides in the file named by CLIENT_SETTINGS, or none. */
-export function userOverrides(env: Record<string, string | undefined> = process.env): Partial<ClientSettings> {
-  const file = env.CLIENT_SETTINGS;
-  if (!file) return {};
-  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new Error(`${file}: settings must be a JSON object`);
-  }
-  return parsed as Partial<ClientSettings>;
-}
-
 export async function startLocalRun(options: LocalRunOptions): Promise<LocalRun> {
-  const overrides = unprivilegedOverrides(options.baseOverrides ?? {});
+  const overrides = options.baseOverrides ?? {};
   const settingsFile = join(options.workDir, 'standin-settings.json');
   mkdirSync(dirname(settingsFile), { recursive: true });
   writeFileSync(settingsFile, `${JSON.stringify(overrides, null, 2)}\n`);
-  const standin = await startStandin({ ...options.standin, env: { CLIENT_SETTINGS: settingsFile } });
+  const standin = await startStandin({
+    ...options.standin,
+    env: { CLIENT_SETTINGS: settingsFile },
+    movePrivilegedPorts: true,
+  });
   if (standin.settingsProblems.length > 0) {
     await standin.close();
     const list = standin.settingsProblems.map((p) => `${p.key || '(file)'}: ${p.reason}`).join('; ');
     throw new Error(`settings refused: ${list}`);
   }
-  let web: StaticServer;
-  try {
-    web = await startStaticServer({
+  const asked = options.webPort ?? 0;
+  const kept = asked === 0 ? standin.keptPort(PAGE_PORT) : undefined;
+  const serve = (port: number): Promise<StaticServer> =>
+    startStaticServer({
       root: options.webRoot,
-      port: options.webPort ?? 0,
+      port,
       documents: {
         [SETTINGS_DOCUMENT]: { type: 'application/json; charset=utf-8', body: JSON.stringify(standin.settings) },
       },
+    });
+  let web: StaticServer;
+  try {
+    web = await serve(kept ?? asked).catch((e: unknown) => {
+      if (kept === undefined || (e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+      return serve(0);
     });
   } catch (e) {
     await standin.close();
     throw e;
   }
+  if (kept !== undefined && web.port !== kept) {
+    (options.log ?? console.log)(
+      `page port ${kept}, drawn at the last start, is taken: the page is on ${web.port} now`,
+    );
+  }
+  if (asked === 0) standin.keepPort(PAGE_PORT, web.port);
   standin.allowPageOrigin(new URL(web.url).origin);
   return {
     standin,

@@ -1,13 +1,12 @@
 /**
  * The local web server and settings of `npm start` and the browser tests, in Node: only files
- * under the build are served, in-memory documents answer first, privileged ports are replaced.
+ * under the build are served, in-memory documents answer first.
  */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync, chmodSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from '../../scripts/web/chromium';
-import { unprivilegedOverrides } from '../../scripts/web/local-run';
 import { fileForPath, startStaticServer, type StaticServer } from '../../scripts/web/serve';
 
 let dir = '';
@@ -72,17 +71,6 @@ describe('the static server', () => {
     // An encoded separator survives the URL parser and reaches the server, which refuses it.
     expect((await get('/..%2fsecret.txt')).status).toBe(400);
     expect((await fetch(new URL('/', server.url), { method: 'POST' })).status).toBe(405);
-  });
-});
-
-describe('settings of the local run', () => {
-  it('replaces privileged ports with free ones and keeps the rest', () => {
-    expect(unprivilegedOverrides({})).toEqual({ updatePort: 0 });
-    expect(unprivilegedOverrides({ portHttp: 80, updatePort: 8083, updateDir: 'X' })).toEqual({
-      portHttp: 0,
-      updatePort: 8083,
-      updateDir: 'X',
-    });
   });
 });
 

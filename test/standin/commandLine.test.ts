@@ -2,14 +2,18 @@
  * The stand-in as `npm run standin` starts it from its command line, on its real ports and data
  * folder, restarted the way a person restarts it.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runStandin, type StandinRun } from '../../tools/standin/run';
 import { GAME1_PORT } from '../../tools/standin/ws/game1';
 import { manualTimers } from './manualTimers';
-import { TestSocket, XOR_KEY } from './helpers';
+import { REPO } from '../../scripts/web/build';
+import { TestSocket, XOR_KEY, get } from './helpers';
 
 const SESSION = { uid: 4343, skey: 'sess-command-line', name: 'guest4343', coin: 1_000_000 };
 
@@ -87,4 +91,91 @@ describe('every start of the stand-in deals anew', () => {
     dir = mkdtempSync(join(tmpdir(), 'standin-command-'));
     await expect(startWith(['--seed', value])).rejects.toThrow('--seed takes a whole number from 1 to 2147483647');
   });
+});
+
+describe('a port only root may bind', () => {
+  const MOVED = /update port 83 is below 1024, which only root may bind: bound (\d+) instead(.*)/;
+
+  it('is moved to a free one and said, the client is given a settings file naming it, and the next start binds it again', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-command-'));
+    const first = await startWith([], { updatePort: 83 });
+    const port = run!.standin.settings.updatePort;
+    expect(port).toBeGreaterThanOrEqual(1024);
+    expect(first.lines.map((l) => MOVED.exec(l)?.slice(1)).find(Boolean)).toEqual([String(port), '']);
+    expect(
+      (await get('127.0.0.1', port, run!.standin.update.packageUrl.replace(/^http:\/\/[^/]+/, ''))).status,
+    ).not.toBe(0);
+    const { portHttp, portNumber } = run!.standin.settings;
+    expect(JSON.parse(readFileSync(run!.clientSettingsFile, 'utf8'))).toEqual({
+      portHttp,
+      portNumber,
+      updatePort: port,
+      xorKey: XOR_KEY,
+    });
+
+    await startWith([], { updatePort: 83 });
+    expect(run!.standin.settings.updatePort).toBe(port);
+
+    // Another program took it meanwhile.
+    await run!.stop();
+    run = null;
+    const holder = createServer();
+    await new Promise<void>((r) => holder.listen(port, '127.0.0.1', r));
+    try {
+      const third = await startWith([], { updatePort: 83 });
+      const now = run!.standin.settings.updatePort;
+      expect(now).not.toBe(port);
+      expect(third.lines.map((l) => MOVED.exec(l)?.slice(1)).find(Boolean)).toEqual([
+        String(now),
+        ` (${port}, drawn at the last start, is taken)`,
+      ]);
+    } finally {
+      holder.close();
+    }
+  });
+
+  it.runIf(process.getuid?.() === 0 && existsSync('/usr/bin/setpriv'))(
+    'keeps npm run standin from failing for a user who is not root',
+    async () => {
+      dir = mkdtempSync(join(tmpdir(), 'standin-nobody-'));
+      chmodSync(dir, 0o777);
+      const settings = join(dir, 'settings.json');
+      writeFileSync(settings, JSON.stringify({ portHttp: 0, portNumber: 0 }));
+      const child = spawn(
+        'setpriv',
+        [
+          '--reuid=65534',
+          '--regid=65534',
+          '--clear-groups',
+          process.execPath,
+          '--import',
+          'tsx',
+          'tools/standin/main.ts',
+        ].concat(['--data-dir', join(dir, 'data'), '--game-ports', String(GAME1_PORT), '--free-game-ports']),
+        { cwd: REPO, env: { ...process.env, CLIENT_SETTINGS: settings }, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let out = '';
+      child.stdout.on('data', (c: Buffer) => (out += c.toString()));
+      child.stderr.on('data', (c: Buffer) => (out += c.toString()));
+      const ended = once(child, 'exit');
+      try {
+        // Up when it names the client's settings, its last line; an end before that is the failure.
+        await Promise.race([
+          new Promise<void>((resolve) => child.stdout.on('data', () => out.includes('client  ') && resolve())),
+          ended.then(() => {
+            throw new Error(`npm run standin ended: ${out}`);
+          }),
+        ]);
+        const update = Number(/^update +http:\/\/127\.0\.0\.1:(\d+)\//m.exec(out)?.[1]);
+        expect(update).toBeGreaterThanOrEqual(1024);
+        expect(out).toMatch(MOVED);
+        expect(out).not.toMatch(/EACCES/);
+      } finally {
+        child.kill('SIGTERM');
+        await ended;
+      }
+      expect([child.exitCode, child.signalCode, out]).toEqual([0, null, expect.any(String)]);
+    },
+    60_000,
+  );
 });

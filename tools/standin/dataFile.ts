@@ -17,6 +17,11 @@ export interface StandinData {
    * a client at a table finds it again after a restart.
    */
   gamePorts?: Record<string, number>;
+  /**
+   * Ports drawn in place of the settings' privileged ones ("updatePort", …) and of a drawn page
+   * port ("page"), by what they serve: bound again on the next start, so an open page finds them.
+   */
+  ports?: Record<string, number>;
   /** Stakes of bet-area rounds and three-card hands not settled when written: paid back at the next start. */
   openStakes?: OpenStake[];
   /** The tables' pools, red packets and free rounds, by game and venue port ("game1:30001"). */

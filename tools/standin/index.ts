@@ -5,7 +5,7 @@ import type { ApiAnswer } from './http/answers';
 import { loadFixtures } from './http/fixtures';
 import { ApiServer } from './http/server';
 import { StandinLog, type LogWriter } from './log';
-import { distinctHosts, isLoopback, loadSettingsFromEnv } from './settings';
+import { distinctHosts, isLoopback, loadSettingsFromEnv, privilegedPorts, SERVER_PORTS } from './settings';
 import { DataFile, type StandinData } from './dataFile';
 import { AccountBook, record } from './http/handlers/accounts';
 import { mailTemplate } from './http/handlers/money';
@@ -45,6 +45,12 @@ export interface StandinOptions {
    * the drawn ports, so a client finds each table where it is.
    */
   moveGamePorts?: boolean;
+  /**
+   * Binds each server whose port is below 1024 (the update server's 83 by default), which only
+   * root may bind, on a free port instead: the one drawn for it at the last start on the data
+   * folder while it is free, else a new one; the log says where. `settings` names the bound ports.
+   */
+  movePrivilegedPorts?: boolean;
   /** Replaces the application id that "Update" gives out. */
   appid?: string;
   /** Answers over the fixture files, by action. */
@@ -94,6 +100,13 @@ export interface StandinHandle {
   /** Refuses connections on one host (HTTP and sockets) until `hostUp`. */
   hostDown(host: string): Promise<void>;
   hostUp(host: string): Promise<void>;
+  /**
+   * A port drawn for `name` at an earlier start on the data folder ("page": the client page's
+   * under `npm start -- --port 0`), to be bound again; undefined when none is kept.
+   */
+  keptPort(name: string): number | undefined;
+  /** Keeps the port drawn for `name` in the data folder for the next start. */
+  keepPort(name: string, port: number): void;
   /** One line per listening service. */
   describe(): string[];
   close(): Promise<void>;
@@ -181,12 +194,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   // Board rounds go on at their player's next login, at the board; nothing is paid at the start.
   const boardPlays = new BoardPlays(kept?.boardPlays);
   let keptGamePorts = keptPorts(kept?.gamePorts);
+  const keptOwnPorts = keptPorts(kept?.ports);
   const save = (): void =>
     dataFile?.save({
       version: 1,
       book: accounts.state(),
       sessions: sessions.all(),
       gamePorts: keptGamePorts,
+      ports: keptOwnPorts,
       openStakes: stakes.all(),
       tables: keeping.tables(),
       boardPlays: boardPlays.all(),
@@ -211,12 +226,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const updateHost = isLoopback(settings.updateIp) ? settings.updateIp : '127.0.0.1';
 
   const gamePorts = options.gamePorts ?? [];
+  const moved = options.movePrivilegedPorts ? privilegedPorts(settings) : [];
+  const portOf = (key: keyof typeof SERVER_PORTS): number =>
+    moved.includes(key) ? (keptOwnPorts[key] ?? 0) : settings[key];
   const origins = new PageOrigins(options.pageOrigins);
   // The venue list is answered while the servers run, when `ws` stands.
   const gamePortOf = (port: number): number => ws.gamePortOf(port);
   const http = new ApiServer({
     hosts,
-    port: settings.portHttp,
+    port: portOf('portHttp'),
+    portOrFree: moved.includes('portHttp'),
     skeyBase: settings.skeyBase,
     skeySeed: settings.skeySeed,
     apiVersion: API_VERSION,
@@ -232,7 +251,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   const ws = new SocketServer({
     hosts: socketHosts,
-    lobbyPort: settings.portNumber,
+    lobbyPort: portOf('portNumber'),
+    lobbyPortOrFree: moved.includes('portNumber'),
     // Moved ports are those of the last run when there are any, and drawn ones where they are taken.
     gamePorts: options.moveGamePorts ? gamePorts.map((p) => keptGamePorts[p] ?? 0) : gamePorts,
     gamePortsOrFree: options.moveGamePorts,
@@ -249,7 +269,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   const update = new UpdateServer({
     host: updateHost,
-    port: settings.updatePort,
+    port: portOf('updatePort'),
+    portOrFree: moved.includes('updatePort'),
     updateDir: settings.updateDir,
     fixtureDir: options.updateFixtureDir ?? `${FIXTURES}update`,
     versions: options.updateVersions,
@@ -281,6 +302,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       bound[venue] = port;
     }
     keptGamePorts = bound;
+    save();
+  }
+
+  if (moved.length > 0) {
+    const bound = { portHttp: http.port, portNumber: ws.lobbyPort, updatePort: update.port };
+    for (const key of moved) {
+      const was = keptOwnPorts[key];
+      const taken = was !== undefined && was !== bound[key] ? ` (${was}, drawn at the last start, is taken)` : '';
+      log.info(
+        'ports',
+        `${SERVER_PORTS[key]} port ${settings[key]} is below 1024, which only root may bind: bound ${bound[key]} instead${taken}`,
+      );
+      keptOwnPorts[key] = bound[key];
+    }
     save();
   }
 
@@ -316,6 +351,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     async hostUp(host) {
       await Promise.all(groups().map((g) => g.bringUp(host)));
       log.info('hosts', `${host} up`);
+    },
+    keptPort(name) {
+      return keptOwnPorts[name];
+    },
+    keepPort(name, port) {
+      if (keptOwnPorts[name] === port) return;
+      keptOwnPorts[name] = port;
+      save();
     },
     describe() {
       const games = ws.gamePorts.length ? ws.gamePorts.join(', ') : 'none';

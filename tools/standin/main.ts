@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { runStandin } from './run';
+import { runStandin, type StandinRun } from './run';
 import { USAGE, wantsHelp } from './usage';
 
 /** Where the accounts and sessions are kept between runs. */
@@ -17,16 +17,22 @@ async function main(): Promise<void> {
     console.log(USAGE);
     return;
   }
-  const run = await runStandin(args, { dataDir: DATA_DIR });
+  // A stop asked for while the servers come up ends the run once they are up.
+  let run: StandinRun | null = null;
+  let stopping = false;
+  const stop = (): void => {
+    stopping = true;
+    if (run) void run.stop().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  run = await runStandin(args, { dataDir: DATA_DIR });
+  if (stopping) return stop();
   const { standin } = run;
   for (const p of standin.settingsProblems) console.warn(`settings: ${p.key || '(file)'}: ${p.reason}`);
   for (const h of standin.skippedHosts) console.warn(`not listening on ${h}: not a loopback host`);
   for (const line of standin.describe()) console.log(line);
-  const stop = (): void => {
-    void run.stop().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  console.log(`client  CLIENT_SETTINGS=${run.clientSettingsFile} names these ports to a client (npm run client)`);
 }
 
 main().catch((e: unknown) => {

@@ -2,10 +2,13 @@
  * The stand-in as a command line starts it (`npm run standin`, and the stand-in half of
  * `npm start`): its options read from the arguments, its tables installed and playing.
  */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { dataDirFromArgs } from './dataFile';
 import { gamePortArgs, installGameTables, seedFromArgs } from './games';
 import { startStandin, type StandinHandle, type StandinOptions } from './index';
 import type { LogWriter } from './log';
+import { userOverrides } from './settings';
 import type { RoundTimers } from './ws/tableRounds';
 
 /** The stand-in options every command takes from its arguments. */
@@ -31,18 +34,40 @@ export interface RunOptions {
   timers?: RoundTimers;
 }
 
+/** Beside the accounts: the settings that reach this run's servers. */
+export const CLIENT_SETTINGS_FILE = 'client-settings.json';
+
 export interface StandinRun {
   readonly standin: StandinHandle;
+  /**
+   * The user's settings with the ports this run bound, for a client to run with (its
+   * CLIENT_SETTINGS): a port that only root may bind is moved, so the defaults miss it.
+   */
+  readonly clientSettingsFile: string;
   /** Stops the tables' rounds and the servers. */
   stop(): Promise<void>;
 }
 
 export async function runStandin(args: string[], options: RunOptions): Promise<StandinRun> {
   const chosen = standinArgs(args, options.dataDir);
-  const standin = await startStandin({ ...chosen, env: options.env ?? process.env, log: options.log });
+  const env = options.env ?? process.env;
+  const standin = await startStandin({ ...chosen, env, log: options.log, movePrivilegedPorts: true });
   const stopRounds = installGameTables(standin.ws, { seed: chosen.seed, timers: options.timers });
+  const { portHttp, portNumber, updatePort } = standin.settings;
+  const clientSettingsFile = join(chosen.dataDir, CLIENT_SETTINGS_FILE);
+  let own: Record<string, unknown> = {};
+  try {
+    own = userOverrides(env);
+  } catch {
+    // Already reported among the settings problems; the client is given the bound ports alone.
+  }
+  // The user's file may hold keys: readable by its owner only, as the accounts are.
+  writeFileSync(clientSettingsFile, `${JSON.stringify({ ...own, portHttp, portNumber, updatePort }, null, 2)}\n`, {
+    mode: 0o600,
+  });
   return {
     standin,
+    clientSettingsFile,
     async stop() {
       for (const s of stopRounds) s();
       await standin.close();

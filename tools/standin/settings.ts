@@ -30,6 +30,31 @@ export function loadSettingsFromEnv(env: Record<string, string | undefined> = pr
   return { ...resolveSettings(parsed), source: file };
 }
 
+/** The settings' ports of the stand-in's own servers, by the name its lines give each. */
+export const SERVER_PORTS = { portHttp: 'api', portNumber: 'lobby', updatePort: 'update' } as const;
+export type ServerPortKey = keyof typeof SERVER_PORTS;
+
+/** Ports below this are bound only with privileges a normal user lacks (root's). */
+export const FIRST_UNPRIVILEGED_PORT = 1024;
+
+/** The settings' server ports that only root may bind (the update server's 83 by default). */
+export function privilegedPorts(settings: ClientSettings): ServerPortKey[] {
+  return (Object.keys(SERVER_PORTS) as ServerPortKey[]).filter(
+    (k) => settings[k] > 0 && settings[k] < FIRST_UNPRIVILEGED_PORT,
+  );
+}
+
+/** The overrides in the file named by CLIENT_SETTINGS, or none. */
+export function userOverrides(env: Record<string, string | undefined> = process.env): Partial<ClientSettings> {
+  const file = env.CLIENT_SETTINGS;
+  if (!file) return {};
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error(`${file}: settings must be a JSON object`);
+  }
+  return parsed as Partial<ClientSettings>;
+}
+
 export function isLoopback(host: string): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) || host === '::1' || host === 'localhost';
 }

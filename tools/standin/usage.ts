@@ -5,10 +5,14 @@ export const USAGE = `npm start [-- options]
 
 npm run standin [-- options]
   Starts only the stand-in servers on loopback, until stopped. Accounts and sessions are kept
-  in .tmp/standin-data/.
+  in .tmp/standin-data/, with client-settings.json: the settings a client reaches them with.
+
+Both move a server port below 1024 (only root may bind one) to a free port, kept for the next
+start, and say where.
 
 Options of npm start:
-  --port <port>          port of the client's page (default: $PORT, else 5173; 0 draws one)
+  --port <port>          port of the client's page (default: $PORT, else 5173; 0 draws one, kept
+                         in the data folder and bound again by the next start)
 
 Options of both:
   --game-ports <list>    game servers to start, joined by commas (default: every table's port)

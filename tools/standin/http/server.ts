@@ -49,6 +49,8 @@ export interface ApiRequestRecord {
 export interface ApiServerOptions {
   hosts: string[];
   port: number;
+  /** A port found taken is given up for a drawn one instead of failing the start. */
+  portOrFree?: boolean;
   skeyBase: string;
   skeySeed: string;
   apiVersion: string;
@@ -91,9 +93,15 @@ export class ApiServer {
     this.random = seededRandom(o.seed ?? 1);
     this.accounts = o.accounts ?? new AccountBook();
     this.origins = o.origins ?? new PageOrigins();
-    this.group = new HostGroup('http', o.hosts, o.port, (server, host) => {
-      server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(host, req, res));
-    });
+    this.group = new HostGroup(
+      'http',
+      o.hosts,
+      o.port,
+      (server, host) => {
+        server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(host, req, res));
+      },
+      o.portOrFree,
+    );
     this.noteSigningKey();
   }
 

@@ -27,6 +27,8 @@ export interface UpdateRequestRecord {
 export interface UpdateServerOptions {
   host: string;
   port: number;
+  /** A port found taken is given up for a drawn one instead of failing the start. */
+  portOrFree?: boolean;
   updateDir: string;
   fixtureDir: string;
   /** Versions over those of the fixture folder. */
@@ -75,9 +77,15 @@ export class UpdateServer {
         built: null,
       });
     }
-    this.group = new HostGroup('update', [o.host], o.port, (server) => {
-      server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(req, res));
-    });
+    this.group = new HostGroup(
+      'update',
+      [o.host],
+      o.port,
+      (server) => {
+        server.on('request', (req: IncomingMessage, res: ServerResponse) => this.onRequest(req, res));
+      },
+      o.portOrFree,
+    );
   }
 
   get port(): number {

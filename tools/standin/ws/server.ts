@@ -67,6 +67,8 @@ export interface FrameFaultRule extends ConnFilter {
 export interface SocketServerOptions {
   hosts: string[];
   lobbyPort: number;
+  /** A lobby port found taken is given up for a drawn one instead of failing the start. */
+  lobbyPortOrFree?: boolean;
   /** Ports to bind game servers on (0 draws one each). */
   gamePorts: number[];
   /** For each game port, the port the venue fixture names for it (0: none); by default the same. */
@@ -148,7 +150,7 @@ export class SocketServer {
     this.keeping = o.keeping ?? new Keeping();
     this.boardPlays = o.boardPlays ?? new BoardPlays();
     for (const [cmd, handler] of DEFAULT_HANDLERS) this.handle(cmd, handler);
-    this.groups.push({ role: 'lobby', group: this.makeGroup('lobby', o.lobbyPort), venuePort: 0 });
+    this.groups.push({ role: 'lobby', group: this.makeGroup('lobby', o.lobbyPort, o.lobbyPortOrFree), venuePort: 0 });
     o.gamePorts.forEach((p, i) =>
       this.groups.push({
         role: 'game',
