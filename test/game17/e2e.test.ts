@@ -118,7 +118,15 @@ describe('the three-card table against the stand-in', () => {
     );
     t.tap('Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup/BetMulti0');
     await runUntilHeld(t, () => d.GetCurrSeat() === 3);
-    expect(d.GetAllSeatInfo()[0].BetNum).toBe(300);
+    // Having looked, he bets double: the call takes 200, and his bet, his coins and the pot all say so.
+    const shown = (path: string) => t.find(path).getComponent(Label)!.string;
+    const me = g17.table(tableId).bySeat(0)!;
+    expect([me.betNum, me.coin]).toEqual([300, 50000 - 300]);
+    expect([
+      shown(`${LAYOUT}/PlayerGroup/Player0/BetNum/LblBet`),
+      shown(`${LAYOUT}/PlayerGroup/Player0/LblCoin`),
+      shown('Canvas/RealScreen/BetInfo/LblBetTotal'),
+    ]).toEqual(['300', '49.70K', '400']);
 
     expect(g17.act(tableId, 3, G17.FOLD)).toBe('');
     await runUntilHeld(t, () => d.m_nLocalState === EGame17State.eGameEnd);
