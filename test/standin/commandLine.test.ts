@@ -109,6 +109,7 @@ describe('a port only root may bind', () => {
     expect(JSON.parse(readFileSync(run!.clientSettingsFile, 'utf8'))).toEqual({
       portHttp,
       portNumber,
+      updateIp: '127.0.0.1',
       updatePort: port,
       xorKey: XOR_KEY,
     });

@@ -53,7 +53,11 @@ export async function runStandin(args: string[], options: RunOptions): Promise<S
   const env = options.env ?? process.env;
   const standin = await startStandin({ ...chosen, env, log: options.log, movePrivilegedPorts: true });
   const stopRounds = installGameTables(standin.ws, { seed: chosen.seed, timers: options.timers });
-  const { portHttp, portNumber, updatePort } = standin.settings;
+  const stop = async (): Promise<void> => {
+    for (const s of stopRounds) s();
+    await standin.close();
+  };
+  const { portHttp, portNumber, updateIp, updatePort } = standin.settings;
   const clientSettingsFile = join(chosen.dataDir, CLIENT_SETTINGS_FILE);
   let own: Record<string, unknown> = {};
   try {
@@ -61,16 +65,13 @@ export async function runStandin(args: string[], options: RunOptions): Promise<S
   } catch {
     // Already reported among the settings problems; the client is given the bound ports alone.
   }
-  // The user's file may hold keys: readable by its owner only, as the accounts are.
-  writeFileSync(clientSettingsFile, `${JSON.stringify({ ...own, portHttp, portNumber, updatePort }, null, 2)}\n`, {
-    mode: 0o600,
-  });
-  return {
-    standin,
-    clientSettingsFile,
-    async stop() {
-      for (const s of stopRounds) s();
-      await standin.close();
-    },
-  };
+  const reach = { ...own, portHttp, portNumber, updateIp, updatePort };
+  try {
+    // The user's file may hold keys: readable by its owner only, as the accounts are.
+    writeFileSync(clientSettingsFile, `${JSON.stringify(reach, null, 2)}\n`, { mode: 0o600 });
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return { standin, clientSettingsFile, stop };
 }
