@@ -35,7 +35,17 @@ const PAYOUT_CARD_TYPE = 11;
 /** The random user id that the request signature of a login is made over: 0..99999. */
 const LOGIN_UID_SPAN = 100000;
 
+/** iOS purchases kept at most while they wait for a login. */
+const MAX_IOS_WAITING = 64;
+
 type Param = Record<string, unknown>;
+
+/** An iOS purchase and its buyer; null for one reported before any login. */
+interface IosPurchase {
+  orderId: string;
+  amount: number;
+  buyer: HttpAccount | null;
+}
 
 /**
  * The request factory: one method per server action. Each fills the one shared request head,
@@ -50,6 +60,12 @@ export class EngHttpFac extends EngHttpFacCore {
   }
 
   private m_strLastImgPath = '';
+  private readonly m_apIosWaiting: IosPurchase[] = [];
+
+  constructor() {
+    super();
+    this.onLogin(() => this.sendWaitingIosPays());
+  }
 
   getLastImgPath(): string {
     return this.m_strLastImgPath;
@@ -550,10 +566,37 @@ export class EngHttpFac extends EngHttpFacCore {
     this.payment(E.CMD_GG_PAY, token, amount, E.MSG_GG_PAY_SUCCESS, E.MSG_GG_PAY_FAILED, hook, buyer);
   }
 
-  /** Sent for the account logged in when the shell reports the purchase, whatever follows. */
+  /**
+   * Confirms an iOS purchase once, as its buyer: the account of the latest login when the shell
+   * reports it. While no login runs (the login screen, a login request out) it waits for the next
+   * login, which ends the wait: the player's own way back in. It is then sent with the newer key
+   * when that login is the buyer's, else with the buyer's own key. One reported before any login
+   * goes to the account of the first login after it.
+   */
   IosPay(orderId: string, amount: number): void {
-    const buyer = this.currentAccount();
-    this.payment(E.CMD_IOS_PAY, orderId, amount, E.MSG_IOS_PAY_SUCCESS, E.MSG_IOS_PAY_FAILED, null, buyer);
+    const bought = { orderId, amount, buyer: this.latestLogin() };
+    if (this.sendIosPay(bought)) return;
+    if (this.m_apIosWaiting.length >= MAX_IOS_WAITING) {
+      BaseLog.E(
+        _TAG,
+        `IosPay: ${MAX_IOS_WAITING} purchases wait for a login already; this one of ${amount} is dropped`,
+      );
+      return;
+    }
+    BaseLog.D(_TAG, `IosPay: ${amount} waits for a login`);
+    this.m_apIosWaiting.push(bought);
+  }
+
+  /** false while no login runs: nothing was sent. */
+  private sendIosPay(p: IosPurchase): boolean {
+    const buyer = this.purchaserNow(p.buyer);
+    if (!buyer) return false;
+    this.payment(E.CMD_IOS_PAY, p.orderId, p.amount, E.MSG_IOS_PAY_SUCCESS, E.MSG_IOS_PAY_FAILED, null, buyer);
+    return true;
+  }
+
+  private sendWaitingIosPays(): void {
+    for (const p of this.m_apIosWaiting.splice(0)) if (!this.sendIosPay(p)) this.m_apIosWaiting.push(p);
   }
 
   // ---- images ----

@@ -20,7 +20,6 @@ import { EngInfoUser } from './EngInfoUser';
 import { EngSetting } from './EngSetting';
 import { EngTimer, EngTimerName } from './EngTimer';
 
-
 /**
  * The actions sent before login, with the fixed pre-login key. A refused one is never replayed:
  * the login screen has already told the player it failed. Whether a request is one of them is
@@ -200,6 +199,19 @@ export class EngHttpFacCore {
   /** The latest login of this run, running or not; null before the first. */
   latestLogin(): HttpAccount | null {
     return this.m_pLogin;
+  }
+
+  /**
+   * The account a purchase of `buyer` is confirmed as now, or null while no login runs (the head
+   * then holds only the pre-login key, which the server refuses, and a login of the buyer under
+   * way is about to replace the buyer's key). A running login of the buyer gives its newer key;
+   * a running login of another account leaves the buyer's own; a purchase without a buyer (one
+   * reported before any login) goes to the account of the running login.
+   */
+  purchaserNow(buyer: HttpAccount | null): HttpAccount | null {
+    const now = this.runningLogin();
+    if (!now) return null;
+    return !buyer || buyer.uid === now.uid ? now : buyer;
   }
 
   /** Called each time a login starts running (its session key is set). */

@@ -98,18 +98,17 @@ export class EngHttpGgPay {
 
   _ggPayRequest(): void {
     if (this.m_strToken === '') return;
-    const now = EngHttpFac.getInstance().runningLogin();
-    if (!now) {
+    const buyer = EngHttpFac.getInstance().purchaserNow(this.m_pBuyer);
+    if (!buyer) {
       BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney} waits for a login`);
       this.m_bWaitsForLogin = true;
       return;
     }
     this.m_bWaitsForLogin = false;
-    // The buyer logged in again since: the ask goes with the newer key, which the server knows.
-    if (!this.m_pBuyer || this.m_pBuyer.uid === now.uid) this.m_pBuyer = now;
+    this.m_pBuyer = buyer;
     BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney}`);
     const run = this.m_nRun;
-    EngHttpFac.getInstance().ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r), this.m_pBuyer);
+    EngHttpFac.getInstance().ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r), buyer);
   }
 
   private onLogin(): void {

@@ -13,6 +13,7 @@ import { EngHttpGgPay } from '../../../src/engine/scripts/EngHttpGgPay';
 import { EngHttpHb, type LoginRepeatTip } from '../../../src/engine/scripts/EngHttpHb';
 import { EngInfoGame } from '../../../src/engine/scripts/EngInfoGame';
 import { EngInfoUser } from '../../../src/engine/scripts/EngInfoUser';
+import { EngStorePurchase } from '../../../src/engine/scripts/EngStorePurchase';
 import { createTestPlatform, type TestPlatform } from '../../../src/platform/headless/harness';
 import { NodeHttpClient } from '../../../src/platform/node/http-client';
 import type { HttpCall, HttpClient, HttpOutcome, HttpRequest } from '../../../src/platform/services/types';
@@ -99,9 +100,7 @@ async function logInAsGuest(): Promise<void> {
     ),
   );
   expect(getBaseGlobal().utils.genSkeyInfoMd5(appid)).toBe(true);
-  endGuestLogin(
-    await succeed(() => fac.autoRegister(), E.MSG_AUTO_REGISTER_SUCCESS, E.MSG_AUTO_REGISTER_FAILED),
-  );
+  endGuestLogin(await succeed(() => fac.autoRegister(), E.MSG_AUTO_REGISTER_SUCCESS, E.MSG_AUTO_REGISTER_FAILED));
 }
 
 /** What the login scene does with the answer of a guest login. */
@@ -203,7 +202,13 @@ describe('against the loopback stand-in', () => {
 describe('a store purchase against the loopback stand-in', () => {
   const flush = (): Promise<void> => new Promise((r) => setImmediate(r));
   const coinsOf = (uid: number): number | undefined => standin.http.accounts.profileOf(uid)?.coin;
-  const asks = () => standin.http.requests.entries.filter((r) => r.action === 'GooglePay');
+  const asks = (action = 'GooglePay') => standin.http.requests.entries.filter((r) => r.action === action);
+  /** Resolves once the i-th ask of the action has its answer. */
+  const answered = (i: number, action?: string): Promise<void> =>
+    new Promise((resolve) => {
+      const check = (): void => void (asks(action)[i]?.answer ? resolve() : setImmediate(check));
+      check();
+    });
   const account = () => ({ uid: EngInfoUser.getInstance().getUserID(), skey: fac.getHead().skey });
   const sentBy = (r: ReturnType<typeof asks>[number]) =>
     r.pairs.filter((p) => p.name === 'skey' || p.name === 'uid').map((p) => p.value);
@@ -250,11 +255,6 @@ describe('a store purchase against the loopback stand-in', () => {
   });
 
   it('asked again while the next login is out, waits for it and is credited to the buyer', async () => {
-    const answered = (i: number): Promise<void> =>
-      new Promise((resolve) => {
-        const check = (): void => void (asks()[i]?.answer ? resolve() : setImmediate(check));
-        check();
-      });
     await logInAsGuest();
     const buyer = account();
     const before = coinsOf(buyer.uid) as number;
@@ -285,5 +285,40 @@ describe('a store purchase against the loopback stand-in', () => {
     ]);
     expect(coinsOf(buyer.uid)).toBe(before + 60000);
     expect(pay.m_strToken).toBe('');
+  });
+
+  it('an iOS purchase reported with no login running waits for the next login and is credited to its buyer', async () => {
+    const store = EngStorePurchase.getInstance();
+    const receipt = (token: string) => ({ retCode: 0, strSku: 'com.tavren.lang.00', strToken: token });
+    const ios = () => asks('IOSPay').map((r) => [sentBy(r), r.answer?.ret]);
+    // Reported before any login: it goes to the account that logs in.
+    store.onIosPurchase(receipt('ios-1'));
+    await logInAsGuest();
+    const buyer = account();
+    await answered(0, 'IOSPay');
+    const before = coinsOf(buyer.uid) as number;
+
+    // Reported on the login screen with the next login's request out: it waits for that login,
+    // which is another account's, and goes with the buyer's own key.
+    fac.endSession();
+    net.holding = 'AutoRegister';
+    const login = next(E.MSG_AUTO_REGISTER_SUCCESS, E.MSG_AUTO_REGISTER_FAILED);
+    fac.autoRegister();
+    await net.heldAnswers(1);
+    store.onIosPurchase(receipt('ios-2'));
+    t.advance(60);
+    await flush();
+    expect(ios()).toHaveLength(1);
+    net.release();
+    endGuestLogin((await login)[1]);
+    await answered(1, 'IOSPay');
+    await flush();
+
+    expect(account().uid).not.toBe(buyer.uid);
+    expect(ios()).toEqual([
+      [[buyer.skey, String(buyer.uid)], 0],
+      [[buyer.skey, String(buyer.uid)], 0],
+    ]);
+    expect(coinsOf(buyer.uid)).toBe(before + 220000000);
   });
 });
