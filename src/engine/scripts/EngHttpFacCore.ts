@@ -98,8 +98,9 @@ export class EngHttpFacCore {
   private m_nSession = 0;
   /**
    * The latest login of this run: the account it logged in, the session key its answer gave and
-   * its session. It runs from that key until its session ends or a login request puts the
-   * pre-login key back into the head; it stays known after, as the account's latest key.
+   * its session. It runs from that key until its session ends, the server logs it out (the
+   * heartbeat's answer) or a login request puts the pre-login key back into the head; it stays
+   * known after, as the account's latest key.
    */
   private m_pLogin: HttpAccount | null = null;
   private m_bLoginRuns = false;
@@ -191,7 +192,10 @@ export class EngHttpFacCore {
     this.m_bLoginRuns = false;
   }
 
-  /** The login running now; null before the first, on the login screen and while a login request is out. */
+  /**
+   * The login running now; null before the first, once the server logged it out, on the login
+   * screen and while a login request is out.
+   */
   runningLogin(): HttpAccount | null {
     return this.m_bLoginRuns ? this.m_pLogin : null;
   }
@@ -401,7 +405,10 @@ export class EngHttpFacCore {
     const desc = descText(answer.desc) ?? HTTP_TEXT_NO_DESC;
     BaseLog.D(_TAG, `${kind} ret=${retText(answer.ret)}:desc=${desc}`);
     if (kind === 'httpGet' && tagFail === EngHttpEvent.MSG_HEART_BEAT_FAILED && retNumber(answer.ret) > 0) {
-      // Logged out by the server: nothing more is sent for this session, so no drain either.
+      // Logged out by the server: nothing more is sent for this session, so no drain either. Its
+      // key is dead from here on (a login elsewhere), though the player may look at the tip
+      // window a while before the login scene ends the session.
+      if (events) this.m_bLoginRuns = false;
       this.tell(hook(), { ok: false, ret: answer.ret, desc, local });
       if (events) EngEventDispatcher.dispatchEvent(EngHttpEvent.MSG_HEART_BEAT_LOGOUT, desc);
       return false;

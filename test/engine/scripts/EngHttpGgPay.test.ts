@@ -141,6 +141,24 @@ describe('store-payment confirmation', () => {
     expect([pay.m_strToken, heard.length]).toEqual(['', 1]);
   });
 
+  it('waits once the heartbeat says the buyer was logged out elsewhere, though his tip window is still up', () => {
+    const fac = EngHttpFac.getInstance();
+    pay.startGGPayRequest('A', 6);
+    fac.heartBeat();
+    const beat = http.calls.filter((c) => valueOf(c.req.url, 'action') === 'HeartBeat').pop()!;
+    http.json(beat, { ret: 2, desc: 'logged in elsewhere' });
+    http.json(last(), PENDING);
+    for (let i = 0; i < 70; i++) t.advance(10.1);
+    expect(asks()).toHaveLength(1);
+    // The tip window's OK leads to the login scene, and the buyer logs in again.
+    fac.endSession();
+    logIn(41, 'sess2');
+    expect(asks().map(sentAs)).toEqual([
+      ['sess', '41'],
+      ['sess2', '41'],
+    ]);
+  });
+
   it("asks with the buyer's own key after a login request of another account, never with the pre-login key", () => {
     const fac = EngHttpFac.getInstance();
     pay.startGGPayRequest('A', 6);
