@@ -197,6 +197,14 @@ async function lobbyPlatform(canvas: CanvasSpec, before?: () => void): Promise<T
   return t;
 }
 
+/**
+ * Past the toast of the lobby socket nobody answers here (it stands a few seconds over the
+ * screen's middle, by design): the lobby is read as the player sees it once the toast has gone.
+ */
+function pastToast(t: TestPlatform): void {
+  for (let i = 0; i < 50 && t.director.find('Canvas/ToastLayer'); i++) t.advance(0.1);
+}
+
 function closeWindows(t: TestPlatform): void {
   const canvas = t.director.find('Canvas');
   for (const name of [...LOBBY_DIALOGS.map(([, w]) => w), ...PROFILE_DIALOGS.map(([, w]) => w), ...SHOWN_WINDOWS]) {
@@ -210,6 +218,7 @@ async function lobbyScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise<vo
   const walk = makeWalk(t, canvas, out);
   closeWindows(t);
   t.advance(0.5);
+  pastToast(t);
   walk.check('hall');
   for (const [button, win] of LOBBY_DIALOGS) {
     closeWindows(t);
@@ -451,6 +460,7 @@ async function languageScreens(canvas: CanvasSpec, out: ScreenReport[]): Promise
     const walk = makeWalk(t, canvas, out);
     closeWindows(t);
     t.advance(0.5);
+    pastToast(t);
     walk.check(`hall ${code}`);
     for (const [button, win] of LOBBY_DIALOGS) {
       closeWindows(t);

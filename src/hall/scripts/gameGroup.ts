@@ -9,6 +9,7 @@ import {
   type Node,
 } from '../../platform';
 import { HallUIEvent } from './HallConstant';
+import { gameItem } from './gameItem';
 import { HallOuter } from './HallOuter';
 import { hallLogD, lowerBundlesPublished } from './hallLog';
 import { PRIVATE_TABLE_KINDS } from './hallKinds';
@@ -116,6 +117,7 @@ export class gameGroup extends Component {
         tall = 0;
       }
       b.zIndex = order++;
+      b.getComponent(gameItem)?.showName(entry.room);
       b.active = true;
     }
 

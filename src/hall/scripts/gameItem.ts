@@ -1,5 +1,7 @@
 import type { EngGameData } from '../../engine/scripts/EngGlobal';
-import { Component, EventCustom, getPlatform, ProgressBar, registerComponent, type Node } from '../../platform';
+import type { VenueInfo } from '../../engine/scripts/DataVenueList';
+import { Component, EventCustom, getPlatform, Label, ProgressBar, registerComponent, type Node } from '../../platform';
+import { gameName } from './gameNames';
 import { HallUIEvent } from './HallConstant';
 import { HallOuter } from './HallOuter';
 import { hallLogD, hallLogE, lowerBundlesPublished } from './hallLog';
@@ -130,11 +132,25 @@ export class gameItem extends Component {
 
   /** The venue this button enters: the first of its row, the fourth for the fish game. */
   initRoom(): void {
+    this.m_pRoomInfo = this.enteredVenue();
+  }
+
+  /**
+   * Writes the game's name on the title, in the player's language: the lobby's own name for the
+   * game, else the name of the venue the button enters, else of the first of `listed` (the
+   * game's open venues).
+   */
+  showName(listed: readonly VenueInfo[]): void {
+    const label = this.node.getChildByName('Title')?.getChildByName('Name')?.getComponent(Label);
+    if (label) label.string = gameName(this.m_nGameType, (this.enteredVenue() ?? listed[0])?.name);
+  }
+
+  private enteredVenue(): VenueInfo | null {
     const engine = HallOuter.EngGlobal;
     const row = engine.config.gameCfg.find((r) => r.type === this.m_nGameType);
     const index = this.m_nGameType === engine.eGameType.FISHGAME ? FISH_ROOM_INDEX : 0;
     const id = row?.roomId[index];
-    this.m_pRoomInfo = id === undefined ? null : engine.infoGame.GetRoomInfoByID(id);
+    return id === undefined ? null : engine.infoGame.GetRoomInfoByID(id);
   }
 
   // ---------------------------------------------------------------- update

@@ -8,10 +8,12 @@ import { Text } from 'pixi.js';
 import type { Node } from '../core/node';
 import { Rect } from '../core/math';
 import { Label } from '../render/label';
+import { Sprite } from '../render/sprite';
 import { auditLayout, formatFinding, inFlight } from '../scene/layout-audit';
 import { RichText } from '../render/rich-text';
 import type { CapturingLogSink } from '../services/capturing-log';
 import type { BrowserHost } from './host';
+import type { NodeMirror } from './pixi/mirror';
 
 export interface PageBox {
   x: number;
@@ -46,7 +48,10 @@ export interface ClientProbe {
   nodeBox(path: string): PageBox | null;
   /** Paths of the active nodes at and under `path` (by path from the scene). */
   activePaths(path: string): string[];
-  /** The layout audit of the running scene, one line per finding, with the page's own text metrics. */
+  /**
+   * The layout audit of the running scene, one line per finding, with the page's own text metrics;
+   * and a "misdrawn" line for each picture the renderer drew off its node's box.
+   */
   layoutFindings(): string[];
   /** Paths of what an action carries from one place to another now (chips and cards in flight). */
   inFlight(): string[];
@@ -64,12 +69,52 @@ declare global {
   }
 }
 
+/** How far, in CSS pixels, a drawing may stand off its node's box (rounding of the page's scale). */
+const DRAWN_SLACK = 2;
+
+function boxText(b: PageBox): string {
+  const n = (v: number) => String(Math.round(v));
+  return `[${n(b.x)},${n(b.y)} ${n(b.width)}×${n(b.height)}]`;
+}
+
 export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientProbe {
   const boxOf = (n: Node): PageBox => {
     const b = n.getOwnWorldBox();
     const a = host.worldToPage(b.x, b.y + b.height);
     const c = host.worldToPage(b.x + b.width, b.y);
     return { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y };
+  };
+  const pageBox = (b: { x: number; y: number; width: number; height: number }): PageBox => {
+    const rect = host.canvas.getBoundingClientRect();
+    const k = host.canvas.width > 0 ? rect.width / host.canvas.width : 1;
+    return { x: rect.left + b.x * k, y: rect.top + b.y * k, width: b.width * k, height: b.height * k };
+  };
+  /**
+   * Pictures whose drawing stands elsewhere than their node's box (what the tree audit judges):
+   * the player sees them where the audit does not look. What moves is judged where it lands.
+   */
+  const misdrawn = (scene: Node): string[] => {
+    const out: string[] = [];
+    const walk = (n: Node, path: string): void => {
+      if (!n.activeInHierarchy || n.opacity <= 0 || n.isMoving()) return;
+      const sprite = n.getComponent(Sprite);
+      const placed = (n.renderHandle as NodeMirror | null)?.placed;
+      if (sprite?.enabledInHierarchy && sprite.spriteFrame && sprite.type !== 'filled' && placed?.visible) {
+        const drawn = pageBox(placed.getBounds());
+        const box = boxOf(n);
+        const off = Math.max(
+          Math.abs(drawn.x - box.x),
+          Math.abs(drawn.y - box.y),
+          Math.abs(drawn.width - box.width),
+          Math.abs(drawn.height - box.height),
+        );
+        if (box.width > 0 && box.height > 0 && off > DRAWN_SLACK)
+          out.push(`misdrawn ${path} ${boxText(drawn)} / node ${boxText(box)}`);
+      }
+      for (const c of n.children) walk(c, `${path}/${c.name}`);
+    };
+    for (const c of scene.children) walk(c, c.name);
+    return out;
   };
   const probe: ClientProbe = {
     sceneName: () => host.director.getScene()?.name ?? '',
@@ -134,7 +179,7 @@ export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientPr
       const scene = host.director.getScene();
       if (!scene) return [];
       const v = host.director.getVisibleSize();
-      return auditLayout(scene, new Rect(0, 0, v.width, v.height)).map(formatFinding);
+      return [...auditLayout(scene, new Rect(0, 0, v.width, v.height)).map(formatFinding), ...misdrawn(scene)];
     },
     inFlight() {
       const scene = host.director.getScene();

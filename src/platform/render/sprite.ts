@@ -48,6 +48,11 @@ export class Sprite extends Component {
    * not art of its own: until it comes it draws nothing, and nothing is missing.
    */
   portrait = false;
+  /**
+   * The art is words (a title drawn in the player's language): without art the placeholder shows
+   * only the art's name, so what it says needs a caption of its own.
+   */
+  words = false;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;

@@ -4,6 +4,10 @@
  * - "blank": a button that draws nothing at all (a close button that is only a tap area);
  * - "unlabelled": a button that draws only placeholder pictures, whose art names say nothing to a
  *   player (two rules-window buttons as the same two squares): it needs a caption or a sign;
+ * - "unnamed": a button whose name is a picture of words (a game tile's title in the player's
+ *   language) with no caption: without art the player reads only the art's name;
+ * - "outside": a button that draws only its own placeholder picture, its captions all outside it
+ *   (an icon with its caption hung under it): without art the player sees an empty square;
  * - "upside-down": a label turned past a quarter turn, so the player reads it on its head;
  * - "edge": a caption that runs across the edge of a box of its own part of the screen that it
  *   does not belong to (a rate over an amount box, a caption half over a bar), a window's caption
@@ -22,9 +26,10 @@ import { EditBox } from '../ui/edit-box';
 import { PageView } from '../ui/page-view';
 import { ScrollView } from '../ui/scroll-view';
 import { Slider } from '../ui/slider';
+import { Toggle } from '../ui/toggle';
 import { inside, isTouchable, SLACK } from './layout-audit-shared';
 
-export type CaptionFindingKind = 'blank' | 'unlabelled' | 'upside-down' | 'edge';
+export type CaptionFindingKind = 'blank' | 'unlabelled' | 'unnamed' | 'outside' | 'upside-down' | 'edge';
 
 /** A node the player sees, as the layout reading collected it. */
 export interface SeenNode {
@@ -46,7 +51,8 @@ export interface CaptionFinding {
  * The findings among `shown` (what the player sees and may use, in draw order), `seen` being
  * everything drawn, `isLayer` telling a window's touch layer from a button, `textBox` the world
  * box of a label's laid-out lines, and `found` the paths the rest of the reading already judged
- * (a caption run onto its icon is not told again as one across a box's edge).
+ * (a caption run onto its icon is not told again as one across a box's edge), and `away` what
+ * stands off the screen until it slides in.
  */
 export function auditCaptions(
   seen: readonly SeenNode[],
@@ -54,6 +60,7 @@ export function auditCaptions(
   isLayer: (s: SeenNode) => boolean,
   textBox: (n: Node, label: Label) => Rect,
   found: ReadonlySet<string>,
+  away: (s: SeenNode) => boolean = () => false,
 ): CaptionFinding[] {
   const out: CaptionFinding[] = [];
   for (const s of shown) {
@@ -70,9 +77,37 @@ export function auditCaptions(
       }
       continue;
     }
+    const tells = drawn.some(tellsWhat);
+    const title = drawn.find(isPictureOfWords);
+    if (title && !tells) {
+      const at = seen.find((o) => o.node === title);
+      out.push({
+        kind: 'unnamed',
+        path: s.path,
+        box: s.box,
+        other: `"${pictureName(title)}"`,
+        otherBox: at?.box ?? s.box,
+      });
+      continue;
+    }
     // An icon laid on the button's picture is the art that says what it does.
     const pictures = new Set(drawn.map(pictureName).filter((name) => name !== ''));
-    if (pictures.size < 2 && !drawn.some(tellsWhat)) {
+    // A check box is a square by design, its caption beside it; what has not slid in is not seen.
+    if (pictures.size < 2 && tells && isPlaceholder(s.node) && !s.node.getComponent(Toggle) && !away(s)) {
+      const texts = drawn.filter(hasText).map((d) => shown.find((o) => o.node === d));
+      if (texts.every((t) => !t || mostlyOutside(t.node, s.box, textBox))) {
+        const first = texts.find((t) => t !== undefined);
+        out.push({
+          kind: 'outside',
+          path: s.path,
+          box: s.box,
+          other: first?.path ?? s.path,
+          otherBox: first ? boxOfText(first.node, textBox) : s.box,
+        });
+        continue;
+      }
+    }
+    if (pictures.size < 2 && !tells) {
       const art = drawn.find((d) => pictureName(d) !== '');
       const at = art ? seen.find((o) => o.node === art) : undefined;
       out.push({
@@ -108,7 +143,12 @@ export function auditCaptions(
     const text = textBox(s.node, label);
     const crossed = shown.find(
       (o) =>
-        o !== s && isBox(o.node) && !related(o.node, s.node) && samePart(o.node, s.node) && crossesEdge(text, o.box),
+        o !== s &&
+        isBox(o.node) &&
+        !related(o.node, s.node) &&
+        samePart(o.node, s.node) &&
+        crossesEdge(text, o.box) &&
+        !hiddenUnderOwnPanel(s, o, text, shown),
     );
     if (crossed) {
       out.push({ kind: 'edge', path: s.path, box: text, other: crossed.path, otherBox: crossed.box });
@@ -191,6 +231,33 @@ function tellsWhat(n: Node): boolean {
   return placeholderLook(frame).face !== '' || !frame.placeholder;
 }
 
+/** A placeholder picture of words (a title in the player's language). */
+function isPictureOfWords(n: Node): boolean {
+  const sprite = n.getComponent(Sprite);
+  return !!sprite?.enabledInHierarchy && sprite.words && !!sprite.spriteFrame?.placeholder;
+}
+
+/** The button's own picture is a placeholder that shows no value (a blank square without art). */
+function isPlaceholder(n: Node): boolean {
+  const sprite = n.getComponent(Sprite);
+  const frame = sprite?.enabledInHierarchy ? sprite.spriteFrame : null;
+  return !!frame && frame.placeholder && !sprite!.marker && placeholderLook(frame).face === '';
+}
+
+/** The world box of what a node writes: a label's laid-out lines, a rich text's own box. */
+function boxOfText(n: Node, textBox: (n: Node, label: Label) => Rect): Rect {
+  const label = n.getComponent(Label);
+  return label?.enabledInHierarchy ? textBox(n, label) : n.getOwnWorldBox();
+}
+
+/** Less than half of the text lies on the box. */
+function mostlyOutside(n: Node, box: Rect, textBox: (n: Node, label: Label) => Rect): boolean {
+  const t = boxOfText(n, textBox);
+  const w = Math.min(t.x + t.width, box.x + box.width) - Math.max(t.x, box.x);
+  const h = Math.min(t.y + t.height, box.y + box.height) - Math.max(t.y, box.y);
+  return w <= 0 || h <= 0 || w * h < 0.5 * t.width * t.height;
+}
+
 /** A picture clipped to a shape, or one that comes at run time (a player's head). */
 function holdsPortrait(n: Node): boolean {
   if (n.getComponent(Mask)?.enabledInHierarchy) return true;
@@ -237,6 +304,20 @@ function panelOf(n: Node, shown: readonly SeenNode[]): SeenNode | null {
   const p = n.parent;
   if (!p || !isBox(p) || p.getComponent(EditBox)) return null;
   return shown.find((o) => o.node === p) ?? null;
+}
+
+/**
+ * The edge of `box` lies under a picture that the caption belongs to, drawn after the box and
+ * holding the caption whole (a tile laid over the picture behind the list): the player sees
+ * the caption on its own panel, not across that edge.
+ */
+function hiddenUnderOwnPanel(caption: SeenNode, box: SeenNode, text: Rect, shown: readonly SeenNode[]): boolean {
+  for (let p = caption.node.parent; p; p = p.parent) {
+    if (!isBox(p)) continue;
+    const panel = shown.find((o) => o.node === p);
+    if (panel && panel.order > box.order && inside(text, panel.box)) return true;
+  }
+  return false;
 }
 
 function related(a: Node, b: Node): boolean {

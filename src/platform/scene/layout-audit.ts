@@ -214,7 +214,16 @@ export function auditLayout(root: Node, screen: Rect): LayoutFinding[] {
       shown,
     ),
   );
-  out.push(...auditCaptions(seen, shown, (s) => isLayer(s, screen), textBox, new Set(out.map((f) => f.path))));
+  out.push(
+    ...auditCaptions(
+      seen,
+      shown,
+      (s) => isLayer(s, screen),
+      textBox,
+      new Set(out.map((f) => f.path)),
+      (s) => slidesIn(s.node, screen),
+    ),
+  );
   return out;
 }
 

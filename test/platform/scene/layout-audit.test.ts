@@ -306,8 +306,21 @@ describe('the layout audit', () => {
   });
 
   const captions = (children: NodeDesc[], touch: string[] = []) =>
-    audit(children, touch).filter((f) => /^(blank|unlabelled|upside-down|edge) /.test(f));
+    audit(children, touch).filter((f) => /^(blank|unlabelled|unnamed|outside|upside-down|edge) /.test(f));
   const sign = (s: string): NodeDesc => text('Sign', [0, 0], s);
+  /** A game tile: its picture, a title picture of words in the player's language, an update mark. */
+  const tile = (...onTitle: NodeDesc[]): NodeDesc =>
+    picture(
+      'Tile',
+      [0, 0],
+      [246, 240],
+      node(
+        'Title',
+        { size: [220, 80], comps: [comp('Sprite', { spriteFrame: asset('t/box'), sizeMode: 'custom', words: true })] },
+        ...onTitle,
+      ),
+      picture('UpdateIcon', [90, 80], [60, 60]),
+    );
 
   it.each<[string, NodeDesc[], string[], string[]]>([
     [
@@ -385,6 +398,49 @@ describe('the layout audit', () => {
       [picture('Win', [0, 0], [900, 560], text('Rate', [500, 0], '100%'), text('Low', [300, 0], '0%'))],
       [],
       ['edge Canvas/Win/Rate [1120,349 40×23] / Canvas/Win [190,80 900×560]'],
+    ],
+    [
+      'a game tile whose only words are its title picture',
+      [tile()],
+      ['Tile'],
+      ['unnamed Canvas/Tile [517,240 246×240] / "box" [530,320 220×80]'],
+    ],
+    ['the same tile with its name written on its title', [tile(text('Name', [0, 0], 'TeenPatti'))], ['Tile'], []],
+    [
+      'an icon with its caption hung under it',
+      [picture('BtnSet', [0, 0], [72, 72], text('Label', [0, -60], 'Settings'))],
+      ['BtnSet'],
+      ['outside Canvas/BtnSet [604,324 72×72] / Canvas/BtnSet/Label [600,289 80×23]'],
+    ],
+    [
+      'the same icon with its caption on it, and one with its caption across its foot',
+      [
+        picture('BtnSet', [0, 0], [100, 64], text('Label', [0, 0], 'Settings')),
+        picture('BtnMail', [300, 0], [96, 96], text('Label', [0, -31], 'Mail')),
+      ],
+      ['BtnSet', 'BtnMail'],
+      [],
+    ],
+    [
+      'a check box with its caption beside it',
+      [
+        node(
+          'Voice',
+          {
+            size: [40, 40],
+            comps: [comp('Sprite', { spriteFrame: asset('t/box'), sizeMode: 'custom' }), comp('Toggle')],
+          },
+          text('Label', [70, 0], 'Voice'),
+        ),
+      ],
+      ['Voice'],
+      [],
+    ],
+    [
+      "a tile's name across the edge of a picture behind the list, the tile hiding that edge",
+      [picture('Girl', [-300, 0], [380, 620]), tile(text('Name', [0, 0], 'TeenPatti'))],
+      ['Tile'],
+      [],
     ],
     [
       'a picture past its row that takes no taps',

@@ -53,6 +53,8 @@ export class CtSprite extends Sprite implements LangPictures {
   m_pViSprFrm: SpriteFrame | null = null;
   m_pTrSprFrm: SpriteFrame | null = null;
   m_pInSprFrm: SpriteFrame | null = null;
+  /** One picture per language: a picture of words. */
+  override words = true;
 
   onLoad(): void {
     this.spriteFrame = pictureForLang(this, engine().setting.loadLang());

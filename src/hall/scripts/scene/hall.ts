@@ -52,7 +52,7 @@ const FIRST_CHARGE = `${C}/FirstCharge`;
 const BIND_PHONE = 'CtBindAccount';
 const REVISE_PSD = 'CtRecoverPswd';
 
-/** The marquee's strip, narrower than its art so that it ends before the top-right buttons. */
+/** The marquee's strip under the top bar, narrower than its art. */
 const HORN: readonly [number, number] = [480, HallArt.HORN_BG.size[1]];
 
 /** Width of a full-height game button and its height; small buttons are half as tall. */
@@ -94,10 +94,32 @@ const LANG_PROPS: Record<(typeof TITLE_LANGS)[number], string> = {
   In: 'm_pInSprFrm',
 };
 
+/** The title's box: across the button's middle, clear of the update mark above and the download bar below. */
+const TITLE: readonly [number, number] = [220, 80];
+
+/**
+ * The game's title picture in the player's language, with the game's name written on it (the
+ * button fills it in from the venue list): without art the name is what the player reads.
+ */
 function titleSprite(sceneName: string): NodeDesc {
   const props: { [key: string]: PropValue } = { sizeMode: 'custom' };
   for (const lang of TITLE_LANGS) props[LANG_PROPS[lang]] = asset(gameTitlePicture(sceneName, lang));
-  return node('Title', { position: [0, -60], size: [220, 60], comps: [comp('CtSprite', props)] });
+  return node(
+    'Title',
+    { size: TITLE, comps: [comp('CtSprite', props)] },
+    node('Name', {
+      size: [TITLE[0] - 12, TITLE[1] - 8],
+      comps: [
+        comp('Label', {
+          string: '',
+          fontSize: 44,
+          overflow: 'shrink',
+          horizontalAlign: 'center',
+          verticalAlign: 'center',
+        }),
+      ],
+    }),
+  );
 }
 
 function gameButton(listPath: string, b: GameButton, tall = b.tall): NodeDesc {
@@ -299,9 +321,14 @@ const iconButton = (name: string, x: number, caption: string, handlerName: strin
     ...children,
   );
 
+/** A top-right button: wide enough to carry its caption on itself, in two lines when it must. */
+const RIGHT_BUTTON: readonly [number, number] = [100, 64];
+/** From one top-right button's right edge to the next one's. */
+const RIGHT_STEP = 110;
+
 /**
- * A small icon of the right-hand column with its caption under it, no wider than the column's
- * step; `offscreen` for the buttons that slide in from above.
+ * A top-right button with its caption on it, within the top bar; `offscreen` for the buttons
+ * that slide in from above.
  */
 const rightButton = (
   name: string,
@@ -314,10 +341,9 @@ const rightButton = (
   button(name, {
     art: 'BTN_ICON_SMALL',
     caption,
-    // Under the top bar's lower edge, whole, even when the caption takes two lines.
-    captionBox: { at: [0, -63], size: [88, 34], fontSize: 18, wrap: true },
+    captionBox: { at: [0, 0], size: [RIGHT_BUTTON[0] - 8, RIGHT_BUTTON[1] - 6], fontSize: 18, wrap: true },
     handlers: [toController(handlerName)],
-    extra: { offscreen, comps: [widget({ top, right })] },
+    extra: { offscreen, size: RIGHT_BUTTON, comps: [widget({ top, right })] },
   });
 
 /**
@@ -456,7 +482,7 @@ export default scene(
         node(
           'Horn',
           {
-            // Left of the top-right buttons' captions, which hang below the bar beside it.
+            // Under the top bar, clear of the buttons on it.
             position: [110, -75],
             comps: [
               comp('CtHorn', { m_pInfoBG: ref(`${TOP}/Horn/InfoBG`), m_pInfoBase: ref(`${TOP}/Horn/InfoBG/InfoBase`) }),
@@ -508,10 +534,10 @@ export default scene(
         'RightUI',
         { size: [1280, 720], comps: [FILL()] },
         rightButton('BtnSet', 20, 20, 'hall_btn_setting', 'onBtnSet'),
-        rightButton('BtnGiveGold', 110, 20, 'hall_btn_give_gold', 'onBtnRegisterCoin'),
-        rightButton('BtnActive', 200, 20, 'hall_invite_title', 'onBtnInvite'),
+        rightButton('BtnGiveGold', 20 + RIGHT_STEP, 20, 'hall_btn_give_gold', 'onBtnRegisterCoin'),
+        rightButton('BtnActive', 20 + 2 * RIGHT_STEP, 20, 'hall_invite_title', 'onBtnInvite'),
         rightButton('BtnBack', 20, -150, 'hall_btn_2nd_back', 'onBtnBack', true),
-        rightButton('BtnAvenaCreate', 120, -150, 'hall_btn_2nd_create_room', 'onBtnCreate', true),
+        rightButton('BtnAvenaCreate', 20 + RIGHT_STEP, -150, 'hall_btn_2nd_create_room', 'onBtnCreate', true),
       ),
     ),
     fixedLabel('LblVer', '', [560, -345], 18),

@@ -37,6 +37,7 @@ export class SpriteView implements ContentView {
   sync(node: Node, flags: number, ctx: ViewContext): void {
     const s = this.source;
     const frame = s.spriteFrame;
+    const made = this.body;
     // Children coming or going decide whether the art's name shows (a ring taken off a flag).
     if (flags & (RenderFlag.CONTENT | RenderFlag.ORDER)) {
       if (!frame) {
@@ -66,6 +67,9 @@ export class SpriteView implements ContentView {
     }
     const body = this.body;
     if (!body) return;
+    // A body made anew (its name shown or hidden as children came or went, with no change of
+    // size) starts at the node's origin at its texture's size: it takes the node's box at once.
+    if (body !== made) flags |= RenderFlag.SIZE | RenderFlag.COLOR;
     const w = node.width;
     const h = node.height;
     if (flags & (RenderFlag.SIZE | RenderFlag.CONTENT)) {
