@@ -8,6 +8,7 @@ import { ESlotBottomEvent } from '../../src/game2/CtSlotEvent';
 import { EBtnType } from '../../src/game20/CtSlotMaryBottom';
 import { ESlotMaryEvent } from '../../src/game20/CtSlotMaryEvent';
 import { EGameType } from '../../src/engine/scripts/EngConstant';
+import { EGame13UIState } from '../../src/game13/game13ControlViews';
 import { HALL_LANG } from '../../src/hall/scripts/HallLangTables';
 import { Email } from '../../src/hall/scripts/layer/Email';
 import { EmailData } from '../../src/hall/scripts/layer/EmailData';
@@ -658,6 +659,8 @@ function betAreaPhases<Outcome>(
   chipRow: string,
   /** A round the player's bet wins, and the panels whose floats settle it. */
   settle: { outcome: Outcome; banker: string; me: string },
+  /** The steps read while the dealt cards show, when the table has its own. */
+  shown: readonly Phase[] = [later('cards shown', 4)],
 ): Phase[] {
   return [
     phase('betting', async (t) => {
@@ -677,7 +680,7 @@ function betAreaPhases<Outcome>(
       table().result();
       await runFor(t, 1.5);
     }),
-    later('cards shown', 4),
+    ...shown,
     // Each float is read once, as soon as it rests (it holds a second, then fades).
     phase('settlement', async (t, _s, check) => {
       const floats: [string, string][] = [
@@ -697,6 +700,21 @@ function betAreaPhases<Outcome>(
     later('settlement later', 2),
   ];
 }
+
+/** A phase that lets the dragon-tiger table run until its round reaches `state` (15 s at most). */
+const dragonStep = (name: string, state: EGame13UIState): Phase =>
+  phase(name, (t) => runFor(t, 15, () => ctl(t, 'Canvas', 'game13Control').m_nUIState === state));
+
+/**
+ * The dragon-tiger round while its dealt cards show: the claw comparing them (played on the
+ * losing area), then the result with the winning area's blink as the settlement is told, and a
+ * second later, before the cards go.
+ */
+const DRAGON_CARDS_SHOWN: readonly Phase[] = [
+  dragonStep('comparing', EGame13UIState.eGameUIShowWinTable),
+  dragonStep('result', EGame13UIState.eGameUISeatCardExit),
+  later('settlement told', 1),
+];
 
 /** The findings of whether the buttons say what they do and the captions read. */
 const CAPTION_KINDS = ['blank', 'unlabelled', 'upside-down', 'edge'] as const;
@@ -739,9 +757,23 @@ const GAMES: readonly GameSpec[] = [
         banker: 'Canvas/Root/SceneTop/Banker',
         me: 'Canvas/Root/SceneBottom/Me',
       },
+      DRAGON_CARDS_SHOWN,
     ),
     rules: { button: 'Canvas/Root/SceneTop/BtnHelp', window: 'Canvas/DlgHelp' },
     windows: [{ name: 'dealer list', button: 'Canvas/Root/SceneTop/BtnBankList', window: 'CtBankerList' }],
+  },
+  {
+    // Entering while the round's cards are being dealt: the table plays them from the start.
+    bundle: 'game13',
+    scene: 'dragonall',
+    name: 'dragonall joined mid-round',
+    venue: { base_money: 1000 },
+    install: (s, p) => {
+      game13Table = installGame13Table(s.ws, p);
+      game13Table.start(15);
+      game13Table.over({ dragon: 0x02, tiger: 0x1d });
+    },
+    phases: [dragonStep('cards dealt', EGame13UIState.eGameUIShowScratch), ...DRAGON_CARDS_SHOWN],
   },
   {
     bundle: 'game2',
