@@ -143,7 +143,18 @@ describe('the data folder', () => {
       [
         "a table's pool below zero",
         JSON.stringify({ ...good, tables: { 'game1:30001': { TotalPond: -5 } } }),
-        /table "game1:30001" has a "TotalPond" that is neither a count nor counts by player/,
+        /table "game1:30001" has a "TotalPond" that is not a count/,
+      ],
+      // Read as no pool kept, it would be filled anew; read as none held, the free rounds would be gone.
+      [
+        'a pool kept as counts by player',
+        JSON.stringify({ ...good, tables: { 'game2:30002': { Pond: { '100001': 5 } } } }),
+        /table "game2:30002" has a "Pond" that is not a count/,
+      ],
+      [
+        'free rounds kept as one count',
+        JSON.stringify({ ...good, tables: { 'game20:30020': { iceRounds: 5 } } }),
+        /table "game20:30020" has a "iceRounds" that is not counts by player/,
       ],
       [
         'free rounds of no player',

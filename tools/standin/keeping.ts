@@ -4,15 +4,24 @@
  */
 export type KeptTable = Record<string, number | Record<string, number>>;
 
+/** The name the slots keep their players' free rounds under: the one member of counts by player. */
+export const FREE_ROUNDS = 'iceRounds';
+
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** What is wrong with a kept table's counts, or null when they are of that shape. */
+/**
+ * What is wrong with a kept table's counts, or null when they are of that shape. A member of the
+ * other kind than its name's would be read as none kept (a pool refilled, free rounds gone).
+ */
 export function keptTableProblem(t: unknown): string | null {
   if (!isObject(t)) return 'is not an object';
   for (const [name, v] of Object.entries(t)) {
-    if (isCount(v)) continue;
-    if (!isObject(v)) return `has a "${name}" that is neither a count nor counts by player`;
+    if (name !== FREE_ROUNDS) {
+      if (!isCount(v)) return `has a "${name}" that is not a count`;
+      continue;
+    }
+    if (!isObject(v)) return `has a "${name}" that is not counts by player`;
     for (const [uid, n] of Object.entries(v))
       if (!/^[0-9]{1,15}$/.test(uid) || !isCount(n)) return `has a "${name}" whose ${uid} is not a count of a player`;
   }

@@ -12,7 +12,7 @@ import {
   keepTable,
   oneWriteHandlers,
 } from './tableKit';
-import { countsOf, keptCount, keptCounts } from '../keeping';
+import { countsOf, FREE_ROUNDS, keptCount, keptCounts } from '../keeping';
 import { SYM, drawReels, jackpotChance, placeScatter, reelDrawer, type ReelDrawer, type ReelTable } from './reelDraw';
 import type { ReelLink, ReelOutcome, TableServer } from './tableKit';
 
@@ -126,9 +126,9 @@ export class Game2Slot {
     server: Game2Server,
     readonly port: number = GAME2_PORT,
   ) {
-    const kept = keepTable(server, 'game2', port, () => ({ Pond: this.Pond, iceRounds: countsOf(this.iceRounds) }));
+    const kept = keepTable(server, 'game2', port, () => ({ Pond: this.Pond, [FREE_ROUNDS]: countsOf(this.iceRounds) }));
     this.Pond = keptCount(kept, 'Pond', 5_000_000);
-    this.iceRounds = keptCounts(kept, 'iceRounds');
+    this.iceRounds = keptCounts(kept, FREE_ROUNDS);
     const on = portHandlers(server, port, fullEnvelopeCheck(port));
     // runs after the default login answer (handlers run in the order added)
     on(10000, (_m, conn) => {

@@ -13,7 +13,7 @@ import {
   keepTable,
   together,
 } from './tableKit';
-import { countsOf, keptCount, keptCounts } from '../keeping';
+import { countsOf, FREE_ROUNDS, keptCount, keptCounts } from '../keeping';
 import { pick, seededRandom } from '../random';
 import {
   SYM,
@@ -202,9 +202,12 @@ export class Game20Slot {
     server: Game20Server,
     readonly port: number = GAME20_PORT,
   ) {
-    const kept = keepTable(server, 'game20', port, () => ({ Pond: this.Pond, iceRounds: countsOf(this.iceRounds) }));
+    const kept = keepTable(server, 'game20', port, () => ({
+      Pond: this.Pond,
+      [FREE_ROUNDS]: countsOf(this.iceRounds),
+    }));
     this.Pond = keptCount(kept, 'Pond', 2_000_000);
-    this.iceRounds = keptCounts(kept, 'iceRounds');
+    this.iceRounds = keptCounts(kept, FREE_ROUNDS);
     const full = fullEnvelopeCheck(port);
     const check: EnvelopeCheck = (cmd, msg, problem, conn) => {
       full(cmd, msg, problem, conn);
