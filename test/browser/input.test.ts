@@ -107,6 +107,35 @@ describe('touch input', () => {
     await field.waitFor({ state: 'detached' });
   });
 
+  it('a text the code gives a box while its field is open shows in the field, and typing goes on from it', async () => {
+    const { page } = open;
+    const field = page.locator('[data-edit-box="Edit"]');
+    await tapNode('Canvas/Edit');
+    await field.waitFor();
+    await page.keyboard.type('300');
+    // An answer arriving meanwhile refits the box, as the bank box does after a transfer.
+    await page.evaluate(() => window.fixtureSet('Canvas/Edit', 'text', '500'));
+    await page.waitForFunction(
+      () => (document.querySelector('[data-edit-box="Edit"]') as HTMLInputElement).value === '500',
+    );
+    await page.keyboard.type('7');
+    await tapNode('Canvas/BtnOK');
+    await field.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['ended:5007', 'click:ok']);
+    // A password the code clears is not handed back by the field it was typed into.
+    const pass = page.locator('[data-edit-box="Pass"]');
+    await tapNode('Canvas/Pass');
+    await pass.waitFor();
+    await page.keyboard.type('secret123');
+    await page.evaluate(() => window.fixtureSet('Canvas/Pass', 'text', ''));
+    await page.waitForFunction(
+      () => (document.querySelector('[data-edit-box="Pass"]') as HTMLInputElement).value === '',
+    );
+    await tapNode('Canvas/BtnOK');
+    await pass.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixtureEditText('Canvas/Pass'))).toBe('');
+  });
+
   it("the lobby's alias box is one line: Enter is done and stores no line break", async () => {
     const { page } = open;
     await tapNode('Canvas/Alias');

@@ -29,6 +29,8 @@ interface Field {
    * player types.
    */
   agreed: string;
+  /** The box's text as the field last saw it: a change beside it is the code's own. */
+  heard: string;
 }
 
 const INPUT_MODES: Record<string, { type: string; inputMode: string }> = {
@@ -70,7 +72,10 @@ export class EditOverlay {
     const f = this.field;
     if (f && f.box !== focused) this.close(f);
     if (focused && this.field === null) this.open(focused);
-    if (this.field) this.place(this.field);
+    if (this.field) {
+      this.follow(this.field);
+      this.place(this.field);
+    }
   }
 
   /**
@@ -133,13 +138,14 @@ export class EditOverlay {
       zIndex: '1',
       pointerEvents: 'auto',
     });
-    const field: Field = { box, el, agreed: el.value };
+    const field: Field = { box, el, agreed: el.value, heard: box.string };
     el.addEventListener('input', () => {
       if (!box.isValid) return;
       box.receiveInput(el.value);
       // The box may cut the text (length, line breaks): show what it kept.
       if (el.value !== box.string) el.value = box.string;
       field.agreed = el.value;
+      field.heard = box.string;
     });
     el.addEventListener('keydown', (e: Event) => {
       const k = e as KeyboardEvent;
@@ -158,6 +164,18 @@ export class EditOverlay {
     this.layer.appendChild(el);
     this.place(field);
     el.focus();
+  }
+
+  /**
+   * A text the code gave the box while its field is open (an answer refitting an amount, a form
+   * cleared) shows in the field: the player then sees, and goes on typing from, what the box
+   * holds, and the field never hands back a text the box has left.
+   */
+  private follow(f: Field): void {
+    if (!f.box.isValid || f.box.string === f.heard) return;
+    f.heard = f.box.string;
+    f.el.value = f.box.renderState.string;
+    f.agreed = f.el.value;
   }
 
   private close(f: Field): void {
