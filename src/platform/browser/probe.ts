@@ -135,18 +135,10 @@ export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientPr
     },
     drawnTexts() {
       const out: DrawnText[] = [];
-      const rect = host.canvas.getBoundingClientRect();
-      const k = host.canvas.width > 0 ? rect.width / host.canvas.width : 1;
       const walk = (c: Container): void => {
         if (!c.visible || c.alpha <= 0) return;
         if (c instanceof Text) {
-          if (c.text !== '') {
-            const b = c.getBounds();
-            out.push({
-              text: c.text,
-              box: { x: rect.left + b.x * k, y: rect.top + b.y * k, width: b.width * k, height: b.height * k },
-            });
-          }
+          if (c.text !== '') out.push({ text: c.text, box: pageBox(c.getBounds()) });
           return;
         }
         for (const child of c.children) walk(child);
