@@ -1,4 +1,5 @@
 import { FULL_ENVELOPE, portHandlers, together, type Problem, type TableServer } from './tableKit';
+import type { Session } from '../sessions';
 import type { SocketConnection } from './types';
 
 /** The private three-card tables' port in the venue fixture. */
@@ -355,6 +356,8 @@ export class Game17Table {
   /** One action of a seated player; a text of why it is refused, or "". */
   act(p: Game17Player, action: number, raiseBet = 0, target = -1): string {
     if (this.state !== G17.BETTING || !p.betting) return 'not in the hand';
+    const session = this.sessionOf(p);
+    if (session) p.coin = session.coin;
     const onTurn = p.seat === this.currSeat;
     const ratio = (): number => (p.see ? 2 : 1);
     const base = { cmd: 20325, SeatID: p.seat, UserID: p.uid, Action: action };
@@ -420,15 +423,26 @@ export class Game17Table {
    * session too, which the lobby's heartbeat reports, so the lobby follows the table's balance.
    */
   private moveCoin(p: Game17Player, delta: number): void {
-    p.coin += delta;
-    const session = p.conn?.session;
-    if (!session || session.uid !== p.uid) return;
-    session.coin = p.coin;
+    const session = this.sessionOf(p);
+    if (!session) {
+      p.coin += delta;
+      return;
+    }
+    // The account's coins move, not the table's copy of them: the lobby and the other tables
+    // change them too while he sits here.
+    session.coin += delta;
+    p.coin = session.coin;
     // Only a person's coins are an account's; a bot's come and go with the table.
     if (delta < 0 && this.stakes) {
       this.stakes.hold(p.uid, -delta);
       this.staked.set(p.uid, (this.staked.get(p.uid) ?? 0) - delta);
     }
+  }
+
+  /** The session of a person at the table; none for a bot. */
+  private sessionOf(p: Game17Player): Session | undefined {
+    const session = p.conn?.session;
+    return session && session.uid === p.uid ? session : undefined;
   }
 
   private pay(p: Game17Player, amount: number): void {
@@ -747,12 +761,16 @@ export class Game17Tables {
     for (const other of this.tables.values()) {
       const stale = other.players.find((p) => p.uid === s.uid && other !== table);
       if (!stale) continue;
-      other.players.splice(other.players.indexOf(stale), 1);
+      // He has left that table: a hand there goes on without him (his turn passed on), and what
+      // that table says of his leaving is not his any more.
+      stale.conn = null;
+      other.leave(stale, 2);
       this.changed(other);
     }
     let player = table.byUid(s.uid);
     if (player) {
       player.conn = conn;
+      player.coin = s.coin;
     } else {
       player = newPlayer({ uid: s.uid, nick: s.nick, coin: s.coin, conn });
       table.players.push(player);
