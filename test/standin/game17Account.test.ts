@@ -66,6 +66,20 @@ describe("a person's coins at a three-card table", () => {
     back.s.close();
   });
 
+  it('that cannot pay the ante send him away before the deal, with his coins as they were', async () => {
+    const p = await api.register();
+    const seat = await login(p, null);
+    const id = seat.snapshot.TableID as number;
+    const bank = { type: 'save', money: coinsOf(p) - 99, bank_password: '' };
+    expect((await api.act(p, 'Bank', bank)).ret).toBe(0);
+    tables.addBot(id, 3);
+    expect(tables.start(id)).toBe(false);
+    expect(await until(seat.s, 20003)).toMatchObject({ UserID: p.uid, LogoutType: G17.EXIT_NO_COIN });
+    expect(coinsOf(p)).toBe(99);
+    expect(tables.table(id).byUid(p.uid)).toBeUndefined();
+    seat.s.close();
+  });
+
   it('leaves the hand of a table he went away from: it goes on without him and ends', async () => {
     const p = await api.register();
     const first = await login(p, null);

@@ -29,6 +29,10 @@ export const G17 = Object.freeze({
   READY: 0,
   BETTING: 1,
   END: 2,
+  /** Why a player left, as the logout broadcast tells it: he went to another table. */
+  EXIT_CHANGE_TABLE: 2,
+  /** He could not pay the ante. */
+  EXIT_NO_COIN: 3,
 } as const);
 
 /** What a socket server must offer the tables: handlers per port and pushes. */
@@ -291,10 +295,17 @@ export class Game17Table {
 
   /** Deals to every seated player; `deal` gives the cards by seat, else a seeded deck. */
   start(deal?: Readonly<Record<number, readonly number[]>>): boolean {
-    const seated = this.players.filter((p) => p.seat >= 0).sort((a, b) => a.seat - b.seat);
-    if (seated.length < 2 || this.state === G17.BETTING) return false;
-    const deck = freshDeck(++this.handNo);
+    if (this.state === G17.BETTING) return false;
     const base = this.options.BaseCoin;
+    // A person whose account cannot pay the ante is sent away, as the server does, before a deal
+    // would take his coins below nothing.
+    for (const p of this.players.filter((x) => x.seat >= 0)) {
+      const session = this.sessionOf(p);
+      if (session && session.coin < base) this.leave(p, G17.EXIT_NO_COIN);
+    }
+    const seated = this.players.filter((p) => p.seat >= 0).sort((a, b) => a.seat - b.seat);
+    if (seated.length < 2) return false;
+    const deck = freshDeck(++this.handNo);
     this.totalBet = 0;
     this.currBet = base;
     this.currRound = 1;
@@ -599,7 +610,9 @@ export class Game17Tables {
         }
       : null;
     const on = portHandlers(server, port, checkEnvelope);
-    server.refuseLogin?.(port, (m, s) => (m.IsCrtTable === 1 && s.coin < enterLimitOf(m) ? ENTER_LIMIT_UNMET : undefined));
+    server.refuseLogin?.(port, (m, s) =>
+      m.IsCrtTable === 1 && s.coin < enterLimitOf(m) ? ENTER_LIMIT_UNMET : undefined,
+    );
     // Runs after the default login answer: handlers run in the order added.
     on(10000, (m, conn, ctx) => this.onLogin(m, conn, ctx.problem));
     on(10001, (_m, conn) => this.onLogout(conn));
@@ -764,7 +777,7 @@ export class Game17Tables {
       // He has left that table: a hand there goes on without him (his turn passed on), and what
       // that table says of his leaving is not his any more.
       stale.conn = null;
-      other.leave(stale, 2);
+      other.leave(stale, G17.EXIT_CHANGE_TABLE);
       this.changed(other);
     }
     let player = table.byUid(s.uid);
