@@ -1,5 +1,6 @@
 import { BaseLog } from '../../base/BaseLog';
 import { realmSingleton } from '../../platform/core/realm';
+import { getPlatform } from '../../platform/platform';
 import { EngHttpFac } from './EngHttpFac';
 import type { HttpAccount, HttpResult } from './EngHttpHead';
 import { EngTimer, EngTimerName } from './EngTimer';
@@ -14,6 +15,14 @@ const MAX_REQUEST_TIME = 60;
 const PENDING = '1';
 /** The server's text for a purchase token it has credited before: nothing is left to confirm. */
 export const ALREADY_PAID = 'already paid';
+/**
+ * Where the purchases not confirmed yet are kept, in the protected store (a purchase token
+ * claims coins): a restart of the client (a change of language, a module update) or a kill
+ * would otherwise lose what the player paid for.
+ */
+export const PURCHASES_KEY = 'tavrenK4_pending_purchases';
+/** The most purchases kept; more could only come from a damaged store. */
+const MAX_KEPT = 64;
 
 interface Purchase {
   token: string;
@@ -43,6 +52,10 @@ interface Bought extends Purchase {
  * under way is about to replace the buyer's key. The confirmation then waits, uncounted, for the
  * next login, which gives the buyer a newer key when it is the buyer's. A purchase reported
  * before any login waits likewise and goes to the account of the first login after it.
+ *
+ * The purchases not confirmed yet outlive a restart: the next run takes them up, each for its
+ * buyer, at the buyer's first login (a session key of an earlier run is never kept). One whose
+ * buyer has not logged in lets the purchases of the account that has go first.
  */
 export class EngHttpGgPay {
   static readonly _TAG = _TAG;
@@ -65,6 +78,12 @@ export class EngHttpGgPay {
 
   constructor() {
     EngHttpFac.getInstance().onLogin(() => this.onLogin());
+    const kept = readKept();
+    if (kept.length > 0) {
+      BaseLog.D(_TAG, `${kept.length} purchase(s) of an earlier run wait for their buyers' logins`);
+      this.m_apWaiting.push(...kept.slice(1));
+      this.begin(kept[0]);
+    }
   }
 
   /** Purchases waiting for the current confirmation to end. */
@@ -85,23 +104,42 @@ export class EngHttpGgPay {
     if (this.m_strToken !== '') {
       BaseLog.D(_TAG, `startGGPayRequest: waits for the current confirmation, amount ${amount}`);
       this.m_apWaiting.push(bought);
+      this.keep();
+      // The current one may wait for a buyer not logged in, which this one need not.
+      if (this.m_bWaitsForLogin) this._ggPayRequest();
       return;
     }
     this.begin(bought);
   }
 
-  /** Ends the confirmation in progress and forgets the purchases waiting. */
+  /** Ends the confirmation in progress and forgets the purchases waiting, kept ones too. */
   destroy(): void {
     this.endCurrent();
     this.m_apWaiting.length = 0;
+    this.keep();
   }
 
   _ggPayRequest(): void {
     if (this.m_strToken === '') return;
-    const buyer = EngHttpFac.getInstance().purchaserNow(this.m_pBuyer);
+    const fac = EngHttpFac.getInstance();
+    const buyer = fac.purchaserNow(this.m_pBuyer);
     if (!buyer) {
       BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney} waits for a login`);
       this.m_bWaitsForLogin = true;
+      return;
+    }
+    if (buyer.skey === '') {
+      // Kept from an earlier run for an account not logged in: a purchase that may go first does.
+      const i = this.m_apWaiting.findIndex((p) => fac.purchaserNow(p.buyer)?.skey !== '');
+      if (i < 0) {
+        BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney} waits for its buyer's login`);
+        this.m_bWaitsForLogin = true;
+        return;
+      }
+      const [next] = this.m_apWaiting.splice(i, 1);
+      this.m_apWaiting.push({ token: this.m_strToken, amount: this.m_nMoney, buyer: this.m_pBuyer });
+      this.endCurrent();
+      this.begin(next);
       return;
     }
     this.m_bWaitsForLogin = false;
@@ -121,6 +159,7 @@ export class EngHttpGgPay {
     this.m_nMoney = p.amount;
     this.m_pBuyer = p.buyer;
     this.m_nRequestTime = 0;
+    this.keep();
     this._ggPayRequest();
   }
 
@@ -156,5 +195,56 @@ export class EngHttpGgPay {
     this.endCurrent();
     const next = this.m_apWaiting.shift();
     if (next) this.begin(next);
+    else this.keep();
   }
+
+  /** Writes the purchases not confirmed yet, the current one first; none leaves no item. */
+  private keep(): void {
+    const list: Bought[] = [...this.m_apWaiting];
+    if (this.m_strToken !== '') list.unshift({ token: this.m_strToken, amount: this.m_nMoney, buyer: this.m_pBuyer });
+    const store = getPlatform().secureStore;
+    try {
+      if (list.length === 0) store.remove(PURCHASES_KEY);
+      else if (!store.set(PURCHASES_KEY, JSON.stringify(list.map(keptOf)))) throw new Error('refused');
+    } catch (err) {
+      BaseLog.E(_TAG, `the purchases could not be kept: ${err instanceof Error ? err.message : typeof err}`);
+    }
+  }
+}
+
+/** A purchase as kept: its buyer by user id alone (0 for none yet). */
+interface Kept {
+  token: string;
+  amount: number;
+  uid: number;
+}
+
+function keptOf(p: Bought): Kept {
+  return { token: p.token, amount: p.amount, uid: p.buyer?.uid ?? 0 };
+}
+
+/**
+ * The purchases an earlier run kept. A buyer comes without a session key, which only the buyer's
+ * next login gives; an entry that is not a purchase is dropped.
+ */
+function readKept(): Bought[] {
+  let v: unknown;
+  try {
+    const text = getPlatform().secureStore.get(PURCHASES_KEY);
+    if (text === null || text === '') return [];
+    v = JSON.parse(text);
+  } catch (err) {
+    BaseLog.E(_TAG, `the kept purchases are unreadable: ${err instanceof Error ? err.name : typeof err}`);
+    return [];
+  }
+  if (!Array.isArray(v)) return [];
+  const out: Bought[] = [];
+  for (const e of v.slice(0, MAX_KEPT)) {
+    const { token, amount, uid } = (e ?? {}) as Partial<Record<keyof Kept, unknown>>;
+    if (typeof token !== 'string' || token === '' || out.some((p) => p.token === token)) continue;
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) continue;
+    if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid < 0) continue;
+    out.push({ token, amount, buyer: uid === 0 ? null : { uid, skey: '', session: -1 } });
+  }
+  return out;
 }

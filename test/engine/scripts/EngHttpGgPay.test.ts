@@ -17,6 +17,10 @@ const asks = (token?: string): FakeCall[] =>
   );
 const last = (token?: string): FakeCall => asks(token)[asks(token).length - 1];
 const PENDING = { ret: 1, desc: '1' };
+const sentAs = (c: FakeCall): [string | undefined, string | undefined] => [
+  valueOf(c.req.url, 'skey'),
+  valueOf(c.req.url, 'uid'),
+];
 
 /** A login's end as the login scene makes it: the user id its answer gave, then its session key. */
 function logIn(uid: number, skey: string): void {
@@ -119,11 +123,6 @@ describe('store-payment confirmation', () => {
     expect([asks().length, pay.m_strToken, heard]).toEqual([2, '', []]);
   });
 
-  const sentAs = (c: FakeCall): [string | undefined, string | undefined] => [
-    valueOf(c.req.url, 'skey'),
-    valueOf(c.req.url, 'uid'),
-  ];
-
   it('waits while a login is out, uncounted, and asks with the newer key once the buyer logged in again', () => {
     const fac = EngHttpFac.getInstance();
     pay.startGGPayRequest('A', 6);
@@ -195,6 +194,54 @@ describe('store-payment confirmation', () => {
     expect(asks().map(sentAs)).toEqual([
       ['sessC', '52'],
       ['sessC', '52'],
+    ]);
+  });
+});
+
+describe('purchases across a restart', () => {
+  /** A restart of the client, as a change of language makes it: the next run's login follows. */
+  function restart(): void {
+    t.platform.app.restart();
+    t.advanceFrames(1);
+    pay = EngHttpGgPay.getInstance();
+  }
+
+  it("are asked about again at their buyer's next login, with its key, until one is settled", () => {
+    pay.startGGPayRequest('A', 6);
+    pay.startGGPayRequest('B', 30);
+    http.json(last('A'), PENDING);
+    restart();
+    expect(pay.getWaiting()).toEqual([{ token: 'B', amount: 30 }]);
+    t.advance(60);
+    expect(asks()).toHaveLength(1);
+    logIn(41, 'sess2');
+    expect(
+      asks()
+        .slice(1)
+        .map((c) => [paramOf(c.req.url)?.order_id, ...sentAs(c)]),
+    ).toEqual([['A', 'sess2', '41']]);
+    http.json(last('A'), { ret: 0, data: {} });
+    http.json(last('B'), { ret: 0, data: {} });
+    // Settled: nothing is left for the run after.
+    restart();
+    logIn(41, 'sess3');
+    expect([pay.m_strToken, asks().length]).toEqual(['', 3]);
+  });
+
+  it('of an account not logged in let the purchases of the one that is go first, and keep their own buyer', () => {
+    pay.startGGPayRequest('A', 6);
+    restart();
+    logIn(77, 'sessB');
+    t.advance(60);
+    expect(asks()).toHaveLength(1);
+    pay.startGGPayRequest('B', 30);
+    expect(asks('B').map(sentAs)).toEqual([['sessB', '77']]);
+    http.json(last('B'), { ret: 0, data: {} });
+    EngHttpFac.getInstance().endSession();
+    logIn(41, 'sess2');
+    expect(asks('A').map(sentAs)).toEqual([
+      ['sess', '41'],
+      ['sess2', '41'],
     ]);
   });
 });
