@@ -242,6 +242,9 @@ describe('OK', () => {
     ['no top-up yet: the first top-up window opens', 0, '77', '5', null],
     ['empty ID', 10, '', '5', 'Please input right ID!'],
     ['ID 0', 10, '0', '5', 'Please input right ID!'],
+    // Read loosely these would give to another player: 1000, 16.
+    ['ID 1e3', 10, '1e3', '5', 'Please input right ID!'],
+    ['ID 0x10', 10, '0x10', '5', 'Please input right ID!'],
     ['amount 0', 10, '77', '0', 'Enter the amount'],
     ['empty amount', 10, '77', '', 'Enter the amount'],
   ])('gift, %s', (_n, vexp, id, amount, toast) => {
@@ -391,7 +394,10 @@ describe('answers', () => {
     b.box.OnToggleClick(null, '2');
     b.box.OnBtnInquire();
     expect(b.calls.queryGiftShare).toEqual([]);
-    b.box.m_pEditTransFriendID!.string = '88';
+    b.box.m_pEditTransFriendID!.string = '8.8e1';
+    b.box.OnBtnInquire();
+    expect([b.calls.queryGiftShare, b.r.toasts()]).toEqual([[], ['Please input right ID!']]);
+    b.box.m_pEditTransFriendID!.string = ' 88 ';
     b.box.OnBtnInquire();
     expect(b.calls.queryGiftShare).toEqual([[88]]);
     const avatar = vi.spyOn(b.box.m_pAvatarTransFriend!.getComponent(CtAvatar)!, 'InitData');

@@ -146,6 +146,10 @@ describe('mail window: writing and the sent list', () => {
     { id: '0', title: 'a', content: 'b', text: 'Enter ID' },
     { id: '-5', title: 'a', content: 'b', text: 'Enter ID' },
     { id: 'abc', title: 'a', content: 'b', text: 'Enter ID' },
+    // Read loosely these would name another player: 1000, 16, 12.
+    { id: '1e3', title: 'a', content: 'b', text: 'Enter ID' },
+    { id: '0x10', title: 'a', content: 'b', text: 'Enter ID' },
+    { id: '12.0', title: 'a', content: 'b', text: 'Enter ID' },
     { id: '12', title: '', content: 'b', text: 'Input email topic' },
     { id: '12', title: 'a', content: '', text: 'Input subject' },
   ])('refuses $id/$title/$content with "$text"', ({ id, title, content, text }) => {

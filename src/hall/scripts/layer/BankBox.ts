@@ -26,6 +26,7 @@ import {
   RequestGate,
   setText,
   show,
+  typedId,
 } from './dialogKit';
 import { tellIfBalancesStale } from './staleBalances';
 import { shown } from '../../../engine/scripts/public/jsonFields';
@@ -353,11 +354,12 @@ export class BankBox extends Component {
       case EContentType.EContentTypeTransfere: {
         if (this.m_pWinFirstCharge && eng().infoUser.getVipExp() <= 0) return this.showFirstCharge();
         const idText = this.m_pEditTransFriendID?.string ?? '';
-        if (idText === '' || !(readNumber(idText) > 0)) return this.toast(uiText('hall_bank_tip_id_wrong'));
+        const to = typedId(idText);
+        if (idText === '' || !(to > 0)) return this.toast(uiText('hall_bank_tip_id_wrong'));
         if ((this.m_pEditTransCoin?.string ?? '') === '' || !(this.m_nEditCoinTransfer > 0))
           return this.toast(uiText('hall_bank_input_coin'));
         if (!this.#money.take()) return;
-        fac.shareGiftShare(readNumber(idText), this.m_nEditCoinTransfer);
+        fac.shareGiftShare(to, this.m_nEditCoinTransfer);
         return;
       }
       default:
@@ -374,7 +376,9 @@ export class BankBox extends Component {
   OnBtnInquire(): void {
     const text = this.m_pEditTransFriendID?.string ?? '';
     if (text === '') return;
-    this.m_nDstID = readNumber(text);
+    const id = typedId(text);
+    if (!(id > 0)) return this.toast(uiText('hall_bank_tip_id_wrong'));
+    this.m_nDstID = id;
     hallLogD(_TAG, `OnBtnInquire: ${this.m_nDstID}`);
     eng().httpFac.queryGiftShare(this.m_nDstID);
   }

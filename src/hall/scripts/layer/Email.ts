@@ -15,6 +15,7 @@ import { hallLogD } from '../hallLog';
 import { tipText, uiText } from '../hallText';
 import { EmailContent } from './EmailContent';
 import { EmailData, type EmailRecord } from './EmailData';
+import { typedId } from './dialogKit';
 import { BusListeners, buttonOf, eng, raise, serverText, setShown, setText, toast } from './lobbyDialogKit';
 
 const _TAG = 'Email';
@@ -359,8 +360,8 @@ export class Email extends Component {
     const dst = this.m_pWriteEmailDstID?.string ?? '';
     const title = this.m_pWriteEmailTheme?.string ?? '';
     const content = this.m_pWriteEmailContent?.string ?? '';
-    const to = Number(dst);
-    if (dst === '' || !Number.isFinite(to) || !(to > 0)) {
+    const to = typedId(dst);
+    if (!(to > 0)) {
       toast(this.node, uiText('hall_email_Desc_1'));
       return;
     }

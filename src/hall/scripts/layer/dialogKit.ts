@@ -81,6 +81,15 @@ export function typedAmount(text: string): number {
 }
 
 /**
+ * A player ID as typed: decimal digits, blanks around them ignored; anything else ("1e3", "0x10",
+ * "12.5") is NaN, never the other player that a looser reading would name.
+ */
+export function typedId(text: string): number {
+  const t = text.trim();
+  return /^\d+$/.test(t) ? Number(t) : Number.NaN;
+}
+
+/**
  * The amount a box's text stands for, the box holding `held`. A box shows the amount it holds
  * rounded (to hundredths under money type 2, to whole units from 1000 shown up), so a text left
  * as the box showed it is that amount, not the rounded one; any other text is read as typed.
