@@ -17,7 +17,9 @@ export function waitForText(page: Page, path: string, text?: string): Promise<un
     ([p, t]) => {
       const probe = window.clientProbe!;
       const shown = probe.treeTexts().find((x) => x.path === p && (t === null || x.text === t));
-      return shown !== undefined && probe.drawnTexts().some((d) => d.text === shown.text);
+      // A label too wide for its box is drawn in lines, broken where spaces were or between characters.
+      const unbroken = (text: string) => text.replace(/\s+/g, '');
+      return shown !== undefined && probe.drawnTexts().some((d) => unbroken(d.text) === unbroken(shown.text));
     },
     [path, text ?? null] as const,
     { timeout: 30_000 },

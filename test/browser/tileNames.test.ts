@@ -6,6 +6,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import venues from '../../tools/standin/fixtures/http/VenueList.json';
+import { venueName } from '../../tools/standin/http/venueNames';
 import { installGame13Table, type Game13Table } from '../../tools/standin/ws/game13';
 import { closeBrowser, openPage, probe, screenshot, type OpenPage } from './helpers';
 import { loggedIn, registerPhoneAccount, waitForScene, waitForText } from './road';
@@ -38,7 +39,8 @@ async function openLobby(prepare: (table: Game13Table) => void = () => undefined
     },
   });
   await registerPhoneAccount(open.page);
-  return { page: open.page, table: table!, port, name: venues.data.RoomInfo.find((v) => v.id === DRAGON_VENUE)!.name };
+  // The player's head names English: the venue list names the venue in English.
+  return { page: open.page, table: table!, port, name: venueName(DRAGON_VENUE, 'en')! };
 }
 
 /** Taps the lobby's tile by the name it shows, where the player reads it. */

@@ -20,12 +20,18 @@ afterEach(async () => {
   standin = null;
 });
 
-async function ask(s: StandinHandle, action: string, host: string): Promise<Record<string, unknown>> {
+async function ask(
+  s: StandinHandle,
+  action: string,
+  host: string,
+  head: [string, string][] = [],
+): Promise<Record<string, unknown>> {
   s.sessions.add(SESSION);
   const path = apiPath(action, [
     ['skey', SESSION.skey],
     ['uid', SESSION.uid],
     ['sign', md5(`action=${action}&skey=${SESSION.skey}`)],
+    ...head,
   ]);
   const answer = (await get(host, s.settings.portHttp, path)).json() as { ret: number; data: Record<string, unknown> };
   expect(answer.ret).toBe(0);
@@ -74,6 +80,27 @@ describe('addresses the stand-in announces', () => {
     } finally {
       for (const s of stops) s();
     }
+  });
+
+  // The lobby writes a venue's name on its game's tile: a player reads it in his own language.
+  it.each([
+    ['en', 'Hundred Players', 'Dragon Tiger'],
+    ['zh_tw', '百人場', '龍虎鬥'],
+    ['thai', 'ห้องร้อยคน', 'มังกรเสือ'],
+    ['vi', 'Phòng trăm người', 'Rồng Hổ'],
+    ['zh_cn', '百人场', '龙虎斗'],
+    // Hindi and Indonesian heads name no language.
+    [null, 'Hundred Players', 'Dragon Tiger'],
+  ])('names the venues in the language %j of the request head', async (lang, banker, dragon) => {
+    ({ standin } = await start());
+    const rooms = (await ask(standin, 'VenueList', '127.0.0.1', lang ? [['lang', lang]] : [])).RoomInfo as {
+      id: number;
+      name: string;
+    }[];
+    const named = new Map(rooms.map((r) => [r.id, r.name]));
+    expect([named.get(81), named.get(180)]).toEqual([banker, dragon]);
+    expect(rooms.map((r) => r.id)).toEqual(venues.data.RoomInfo.map((v) => v.id));
+    expect(rooms.every((r) => r.name.length > 0)).toBe(true);
   });
 
   it('keeps the home ports by default', async () => {

@@ -1,4 +1,5 @@
 import { record } from './accounts';
+import { venueName } from '../venueNames';
 import type { ActionHandler, HandlerContext } from './types';
 
 /**
@@ -35,16 +36,22 @@ const gameConfig: ActionHandler = (req, ctx) => {
   return { ...answer, data };
 };
 
-/** Each venue's address is its game server's port: the port bound for the venue's table. */
-const venueList: ActionHandler = (_req, ctx) => {
+/**
+ * Each venue's address is its game server's port: the port bound for the venue's table. Each
+ * venue is named in the language of the request's head, as the lobby shows the name on its tile.
+ */
+const venueList: ActionHandler = (req, ctx) => {
   const answer = ctx.fixture('VenueList') ?? { ret: 0, desc: '', data: {} };
   const data = record(answer.data);
   const rooms = Array.isArray(data.RoomInfo) ? (data.RoomInfo as unknown[]) : [];
+  const lang = req.values.get('lang');
   const RoomInfo = rooms.map((room) => {
     const r = record(room);
+    if (r !== room) return room;
     const named = Number(r.ip);
     const bound = Number.isInteger(named) && named > 0 ? ctx.served.gamePortOf(named) : -1;
-    return bound > 0 && bound !== named ? { ...r, ip: String(bound) } : room;
+    const name = venueName(r.id, lang) ?? r.name;
+    return { ...r, name, ...(bound > 0 && bound !== named ? { ip: String(bound) } : {}) };
   });
   return { ...answer, data: { ...data, RoomInfo } };
 };
