@@ -430,8 +430,8 @@ export class Game17Table {
   }
 
   /**
-   * Changes a player's coins at the table; a player logged in on the socket has them in his
-   * session too, which the lobby's heartbeat reports, so the lobby follows the table's balance.
+   * Changes a player's coins at the table. A person's are his session's (his account's, which the
+   * lobby's heartbeat reports): the table's copy follows them.
    */
   private moveCoin(p: Game17Player, delta: number): void {
     const session = this.sessionOf(p);
