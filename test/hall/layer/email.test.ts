@@ -150,6 +150,7 @@ describe('mail window: writing and the sent list', () => {
     { id: '1e3', title: 'a', content: 'b', text: 'Enter ID' },
     { id: '0x10', title: 'a', content: 'b', text: 'Enter ID' },
     { id: '12.0', title: 'a', content: 'b', text: 'Enter ID' },
+    { id: '90071992547409930', title: 'a', content: 'b', text: 'Enter ID' },
     { id: '12', title: '', content: 'b', text: 'Input email topic' },
     { id: '12', title: 'a', content: '', text: 'Input subject' },
   ])('refuses $id/$title/$content with "$text"', ({ id, title, content, text }) => {

@@ -82,11 +82,13 @@ export function typedAmount(text: string): number {
 
 /**
  * A player ID as typed: decimal digits, blanks around them ignored; anything else ("1e3", "0x10",
- * "12.5") is NaN, never the other player that a looser reading would name.
+ * "12.5", digits past the exact whole numbers) is NaN, never the other player that a looser
+ * reading would name.
  */
 export function typedId(text: string): number {
   const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : Number.NaN;
+  const id = /^\d+$/.test(t) ? Number(t) : Number.NaN;
+  return Number.isSafeInteger(id) ? id : Number.NaN;
 }
 
 /**
