@@ -135,7 +135,10 @@ describe('the pixi mirror', () => {
       const pixels = await capture('Canvas', 1280, 720);
       const [fill] = await pixels([[200, 610]]);
       const corner = await pixels(grid(163, 200, 582, 593, 1));
-      return corner.filter((p) => p.slice(0, 3).every((c, i) => c < fill[i] - 40)).length;
+      // The name is drawn as the picture is, stretched over the node: its strokes are smoothed, so
+      // they are told by how much darker they are, not by every channel alone.
+      const luma = (p: readonly number[]) => 0.299 * p[0] + 0.587 * p[1] + 0.114 * p[2];
+      return corner.filter((p) => luma(p) < luma(fill) - 30).length;
     };
     expect(await darkInCorner()).toBe(0);
     await open.page.evaluate(() => window.fixtureSet('Canvas/Flag', 'children', false));

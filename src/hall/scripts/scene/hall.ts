@@ -113,7 +113,9 @@ function titleSprite(sceneName: string): NodeDesc {
         comp('Label', {
           string: '',
           fontSize: 44,
+          // One line, shrunk to the width: a name broken in two draws taller than its box.
           overflow: 'shrink',
+          enableWrapText: false,
           horizontalAlign: 'center',
           verticalAlign: 'center',
         }),
