@@ -129,7 +129,7 @@ describe('the pixi mirror', () => {
     await open.page.evaluate(() => window.fixtureSet('Canvas/Highlight', 'marker', true));
   });
 
-  it('a picture writes its art\'s name again once what was drawn on it is taken off', async () => {
+  it("a picture writes its art's name again once what was drawn on it is taken off", async () => {
     // The flag at design (190, 110), 60 across: its name in its top left corner, from (163, 582).
     const darkInCorner = async (): Promise<number> => {
       const pixels = await capture('Canvas', 1280, 720);
