@@ -12,6 +12,9 @@ import { registerEngine } from '../../src/engine/scripts/registerEngine';
 import { registerPublic } from '../../src/engine/scripts/public/registerPublic';
 import Game17Data, { EGame17State } from '../../src/game17/Game17Data';
 import type { CtZjhRoomRight } from '../../src/game17/CtZjhRoomRight';
+import { CtZjhRoomPlayerGroup } from '../../src/game17/CtZjhRoomPlayerGroup';
+import { Game17Outer } from '../../src/game17/Game17Outer';
+import { money } from '../../src/game17/g17util';
 import { Game17UIEvent } from '../../src/game17/Game17Constant';
 import { registerGame17 } from '../../src/game17/registerGame17';
 import { EventCustom } from '../../src/platform/core/events';
@@ -38,6 +41,7 @@ import { addTestSession, runUntilHeld } from '../support/gameE2e';
 
 const LAYOUT = 'Canvas/RealScreen/Layout6P';
 const ACTIONS = 'Canvas/RealScreen/BottomBG/BetArea/BetActionGroup';
+const MULTI = 'Canvas/RealScreen/BottomBG/BetArea/BetMultiGroup';
 
 let standin: StandinHandle;
 let g17: Game17Tables;
@@ -51,8 +55,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-/** The client at the scene "zjhroom", creating a table at that game port. */
-function tableClient(settings: StandinHandle['settings'], port: number): TestPlatform {
+/** The client at the scene "zjhroom", creating a table at that game port, or joining table `join`. */
+function tableClient(settings: StandinHandle['settings'], port: number, join = -1): TestPlatform {
   return createTestPlatform({
     seed: 5,
     settings,
@@ -68,8 +72,8 @@ function tableClient(settings: StandinHandle['settings'], port: number): TestPla
       getEngGlobal().gameData = {
         id: 7,
         ip: String(port),
-        is_create: 1,
-        table_id: -1,
+        is_create: join < 0 ? 1 : 0,
+        table_id: join,
         data: { CoverCount: 1, MaxRound: 10, OutCardTime: 15, Number: 6, BaseCoin: 100 },
       } as unknown as EngGameData;
       h.director.loadScene('zjhroom');
@@ -157,6 +161,79 @@ describe('the three-card table against the stand-in', () => {
     expect(fromClient.flatMap((m) => m.problems)).toEqual([]);
     const logged = [...t.log.lines, ...t.log.errors].join('\n');
     expect(logged).not.toContain(TEST_USER.skey);
+  });
+});
+
+describe('a looked joiner at a turned table', () => {
+  it("shows the stand-in's stakes through a look on another's turn, a raise, a snapshot and a compare", async () => {
+    const table = g17.createTable();
+    g17.addBot(table.id, 0, { nick: 'Bot' });
+    const t = tableClient(standin.settings, port, table.id);
+    const d = Game17Data.getInstance();
+    const ctl = () =>
+      t.find('Canvas').getComponent('game17Control') as unknown as { m_nUIState: number; m_bInitTable: boolean };
+    const phase = () => ctl().m_nUIState;
+    const button = (path: string) => t.find(path).getComponent('CtButton') as unknown as { m_eState: number };
+    /** Taps a bet button once it takes a press, until the stand-in has the action. */
+    const press = async (path: string, action: number) => {
+      const from = standin.ws.messages.entries.length;
+      const sent = () =>
+        standin.ws.messages.entries
+          .slice(from)
+          .some((m) => m.port === port && m.cmd === 10300 && m.body?.Action === action);
+      await runUntilHeld(t, () => button(path).m_eState === 0 && d.GetCurrSeat() === 2);
+      t.tap(path);
+      await runUntilHeld(t, sent);
+    };
+    const label = (view: Node, path: string) => view.getChildByPath(path)!.getComponent(Label)!.string;
+    const pot = () => t.find('Canvas/RealScreen/BetInfo/LblBetTotal').getComponent(Label)!.string;
+    /** The bottom seat's bet and coins and the pot, once the pot shows the stand-in's. */
+    const shown = async () => {
+      await runUntilHeld(t, () => pot() === money(table.totalBet));
+      const group = t.find(`${LAYOUT}/PlayerGroup`).getComponent(CtZjhRoomPlayerGroup)!;
+      const bottom = group.m_apPlayerNode[group.m_anPlayerSeatID[0]]!;
+      return [label(bottom, 'BetNum/LblBet'), label(bottom, 'LblCoin'), pot()];
+    };
+    const taken = () => {
+      const me = table.bySeat(2)!;
+      return [me.betNum, me.coin, table.totalBet].map(money);
+    };
+
+    await runUntilHeld(t, () => d.GetTableID() === table.id && phase() === 100);
+    // He sits at seat 2 by tapping its free place; the deal turns his seat to the bottom.
+    t.tap(`${LAYOUT}/PlayerGroup/Player2`);
+    await runUntilHeld(
+      t,
+      () => table.bySeat(2)?.uid === TEST_USER.uid && d.GetAllSeatInfo()[2].UserID === TEST_USER.uid,
+    );
+    g17.start(table.id, { 0: [0x31, 0x21, 0x11], 2: [0x02, 0x15, 0x29] });
+    await runUntilHeld(t, () => d.GetMySeatID() === 2 && d.GetCurrSeat() === 0 && phase() === 16);
+
+    // He looks while the bot is on turn; the bot calls blind.
+    t.tap(`${ACTIONS}/BetActionSee`);
+    await runUntilHeld(t, () => d.GetAllSeatInfo()[2].Card.length === 3);
+    expect(g17.act(table.id, 0, G17.CALL, { raiseBet: 100 })).toBe('');
+    expect(await shown()).toEqual(taken());
+
+    // His raise to twice the ante costs him double: 400.
+    await press(`${MULTI}/BetMulti1`, G17.CALL);
+    expect(table.bySeat(2)!.betNum).toBe(500);
+    expect(await shown()).toEqual(taken());
+
+    // The page goes to the background and back: the snapshot rebuilds the table as it stands.
+    const base = Game17Outer.BaseGlobal;
+    base.dispatcher.dispatchEvent(base.eventSys.HIDE, {});
+    base.dispatcher.dispatchEvent(base.eventSys.SHOW, {});
+    await runUntilHeld(t, () => ctl().m_bInitTable);
+    await runUntilHeld(t, () => !ctl().m_bInitTable);
+    expect(await shown()).toEqual(taken());
+    expect(g17.act(table.id, 0, G17.CALL, { raiseBet: 200 })).toBe('');
+    expect(await shown()).toEqual(taken());
+
+    // A compare costs him the current stake doubled, 400; he loses it and the hand.
+    await press(`${ACTIONS}/BetActionComp`, G17.COMPARE);
+    expect(table.bySeat(2)!.betNum).toBe(900);
+    expect(await shown()).toEqual(taken());
   });
 });
 
