@@ -216,7 +216,9 @@ export abstract class Game17ControlHand extends Game17ControlViews {
     this.DoBottomShowBetBar(false, false);
     this.DoResetBetInfo();
     this.DoUpdateBetInfo();
-    d.ResetAllAction();
+    // The snapshot came with new seats and empty queues. What they hold now came after it and is
+    // already in the seats' bets and coins: played back, it passes the turn on, and dropping it
+    // would leave the turn waiting for an action that was taken.
     this.DoPlayerClearAll();
     d.InitSeatOrderID();
     this.DoPlayerSyncSeat();

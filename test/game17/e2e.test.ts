@@ -220,14 +220,19 @@ describe('a looked joiner at a turned table', () => {
     expect(table.bySeat(2)!.betNum).toBe(500);
     expect(await shown()).toEqual(taken());
 
-    // The page goes to the background and back: the snapshot rebuilds the table as it stands.
+    // The page goes to the background and back: a snapshot rebuilds the table as it stands.
+    // The bot calls right behind the snapshot's answer: the call comes in before the table is
+    // rebuilt, and the turn still passes on to the player.
+    let called = '';
+    const off = standin.ws.messages.on((m) => {
+      if (m.port === port && m.cmd === 10322) called = g17.act(table.id, 0, G17.CALL, { raiseBet: 200 });
+    });
     const base = Game17Outer.BaseGlobal;
     base.dispatcher.dispatchEvent(base.eventSys.HIDE, {});
     base.dispatcher.dispatchEvent(base.eventSys.SHOW, {});
-    await runUntilHeld(t, () => ctl().m_bInitTable);
-    await runUntilHeld(t, () => !ctl().m_bInitTable);
-    expect(await shown()).toEqual(taken());
-    expect(g17.act(table.id, 0, G17.CALL, { raiseBet: 200 })).toBe('');
+    await runUntilHeld(t, () => table.currSeat === 2);
+    off();
+    expect(called).toBe('');
     expect(await shown()).toEqual(taken());
 
     // A compare costs him the current stake doubled, 400; he loses it and the hand.
