@@ -17,6 +17,7 @@ import { paymentSign } from './EngHttpSign';
 import * as parse from './EngHttpParse';
 import { EngInfo } from './EngInfo';
 import { EngInfoUser } from './EngInfoUser';
+import { keepPurchases, readKeptPurchases, type KeptPurchase } from './EngKeptPurchases';
 import { EngSetting } from './EngSetting';
 import { EngUtils } from './EngUtils';
 
@@ -37,15 +38,13 @@ const LOGIN_UID_SPAN = 100000;
 
 /** iOS purchases kept at most while they wait for a login. */
 const MAX_IOS_WAITING = 64;
+/** Where the iOS purchases waiting for a login outlive a restart, in the protected store. */
+export const IOS_PURCHASES_KEY = 'tavrenK4_pending_ios_purchases';
 
 type Param = Record<string, unknown>;
 
-/** An iOS purchase and its buyer; null for one reported before any login. */
-interface IosPurchase {
-  orderId: string;
-  amount: number;
-  buyer: HttpAccount | null;
-}
+/** An iOS purchase (its receipt as the token) and its buyer. */
+type IosPurchase = KeptPurchase;
 
 /**
  * The request factory: one method per server action. Each fills the one shared request head,
@@ -64,6 +63,7 @@ export class EngHttpFac extends EngHttpFacCore {
 
   constructor() {
     super();
+    this.m_apIosWaiting.push(...readKeptPurchases(IOS_PURCHASES_KEY));
     this.onLogin(() => this.sendWaitingIosPays());
   }
 
@@ -571,10 +571,11 @@ export class EngHttpFac extends EngHttpFacCore {
    * reports it. While no login runs (the login screen, a login request out) it waits for the next
    * login, which ends the wait: the player's own way back in. It is then sent with the newer key
    * when that login is the buyer's, else with the buyer's own key. One reported before any login
-   * goes to the account of the first login after it.
+   * goes to the account of the first login after it. A purchase waiting outlives a restart: the
+   * next run sends it at its buyer's first login (a session key of an earlier run is never kept).
    */
   IosPay(orderId: string, amount: number): void {
-    const bought = { orderId, amount, buyer: this.latestLogin() };
+    const bought = { token: orderId, amount, buyer: this.latestLogin() };
     if (this.sendIosPay(bought)) return;
     if (this.m_apIosWaiting.length >= MAX_IOS_WAITING) {
       BaseLog.E(
@@ -585,18 +586,21 @@ export class EngHttpFac extends EngHttpFacCore {
     }
     BaseLog.D(_TAG, `IosPay: ${amount} waits for a login`);
     this.m_apIosWaiting.push(bought);
+    keepPurchases(IOS_PURCHASES_KEY, this.m_apIosWaiting);
   }
 
-  /** false while no login runs: nothing was sent. */
+  /** false while no login runs or, for one an earlier run kept, its buyer's: nothing was sent. */
   private sendIosPay(p: IosPurchase): boolean {
     const buyer = this.purchaserNow(p.buyer);
-    if (!buyer) return false;
-    this.payment(E.CMD_IOS_PAY, p.orderId, p.amount, E.MSG_IOS_PAY_SUCCESS, E.MSG_IOS_PAY_FAILED, null, buyer);
+    if (!buyer || buyer.skey === '') return false;
+    this.payment(E.CMD_IOS_PAY, p.token, p.amount, E.MSG_IOS_PAY_SUCCESS, E.MSG_IOS_PAY_FAILED, null, buyer);
     return true;
   }
 
   private sendWaitingIosPays(): void {
+    if (this.m_apIosWaiting.length === 0) return;
     for (const p of this.m_apIosWaiting.splice(0)) if (!this.sendIosPay(p)) this.m_apIosWaiting.push(p);
+    keepPurchases(IOS_PURCHASES_KEY, this.m_apIosWaiting);
   }
 
   // ---- images ----

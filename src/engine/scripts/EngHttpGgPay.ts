@@ -1,8 +1,8 @@
 import { BaseLog } from '../../base/BaseLog';
 import { realmSingleton } from '../../platform/core/realm';
-import { getPlatform } from '../../platform/platform';
 import { EngHttpFac } from './EngHttpFac';
 import type { HttpAccount, HttpResult } from './EngHttpHead';
+import { keepPurchases, readKeptPurchases, type KeptPurchase } from './EngKeptPurchases';
 import { EngTimer, EngTimerName } from './EngTimer';
 
 const _TAG = 'EngHttpGgPay';
@@ -15,14 +15,8 @@ const MAX_REQUEST_TIME = 60;
 const PENDING = '1';
 /** The server's text for a purchase token it has credited before: nothing is left to confirm. */
 export const ALREADY_PAID = 'already paid';
-/**
- * Where the purchases not confirmed yet are kept, in the protected store (a purchase token
- * claims coins): a restart of the client (a change of language, a module update) or a kill
- * would otherwise lose what the player paid for.
- */
+/** Where the store purchases not confirmed yet outlive a restart, in the protected store. */
 export const PURCHASES_KEY = 'tavrenK4_pending_purchases';
-/** The most purchases kept; more could only come from a damaged store. */
-const MAX_KEPT = 64;
 
 interface Purchase {
   token: string;
@@ -33,9 +27,7 @@ interface Purchase {
  * A purchase and the account that bought it, which every ask about it is made for; null for a
  * purchase the shell reported before any login, which goes to the account that logs in next.
  */
-interface Bought extends Purchase {
-  buyer: HttpAccount | null;
-}
+type Bought = KeptPurchase;
 
 /**
  * Confirms Google Play purchases with the server ("GooglePay"). A purchase is asked about again
@@ -78,7 +70,7 @@ export class EngHttpGgPay {
 
   constructor() {
     EngHttpFac.getInstance().onLogin(() => this.onLogin());
-    const kept = readKept();
+    const kept = readKeptPurchases(PURCHASES_KEY);
     if (kept.length > 0) {
       BaseLog.D(_TAG, `${kept.length} purchase(s) of an earlier run wait for their buyers' logins`);
       this.m_apWaiting.push(...kept.slice(1));
@@ -202,49 +194,6 @@ export class EngHttpGgPay {
   private keep(): void {
     const list: Bought[] = [...this.m_apWaiting];
     if (this.m_strToken !== '') list.unshift({ token: this.m_strToken, amount: this.m_nMoney, buyer: this.m_pBuyer });
-    const store = getPlatform().secureStore;
-    try {
-      if (list.length === 0) store.remove(PURCHASES_KEY);
-      else if (!store.set(PURCHASES_KEY, JSON.stringify(list.map(keptOf)))) throw new Error('refused');
-    } catch (err) {
-      BaseLog.E(_TAG, `the purchases could not be kept: ${err instanceof Error ? err.message : typeof err}`);
-    }
+    keepPurchases(PURCHASES_KEY, list);
   }
-}
-
-/** A purchase as kept: its buyer by user id alone (0 for none yet). */
-interface Kept {
-  token: string;
-  amount: number;
-  uid: number;
-}
-
-function keptOf(p: Bought): Kept {
-  return { token: p.token, amount: p.amount, uid: p.buyer?.uid ?? 0 };
-}
-
-/**
- * The purchases an earlier run kept. A buyer comes without a session key, which only the buyer's
- * next login gives; an entry that is not a purchase is dropped.
- */
-function readKept(): Bought[] {
-  let v: unknown;
-  try {
-    const text = getPlatform().secureStore.get(PURCHASES_KEY);
-    if (text === null || text === '') return [];
-    v = JSON.parse(text);
-  } catch (err) {
-    BaseLog.E(_TAG, `the kept purchases are unreadable: ${err instanceof Error ? err.name : typeof err}`);
-    return [];
-  }
-  if (!Array.isArray(v)) return [];
-  const out: Bought[] = [];
-  for (const e of v.slice(0, MAX_KEPT)) {
-    const { token, amount, uid } = (e ?? {}) as Partial<Record<keyof Kept, unknown>>;
-    if (typeof token !== 'string' || token === '' || out.some((p) => p.token === token)) continue;
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) continue;
-    if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid < 0) continue;
-    out.push({ token, amount, buyer: uid === 0 ? null : { uid, skey: '', session: -1 } });
-  }
-  return out;
 }

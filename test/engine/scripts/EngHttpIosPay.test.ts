@@ -90,3 +90,50 @@ describe('iOS purchase confirmation', () => {
     expect(asks()).toHaveLength(2);
   });
 });
+
+describe('iOS purchases across a restart', () => {
+  /** Where they are kept, which the next run reads. */
+  const IOS_PURCHASES_KEY = 'tavrenK4_pending_ios_purchases';
+
+  /** A restart of the client, as a change of language makes it. */
+  function restart(): void {
+    t.platform.app.restart();
+    t.advanceFrames(1);
+    fac = EngHttpFac.getInstance();
+  }
+
+  it.each<[string, () => void, [number, string][], [number, string]]>([
+    [
+      'kept for their buyer, without its key, go out once at its next login',
+      () => {
+        logIn(41, 'sess');
+        fac.endSession();
+      },
+      [
+        [77, 'sessB'],
+        [41, 'sess2'],
+      ],
+      [41, 'sess2'],
+    ],
+    ['reported before any login go to the first login of the next run', () => {}, [[52, 'sessC']], [52, 'sessC']],
+  ])('%s', (_what, before, logins, buyer) => {
+    before();
+    bought('r1');
+    bought('r2');
+    restart();
+    const kept = t.platform.secureStore.get(IOS_PURCHASES_KEY) ?? '';
+    expect([kept.includes('r1'), kept.includes('sess'), kept.includes('sign')]).toEqual([true, false, false]);
+    t.advance(120);
+    for (const [uid, skey] of logins) {
+      fac.endSession();
+      logIn(uid, skey);
+    }
+    expect(asks().map(sentAs)).toEqual([signed('r1', ...buyer), signed('r2', ...buyer)]);
+    http.json(asks()[0], { ret: 1, desc: '1' });
+    // Sent, they are kept no more: the run after sends nothing, whoever logs in.
+    restart();
+    logIn(buyer[0], 'sess3');
+    t.advance(120);
+    expect([asks().length, t.platform.secureStore.get(IOS_PURCHASES_KEY)]).toEqual([2, null]);
+  });
+});
