@@ -248,6 +248,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     now,
     origins,
     seed: options.seed,
+    stakes,
   });
   const ws = new SocketServer({
     hosts: socketHosts,

@@ -6,6 +6,7 @@ import { isSecretName, maskJson, MASK, type StandinLog } from '../log';
 import { seededRandom } from '../random';
 import { RecordLog } from '../records';
 import type { SessionStore } from '../sessions';
+import type { OpenStakes } from '../stakes';
 import { REFUSAL, type ApiAnswer } from './answers';
 import { FaultTable, faultAnswer, type ApiFault } from './faults';
 import { FieldError, shown } from './fields';
@@ -65,6 +66,8 @@ export interface ApiServerOptions {
   now: () => number;
   /** The seed of the answers' draws (the wheel's prizes). */
   seed?: number;
+  /** The stakes of the tables' rounds under way, whose worst losses the lobby's payments leave alone. */
+  stakes?: OpenStakes;
   /** The pages allowed to call; none but the stand-in's own when absent. */
   origins?: PageOrigins;
 }
@@ -344,6 +347,7 @@ export class ApiServer {
       },
       now: this.o.now,
       random: this.random,
+      stakes: this.o.stakes,
     };
   }
 

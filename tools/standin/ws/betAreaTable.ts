@@ -1,5 +1,7 @@
 import { amountOf } from '../http/fields';
 import { keptCount, type KeptTable } from '../keeping';
+import type { Session } from '../sessions';
+import { spendable } from '../stakes';
 import { FULL_ENVELOPE, keepTable, portHandlers, together, type Problem, type TableServer } from './tableKit';
 import type { SocketConnection } from './types';
 
@@ -125,6 +127,10 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
    */
   protected abstract stakeRefusal(coin: number, units: number, coins: number, staked: number): string | undefined;
   protected abstract chipAllowed(units: number): boolean;
+  /** What stakes of `coins` may cost at the settlement beyond the coins they took. */
+  protected furtherLoss(_coins: number): number {
+    return 0;
+  }
   /** Members the betting start (20201) carries after `LeftTime`. */
   protected abstract startFields(): Record<string, unknown>;
   /** Settles the round and tells every user (20224): one change of money, written with the stakes it releases. */
@@ -317,11 +323,11 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
     if (this.Status !== 1) return refuse('not betting');
     if (s.uid === this.bankerUid) return refuse('banker');
     const coins = units * this.BaseCoin;
-    const refusal = this.stakeRefusal(s.coin, units, coins, this.stakeOf(s.uid));
+    const refusal = this.stakeRefusal(this.coinsForBet(s), units, coins, this.stakeOf(s.uid));
     if (refusal !== undefined) return refuse(refusal);
     together(this.server, () => {
       s.coin -= coins;
-      this.server.stakes?.hold(this.port, s.uid, coins);
+      this.server.stakes?.hold(this.port, s.uid, coins, this.furtherLoss(coins));
     });
     this.areaBets[area] += units;
     const mine = this.myBets.get(s.uid) ?? new Array<number>(this.rules.areas).fill(0);
@@ -338,6 +344,15 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
       [this.rules.betCoinKey]: s.coin,
       Seat: { ID: area, BetNum: this.areaBets[area], MyBetNum: mine[area] },
     });
+  }
+
+  /**
+   * The bettor's coins less what his rounds at other tables hold back; what this table's own
+   * stakes may still cost is the refusal's to weigh, by what he staked here.
+   */
+  private coinsForBet(s: Session): number {
+    const heldHere = this.server.stakes ? this.furtherLoss(this.stakeOf(s.uid)) : 0;
+    return spendable(this.server.stakes, s.uid, s.coin) + heldHere;
   }
 
   private onUpBanker(conn: SocketConnection): void {
@@ -398,7 +413,7 @@ export abstract class BetAreaTable<Outcome, Entry extends readonly unknown[]> {
   private onSendRedPacket(m: Record<string, unknown>, conn: SocketConnection): void {
     const s = conn.session;
     const coins = amountOf(m.RedCoin);
-    if (!s || coins === null || coins > s.coin) {
+    if (!s || coins === null || coins > spendable(this.server.stakes, s.uid, s.coin)) {
       conn.send({ cmd: 20310, Ret: 1, Code: '金币不足' });
       return;
     }

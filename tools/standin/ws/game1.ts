@@ -338,10 +338,15 @@ export class Game1Table extends BetAreaTable<Game1Outcome, boolean[]> {
     return CHIP_MULTIPLES.includes(units);
   }
 
+  /** A losing area pays the banker's multiple, up to four times its stakes. */
+  protected override furtherLoss(coins: number): number {
+    return coins * (MAX_MULTIPLE - 1);
+  }
+
   protected stakeRefusal(coin: number, units: number, coins: number, staked: number): string | undefined {
     if (coin < coins || coin < this.MinBet) return 'not enough coins';
     // A losing area pays up to four times its stakes: what is left must cover the rest of that.
-    if (coin - coins < (staked + coins) * (MAX_MULTIPLE - 1)) return STAKE_NOT_COVERED;
+    if (coin - coins < this.furtherLoss(staked + coins)) return STAKE_NOT_COVERED;
     const total = this.areaBets.reduce((a, b) => a + b, 0);
     if ((total + units) * this.BaseCoin > this.bankerCoin) return 'banker cannot cover';
     return undefined;

@@ -1,4 +1,5 @@
 import { FULL_ENVELOPE, portHandlers, together, type Problem, type TableServer } from './tableKit';
+import { spendable } from '../stakes';
 import type { Session } from '../sessions';
 import type { SocketConnection } from './types';
 
@@ -143,6 +144,8 @@ export interface HandStakes {
   release(table: Game17Table, uid: number): void;
   /** Runs a change of coins and of these stakes, saved in one write. */
   together(change: () => void): void;
+  /** The coins of `coin` the account may spend, less what its rounds elsewhere hold back. */
+  spendable(uid: number, coin: number): number;
 }
 
 export class Game17Table {
@@ -301,7 +304,7 @@ export class Game17Table {
     // would take his coins below nothing.
     for (const p of this.players.filter((x) => x.seat >= 0)) {
       const session = this.sessionOf(p);
-      if (session && session.coin < base) this.leave(p, G17.EXIT_NO_COIN);
+      if (session && this.coinsToSpend(p) < base) this.leave(p, G17.EXIT_NO_COIN);
     }
     const seated = this.players.filter((p) => p.seat >= 0).sort((a, b) => a.seat - b.seat);
     if (seated.length < 2) return false;
@@ -397,7 +400,7 @@ export class Game17Table {
         if (!onTurn) return 'not on turn';
         const unit = Math.max(raiseBet, this.currBet);
         const amount = unit * ratio();
-        if (amount > p.coin) return 'not enough coins';
+        if (amount > this.coinsToSpend(p)) return 'not enough coins';
         this.currBet = unit;
         this.pay(p, amount);
         this.broadcast(this.betMessage(base, p, ratio()));
@@ -409,6 +412,10 @@ export class Game17Table {
         if (!onTurn) return 'not on turn';
         const rival = this.bySeat(target);
         if (!rival?.betting || rival === p) return 'no such rival';
+        // A compare is the way out of a hand the player cannot call, so it goes through short of
+        // coins; only the coins his bet-area rounds hold back are not its to take.
+        const free = this.coinsToSpend(p);
+        if (free < p.coin && this.currBet * ratio() > free) return 'not enough coins';
         this.pay(p, this.currBet * ratio());
         const won = beats(p.cards, rival.cards);
         const loser = won ? rival : p;
@@ -448,6 +455,13 @@ export class Game17Table {
       this.stakes.hold(p.uid, -delta);
       this.staked.set(p.uid, (this.staked.get(p.uid) ?? 0) - delta);
     }
+  }
+
+  /** What a player may put in: a person's coins less what his bet-area rounds hold back. */
+  private coinsToSpend(p: Game17Player): number {
+    const session = this.sessionOf(p);
+    if (!session) return p.coin;
+    return this.stakes ? this.stakes.spendable(p.uid, session.coin) : session.coin;
   }
 
   /** The session of a person at the table; none for a bot. */
@@ -607,6 +621,7 @@ export class Game17Tables {
             if (still > 0) ledger.hold(port, uid, still);
           },
           together: (change) => together(server, change),
+          spendable: (uid, coin) => spendable(ledger, uid, coin),
         }
       : null;
     const on = portHandlers(server, port, checkEnvelope);

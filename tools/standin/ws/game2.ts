@@ -154,7 +154,7 @@ export class Game2Slot {
       }
       const free = held > 0;
       const cost = free ? 0 : bet * LINES;
-      if (!canPay(conn, s, cost)) return;
+      if (!canPay(server, conn, s, cost)) return;
       s.coin -= cost;
       this.Pond += pondFeed(cost);
       conn.send({ cmd: 20300, Ret: 0, Coin: s.coin, TotalPond: this.Pond });

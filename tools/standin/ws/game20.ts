@@ -199,7 +199,7 @@ export class Game20Slot {
   private draw: { spin: ReelDrawer; random: () => number } | null = null;
 
   constructor(
-    server: Game20Server,
+    private readonly server: Game20Server,
     readonly port: number = GAME20_PORT,
   ) {
     const kept = keepTable(server, 'game20', port, () => ({
@@ -250,7 +250,7 @@ export class Game20Slot {
     const free = held > 0;
     const perLine = bet;
     const cost = free ? 0 : perLine * LINES;
-    if (!canPay(conn, s, cost)) return;
+    if (!canPay(this.server, conn, s, cost)) return;
     s.coin -= cost;
     this.lastBets.set(s.uid, perLine);
     this.Pond += pondFeed(cost);

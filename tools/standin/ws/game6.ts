@@ -214,7 +214,7 @@ export class Game6Table {
   private random: () => number = seededRandom(6);
 
   constructor(
-    server: Game6Server,
+    private readonly server: Game6Server,
     readonly port: number = GAME6_PORT,
   ) {
     this.plays = server.boardPlays ?? new BoardPlays();
@@ -318,7 +318,7 @@ export class Game6Table {
       conn.send({ cmd: 20300, ...outcome.refuse });
       return;
     }
-    if (!canPay(conn, s, bet)) return;
+    if (!canPay(this.server, conn, s, bet)) return;
     s.coin -= bet;
     this.Pond += pondFeed(bet);
     conn.send({ cmd: 20300, Ret: 0, Coin: s.coin, Pond: this.Pond });

@@ -1,7 +1,7 @@
 import { shown } from '../http/fields';
 import type { Session } from '../sessions';
 import type { Keeping, KeptTable } from '../keeping';
-import type { OpenStakes } from '../stakes';
+import { spendable, type OpenStakes } from '../stakes';
 import type { BoardPlays } from '../boardPlays';
 import type { ConnFilter } from './server';
 import type { LoginCheck, MessageHandler, SocketConnection, SocketContext } from './types';
@@ -239,9 +239,12 @@ export function isBetChoice(
   return false;
 }
 
-/** Whether the stake can be paid; if not, the bet is refused as the server does. */
-export function canPay(conn: SocketConnection, s: Session, cost: number): boolean {
-  if (s.coin >= cost) return true;
+/**
+ * Whether the stake can be paid from the coins the account may spend; if not, the bet is refused
+ * as the server does.
+ */
+export function canPay(server: TableServer, conn: SocketConnection, s: Session, cost: number): boolean {
+  if (spendable(server.stakes, s.uid, s.coin) >= cost) return true;
   conn.send({ cmd: 20300, Ret: 2, Code: 'not enough coins' });
   return false;
 }

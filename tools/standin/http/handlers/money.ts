@@ -1,6 +1,7 @@
 import { dayOf, GIFTS_KEPT, type GiftRecord, type MailItem, type Profile } from '../../profile';
 import type { ApiAnswer } from '../answers';
 import { amountOf } from '../fields';
+import { spendable } from '../../stakes';
 import { record, text } from './accounts';
 import type { ActionHandler, ActionRequest, HandlerContext } from './types';
 
@@ -26,6 +27,11 @@ function fixtureData(ctx: HandlerContext, action: string): Record<string, unknow
 
 type MoneyHandler = (req: ActionRequest, ctx: HandlerContext, p: Profile) => ApiAnswer;
 
+/** The coins the account may pay away: what its bets at the tables may still lose stays. */
+function spendableCoins(req: ActionRequest, ctx: HandlerContext, p: Profile): number {
+  return spendable(ctx.stakes, req.session?.uid ?? 0, p.coin);
+}
+
 /** Runs the handler on the session's profile and keeps what it changed. */
 function onProfile(handler: MoneyHandler): ActionHandler {
   return (req, ctx) => {
@@ -39,12 +45,12 @@ function onProfile(handler: MoneyHandler): ActionHandler {
 const totals = (p: Profile) => ({ money: p.coin, rmb: p.diamond, coin: p.exchange });
 
 /** Saves coins into the bank box or takes them out. */
-const bank = onProfile((req, _ctx, p) => {
+const bank = onProfile((req, ctx, p) => {
   const type = req.fields.text('type');
   const n = req.fields.amount('money');
   if (n === null) return refuse('enter an amount');
   if (type === 'save') {
-    if (n > p.coin) return refuse('not enough coins');
+    if (n > spendableCoins(req, ctx, p)) return refuse('not enough coins');
     p.coin -= n;
     p.bank += n;
   } else if (type === 'take') {
@@ -138,7 +144,7 @@ const rouletteReward = onProfile((req, ctx, p) => {
   const stake = (multi ?? 0) * (Number(roulette.minBet) || 0);
   const prizes = (Array.isArray(roulette.list) ? roulette.list : []).map(record) as unknown as WheelPrize[];
   if (multi === null || prizes.length === 0) return refuse('the wheel is closed');
-  if (stake > p.coin) return refuse('not enough coins');
+  if (stake > spendableCoins(req, ctx, p)) return refuse('not enough coins');
   const prize = prizes[Math.floor(ctx.random() * prizes.length)];
   p.coin -= stake;
   const value = (Number(prize.property) || 0) * multi;
@@ -220,7 +226,7 @@ const moneyAction = onProfile((req, ctx, p) => {
     case 'add': {
       const n = req.fields.amount('money');
       if (n === null) return refuse('enter an amount');
-      if (n > p.coin) return refuse('not enough coins');
+      if (n > spendableCoins(req, ctx, p)) return refuse('not enough coins');
       p.coin -= n;
       const at = Math.floor(ctx.now() / 1000);
       p.orders.push({

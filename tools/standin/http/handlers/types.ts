@@ -1,4 +1,5 @@
 import type { Session, SessionStore } from '../../sessions';
+import type { OpenStakes } from '../../stakes';
 import type { ApiAnswer } from '../answers';
 import type { ApiSwitches } from '../switches';
 import type { Fields } from '../fields';
@@ -29,6 +30,8 @@ export interface HandlerContext {
   now: () => number;
   /** The stand-in's seeded draws (the wheel's prizes). */
   random: () => number;
+  /** The stakes of the tables' rounds under way, when tables are served. */
+  stakes?: OpenStakes;
 }
 
 /** What the stand-in actually listens on, for answers that name its addresses. */
