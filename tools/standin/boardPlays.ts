@@ -1,3 +1,5 @@
+import { isCount, isObject, isWhole } from './shapes';
+
 /** One paid group of a board: its colour, its reward and the cells (0 to 15) it takes. */
 export interface BoardGroup {
   color: number;
@@ -52,9 +54,6 @@ const COLORS = 8;
 /** More rounds or refill colours than a betting round ever plays: a file that holds more is not ours. */
 const MOST_ROUNDS = 10_000;
 
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
-const isCount = (v: unknown): v is number => isWhole(v) && v >= 0;
 const isCell = (v: unknown): boolean => isWhole(v) && v >= 0 && v < CELLS;
 const isColor = (v: unknown): boolean => isWhole(v) && v >= 0 && v < COLORS;
 const listOf = (v: unknown, each: (x: unknown) => boolean, most: number): boolean =>

@@ -3,6 +3,7 @@ import { linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } 
 import { dirname, join, resolve } from 'node:path';
 import type { AccountBookState } from './http/handlers/accounts';
 import { keptTableProblem, type KeptTable } from './keeping';
+import { isCount, isObject, isWhole } from './shapes';
 import type { Session } from './sessions';
 import type { OpenStake } from './stakes';
 import { boardPlayProblem, type KeptBoardPlay } from './boardPlays';
@@ -38,9 +39,6 @@ export const DATA_DIR_OPTION = '--data-dir';
 
 /** Lock files this process holds, so that a second stand-in of the same process is refused too. */
 const heldHere = new Set<string>();
-
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
-const isWhole = (v: unknown): boolean => typeof v === 'number' && Number.isSafeInteger(v);
 
 /** What a kept account's members must be; the profile's are checked against a new profile's by `checkProfile`. */
 function accountProblem(a: unknown, i: number): string | null {
@@ -81,7 +79,7 @@ function dataProblem(d: unknown): string | null {
   if (d.openStakes !== undefined) {
     if (!Array.isArray(d.openStakes)) return '"openStakes" is not a list';
     for (const [i, s] of d.openStakes.entries()) {
-      if (!isObject(s) || !isWhole(s.uid) || !isWhole(s.port) || !isWhole(s.coins) || (s.coins as number) < 0)
+      if (!isObject(s) || !isWhole(s.uid) || !isWhole(s.port) || !isCount(s.coins))
         return `open stake ${i} has no whole "uid", "port" and "coins"`;
     }
   }

@@ -1,3 +1,5 @@
+import { isCount, isObject } from './shapes';
+
 /**
  * One table's counts kept with the accounts: its pools and packets by name, and counts per
  * player (free rounds held) by uid. Every count is a whole number of at least 0.
@@ -6,9 +8,6 @@ export type KeptTable = Record<string, number | Record<string, number>>;
 
 /** The name the slots keep their players' free rounds under: the one member of counts by player. */
 export const FREE_ROUNDS = 'iceRounds';
-
-const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * What is wrong with a kept table's counts, or null when they are of that shape. A member of the
