@@ -43,9 +43,6 @@ export const IOS_PURCHASES_KEY = 'tavrenK4_pending_ios_purchases';
 
 type Param = Record<string, unknown>;
 
-/** An iOS purchase (its receipt as the token) and its buyer. */
-type IosPurchase = KeptPurchase;
-
 /**
  * The request factory: one method per server action. Each fills the one shared request head,
  * signs it and sends it; the answer comes back as the action's success or failure event on the
@@ -59,7 +56,8 @@ export class EngHttpFac extends EngHttpFacCore {
   }
 
   private m_strLastImgPath = '';
-  private readonly m_apIosWaiting: IosPurchase[] = [];
+  /** iOS purchases (their receipts as the tokens) waiting for a login, with their buyers. */
+  private readonly m_apIosWaiting: KeptPurchase[] = [];
 
   constructor() {
     super();
@@ -590,9 +588,9 @@ export class EngHttpFac extends EngHttpFacCore {
   }
 
   /** false while no login runs or, for one an earlier run kept, its buyer's: nothing was sent. */
-  private sendIosPay(p: IosPurchase): boolean {
+  private sendIosPay(p: KeptPurchase): boolean {
     const buyer = this.purchaserNow(p.buyer);
-    if (!buyer || buyer.skey === '') return false;
+    if (!buyer) return false;
     this.payment(E.CMD_IOS_PAY, p.token, p.amount, E.MSG_IOS_PAY_SUCCESS, E.MSG_IOS_PAY_FAILED, null, buyer);
     return true;
   }

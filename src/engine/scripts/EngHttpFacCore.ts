@@ -206,16 +206,18 @@ export class EngHttpFacCore {
   }
 
   /**
-   * The account a purchase of `buyer` is confirmed as now, or null while no login runs (the head
-   * then holds only the pre-login key, which the server refuses, and a login of the buyer under
-   * way is about to replace the buyer's key). A running login of the buyer gives its newer key;
+   * The account a purchase of `buyer` is confirmed as now, or null while it cannot be: no login
+   * runs (the head then holds only the pre-login key, which the server refuses, and a login of
+   * the buyer under way is about to replace the buyer's key), or the buyer, kept from an earlier
+   * run, has no session key of this run yet. A running login of the buyer gives its newer key;
    * a running login of another account leaves the buyer's own; a purchase without a buyer (one
    * reported before any login) goes to the account of the running login.
    */
   purchaserNow(buyer: HttpAccount | null): HttpAccount | null {
     const now = this.runningLogin();
     if (!now) return null;
-    return !buyer || buyer.uid === now.uid ? now : buyer;
+    const payer = !buyer || buyer.uid === now.uid ? now : buyer;
+    return payer.skey === '' ? null : payer;
   }
 
   /** Called each time a login starts running (its session key is set). */

@@ -116,20 +116,16 @@ export class EngHttpGgPay {
     const fac = EngHttpFac.getInstance();
     const buyer = fac.purchaserNow(this.m_pBuyer);
     if (!buyer) {
-      BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney} waits for a login`);
-      this.m_bWaitsForLogin = true;
-      return;
-    }
-    if (buyer.skey === '') {
-      // Kept from an earlier run for an account not logged in: a purchase that may go first does.
-      const i = this.m_apWaiting.findIndex((p) => fac.purchaserNow(p.buyer)?.skey !== '');
+      // No login runs, or this one was kept from an earlier run for an account not logged in
+      // yet: a purchase that can be asked about now goes first.
+      const i = this.m_apWaiting.findIndex((p) => fac.purchaserNow(p.buyer) !== null);
       if (i < 0) {
-        BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney} waits for its buyer's login`);
+        BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney} waits for a login`);
         this.m_bWaitsForLogin = true;
         return;
       }
       const [next] = this.m_apWaiting.splice(i, 1);
-      this.m_apWaiting.push({ token: this.m_strToken, amount: this.m_nMoney, buyer: this.m_pBuyer });
+      this.m_apWaiting.push(this.current());
       this.endCurrent();
       this.begin(next);
       return;
@@ -138,7 +134,7 @@ export class EngHttpGgPay {
     this.m_pBuyer = buyer;
     BaseLog.D(_TAG, `_ggPayRequest: ${this.m_nMoney}`);
     const run = this.m_nRun;
-    EngHttpFac.getInstance().ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r), buyer);
+    fac.ggPay(this.m_strToken, this.m_nMoney, (r) => this.onAnswer(run, r), buyer);
   }
 
   private onLogin(): void {
@@ -190,10 +186,13 @@ export class EngHttpGgPay {
     else this.keep();
   }
 
+  /** The purchase being confirmed; only while there is one. */
+  private current(): Bought {
+    return { token: this.m_strToken, amount: this.m_nMoney, buyer: this.m_pBuyer };
+  }
+
   /** Writes the purchases not confirmed yet, the current one first; none leaves no item. */
   private keep(): void {
-    const list: Bought[] = [...this.m_apWaiting];
-    if (this.m_strToken !== '') list.unshift({ token: this.m_strToken, amount: this.m_nMoney, buyer: this.m_pBuyer });
-    keepPurchases(PURCHASES_KEY, list);
+    keepPurchases(PURCHASES_KEY, this.m_strToken === '' ? this.m_apWaiting : [this.current(), ...this.m_apWaiting]);
   }
 }
