@@ -95,7 +95,7 @@ export function auditCaptions(
     // A check box is a square by design, its caption beside it; what has not slid in is not seen.
     if (pictures.size < 2 && tells && isPlaceholder(s.node) && !s.node.getComponent(Toggle) && !away(s)) {
       const texts = drawn.filter(hasText).map((d) => shown.find((o) => o.node === d));
-      if (texts.every((t) => !t || mostlyOutside(t.node, s.box, textBox))) {
+      if (texts.every((t) => !t || !coversMost(s.box, boxOfText(t.node, textBox)))) {
         const first = texts.find((t) => t !== undefined);
         out.push({
           kind: 'outside',
@@ -188,10 +188,10 @@ function shownInside(n: Node): Node[] {
   return out;
 }
 
-/** The tap area covers at least half of what is drawn under it. */
-function coversMost(tap: Rect, drawn: Rect): boolean {
-  const w = Math.min(tap.x + tap.width, drawn.x + drawn.width) - Math.max(tap.x, drawn.x);
-  const h = Math.min(tap.y + tap.height, drawn.y + drawn.height) - Math.max(tap.y, drawn.y);
+/** `box` covers at least half of `drawn` (a tap area of what is drawn under it, a button of its caption). */
+function coversMost(box: Rect, drawn: Rect): boolean {
+  const w = Math.min(box.x + box.width, drawn.x + drawn.width) - Math.max(box.x, drawn.x);
+  const h = Math.min(box.y + box.height, drawn.y + drawn.height) - Math.max(box.y, drawn.y);
   return w > 0 && h > 0 && w * h >= 0.5 * drawn.width * drawn.height;
 }
 
@@ -248,14 +248,6 @@ function isPlaceholder(n: Node): boolean {
 function boxOfText(n: Node, textBox: (n: Node, label: Label) => Rect): Rect {
   const label = n.getComponent(Label);
   return label?.enabledInHierarchy ? textBox(n, label) : n.getOwnWorldBox();
-}
-
-/** Less than half of the text lies on the box. */
-function mostlyOutside(n: Node, box: Rect, textBox: (n: Node, label: Label) => Rect): boolean {
-  const t = boxOfText(n, textBox);
-  const w = Math.min(t.x + t.width, box.x + box.width) - Math.max(t.x, box.x);
-  const h = Math.min(t.y + t.height, box.y + box.height) - Math.max(t.y, box.y);
-  return w <= 0 || h <= 0 || w * h < 0.5 * t.width * t.height;
 }
 
 /** A picture clipped to a shape, or one that comes at run time (a player's head). */
