@@ -198,11 +198,6 @@ export function bettorSession(conn: SocketConnection, ctx: SocketContext, reques
 }
 
 /**
- * What a spin wins of the pond; the pond keeps the rest. The share is what the table's top bet per
- * line wins: a lower bet wins in proportion to it, so a minimum bet cannot take the pond the
- * highest stakes built.
- */
-/**
  * What a stake adds to a pond: a tenth of it, and at least a coin for any stake, so that the
  * lowest bets (9 coins at the bonus-round slot) feed the pond too.
  */
@@ -210,6 +205,11 @@ export function pondFeed(stake: number): number {
   return stake > 0 ? Math.ceil(stake / 10) : 0;
 }
 
+/**
+ * What a spin wins of the pond; the pond keeps the rest. The share is what the table's top bet per
+ * line wins: a lower bet wins in proportion to it, so a minimum bet cannot take the pond the
+ * highest stakes built.
+ */
 export function pondWin(
   table: { Pond: number; readonly betChoices: readonly number[] },
   o: ReelOutcome,
