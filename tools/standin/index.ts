@@ -303,7 +303,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       bound[venue] = port;
     }
     keptGamePorts = bound;
-    save();
   }
 
   if (moved.length > 0) {
@@ -317,8 +316,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       );
       keptOwnPorts[key] = bound[key];
     }
-    save();
   }
+  // The ports bound in place of kept or privileged ones, for the next start: one write for both.
+  if (options.moveGamePorts || moved.length > 0) save();
 
   const effective: ClientSettings = {
     ...settings,
