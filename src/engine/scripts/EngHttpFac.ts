@@ -17,7 +17,7 @@ import { paymentSign } from './EngHttpSign';
 import * as parse from './EngHttpParse';
 import { EngInfo } from './EngInfo';
 import { EngInfoUser } from './EngInfoUser';
-import { keepPurchases, readKeptPurchases, type KeptPurchase } from './EngKeptPurchases';
+import { keepPurchases, MAX_KEPT_PURCHASES, readKeptPurchases, type KeptPurchase } from './EngKeptPurchases';
 import { EngSetting } from './EngSetting';
 import { EngUtils } from './EngUtils';
 
@@ -36,8 +36,6 @@ const PAYOUT_CARD_TYPE = 11;
 /** The random user id that the request signature of a login is made over: 0..99999. */
 const LOGIN_UID_SPAN = 100000;
 
-/** iOS purchases kept at most while they wait for a login. */
-const MAX_IOS_WAITING = 64;
 /** Where the iOS purchases waiting for a login outlive a restart, in the protected store. */
 export const IOS_PURCHASES_KEY = 'tavrenK4_pending_ios_purchases';
 
@@ -575,10 +573,10 @@ export class EngHttpFac extends EngHttpFacCore {
   IosPay(orderId: string, amount: number): void {
     const bought = { token: orderId, amount, buyer: this.latestLogin() };
     if (this.sendIosPay(bought)) return;
-    if (this.m_apIosWaiting.length >= MAX_IOS_WAITING) {
+    if (this.m_apIosWaiting.length >= MAX_KEPT_PURCHASES) {
       BaseLog.E(
         _TAG,
-        `IosPay: ${MAX_IOS_WAITING} purchases wait for a login already; this one of ${amount} is dropped`,
+        `IosPay: ${MAX_KEPT_PURCHASES} purchases wait for a login already; this one of ${amount} is dropped`,
       );
       return;
     }

@@ -4,8 +4,11 @@ import type { HttpAccount } from './EngHttpHead';
 
 const _TAG = 'EngKeptPurchases';
 
-/** The most purchases read back from one list; more could only come from a damaged store. */
-const MAX_KEPT = 64;
+/**
+ * The most purchases one list keeps and reads back: a list held to it outlives a restart whole,
+ * and more read back could only come from a damaged store.
+ */
+export const MAX_KEPT_PURCHASES = 64;
 
 /**
  * A purchase not confirmed yet and the account that bought it; null for one the shell reported
@@ -60,7 +63,7 @@ export function readKeptPurchases(key: string): KeptPurchase[] {
   }
   if (!Array.isArray(v)) return [];
   const out: KeptPurchase[] = [];
-  for (const e of v.slice(0, MAX_KEPT)) {
+  for (const e of v.slice(0, MAX_KEPT_PURCHASES)) {
     const { token, amount, uid } = (e ?? {}) as Partial<Record<keyof Written, unknown>>;
     if (typeof token !== 'string' || token === '' || out.some((p) => p.token === token)) continue;
     if (typeof amount !== 'number' || !Number.isFinite(amount)) continue;
