@@ -353,9 +353,8 @@ export class BankBox extends Component {
       }
       case EContentType.EContentTypeTransfere: {
         if (this.m_pWinFirstCharge && eng().infoUser.getVipExp() <= 0) return this.showFirstCharge();
-        const idText = this.m_pEditTransFriendID?.string ?? '';
-        const to = typedId(idText);
-        if (idText === '' || !(to > 0)) return this.toast(uiText('hall_bank_tip_id_wrong'));
+        const to = typedId(this.m_pEditTransFriendID?.string ?? '');
+        if (!(to > 0)) return this.toast(uiText('hall_bank_tip_id_wrong'));
         if ((this.m_pEditTransCoin?.string ?? '') === '' || !(this.m_nEditCoinTransfer > 0))
           return this.toast(uiText('hall_bank_input_coin'));
         if (!this.#money.take()) return;
