@@ -238,10 +238,7 @@ describe('a store purchase against the loopback stand-in', () => {
     expect(coinsOf(other.uid)).toBe(otherBefore);
 
     // The same token sent by the other account is told it was paid, and the client stops there.
-    const answer = new Promise<void>((resolve) => {
-      const check = (): void => void (asks()[1]?.answer ? resolve() : setImmediate(check));
-      check();
-    });
+    const answer = answered(1);
     pay.startGGPayRequest('GPA.tok%2B1', 6);
     await answer;
     await flush();
