@@ -12,7 +12,7 @@ import {
 } from './tableKit';
 import { keptCount } from '../keeping';
 import { seededRandom, weighted } from '../random';
-import { BoardPlays, type BoardGroup, type BoardPlay, type BoardRound } from '../boardPlays';
+import { BoardPlays, type BoardPlay, type BoardRound } from '../boardPlays';
 import type { TableServer } from './tableKit';
 import type { Session } from '../sessions';
 import type { SocketConnection, SocketContext } from './types';
@@ -99,12 +99,6 @@ const NEIGHBOURS: readonly number[][] = (() => {
 
 export type Game6Server = TableServer;
 
-/** One paid group: its colour, its reward and the server indexes (0 to 15) of its cells. */
-export type Game6Group = BoardGroup;
-
-/** One round of a betting round: the 16 colours in server order, bonus marks, paid groups. */
-export type Game6Round = BoardRound;
-
 /**
  * A bet's board, for a test that wants to know it. Without `colors` the board is drawn; the
  * groups it shows are paid, their cells refilled (from `fills` first, then drawn), and so on until
@@ -182,8 +176,6 @@ export const BONUS: Game6Outcome = { colors: [5, 5, 0, 3, 1, 3, 3, 0, 5, 3, 0, 4
 
 /** What the table plays when nothing is scripted or drawn: a fixed cycle, so a test sees every kind. */
 const CYCLE: readonly Game6Outcome[] = [LOSS, CASCADE, LOSS, BONUS];
-
-type Play = BoardPlay;
 
 function hex(index: number): string {
   return index.toString(16);
@@ -271,7 +263,7 @@ export class Game6Table {
    * Plays the rest of a cut-off betting round without a screen: up to its bonus picks when it has
    * picks still to make (true), else to its end (false). Its win then holds every reward.
    */
-  private catchUp(play: Play): boolean {
+  private catchUp(play: BoardPlay): boolean {
     const picksLeft = play.bonusDue && (!play.inBonus || play.picks.length < PICKS);
     for (const round of play.queue.splice(0)) {
       play.win += round.groups.reduce((sum, g) => sum + g.reward, 0);
@@ -284,7 +276,7 @@ export class Game6Table {
   }
 
   /** The bonus's board (its picked cells red), then 20204 with `ReConnect`: the client resumes the picks. */
-  private resumeBonus(conn: SocketConnection, play: Play): void {
+  private resumeBonus(conn: SocketConnection, play: BoardPlay): void {
     const round = play.nextRound - 1;
     const colors = (play.last?.colors ?? quiet(0)).map((c, i) => (play.picks.includes(i) ? RED : c));
     const marks = play.last?.bonus ?? [];
@@ -322,7 +314,7 @@ export class Game6Table {
     s.coin -= bet;
     this.Pond += pondFeed(bet);
     conn.send({ cmd: 20300, Ret: 0, Coin: s.coin, Pond: this.Pond });
-    const play: Play = {
+    const play: BoardPlay = {
       bet,
       last: null,
       queue: [],
@@ -344,14 +336,14 @@ export class Game6Table {
     this.sendRound(conn, play);
   }
 
-  private drawColor(play: Play): number {
+  private drawColor(play: BoardPlay): number {
     const scripted = play.fills.shift();
     if (scripted !== undefined) return scripted;
     return weighted(this.random, COLORS, COLOR_WEIGHTS);
   }
 
   /** The marks after new cells came: each may draw one while the board shows fewer than three. */
-  private drawMarks(play: Play, cells: Iterable<number>, kept: number[]): number[] {
+  private drawMarks(play: BoardPlay, cells: Iterable<number>, kept: number[]): number[] {
     const marks = [...kept];
     if (!play.drawMarks) return marks;
     for (const i of cells) if (marks.length < BONUS_MARKS && this.random() < MARK_CHANCE) marks.push(i);
@@ -363,8 +355,8 @@ export class Game6Table {
    * the next round, until a board shows no group. Each refill has a fair chance to end it; after
    * many in a row, a refill that would make a group is drawn again, so the stretch ends soon.
    */
-  private cascade(play: Play, dealt: number[], dealtMarks: number[]): Game6Round[] {
-    const rounds: Game6Round[] = [];
+  private cascade(play: BoardPlay, dealt: number[], dealtMarks: number[]): BoardRound[] {
+    const rounds: BoardRound[] = [];
     let colors = dealt;
     let marks = dealtMarks;
     for (let k = 0; ; k++) {
@@ -392,7 +384,7 @@ export class Game6Table {
    * A group's reward: its colour's multiple of the bet for four cells, and again for each cell
    * beyond; a group of fourteen or more also wins a share of the pond in proportion to the bet.
    */
-  private reward(play: Play, color: number, size: number): number {
+  private reward(play: BoardPlay, color: number, size: number): number {
     let reward = Math.floor(play.bet * GROUP_RATIOS[color] * (size - GROUP_MIN + 1));
     if (size >= POND_GROUP) {
       const share = (POND_SHARE_TOP_BET * play.bet) / Math.max(...this.betChoices);
@@ -405,7 +397,7 @@ export class Game6Table {
   }
 
   /** Sends the next round of the stretch, or what ends it: the bonus or the betting round's end. */
-  private sendRound(conn: SocketConnection, play: Play): void {
+  private sendRound(conn: SocketConnection, play: BoardPlay): void {
     const round = play.queue.shift();
     if (!round) {
       this.endStretch(conn, play);
@@ -434,17 +426,17 @@ export class Game6Table {
   }
 
   /** Keeps the round as it now stands, so that a restart goes on from here. */
-  private keep(conn: SocketConnection, play: Play): void {
+  private keep(conn: SocketConnection, play: BoardPlay): void {
     if (conn.session) this.plays.put(this.home, conn.session.uid, play);
   }
 
   /** The betting round is over: its win is the account's, and nothing of it is kept any more. */
-  private payOut(s: Session, play: Play): void {
+  private payOut(s: Session, play: BoardPlay): void {
     this.plays.drop(this.home, s.uid);
     s.coin += play.win;
   }
 
-  private endStretch(conn: SocketConnection, play: Play): void {
+  private endStretch(conn: SocketConnection, play: BoardPlay): void {
     const s = conn.session;
     if (play.bonusDue && !play.inBonus) {
       play.inBonus = true;
@@ -473,7 +465,7 @@ export class Game6Table {
     });
   }
 
-  private playOf(conn: SocketConnection): Play | undefined {
+  private playOf(conn: SocketConnection): BoardPlay | undefined {
     return conn.session ? this.plays.get(this.home, conn.session.uid) : undefined;
   }
 
