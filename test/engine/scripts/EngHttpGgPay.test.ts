@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DataUser } from '../../../src/engine/scripts/DataUser';
 import { EngHttpEvent as E } from '../../../src/engine/scripts/EngConstant';
 import { EngHttpFac } from '../../../src/engine/scripts/EngHttpFac';
 import { EngHttpGgPay } from '../../../src/engine/scripts/EngHttpGgPay';
 import type { TestPlatform } from '../../../src/platform/headless/harness';
-import { hear, pairsOf, paramOf, setupHttp, valueOf, type FakeCall, type FakeHttp } from './httpFakes';
+import { hear, logIn, pairsOf, paramOf, setupHttp, valueOf, type FakeCall, type FakeHttp } from './httpFakes';
 
 let t: TestPlatform;
 let http: FakeHttp;
@@ -21,12 +20,6 @@ const sentAs = (c: FakeCall): [string | undefined, string | undefined] => [
   valueOf(c.req.url, 'skey'),
   valueOf(c.req.url, 'uid'),
 ];
-
-/** A login's end as the login scene makes it: the user id its answer gave, then its session key. */
-function logIn(uid: number, skey: string): void {
-  DataUser.getInstance().uid = uid;
-  EngHttpFac.getInstance().updateHeadSkey(skey);
-}
 
 beforeEach(() => {
   ({ t, http } = setupHttp());

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getBaseGlobal } from '../../../src/base/BaseGlobal';
-import { DataUser } from '../../../src/engine/scripts/DataUser';
 import { EngHttpEvent as E } from '../../../src/engine/scripts/EngConstant';
 import { EngHttpFac } from '../../../src/engine/scripts/EngHttpFac';
 import { EngInfo } from '../../../src/engine/scripts/EngInfo';
 import { EngStorePurchase } from '../../../src/engine/scripts/EngStorePurchase';
 import type { TestPlatform } from '../../../src/platform/headless/harness';
-import { APPID, hear, md5, paramOf, setupHttp, valueOf, type FakeCall, type FakeHttp } from './httpFakes';
+import { APPID, hear, logIn, md5, paramOf, setupHttp, valueOf, type FakeCall, type FakeHttp } from './httpFakes';
 
 let t: TestPlatform;
 let http: FakeHttp;
@@ -28,12 +27,6 @@ const signed = (order: string, uid: number, skey: string): unknown[] => [
   String(uid),
   md5(`${order}${uid}22000${EngInfo.getInstance().getSkeyInfo().md5}`),
 ];
-
-/** A login's end as the login scene makes it: the user id its answer gave, then its session key. */
-function logIn(uid: number, skey: string): void {
-  DataUser.getInstance().uid = uid;
-  fac.updateHeadSkey(skey);
-}
 
 beforeEach(() => {
   ({ t, http } = setupHttp());

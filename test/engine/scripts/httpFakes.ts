@@ -5,7 +5,9 @@
  */
 import { createHash } from 'node:crypto';
 import { createBaseGlobal } from '../../../src/base/BaseGlobal';
+import { DataUser } from '../../../src/engine/scripts/DataUser';
 import { EngEventDispatcher } from '../../../src/engine/scripts/EngEventDispatcher';
+import { EngHttpFac } from '../../../src/engine/scripts/EngHttpFac';
 import { createTestPlatform, type ServiceOverrides, type TestPlatform } from '../../../src/platform/headless/harness';
 import type { HttpCall, HttpClient, HttpOutcome, HttpRequest } from '../../../src/platform/services/types';
 
@@ -112,4 +114,10 @@ export function hear(...names: string[]): Heard[] {
     EngEventDispatcher.addEventListener(name, (payload: unknown) => heard.push({ name, payload }), heard);
   }
   return heard;
+}
+
+/** A login's end as the login scene makes it: the user id its answer gave, then its session key. */
+export function logIn(uid: number, skey: string): void {
+  DataUser.getInstance().uid = uid;
+  EngHttpFac.getInstance().updateHeadSkey(skey);
 }
