@@ -5,6 +5,7 @@
  * stays masked. Typing ends as on a phone: with the player's next tap, wherever it lands, before
  * that tap does anything else.
  */
+import type { Locator } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
 import { FIXTURE_PAGE } from './build-dir';
@@ -31,6 +32,29 @@ const centreOf = (path: string) =>
 const tapNode = async (path: string): Promise<void> => {
   const c = await centreOf(path);
   await open.page.mouse.click(c.x, c.y);
+};
+
+/** Taps one of the page's boxes and waits for the field laid over it. */
+const openField = async (box: string): Promise<Locator> => {
+  await tapNode(`Canvas/${box}`);
+  const field = open.page.locator(`[data-edit-box="${box}"]`);
+  await field.waitFor();
+  return field;
+};
+
+/** The player's next tap, on OK, ends the typing: waits for the field to go. */
+const tapOk = async (field: Locator): Promise<void> => {
+  await tapNode('Canvas/BtnOK');
+  await field.waitFor({ state: 'detached' });
+};
+
+/** The code gives a box a text while its field is open; waits until the field shows it. */
+const giveText = async (box: string, text: string): Promise<void> => {
+  await open.page.evaluate(([b, t]) => window.fixtureSet(`Canvas/${b}`, 'text', t), [box, text]);
+  await open.page.waitForFunction(
+    ([b, t]) => (document.querySelector(`[data-edit-box="${b}"]`) as HTMLInputElement).value === t,
+    [box, text],
+  );
 };
 
 describe('touch input', () => {
@@ -109,30 +133,18 @@ describe('touch input', () => {
 
   it('a text the code gives a box while its field is open shows in the field, and typing goes on from it', async () => {
     const { page } = open;
-    const field = page.locator('[data-edit-box="Edit"]');
-    await tapNode('Canvas/Edit');
-    await field.waitFor();
+    const field = await openField('Edit');
     await page.keyboard.type('300');
     // An answer arriving meanwhile refits the box, as the bank box does after a transfer.
-    await page.evaluate(() => window.fixtureSet('Canvas/Edit', 'text', '500'));
-    await page.waitForFunction(
-      () => (document.querySelector('[data-edit-box="Edit"]') as HTMLInputElement).value === '500',
-    );
+    await giveText('Edit', '500');
     await page.keyboard.type('7');
-    await tapNode('Canvas/BtnOK');
-    await field.waitFor({ state: 'detached' });
+    await tapOk(field);
     expect(await page.evaluate(() => window.fixtureEvents)).toEqual(['ended:5007', 'click:ok']);
     // A password the code clears is not handed back by the field it was typed into.
-    const pass = page.locator('[data-edit-box="Pass"]');
-    await tapNode('Canvas/Pass');
-    await pass.waitFor();
+    const pass = await openField('Pass');
     await page.keyboard.type('secret123');
-    await page.evaluate(() => window.fixtureSet('Canvas/Pass', 'text', ''));
-    await page.waitForFunction(
-      () => (document.querySelector('[data-edit-box="Pass"]') as HTMLInputElement).value === '',
-    );
-    await tapNode('Canvas/BtnOK');
-    await pass.waitFor({ state: 'detached' });
+    await giveText('Pass', '');
+    await tapOk(pass);
     expect(await page.evaluate(() => window.fixtureEditText('Canvas/Pass'))).toBe('');
   });
 
@@ -172,25 +184,18 @@ describe('touch input', () => {
 
   it('a password box tapped again and left untyped keeps its password when the next tap ends the typing', async () => {
     const { page } = open;
-    const field = page.locator('[data-edit-box="Pass"]');
-    await tapNode('Canvas/Pass');
-    await field.waitFor();
+    let field = await openField('Pass');
     await page.keyboard.type('secret123');
-    await tapNode('Canvas/BtnOK');
-    await field.waitFor({ state: 'detached' });
+    await tapOk(field);
     // Again, to look: the field opens empty, and the player types nothing.
-    await tapNode('Canvas/Pass');
-    await field.waitFor();
+    field = await openField('Pass');
     expect(await field.inputValue()).toBe('');
-    await tapNode('Canvas/BtnOK');
-    await field.waitFor({ state: 'detached' });
+    await tapOk(field);
     expect(await page.evaluate(() => window.fixtureEditText('Canvas/Pass'))).toBe('secret123');
     // Typed into the second time, the box takes the new text.
-    await tapNode('Canvas/Pass');
-    await field.waitFor();
+    field = await openField('Pass');
     await page.keyboard.type('other4');
-    await tapNode('Canvas/BtnOK');
-    await field.waitFor({ state: 'detached' });
+    await tapOk(field);
     expect(await page.evaluate(() => window.fixtureEditText('Canvas/Pass'))).toBe('other4');
   });
 });
