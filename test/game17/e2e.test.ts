@@ -6,20 +6,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerBase } from '../../src/base/registerBase';
 import { getEngGlobal, type EngGameData } from '../../src/engine/scripts/EngGlobal';
-import { registerEngine } from '../../src/engine/scripts/registerEngine';
-import { registerPublic } from '../../src/engine/scripts/public/registerPublic';
 import Game17Data, { EGame17State } from '../../src/game17/Game17Data';
 import type { CtZjhRoomRight } from '../../src/game17/CtZjhRoomRight';
 import { CtZjhRoomPlayerGroup } from '../../src/game17/CtZjhRoomPlayerGroup';
 import { Game17Outer } from '../../src/game17/Game17Outer';
 import { money } from '../../src/game17/g17util';
 import { Game17UIEvent } from '../../src/game17/Game17Constant';
-import { registerGame17 } from '../../src/game17/registerGame17';
 import { EventCustom } from '../../src/platform/core/events';
-import { Scene } from '../../src/platform/core/node';
-import { setGlobal } from '../../src/platform/core/realm';
 import { createTestPlatform } from '../../src/platform/headless/harness';
 import { NodeWebSocketFactory } from '../../src/platform/node/websocket';
 import { Label } from '../../src/platform/render/label';
@@ -36,7 +30,8 @@ import {
   type Game17Tables,
 } from '../../tools/standin/ws/game17';
 import { start } from '../standin/helpers';
-import { logInTestUser, TEST_USER } from '../engine/scripts/tcpFakes';
+import { TEST_USER } from '../engine/scripts/tcpFakes';
+import { registerTableClient } from './fixture';
 import { addTestSession, runUntilHeld } from '../support/gameE2e';
 
 const LAYOUT = 'Canvas/RealScreen/Layout6P';
@@ -62,13 +57,7 @@ function tableClient(settings: StandinHandle['settings'], port: number, join = -
     settings,
     services: { sockets: new NodeWebSocketFactory() },
     boot: (h) => {
-      registerBase();
-      registerEngine();
-      registerPublic();
-      registerGame17();
-      h.director.registerScene('hall', () => new Scene('hall'));
-      setGlobal('ct_gHall', {});
-      logInTestUser();
+      registerTableClient(h);
       getEngGlobal().gameData = {
         id: 7,
         ip: String(port),

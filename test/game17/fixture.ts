@@ -40,6 +40,21 @@ export interface ZjhOptions {
   canvas?: { width: number; height: number };
 }
 
+/**
+ * What a client at the table boots with before it enters: the bundles up to the game's, the
+ * lobby's scene and the logged-in player; with `hall`, also the lobby's facade, so that leaving
+ * reaches "hall".
+ */
+export function registerTableClient(h: TestPlatform, hall = true): void {
+  registerBase();
+  registerEngine();
+  registerPublic();
+  registerGame17();
+  h.director.registerScene('hall', () => new Scene('hall'));
+  if (hall) setGlobal('ct_gHall', {});
+  logInTestUser();
+}
+
 export function zjhTable(o: ZjhOptions = {}): ZjhTable {
   const sockets = new ScriptedSockets();
   const t = createTestPlatform({
@@ -48,13 +63,7 @@ export function zjhTable(o: ZjhOptions = {}): ZjhTable {
     settings: { xorKey: TEST_KEY },
     services: { sockets },
     boot: (h) => {
-      registerBase();
-      registerEngine();
-      registerPublic();
-      registerGame17();
-      h.director.registerScene('hall', () => new Scene('hall'));
-      if (o.hall !== false) setGlobal('ct_gHall', {});
-      logInTestUser();
+      registerTableClient(h, o.hall !== false);
       const engine = getEngGlobal();
       // The login scene installs the app's hide and show signals for the whole run.
       engine.utilsJni.RegisterSysEvent();
