@@ -12,11 +12,10 @@ import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LocalRun } from '../../scripts/web/local-run';
-import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { startStandin, type StandinHandle } from '../../tools/standin/index';
 import { installGame6Table } from '../../tools/standin/ws/game6';
 import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
-import { loggedIn, registerPhoneAccount, tap, waitForScene, waitForText } from './road';
+import { listVenuesOn, loggedIn, registerPhoneAccount, tap, waitForScene, waitForText } from './road';
 
 const TRIMAGIC_VENUE = 163;
 const TRIMAGIC_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item5';
@@ -43,9 +42,7 @@ afterAll(closeBrowser);
 /** The board on the stand-in's game port, and a venue list that opens it there. */
 function serveBoard(standin: StandinHandle, port: number): void {
   installGame6Table(standin.ws, port);
-  const list = structuredClone(venues);
-  for (const v of list.data.RoomInfo) if (v.id === TRIMAGIC_VENUE) Object.assign(v, { ip: String(port), status: 1 });
-  standin.http.setFixture('VenueList', list);
+  listVenuesOn(standin, new Map([[TRIMAGIC_VENUE, port]]));
 }
 
 /** The same servers again, on the same addresses and with the same data folder. */

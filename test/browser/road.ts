@@ -4,8 +4,19 @@
  * tap), and registering the phone account a web user needs (guests are refused on a web page).
  */
 import type { Page } from 'playwright-core';
+import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import type { StandinHandle } from '../../tools/standin/index';
 import type { OpenPage } from './helpers';
+
+/** The stand-in's venue list with each venue of `ports` (venue id to game port) open on its port. */
+export function listVenuesOn(standin: StandinHandle, ports: ReadonlyMap<number, number>): void {
+  const list = structuredClone(venues);
+  for (const v of list.data.RoomInfo) {
+    const port = ports.get(v.id);
+    if (port !== undefined) Object.assign(v, { ip: String(port), status: 1 });
+  }
+  standin.http.setFixture('VenueList', list);
+}
 
 export function waitForScene(page: Page, name: string, timeout = 30_000): Promise<unknown> {
   return page.waitForFunction((n) => window.clientProbe?.sceneName() === n, name, { timeout });

@@ -6,11 +6,10 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LocalRun } from '../../scripts/web/local-run';
-import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { installGame1Table } from '../../tools/standin/ws/game1';
 import { installGame13Table } from '../../tools/standin/ws/game13';
 import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
-import { loggedIn, registerPhoneAccount, tap, waitForScene, waitForText } from './road';
+import { listVenuesOn, loggedIn, registerPhoneAccount, tap, waitForScene, waitForText } from './road';
 
 const ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item';
 const HELP = 'Canvas/DlgHelp';
@@ -44,12 +43,7 @@ function prepareTables(run: LocalRun): Map<number, number> {
     [81, p1],
     [180, p13],
   ]);
-  const list = structuredClone(venues);
-  for (const v of list.data.RoomInfo) {
-    const port = ports.get(v.id);
-    if (port !== undefined) Object.assign(v, { ip: String(port), status: 1 });
-  }
-  run.standin.http.setFixture('VenueList', list);
+  listVenuesOn(run.standin, ports);
   return ports;
 }
 

@@ -6,12 +6,11 @@
  */
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { G17, installGame17Tables, type Game17Table, type Game17Tables } from '../../tools/standin/ws/game17';
 import type { StandinHandle } from '../../tools/standin/index';
 import { formatMoneyFor } from '../../src/engine/scripts/EngUtilsMoney';
 import { closeBrowser, openPage, screenshot, type OpenPage } from './helpers';
-import { loggedIn, registerPhoneAccount, tap, textAt, waitForText } from './road';
+import { listVenuesOn, loggedIn, registerPhoneAccount, tap, textAt, waitForText } from './road';
 
 const ZJH_VENUE = 7;
 const ZJH_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item13';
@@ -81,9 +80,7 @@ describe('the three-card table in the browser', () => {
       prepare: (run) => {
         port = run.standin.ws.gamePorts[0];
         tables = installGame17Tables(run.standin.ws, port);
-        const list = structuredClone(venues);
-        for (const v of list.data.RoomInfo) if (v.id === ZJH_VENUE) Object.assign(v, { ip: String(port), status: 1 });
-        run.standin.http.setFixture('VenueList', list);
+        listVenuesOn(run.standin, new Map([[ZJH_VENUE, port]]));
       },
     });
     const { page, run } = open;

@@ -5,11 +5,10 @@
  */
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { venueName } from '../../tools/standin/http/venueNames';
 import { installGame13Table, type Game13Table } from '../../tools/standin/ws/game13';
 import { closeBrowser, openPage, probe, screenshot, type OpenPage } from './helpers';
-import { loggedIn, registerPhoneAccount, waitForScene, waitForText } from './road';
+import { listVenuesOn, loggedIn, registerPhoneAccount, waitForScene, waitForText } from './road';
 
 const DRAGON_VENUE = 180;
 const DRAGON_TILE_NAME = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item10/Title/Name';
@@ -33,9 +32,7 @@ async function openLobby(prepare: (table: Game13Table) => void = () => undefined
       port = run.standin.ws.gamePorts[0];
       table = installGame13Table(run.standin.ws, port);
       prepare(table);
-      const list = structuredClone(venues);
-      for (const v of list.data.RoomInfo) if (v.id === DRAGON_VENUE) Object.assign(v, { ip: String(port), status: 1 });
-      run.standin.http.setFixture('VenueList', list);
+      listVenuesOn(run.standin, new Map([[DRAGON_VENUE, port]]));
     },
   });
   await registerPhoneAccount(open.page);

@@ -7,10 +7,9 @@
 import { afterAll, afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LocalRun } from '../../scripts/web/local-run';
-import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { BONUS, installGame6Table } from '../../tools/standin/ws/game6';
 import { closeBrowser, openPage, probe, screenshot, type OpenPage } from './helpers';
-import { loggedIn, registerPhoneAccount, tap, waitForScene, waitForText } from './road';
+import { listVenuesOn, loggedIn, registerPhoneAccount, tap, waitForScene, waitForText } from './road';
 
 const TRIMAGIC_VENUE = 163;
 const TRIMAGIC_ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item5';
@@ -30,9 +29,7 @@ afterAll(closeBrowser);
 function prepareTable(run: LocalRun): number {
   const [port] = run.standin.ws.gamePorts;
   installGame6Table(run.standin.ws, port).script(BONUS);
-  const list = structuredClone(venues);
-  for (const v of list.data.RoomInfo) if (v.id === TRIMAGIC_VENUE) Object.assign(v, { ip: String(port), status: 1 });
-  run.standin.http.setFixture('VenueList', list);
+  listVenuesOn(run.standin, new Map([[TRIMAGIC_VENUE, port]]));
   return port;
 }
 

@@ -8,14 +8,13 @@ import { afterAll, afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LocalRun } from '../../scripts/web/local-run';
 import register from '../../tools/standin/fixtures/http/Register.json';
-import venues from '../../tools/standin/fixtures/http/VenueList.json';
 import { installGame1Table, type Game1Table } from '../../tools/standin/ws/game1';
 import { installGame13Table, type Game13Table } from '../../tools/standin/ws/game13';
 import { installGame2Slot, type Game2Slot } from '../../tools/standin/ws/game2';
 import { installGame20Slot } from '../../tools/standin/ws/game20';
 import { installGame6Table } from '../../tools/standin/ws/game6';
 import { closeBrowser, openPage, probe, screenshot, type OpenPage } from './helpers';
-import { registerPhoneAccount, tap, typeInto, waitForScene } from './road';
+import { listVenuesOn, registerPhoneAccount, tap, typeInto, waitForScene } from './road';
 
 const ITEM = 'Canvas/ScreenRef/MainScreen/GameGroupBG/GameGroup/Content/Item';
 /**
@@ -85,12 +84,7 @@ function prepareTables(run: LocalRun, out: Partial<Tables>): Map<number, number>
     [163, p6],
     [142, p20],
   ]);
-  const list = structuredClone(venues);
-  for (const v of list.data.RoomInfo) {
-    const port = ports.get(v.id);
-    if (port !== undefined) Object.assign(v, { ip: String(port), status: 1 });
-  }
-  run.standin.http.setFixture('VenueList', list);
+  listVenuesOn(run.standin, ports);
   // Enough coins for a round at every table.
   const account = structuredClone(register);
   account.data.money = 1_000_000;
