@@ -60,7 +60,7 @@ export function auditCaptions(
   isLayer: (s: SeenNode) => boolean,
   textBox: (n: Node, label: Label) => Rect,
   found: ReadonlySet<string>,
-  away: (s: SeenNode) => boolean = () => false,
+  away: (s: SeenNode) => boolean,
 ): CaptionFinding[] {
   const out: CaptionFinding[] = [];
   for (const s of shown) {
