@@ -84,10 +84,11 @@ export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientPr
     const c = host.worldToPage(b.x + b.width, b.y);
     return { x: a.x, y: a.y, width: c.x - a.x, height: c.y - a.y };
   };
-  const pageBox = (b: { x: number; y: number; width: number; height: number }): PageBox => {
+  /** Turns a box in canvas pixels into one on the page, the canvas measured once for a whole walk. */
+  const canvasToPage = (): ((b: { x: number; y: number; width: number; height: number }) => PageBox) => {
     const rect = host.canvas.getBoundingClientRect();
     const k = host.canvas.width > 0 ? rect.width / host.canvas.width : 1;
-    return { x: rect.left + b.x * k, y: rect.top + b.y * k, width: b.width * k, height: b.height * k };
+    return (b) => ({ x: rect.left + b.x * k, y: rect.top + b.y * k, width: b.width * k, height: b.height * k });
   };
   /**
    * Pictures whose drawing stands elsewhere than their node's box (what the tree audit judges):
@@ -95,6 +96,7 @@ export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientPr
    */
   const misdrawn = (scene: Node): string[] => {
     const out: string[] = [];
+    const pageBox = canvasToPage();
     const walk = (n: Node, path: string): void => {
       if (!n.activeInHierarchy || n.opacity <= 0 || n.isMoving()) return;
       const sprite = n.getComponent(Sprite);
@@ -135,6 +137,7 @@ export function installProbe(host: BrowserHost, log: CapturingLogSink): ClientPr
     },
     drawnTexts() {
       const out: DrawnText[] = [];
+      const pageBox = canvasToPage();
       const walk = (c: Container): void => {
         if (!c.visible || c.alpha <= 0) return;
         if (c instanceof Text) {
