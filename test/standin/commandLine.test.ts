@@ -2,7 +2,7 @@
  * The stand-in as `npm run standin` starts it from its command line, on its real ports and data
  * folder, restarted the way a person restarts it.
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,6 +14,23 @@ import { GAME1_PORT } from '../../tools/standin/ws/game1';
 import { manualTimers } from './manualTimers';
 import { REPO } from '../../scripts/web/build';
 import { TestSocket, XOR_KEY, get } from './helpers';
+
+/**
+ * Whether the start as a user who is not root can be tried here: as root, with `setpriv`, on a
+ * checkout that user may read (a clone in a folder only root may enter cannot be run by him).
+ */
+function nobodyCanRunCheckout(): boolean {
+  if (process.getuid?.() !== 0 || !existsSync('/usr/bin/setpriv')) return false;
+  const probe = [
+    '--reuid=65534',
+    '--regid=65534',
+    '--clear-groups',
+    'test',
+    '-r',
+    join(REPO, 'node_modules/tsx/package.json'),
+  ];
+  return spawnSync('setpriv', probe).status === 0;
+}
 
 const SESSION = { uid: 4343, skey: 'sess-command-line', name: 'guest4343', coin: 1_000_000 };
 
@@ -135,7 +152,7 @@ describe('a port only root may bind', () => {
     }
   });
 
-  it.runIf(process.getuid?.() === 0 && existsSync('/usr/bin/setpriv'))(
+  it.runIf(nobodyCanRunCheckout())(
     'keeps npm run standin from failing for a user who is not root',
     async () => {
       dir = mkdtempSync(join(tmpdir(), 'standin-nobody-'));
